@@ -1,0 +1,59 @@
+import BetterSqlite3 from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import type { Settings } from './settings'
+
+export type Database = BetterSqlite3.Database
+
+/**
+ * One step of the schema. A migration runs once per database, inside a transaction together with
+ * the demo rows it seeds, so an older database file gains new tables and their rows on upgrade.
+ */
+export interface Migration {
+  version: number
+  name: string
+  up(db: Database, settings: Settings): void
+}
+
+/** Opens (and creates) the database file; ":memory:" gives a private in-memory database. */
+export function openDatabase(file: string): Database {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const db = new BetterSqlite3(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  return db
+}
+
+/** Applies the migrations not yet recorded in the database, in version order. */
+export function migrate(db: Database, migrations: readonly Migration[], settings: Settings): number[] {
+  const sorted = [...migrations].sort((a, b) => a.version - b.version)
+  sorted.forEach((m, i) => {
+    if (!Number.isInteger(m.version) || m.version < 1) throw new Error(`migration ${m.name}: bad version ${m.version}`)
+    if (i > 0 && sorted[i - 1].version === m.version) {
+      throw new Error(`migrations ${sorted[i - 1].name} and ${m.name} share version ${m.version}`)
+    }
+  })
+
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`)
+  const applied = new Set(
+    db.prepare<[], { version: number }>('SELECT version FROM schema_migrations').all().map((r) => r.version),
+  )
+  const record = db.prepare<[number, string, string]>(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  )
+  const done: number[] = []
+  for (const m of sorted) {
+    if (applied.has(m.version)) continue
+    db.transaction(() => {
+      m.up(db, settings)
+      record.run(m.version, m.name, new Date().toISOString())
+    })()
+    done.push(m.version)
+  }
+  return done
+}

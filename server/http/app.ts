@@ -1,0 +1,34 @@
+import type { Env, Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { BadBody } from './body'
+import { NeedLogin } from './auth'
+
+interface Envelopes {
+  needLogin(): object
+  badBody(): object
+  error(): object
+  notFound(): object
+}
+
+/**
+ * What both back ends share: one log line per request (method, path without its query, status;
+ * never bodies, headers or tokens), CORS for the two headers the app sends, error envelopes.
+ */
+export function installCommon<E extends Env>(app: Hono<E>, name: string, quiet: boolean, envelopes: Envelopes): void {
+  if (!quiet) {
+    app.use('*', async (c, next) => {
+      await next()
+      console.log(`[${name}] ${c.req.method} ${c.req.path} ${c.res.status}`)
+    })
+  }
+  app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'] }))
+
+  app.onError((err, c) => {
+    if (err instanceof NeedLogin) return c.json(envelopes.needLogin(), 200)
+    if (err instanceof BadBody) return c.json(envelopes.badBody(), 200)
+    // the stack names code lines only; request data stays out of the log
+    console.error(`[${name}] ${c.req.method} ${c.req.path} failed:`, err.stack ?? String(err))
+    return c.json(envelopes.error(), 200)
+  })
+  app.notFound((c) => c.json(envelopes.notFound(), 404))
+}

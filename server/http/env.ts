@@ -1,0 +1,41 @@
+import type { Hono } from 'hono'
+import type { Database } from '../db'
+import type { Settings } from '../settings'
+import type { SessionStore } from './sessions'
+
+/** What every route module gets: the database, the settings and the two session stores. */
+export interface AppContext {
+  db: Database
+  settings: Settings
+  quiet: boolean
+  platformSessions: SessionStore
+  storeSessions: SessionStore
+}
+
+/** The signed-in platform user of a request. */
+export interface PlatformUser {
+  userId: number
+  userName: string
+  memberType: string
+}
+
+/** The signed-in store account of a request. */
+export interface StoreAccount {
+  accountId: number
+  username: string
+}
+
+export interface PlatformEnv {
+  Variables: { user: PlatformUser | null; token: string | null }
+}
+
+export interface StoreEnv {
+  Variables: { account: StoreAccount | null; token: string | null }
+}
+
+export type PlatformApp = Hono<PlatformEnv>
+export type StoreApp = Hono<StoreEnv>
+
+/** A family of endpoints: one module adds its routes to the app. */
+export type PlatformModule = (app: PlatformApp, ctx: AppContext) => void
+export type StoreModule = (app: StoreApp, ctx: AppContext) => void

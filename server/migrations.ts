@@ -1,0 +1,53 @@
+import type { Migration } from './db'
+import { seedAccounts } from './seed/accounts'
+
+/** The schema, step by step. Append new steps with the next version; never edit an applied one. */
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts and sessions',
+    up(db, settings) {
+      db.exec(`
+        CREATE TABLE users (
+          user_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_name TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          nick_name TEXT NOT NULL DEFAULT '',
+          real_name TEXT NOT NULL DEFAULT '',
+          phonenumber TEXT NOT NULL DEFAULT '',
+          avatar TEXT NOT NULL DEFAULT '',
+          avatar_url TEXT NOT NULL DEFAULT '',
+          create_time TEXT NOT NULL,
+          member_type TEXT NOT NULL DEFAULT '1',
+          member_flag TEXT NOT NULL DEFAULT '0',
+          member_end_time TEXT NOT NULL DEFAULT '',
+          user_address TEXT NOT NULL DEFAULT '',
+          init_password TEXT NOT NULL DEFAULT '',
+          wx_account TEXT NOT NULL DEFAULT '',
+          user_type TEXT NOT NULL DEFAULT '1'
+        );
+        CREATE TABLE platform_sessions (
+          token_hash TEXT PRIMARY KEY,
+          subject_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX platform_sessions_expiry ON platform_sessions(expires_at);
+        CREATE TABLE store_accounts (
+          account_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          username TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          create_time TEXT NOT NULL
+        );
+        CREATE TABLE store_sessions (
+          token_hash TEXT PRIMARY KEY,
+          subject_id INTEGER NOT NULL REFERENCES store_accounts(account_id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX store_sessions_expiry ON store_sessions(expires_at);
+      `)
+      seedAccounts(db, settings)
+    },
+  },
+]

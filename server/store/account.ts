@@ -1,0 +1,45 @@
+import bcrypt from 'bcryptjs'
+import { readJsonObject, textField } from '../http/body'
+import type { StoreModule } from '../http/env'
+import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
+import { formatDateTime } from '../time'
+import { accountStatements } from './accounts'
+
+export const publicPaths: ReadonlySet<string> = new Set(['/store/account/login/', '/store/account/register/'])
+
+const dummyHash = bcrypt.hashSync('no such account', 4)
+
+/** Store sign-in and registration; the app registers after a refused sign-in and tries again. */
+const account: StoreModule = (app, ctx) => {
+  const accounts = accountStatements(ctx.db)
+
+  app.post('/store/account/login/', async (c) => {
+    const body = await readJsonObject(c)
+    const username = textField(body, 'username')
+    const password = textField(body, 'password')
+    const row = username === '' ? undefined : accounts.byName.get(username)
+    const match = await bcrypt.compare(password, row?.password_hash ?? dummyHash)
+    if (!row || !match) return c.json(storeFail(STORE_REFUSED, '用户不存在或密码错误'))
+    return c.json(storeOk({ token: ctx.storeSessions.issue(row.account_id) }, '登录成功'))
+  })
+
+  app.post('/store/account/register/', async (c) => {
+    const body = await readJsonObject(c)
+    const username = textField(body, 'username')
+    const password = textField(body, 'password')
+    if (username === '' || password === '') return c.json(storeFail(STORE_REFUSED, '用户名和密码不能为空'))
+    if (password !== textField(body, 'confirmPassword')) return c.json(storeFail(STORE_REFUSED, '两次密码不一致'))
+    if (accounts.byName.get(username)) return c.json(storeFail(STORE_REFUSED, '用户已存在'))
+    const hash = await bcrypt.hash(password, ctx.settings.bcryptCost)
+    // a parallel registration of the same name may have won while hashing
+    const result = ctx.db.transaction(() => {
+      if (accounts.byName.get(username)) return false
+      accounts.insert.run(username, hash, formatDateTime())
+      return true
+    })()
+    if (!result) return c.json(storeFail(STORE_REFUSED, '用户已存在'))
+    return c.json(storeOk(null, '注册成功'))
+  })
+}
+
+export default account

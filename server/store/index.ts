@@ -1,0 +1,36 @@
+import { Hono } from 'hono'
+import { installCommon } from '../http/app'
+import { bearerToken } from '../http/auth'
+import type { AppContext, StoreApp, StoreModule } from '../http/env'
+import { storeFail, storeNeedLogin, STORE_ERROR } from '../http/storeResponse'
+import account, { publicPaths } from './account'
+import { accountStatements } from './accounts'
+
+/** Every family of store endpoints; a new family is one module added here. */
+const modules: StoreModule[] = [account]
+
+/** The store back end: /store/, /wechatPayGetPara and /get/order/str/. */
+export function createStoreApp(ctx: AppContext): StoreApp {
+  const app: StoreApp = new Hono()
+  installCommon(app, 'store', ctx.quiet, {
+    needLogin: storeNeedLogin,
+    badBody: () => storeFail(STORE_ERROR, '请求参数格式错误'),
+    error: () => storeFail(STORE_ERROR, '服务器内部错误，请稍后再试'),
+    notFound: () => storeFail(404, '接口不存在'),
+  })
+
+  const accounts = accountStatements(ctx.db)
+  // every store path but sign-in and registration needs a store session
+  app.use('*', async (c, next) => {
+    const token = bearerToken(c)
+    const accountId = ctx.storeSessions.lookup(token)
+    const row = accountId === null ? undefined : accounts.byId.get(accountId)
+    c.set('token', token)
+    c.set('account', row ? { accountId: row.account_id, username: row.username } : null)
+    if (!row && !publicPaths.has(c.req.path)) return c.json(storeNeedLogin(), 200)
+    await next()
+  })
+
+  for (const register of modules) register(app, ctx)
+  return app
+}

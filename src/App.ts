@@ -1,0 +1,101 @@
+// The application object: app-wide values, the launch steps, the login-flag watcher, and the
+// host of the points-for-viewing timer.
+import type { Store } from 'vuex'
+import type { AppObject } from '@/framework'
+import type { PlatformResponse } from '@/api/types'
+import type { RootState } from '@/store'
+import { getSystemInfo } from '@/platform/system'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { http } from '@/util/request'
+import { checkUpdateVersion } from '@/util/update'
+import { IS_SHOW_LOGIN_MODAL, USER_INFO } from '@/util/storageKeys'
+import { localDateText } from '@/util/date'
+
+export interface GlobalData {
+  statusBarH: number
+  customBarH: number
+}
+
+/** What the app asks of the points-for-viewing timer. */
+export interface PointsTimer {
+  /** may start the timer */
+  stepFirst(): void
+  stop(): void
+  /** stops the timer and keeps the time counted so far */
+  stopAndSave(): void
+}
+
+export interface ZltApp extends AppObject<GlobalData> {
+  /** the local date at launch; not renewed while the app runs */
+  today: string
+  scoreConfig: (query: Record<string, unknown>) => Promise<PlatformResponse<{ viewTime?: number }> | false>
+  addScoreByViewPage: (data?: Record<string, unknown>, custom?: { auth?: boolean }) => Promise<PlatformResponse | false>
+  pointsTimer: PointsTimer | null
+}
+
+const LOGIN_TIMER_DELAY = 5000
+
+/** Custom top bar height: the status bar plus the title row, which is taller on Android. */
+export function customBarHeight(platform: string, statusBarH: number): number {
+  return statusBarH + (platform === 'android' ? 50 : 45)
+}
+
+/** The stored login record as the login-state check's query, its token left out (the header carries it). */
+function loginCheckQuery(): Record<string, unknown> | undefined {
+  const record = getStorageSync<Record<string, unknown>>(USER_INFO)
+  if (!record || typeof record !== 'object') return undefined
+  const { token: _token, ...rest } = record
+  return rest
+}
+
+export function createZltApp(store: Store<RootState>, pointsTimer: PointsTimer | null = null): ZltApp {
+  const app: ZltApp = {
+    globalData: { statusBarH: 0, customBarH: 0 },
+    today: '',
+    scoreConfig: () => Promise.resolve(false),
+    addScoreByViewPage: () => Promise.resolve(false),
+    pointsTimer,
+
+    onLaunch() {
+      checkUpdateVersion()
+      // a flag left at "1" by a run that ended while a login modal showed
+      setStorageSync(IS_SHOW_LOGIN_MODAL, '0')
+      void getSystemInfo().then((info) => {
+        app.globalData.statusBarH = info.statusBarHeight
+        app.globalData.customBarH = customBarHeight(info.platform, info.statusBarHeight)
+      })
+      app.scoreConfig = (query) => http.get('/xcx/scoreConfig/selectOneByTypeCode', query)
+      app.addScoreByViewPage = (data = {}, custom = { auth: true }) =>
+        http.post('/xcx/scoreRecord/addScoreByViewPage', data, custom)
+      http.get<PlatformResponse<unknown>>('/xcx/judgeUserLoginStatus', loginCheckQuery()).then(
+        (res) => void store.dispatch('handelIsLogin', res ? res.data : undefined),
+        () => undefined,
+      )
+      app.today = localDateText(new Date())
+    },
+
+    onShow() {
+      app.pointsTimer?.stepFirst()
+    },
+
+    onHide() {
+      app.pointsTimer?.stopAndSave()
+    },
+
+    beforeDestroy() {
+      setStorageSync(IS_SHOW_LOGIN_MODAL, '0')
+      app.pointsTimer?.stop()
+    },
+  }
+
+  store.watch(
+    (state) => state.$isLogin,
+    (value, old) => {
+      if (value === false) app.pointsTimer?.stopAndSave()
+      else if (old === false && value) setTimeout(() => app.pointsTimer?.stepFirst(), LOGIN_TIMER_DELAY)
+    },
+    { immediate: true },
+  )
+
+  return app
+}

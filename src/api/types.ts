@@ -1,0 +1,42 @@
+// The envelopes of both back ends, typed once.
+
+/** Answer of the platform back end. */
+export interface PlatformResponse<T = unknown> {
+  code: number
+  msg: string
+  data?: T
+}
+
+/** One page of a platform list. */
+export interface PlatformRows<T = unknown> {
+  code: number
+  msg: string
+  rows: T[]
+  total?: number
+}
+
+/** Answer of the store back end. */
+export interface StoreResponse<T = unknown> {
+  code: number
+  message: string
+  data?: T
+}
+
+/** A store list answer's data. */
+export interface StorePage<T = unknown> {
+  pageTotal: string | number
+  pagesCount: number
+  dataList: T[]
+}
+
+/** Options every request function takes; `custom` is read by the interceptors. */
+export interface RequestCustom {
+  /** the request needs a login */
+  auth?: boolean
+  /** false: no toast for an error answer */
+  toast?: boolean
+}
+
+export interface RequestOptions {
+  custom?: RequestCustom
+}

@@ -1,0 +1,31 @@
+// Deployment settings, read from the build environment (see .env.example). Screens never
+// hold an address or a secret of their own.
+const env = import.meta.env
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+export const config = {
+  /** platform back end; '' = the app's own origin */
+  platformBaseUrl: trimSlash(text(env.VITE_PLATFORM_BASE_URL, '')),
+  /** store back end; '' = the app's own origin */
+  storeBaseUrl: trimSlash(text(env.VITE_STORE_BASE_URL, '')),
+  /** the shared store password: sent to the store only, never shown or logged */
+  storePassword: text(env.VITE_STORE_PASSWORD, 'zlt-store-demo'),
+  geocoderBaseUrl: trimSlash(text(env.VITE_GEOCODER_BASE_URL, 'https://api.tianditu.gov.cn')),
+  /** geocoder access token: only ever put into the geocoder's own request */
+  geocoderToken: text(env.VITE_GEOCODER_TOKEN, ''),
+  defaultCity: text(env.VITE_DEFAULT_CITY, '武汉市'),
+  serviceHotline: text(env.VITE_SERVICE_HOTLINE, '400-800-1234'),
+  /** web view host allow-list; empty = any http(s) address */
+  webviewHosts: text(env.VITE_WEBVIEW_HOSTS, '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
+  networkTimeout: 60000,
+} as const

@@ -1,0 +1,50 @@
+// The application object and its life cycle: launch, foreground, background, teardown.
+import { browserHistory, type HistoryAdapter } from './history'
+import { setAppVisible, startPageStack } from './pageStack'
+
+export interface AppObject<G = unknown> {
+  globalData: G
+  onLaunch?(): void
+  onShow?(): void
+  onHide?(): void
+  beforeDestroy?(): void
+}
+
+let app: AppObject | null = null
+
+export function getApp<T extends AppObject = AppObject>(): T {
+  if (!app) throw new Error('the application object is not created yet')
+  return app as T
+}
+
+export function registerApp(obj: AppObject): void {
+  app = obj
+}
+
+function safely(fn: (() => void) | undefined, self: AppObject): void {
+  try {
+    fn?.call(self)
+  } catch (e) {
+    console.error('应用处理出错', e)
+  }
+}
+
+/**
+ * Runs onLaunch and onShow, then opens the first screen, and ties onShow/onHide to the
+ * browser tab being shown or hidden and beforeDestroy to the page going away.
+ */
+export async function launchApp(obj: AppObject, history: HistoryAdapter = browserHistory()): Promise<void> {
+  registerApp(obj)
+  safely(obj.onLaunch, obj)
+  safely(obj.onShow, obj)
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      const shown = document.visibilityState === 'visible'
+      safely(shown ? obj.onShow : obj.onHide, obj)
+      setAppVisible(shown)
+    })
+    window.addEventListener('pagehide', () => safely(obj.beforeDestroy, obj))
+  }
+  await startPageStack(history, history.currentUrl())
+  if (typeof document !== 'undefined') requestAnimationFrame(() => document.getElementById('splash')?.remove())
+}

@@ -1,0 +1,56 @@
+// Which component draws a route: the screen file at the route's own path
+// (pages/ship/info → src/pages/ship/info.vue), each its own lazy chunk. A registered route
+// without a file yet shows "该功能暂未开放"; an unknown one "页面不存在".
+import { defineComponent, h, type Component } from 'vue'
+import { findPage } from '@/pages.config'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Widget folders under pages/ are not routes (the store's registered tab bar excepted).
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '../pages/market/components/tabbar.vue',
+])
+
+function plainScreen(name: string, text: string): Component {
+  return defineComponent({
+    name,
+    setup: () => () => h('div', { class: 'zl-plain-screen' }, text),
+  })
+}
+
+export function notOpenScreen(): Component {
+  return plainScreen('NotOpen', '该功能暂未开放')
+}
+
+export function notFoundScreen(): Component {
+  return plainScreen('NotFound', '页面不存在')
+}
+
+function loadFailedScreen(): Component {
+  return plainScreen('LoadFailed', '页面加载失败，请检查网络后重试')
+}
+
+let loaders: Record<string, Loader> = modules
+
+/** Lets tests serve screens without files. */
+export function setScreenLoaders(map: Record<string, Loader>): void {
+  loaders = map
+}
+
+export function screenFile(route: string): string {
+  return `../${route}.vue`
+}
+
+export async function loadScreen(route: string): Promise<Component> {
+  if (!findPage(route)) return notFoundScreen()
+  const loader = loaders[screenFile(route)]
+  if (!loader) return notOpenScreen()
+  try {
+    return (await loader()).default
+  } catch (e) {
+    console.error('页面加载失败', route, (e as Error).message)
+    return loadFailedScreen()
+  }
+}

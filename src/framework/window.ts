@@ -1,0 +1,19 @@
+// Window operations on the screen on top.
+import { topPage } from './pageStack'
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const page = topPage()
+  if (page) page.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.refreshing = false
+}
+
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  topPage()?.el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}
+
+/** The framework's own tab bar is never drawn; the screens draw theirs. */
+export function hideTabBar(): void {}

@@ -1,0 +1,31 @@
+// Start-up: state store, control kit, store client, login modal, application object, both
+// clients' set-up, mount, then the first screen.
+import '@vant/touch-emulator'
+import './styles/global.css'
+import { createApp } from 'vue'
+import AppRoot from '@/framework/components/AppRoot.vue'
+import { launchApp } from '@/framework/app'
+import { store } from '@/store'
+import { marketHttp, type MarketRequest } from '@/util/marketRequest'
+import { setupMarketHttp } from '@/util/marketRequest/interceptors'
+import { setupMainHttp } from '@/util/request'
+import { showLoginModal } from '@/util/loginModal'
+import { createZltApp } from '@/App'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    marketHttp: MarketRequest
+    showLoginModal: typeof showLoginModal
+  }
+}
+
+const vue = createApp(AppRoot)
+vue.use(store)
+// the control kit's components are imported where they are used
+vue.config.globalProperties.marketHttp = marketHttp
+vue.config.globalProperties.showLoginModal = showLoginModal
+const app = createZltApp(store)
+setupMainHttp()
+setupMarketHttp(marketHttp)
+vue.mount('#app')
+void launchApp(app)

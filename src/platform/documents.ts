@@ -1,0 +1,53 @@
+// Downloaded documents. Only http(s) addresses are fetched and only our own downloads (object
+// URLs) are opened, so a back-end value can never make the app open a script or a local file.
+import { serviceError } from './errors'
+
+export function isHttpUrl(url: string): boolean {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  try {
+    const base = typeof document === 'undefined' ? undefined : document.baseURI
+    const { protocol } = new URL(url.trim(), base)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export interface OpenDocumentOptions {
+  /** an object URL of the downloaded file */
+  filePath: string
+  fileType: 'pdf'
+  showMenu?: boolean
+  /**
+   * A window opened (blank) inside the tap that started the download: browsers block
+   * window.open once an await has passed.
+   */
+  target?: Window | null
+}
+
+/** Opens a blank window for a later openDocument; call it synchronously inside the tap. */
+export function reserveDocumentWindow(): Window | null {
+  try {
+    return window.open('', '_blank')
+  } catch {
+    return null
+  }
+}
+
+export function openDocument(opts: OpenDocumentOptions): Promise<void> {
+  if (opts.fileType !== 'pdf' || !opts.filePath.startsWith('blob:')) {
+    return Promise.reject(serviceError(-1, 'openDocument:fail invalid file'))
+  }
+  try {
+    const target = opts.target
+    if (target && !target.closed) {
+      target.location.href = opts.filePath
+      return Promise.resolve()
+    }
+    const opened = window.open(opts.filePath, '_blank')
+    if (!opened) return Promise.reject(serviceError(-1, 'openDocument:fail window blocked'))
+    return Promise.resolve()
+  } catch {
+    return Promise.reject(serviceError(-1, 'openDocument:fail'))
+  }
+}

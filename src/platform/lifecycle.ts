@@ -1,0 +1,18 @@
+// The app's foreground and background on the web: the page's visibility and its unloading.
+
+/** shown = the page became visible. Returns the unsubscribe. */
+export function onAppVisibilityChange(cb: (shown: boolean) => void): () => void {
+  const listener = () => cb(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}
+
+/**
+ * The page is going away. `persisted` = it enters the back-forward cache and may come back
+ * as it was; the page was hidden (visibility callbacks) just before either way.
+ */
+export function onAppTeardown(cb: (info: { persisted: boolean }) => void): () => void {
+  const listener = (e: PageTransitionEvent) => cb({ persisted: e.persisted === true })
+  window.addEventListener('pagehide', listener)
+  return () => window.removeEventListener('pagehide', listener)
+}

@@ -1,0 +1,133 @@
+// The plain request primitive over fetch: every HTTP status resolves; only a transport
+// failure or the time-out rejects.
+import { config } from '@/config'
+
+export interface NetRequest {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: unknown
+  timeout?: number
+  dataType?: string
+  responseType?: 'text' | 'arraybuffer'
+}
+
+export interface NetResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export class NetError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'network',
+  ) {
+    super(message)
+    this.name = 'NetError'
+  }
+}
+
+type Scalar = string | number | boolean
+
+/** Query text of an object: null and undefined are left out, empty texts kept. */
+export function toQuery(data: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === null || value === undefined) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value as Scalar)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+export function appendQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: controller.signal })
+  } catch (e) {
+    if (controller.signal.aborted) throw new NetError('request:fail timeout', 'timeout')
+    throw new NetError(`request:fail ${(e as Error).message ?? ''}`.trim(), 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export async function request<T = unknown>(opts: NetRequest): Promise<NetResponse<T>> {
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const header: Record<string, string> = { ...(opts.header ?? {}) }
+  let url = opts.url
+  let body: BodyInit | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    if (opts.data && typeof opts.data === 'object') url = appendQuery(url, toQuery(opts.data as Record<string, unknown>))
+  } else if (opts.data !== undefined) {
+    const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+    if (typeof opts.data === 'string') body = opts.data
+    else if (type.includes('x-www-form-urlencoded')) body = toQuery(opts.data as Record<string, unknown>)
+    else {
+      if (!type) header['Content-Type'] = 'application/json'
+      body = JSON.stringify(opts.data)
+    }
+  }
+  const res = await send(url, { method, headers: header, body }, opts.timeout ?? config.networkTimeout)
+  let data: unknown
+  if (opts.responseType === 'arraybuffer') data = await res.arrayBuffer()
+  else {
+    const text = await res.text()
+    data = text
+    if ((opts.dataType ?? 'json') === 'json') {
+      try {
+        data = JSON.parse(text)
+      } catch {
+        // not JSON: handed on as received
+      }
+    }
+  }
+  return { statusCode: res.status, data: data as T, header: headersOf(res) }
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  name: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload: the file under `name`, each formData member as a text field. */
+export async function uploadFile(opts: UploadRequest): Promise<NetResponse<string>> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) {
+    if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v as Scalar))
+  }
+  form.append(opts.name, opts.file, opts.fileName ?? (opts.file instanceof File ? opts.file.name : 'upload'))
+  const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout ?? config.networkTimeout)
+  return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** an object URL of the downloaded file */
+  tempFilePath: string
+  blob: Blob
+}
+
+export async function downloadFile(opts: { url: string; timeout?: number }): Promise<DownloadResult> {
+  const res = await send(opts.url, { method: 'GET' }, opts.timeout ?? config.networkTimeout)
+  const blob = await res.blob()
+  return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+}

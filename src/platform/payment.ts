@@ -1,0 +1,115 @@
+// Payment. The wallet SDKs cannot run in a browser, so the web implementation is a local
+// sandbox: a sheet lets the tester pick success, failure or cancel. A native shell replaces
+// this file with the real providers behind the same interface.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, type ActionSheetAction } from 'vant'
+import 'vant/es/action-sheet/style'
+import { serviceError, type ServiceError } from './errors'
+import { getPlatform } from './system'
+
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+export interface WxpayOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
+
+export type PaymentRequest =
+  | { provider: 'alipay'; orderInfo: string }
+  | { provider: 'wxpay'; orderInfo: WxpayOrderInfo }
+
+export const WXPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
+
+export const PAYMENT_FAILED: ServiceError = serviceError(-1, 'requestPayment:fail')
+export const PAYMENT_CANCELLED: ServiceError = serviceError(-2, 'requestPayment:fail cancel')
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
+
+/** WeChat Pay is offered on Android only. */
+export function getProviders(): Promise<string[]> {
+  return Promise.resolve(getPlatform() === 'android' ? ['alipay', 'wxpay'] : ['alipay'])
+}
+
+function present(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
+/**
+ * Whatever body the store answered goes to the wallet; an error envelope or a tampered body
+ * must never be handed over as payment data.
+ */
+export function isValidPaymentRequest(req: unknown): req is PaymentRequest {
+  if (typeof req !== 'object' || req === null) return false
+  const { provider, orderInfo } = req as { provider?: unknown; orderInfo?: unknown }
+  if (provider === 'alipay') return typeof orderInfo === 'string' && orderInfo.trim() !== ''
+  if (provider === 'wxpay') {
+    if (typeof orderInfo !== 'object' || orderInfo === null || Array.isArray(orderInfo)) return false
+    return WXPAY_FIELDS.every((field) => present((orderInfo as Record<string, unknown>)[field]))
+  }
+  return false
+}
+
+type Outcome = 'success' | 'fail' | 'cancel'
+
+const CHOICES: (ActionSheetAction & { outcome: Outcome })[] = [
+  { name: '支付成功', outcome: 'success' },
+  { name: '支付失败', outcome: 'fail' },
+  { name: '取消支付', outcome: 'cancel' },
+]
+
+// The sheet closes with a transition; the detached app is removed after it, or after this.
+const CLEANUP_FALLBACK = 1000
+
+function askSandbox(provider: PaymentProvider): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let outcome: Outcome | null = null
+    let removed = false
+    const remove = () => {
+      if (removed) return
+      removed = true
+      app.unmount()
+      host.remove()
+    }
+    const settle = (value: Outcome) => {
+      if (outcome) return
+      outcome = value
+      show.value = false
+      resolve(value)
+      setTimeout(remove, CLEANUP_FALLBACK)
+    }
+    const app = createApp({
+      setup: () => () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: '模拟支付',
+          description: `支付方式：${PROVIDER_NAMES[provider]}`,
+          actions: CHOICES,
+          closeOnPopstate: true,
+          'onUpdate:show': (value: boolean) => {
+            if (!value) settle('cancel')
+          },
+          onSelect: (action: ActionSheetAction) => {
+            settle(CHOICES.find((c) => c.name === action.name)?.outcome ?? 'cancel')
+          },
+          onCancel: () => settle('cancel'),
+          onClosed: () => setTimeout(remove),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export async function requestPayment(req: PaymentRequest): Promise<void> {
+  if (!isValidPaymentRequest(req)) throw serviceError(-1, 'requestPayment:fail invalid orderInfo')
+  const outcome = await askSandbox(req.provider)
+  if (outcome === 'fail') throw { ...PAYMENT_FAILED }
+  if (outcome === 'cancel') throw { ...PAYMENT_CANCELLED }
+}

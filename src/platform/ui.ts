@@ -1,0 +1,107 @@
+// Dialogs, toasts and the loading indicator. Modals queue (Vant's dialog is one shared
+// instance, so a second call would swallow the first one's outcome); a message toast and the
+// loading indicator are separate instances, so hiding the indicator never closes an error toast.
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+
+allowMultipleToast()
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+let modalChain: Promise<unknown> = Promise.resolve()
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: opts.title,
+    message: opts.content ?? '',
+    showCancelButton: opts.showCancel ?? true,
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#006FFF',
+    closeOnPopstate: false,
+    messageAlign: 'center',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** Shows a modal once those before it have closed; never rejects. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const result = modalChain.then(() => openModal(opts))
+  modalChain = result.catch(() => undefined)
+  return result
+}
+
+/** Closes a modal that is showing (used when the app is torn down). */
+export function closeModal(): void {
+  closeDialog()
+}
+
+export type ToastIcon = 'success' | 'error' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export const TOAST_DURATION = 1500
+
+let current: { close: () => void } | null = null
+
+/** Resolves once the toast has gone, since screens often navigate only then. */
+export function showToast(opts: ToastOptions | string): Promise<void> {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  current?.close()
+  return new Promise((resolve) => {
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
+    const toast = vantToast({
+      message: o.title,
+      type,
+      duration: o.duration ?? TOAST_DURATION,
+      forbidClick: o.mask ?? false,
+      onClose: () => {
+        if (current === toast) current = null
+        resolve()
+      },
+    })
+    current = toast
+  })
+}
+
+// Several screens leave the indicator up when an answer never comes; it must not stay for good.
+const LOADING_CAP = 65000
+let loading: { close: () => void } | null = null
+let loadingCap: ReturnType<typeof setTimeout> | undefined
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loading?.close()
+  loading = showLoadingToast({
+    message: opts.title ?? '',
+    forbidClick: opts.mask ?? false,
+    duration: 0,
+    loadingType: 'spinner',
+  })
+  clearTimeout(loadingCap)
+  loadingCap = setTimeout(hideLoading, LOADING_CAP)
+}
+
+export function hideLoading(): void {
+  clearTimeout(loadingCap)
+  loading?.close()
+  loading = null
+}

@@ -1,0 +1,107 @@
+// The platform back end's client: one axios instance with one request and one response
+// interceptor. Code 200 resolves; 401 resolves (false while a login modal shows); other codes
+// toast their msg and reject; HTTP errors and transport failures reject silently.
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { config } from '@/config'
+import type { PlatformResponse, RequestCustom } from '@/api/types'
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { handleExpiredSession, openLoginModal } from './loginModal'
+import { USER_INFO } from './storageKeys'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: RequestCustom
+  }
+}
+
+export const platformConfig = {
+  baseUrl: config.platformBaseUrl,
+  header: { 'content-type': 'application/x-www-form-urlencoded' },
+}
+
+export const mainHttp: AxiosInstance = axios.create({ timeout: config.networkTimeout })
+
+interface LoginRecord {
+  token?: string
+}
+
+export function storedToken(): string {
+  const record = getStorageSync<LoginRecord>(USER_INFO)
+  return record && typeof record === 'object' && typeof record.token === 'string' ? record.token : ''
+}
+
+export function platformRequestInterceptor(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (req.data === undefined || req.data === null) req.data = {}
+  const token = storedToken()
+  if (token) {
+    req.headers = AxiosHeaders.from(req.headers)
+    req.headers.set('Authorization', `Bearer ${token}`)
+  } else if (req.custom?.auth) {
+    openLoginModal('platformRequest')
+  }
+  return req
+}
+
+// The body, not the axios response, is what callers get.
+export function platformResponseInterceptor(res: AxiosResponse): Promise<AxiosResponse> {
+  const body = res.data as Partial<PlatformResponse> | string | null
+  const code = body && typeof body === 'object' ? body.code : undefined
+  if (code === 200) return Promise.resolve(body as unknown as AxiosResponse)
+  if (code === 401) {
+    const outcome = handleExpiredSession('platformAnswer')
+    return Promise.resolve((outcome === 'suppressed' ? false : body) as unknown as AxiosResponse)
+  }
+  const msg = body && typeof body === 'object' ? body.msg : undefined
+  if (res.config.custom?.toast !== false && typeof msg === 'string' && msg !== '') void showToast({ title: msg })
+  return Promise.reject(body)
+}
+
+let installed = false
+
+/** Start-up's set-up of the platform client: base address, default header, the two interceptors. */
+export function setupMainHttp(): void {
+  if (installed) return
+  installed = true
+  mainHttp.defaults.baseURL = platformConfig.baseUrl
+  for (const [k, v] of Object.entries(platformConfig.header)) mainHttp.defaults.headers.common[k] = v
+  mainHttp.interceptors.request.use(platformRequestInterceptor)
+  mainHttp.interceptors.response.use(platformResponseInterceptor)
+}
+
+type Params = Record<string, unknown>
+export type PlatformAnswer<T> = Promise<T | false>
+
+/** Typed operations over mainHttp; each resolves with the body (or false, see above). */
+export const http = {
+  get<T = PlatformResponse>(url: string, params?: Params, custom?: RequestCustom): PlatformAnswer<T> {
+    return mainHttp.get(url, { params, custom }) as unknown as PlatformAnswer<T>
+  },
+  post<T = PlatformResponse>(url: string, data?: Params, custom?: RequestCustom): PlatformAnswer<T> {
+    return mainHttp.post(url, data, { custom }) as unknown as PlatformAnswer<T>
+  },
+  put<T = PlatformResponse>(url: string, data?: Params, custom?: RequestCustom): PlatformAnswer<T> {
+    return mainHttp.put(url, data, { custom }) as unknown as PlatformAnswer<T>
+  },
+  delete<T = PlatformResponse>(url: string, params?: Params, custom?: RequestCustom): PlatformAnswer<T> {
+    return mainHttp.delete(url, { params, custom }) as unknown as PlatformAnswer<T>
+  },
+  /** multipart: the file under `name`, the other fields as text parts */
+  upload<T = PlatformResponse>(
+    url: string,
+    file: { file: Blob; name: string; fileName?: string; formData?: Params },
+    custom?: RequestCustom,
+  ): PlatformAnswer<T> {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(file.formData ?? {})) {
+      if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+    }
+    form.append(file.name, file.file, file.fileName ?? (file.file instanceof File ? file.file.name : 'upload'))
+    return mainHttp.post(url, form, { custom }) as unknown as PlatformAnswer<T>
+  },
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { showModal } from '@/platform/ui'
+
+// Node cannot load Vant's CSS files outside the bundler
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/toast/style', () => ({}))
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await nextTick()
+}
+
+function visibleDialog(): HTMLElement {
+  const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((el) => el.style.display !== 'none')
+  expect(open).toHaveLength(1)
+  return open[0]!
+}
+
+describe('showModal queue', () => {
+  it('two modals asked at once show one after the other and each settles with its own answer', async () => {
+    const first = showModal({ title: '更新提示', content: '新版本已经准备好，是否重启应用？', showCancel: false, confirmText: '立即重启' })
+    const second = showModal({ title: '提示', content: '恭喜注册成功，获得一个月会员' })
+    const settled: string[] = []
+    void first.then(() => settled.push('first'))
+    void second.then(() => settled.push('second'))
+    await flush()
+
+    const dialog1 = visibleDialog()
+    expect(dialog1.textContent).toContain('更新提示')
+    expect(dialog1.textContent).not.toContain('恭喜注册成功')
+    expect(dialog1.querySelector('.van-dialog__cancel')).toBeNull()
+    dialog1.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    expect(settled).toEqual(['first'])
+
+    await vi.waitFor(() => expect(visibleDialog().textContent).toContain('恭喜注册成功'))
+    const dialog2 = visibleDialog()
+    expect(dialog2.querySelector('.van-dialog__cancel')?.textContent).toBe('取消')
+    dialog2.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+    expect(settled).toEqual(['first', 'second'])
+  })
+})

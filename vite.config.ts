@@ -1,0 +1,45 @@
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Sizes in the styles are written in rpx (750 rpx = the app column's width).
+const rpx = {
+  postcssPlugin: 'rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+/** Both back ends are reached from the app's own origin; these paths go to the stand-in. */
+export function backendProxy(platformPort: string | number, storePort: string | number): Record<string, ProxyOptions> {
+  const platform = { target: `http://127.0.0.1:${platformPort}`, changeOrigin: true }
+  const store = { target: `http://127.0.0.1:${storePort}`, changeOrigin: true }
+  return {
+    '/xcx/': platform,
+    '/pc_new/': platform,
+    '/api/': platform,
+    '/serviceAgreement/': platform,
+    '/privacyPolicy/': platform,
+    '/files/': platform,
+    '/store/': store,
+    '/wechatPayGetPara': store,
+    '/get/order/str/': store,
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
+  const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx] } },
+    server: { port: 5173, proxy },
+    preview: { port: Number(env.APP_PORT || 4173), proxy },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  }
+})
