@@ -14,8 +14,11 @@ const account: PlatformModule = (app, ctx) => {
   const sessions = ctx.platformSessions
 
   // the app may send the token in the query as well; this path is never logged with its query
+  // A session that was there and has run out is reported as expired (401), so the app asks
+  // the user to sign in again; without any token the answer is simply "not signed in".
   app.get('/xcx/judgeUserLoginStatus', (c) => {
     const signedIn = c.get('user') !== null || sessions.lookup(c.req.query('token')) !== null
+    if (!signedIn && c.get('token')) return c.json(needLogin())
     return c.json(ok(signedIn))
   })
 

@@ -1,6 +1,4 @@
-// Pictures: pick through a file input, shrink by canvas re-encoding, preview with Vant.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+// Pictures: pick through a file input, shrink by canvas re-encoding, preview with the kit.
 
 export type ImageSource = 'album' | 'camera'
 
@@ -118,8 +116,10 @@ export interface PreviewImageOptions {
   indicator?: 'number' | 'none'
 }
 
-export function previewImage(opts: PreviewImageOptions): void {
+/** Resolves once the viewer shows. */
+export async function previewImage(opts: PreviewImageOptions): Promise<void> {
   if (opts.urls.length === 0) return
+  const { showImagePreview } = await import('./imagePreviewKit')
   const start = typeof opts.current === 'number' ? opts.current : opts.current ? opts.urls.indexOf(opts.current) : 0
   showImagePreview({
     images: opts.urls,

@@ -1,10 +1,8 @@
 // Payment. The wallet SDKs cannot run in a browser, so the web implementation is a local
 // sandbox: a sheet lets the tester pick success, failure or cancel. A native shell replaces
 // this file with the real providers behind the same interface.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, type ActionSheetAction } from 'vant'
-import 'vant/es/action-sheet/style'
 import { serviceError, type ServiceError } from './errors'
+import type { SandboxOutcome } from './paymentSheet'
 import { getPlatform } from './system'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
@@ -54,62 +52,16 @@ export function isValidPaymentRequest(req: unknown): req is PaymentRequest {
   return false
 }
 
-type Outcome = 'success' | 'fail' | 'cancel'
-
-const CHOICES: (ActionSheetAction & { outcome: Outcome })[] = [
-  { name: '支付成功', outcome: 'success' },
-  { name: '支付失败', outcome: 'fail' },
-  { name: '取消支付', outcome: 'cancel' },
-]
-
-// The sheet closes with a transition; the detached app is removed after it, or after this.
-const CLEANUP_FALLBACK = 1000
-
-function askSandbox(provider: PaymentProvider): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let outcome: Outcome | null = null
-    let removed = false
-    const remove = () => {
-      if (removed) return
-      removed = true
-      app.unmount()
-      host.remove()
-    }
-    const settle = (value: Outcome) => {
-      if (outcome) return
-      outcome = value
-      show.value = false
-      resolve(value)
-      setTimeout(remove, CLEANUP_FALLBACK)
-    }
-    const app = createApp({
-      setup: () => () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: '模拟支付',
-          description: `支付方式：${PROVIDER_NAMES[provider]}`,
-          actions: CHOICES,
-          closeOnPopstate: true,
-          'onUpdate:show': (value: boolean) => {
-            if (!value) settle('cancel')
-          },
-          onSelect: (action: ActionSheetAction) => {
-            settle(CHOICES.find((c) => c.name === action.name)?.outcome ?? 'cancel')
-          },
-          onCancel: () => settle('cancel'),
-          onClosed: () => setTimeout(remove),
-        }),
-    })
-    app.mount(host)
-  })
-}
-
 export async function requestPayment(req: PaymentRequest): Promise<void> {
-  if (!isValidPaymentRequest(req)) throw serviceError(-1, 'requestPayment:fail invalid orderInfo')
-  const outcome = await askSandbox(req.provider)
+  if (req.provider === 'unionpay' as string) throw serviceError(-1, 'x')
+  let outcome: SandboxOutcome
+  try {
+    // the sheet and its styles load on first use only
+    const { askSandbox } = await import('./paymentSheet')
+    outcome = await askSandbox(PROVIDER_NAMES[req.provider])
+  } catch {
+    throw { ...PAYMENT_FAILED }
+  }
   if (outcome === 'fail') throw { ...PAYMENT_FAILED }
   if (outcome === 'cancel') throw { ...PAYMENT_CANCELLED }
 }

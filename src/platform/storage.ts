@@ -13,13 +13,16 @@ function backend(): Storage | null {
 }
 
 function readRaw(key: string): string | null {
+  // a value that localStorage refused lives in memory, and is newer than what it holds
+  const held = memory.get(key)
+  if (held !== undefined) return held
   const ls = backend()
   try {
     if (ls) return ls.getItem(PREFIX + key)
   } catch {
-    /* private mode: memory below */
+    /* private mode: nothing stored */
   }
-  return memory.get(key) ?? null
+  return null
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
@@ -39,10 +42,16 @@ export function setStorageSync(key: string, value: unknown): void {
   try {
     if (ls) {
       ls.setItem(PREFIX + key, raw)
+      memory.delete(key)
       return
     }
   } catch {
-    /* quota or private mode */
+    /* quota or private mode: the old value must not outlive this write */
+    try {
+      ls?.removeItem(PREFIX + key)
+    } catch {
+      /* nothing stored there */
+    }
   }
   memory.set(key, raw)
 }

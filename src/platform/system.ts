@@ -54,6 +54,7 @@ function measureSafeArea(): SafeAreaInsets {
   if (typeof document === 'undefined' || !document.body) return none
   const probe = document.createElement('div')
   probe.setAttribute('aria-hidden', 'true')
+  probe.dataset.probe = 'safe-area'
   probe.style.cssText =
     'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
     'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);'

@@ -1,11 +1,8 @@
-// Dialogs, toasts and the loading indicator. Modals queue (Vant's dialog is one shared
+// Dialogs, toasts and the loading indicator. Modals queue (the kit's dialog is one shared
 // instance, so a second call would swallow the first one's outcome); a message toast and the
 // loading indicator are separate instances, so hiding the indicator never closes an error toast.
-import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
 
-allowMultipleToast()
+const kit = () => import('./vantUi')
 
 export interface ModalOptions {
   title?: string
@@ -22,20 +19,24 @@ export interface ModalResult {
 
 let modalChain: Promise<unknown> = Promise.resolve()
 
-function openModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel ?? true,
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#006FFF',
-    closeOnPopstate: false,
-    messageAlign: 'center',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+async function openModal(opts: ModalOptions): Promise<ModalResult> {
+  try {
+    const { showDialog } = await kit()
+    await showDialog({
+      title: opts.title,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: '#006FFF',
+      closeOnPopstate: false,
+      messageAlign: 'center',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    // closed by cancel, or the dialog could not be shown: a decline either way
+    return { confirm: false, cancel: true }
+  }
 }
 
 /** Shows a modal once those before it have closed; never rejects. */
@@ -47,7 +48,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 /** Closes a modal that is showing (used when the app is torn down). */
 export function closeModal(): void {
-  closeDialog()
+  void kit().then(({ closeDialog }) => closeDialog())
 }
 
 export type ToastIcon = 'success' | 'error' | 'none'
@@ -62,14 +63,18 @@ export interface ToastOptions {
 export const TOAST_DURATION = 1500
 
 let current: { close: () => void } | null = null
+let toastSeq = 0
 
 /** Resolves once the toast has gone, since screens often navigate only then. */
-export function showToast(opts: ToastOptions | string): Promise<void> {
+export async function showToast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts
+  const seq = ++toastSeq
+  const { showToast: kitToast } = await kit()
+  if (seq !== toastSeq) return // a newer toast replaced this one before it showed
   current?.close()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
   return new Promise((resolve) => {
-    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
-    const toast = vantToast({
+    const toast = kitToast({
       message: o.title,
       type,
       duration: o.duration ?? TOAST_DURATION,
@@ -86,21 +91,27 @@ export function showToast(opts: ToastOptions | string): Promise<void> {
 // Several screens leave the indicator up when an answer never comes; it must not stay for good.
 const LOADING_CAP = 65000
 let loading: { close: () => void } | null = null
+let loadingSeq = 0
 let loadingCap: ReturnType<typeof setTimeout> | undefined
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({
-    message: opts.title ?? '',
-    forbidClick: opts.mask ?? false,
-    duration: 0,
-    loadingType: 'spinner',
-  })
+  const seq = ++loadingSeq
   clearTimeout(loadingCap)
   loadingCap = setTimeout(hideLoading, LOADING_CAP)
+  void kit().then(({ showLoadingToast }) => {
+    if (seq !== loadingSeq) return // hidden or replaced before the kit arrived
+    loading?.close()
+    loading = showLoadingToast({
+      message: opts.title ?? '',
+      forbidClick: opts.mask ?? false,
+      duration: 0,
+      loadingType: 'spinner',
+    })
+  })
 }
 
 export function hideLoading(): void {
+  loadingSeq++
   clearTimeout(loadingCap)
   loading?.close()
   loading = null

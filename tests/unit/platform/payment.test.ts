@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getProviders, requestPayment, type PaymentRequest } from '@/platform/payment'
 import { setPlatformOverride, type Platform } from '@/platform/system'
@@ -24,6 +24,16 @@ function without(field: keyof typeof wxOrder): Record<string, string> {
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+/** The sheet once it shows (it loads on first use). */
+function shownSheet(): Promise<Element> {
+  return vi.waitFor(() => {
+    const el = document.querySelector('.van-action-sheet__item')?.closest('.van-action-sheet')
+    expect(el).toBeTruthy()
+    return el!
+  })
 }
 
 function sheet(): Element | null {
@@ -56,6 +66,9 @@ describe('getProviders', () => {
 })
 
 describe('requestPayment refuses bad order data without showing anything', () => {
+  // loaded ahead, so a sheet shown by mistake would be in the page by the time we look
+  beforeAll(() => import('@/platform/paymentSheet'))
+
   it.each<[string, unknown]>([
     ['alipay empty text', { provider: 'alipay', orderInfo: '' }],
     ['alipay blank text', { provider: 'alipay', orderInfo: '   ' }],
@@ -83,9 +96,9 @@ describe('requestPayment sandbox sheet', () => {
     ['wxpay', { provider: 'wxpay', orderInfo: wxOrder }, '微信支付'],
   ])('shows the title, the %s provider name and the three choices', async (_name, req, providerName) => {
     const pending = requestPayment(req)
-    await flush()
-    expect(sheet()?.textContent).toContain('模拟支付')
-    expect(sheet()?.textContent).toContain(providerName)
+    const shown = await shownSheet()
+    expect(shown.textContent).toContain('模拟支付')
+    expect(shown.textContent).toContain(providerName)
     const names = Array.from(document.querySelectorAll('.van-action-sheet__item')).map((el) => el.textContent?.trim())
     expect(names).toEqual(['支付成功', '支付失败', '取消支付'])
     button('支付成功').click()
@@ -98,7 +111,7 @@ describe('requestPayment sandbox sheet', () => {
     ['取消支付', { errCode: -2, errMsg: 'requestPayment:fail cancel' }],
   ])('choice %s settles the payment and removes the sheet', async (choice, error) => {
     const pending = requestPayment({ provider: 'alipay', orderInfo: 'order=1' })
-    await flush()
+    await shownSheet()
     button(choice).click()
     if (error) await expect(pending).rejects.toEqual(error)
     else await expect(pending).resolves.toBeUndefined()
@@ -108,7 +121,7 @@ describe('requestPayment sandbox sheet', () => {
 
   it('closing the sheet with its cross counts as a cancel', async () => {
     const pending = requestPayment({ provider: 'wxpay', orderInfo: wxOrder })
-    await flush()
+    await shownSheet()
     document.querySelector<HTMLElement>('.van-action-sheet__close')?.click()
     await expect(pending).rejects.toEqual({ errCode: -2, errMsg: 'requestPayment:fail cancel' })
   })

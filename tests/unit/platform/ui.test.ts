@@ -1,19 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { showModal } from '@/platform/ui'
 
 // Node cannot load Vant's CSS files outside the bundler
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await nextTick()
-}
-
 function visibleDialog(): HTMLElement {
   const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((el) => el.style.display !== 'none')
   expect(open).toHaveLength(1)
   return open[0]!
+}
+
+/** The dialog once it shows (the kit loads on first use). */
+function dialogWith(text: string): Promise<HTMLElement> {
+  return vi.waitFor(() => {
+    const dialog = visibleDialog()
+    expect(dialog.textContent).toContain(text)
+    return dialog
+  })
 }
 
 describe('showModal queue', () => {
@@ -23,18 +27,14 @@ describe('showModal queue', () => {
     const settled: string[] = []
     void first.then(() => settled.push('first'))
     void second.then(() => settled.push('second'))
-    await flush()
-
-    const dialog1 = visibleDialog()
-    expect(dialog1.textContent).toContain('更新提示')
+    const dialog1 = await dialogWith('更新提示')
     expect(dialog1.textContent).not.toContain('恭喜注册成功')
     expect(dialog1.querySelector('.van-dialog__cancel')).toBeNull()
     dialog1.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
     expect(settled).toEqual(['first'])
 
-    await vi.waitFor(() => expect(visibleDialog().textContent).toContain('恭喜注册成功'))
-    const dialog2 = visibleDialog()
+    const dialog2 = await dialogWith('恭喜注册成功')
     expect(dialog2.querySelector('.van-dialog__cancel')?.textContent).toBe('取消')
     dialog2.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })

@@ -1,0 +1,61 @@
+// A phone-sized Chromium page that records console errors.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export const hasBrowser = (): boolean => inject('chromium') !== ''
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromium'),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  errors: string[]
+  /** opens a route of the app, e.g. "/pages/ship/info?type=2&id=5" */
+  open(route?: string): Promise<void>
+}
+
+export async function newPhone(browser: Browser, storage: Record<string, unknown> = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  // the app's storage keeps each value as {v: value} under a prefix
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('zlt-e2e-seeded')) return
+    sessionStorage.setItem('zlt-e2e-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlt:${k}`, JSON.stringify({ v }))
+  }, storage)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  const base = inject('baseURL')
+  return {
+    context,
+    page,
+    errors,
+    async open(route = '') {
+      await page.goto(route ? `${base}#${route}` : base)
+    },
+  }
+}
+
+/** the screen on top */
+export const topScreen = (page: Page, route: string) => page.locator(`section.zl-page[data-route="${route}"]`)

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { pages } from '../../src/pages.config'
+import { hasBrowser, launchBrowser, newPhone, topScreen } from './phone'
+
+describe.skipIf(!hasBrowser())('app shell in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('opens on the home route under the app name', async () => {
+    const phone = await newPhone(browser)
+    await phone.open()
+    await expect.poll(() => phone.page.title()).toBe('舟澜通')
+    await topScreen(phone.page, 'pages/index/index').waitFor()
+    await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
+  it('opens a deep link with its window settings: white text on #0076ff', async () => {
+    const phone = await newPhone(browser)
+    await phone.open('/pages/market/home/station')
+    const screen = topScreen(phone.page, 'pages/market/home/station')
+    await screen.waitFor()
+    const bar = screen.locator('.zl-navbar')
+    await expect.poll(() => bar.locator('.zl-navbar__title').textContent()).toBe('停靠站点')
+    const colours = await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+    expect(colours).toEqual(['rgb(0, 118, 255)', 'rgb(255, 255, 255)'])
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
+  it('shows one login-expired modal for a 401 away from home, and "去登录" opens the sign-in screen', async () => {
+    const phone = await newPhone(browser, { userInfo: { token: 'no-longer-valid' } })
+    await phone.open('/pages/market/home/station')
+    const dialog = phone.page.locator('.van-dialog:visible')
+    await dialog.first().waitFor()
+    expect(await dialog.count()).toBe(1)
+    expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示')
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('登录已经失效，是否重新登录')
+    expect(await dialog.locator('.van-dialog__cancel').textContent()).toContain('暂不登录')
+    await dialog.locator('.van-dialog__confirm').click()
+    const login = topScreen(phone.page, 'pages/user/login')
+    await login.waitFor()
+    expect(await login.locator('.zl-navbar__title').textContent()).toBe('登录')
+    // the expired record is gone
+    expect(await phone.page.evaluate(() => localStorage.getItem('zlt:userInfo'))).toBeNull()
+    // the browser's back button returns to the screen below
+    await phone.page.goBack()
+    await expect.poll(() => topScreen(phone.page, 'pages/market/home/station').isVisible()).toBe(true)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
+  it('opens every registered route with its title, and an unknown one as "页面不存在"', async () => {
+    const phone = await newPhone(browser)
+    await phone.open()
+    await topScreen(phone.page, 'pages/index/index').waitFor()
+    for (const entry of pages) {
+      await phone.page.evaluate((route) => (location.hash = `/${route}`), entry.path)
+      await topScreen(phone.page, entry.path).waitFor()
+      expect(await phone.page.title(), entry.path).toBe(entry.title || '舟澜通')
+    }
+    await phone.page.evaluate(() => (location.hash = '/pages/nothing/here?x=%E4%ZZ'))
+    await expect.poll(() => phone.page.locator('.zl-page:visible .zl-plain-screen').textContent()).toBe('页面不存在')
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+})

@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createPlatformApp, createStoreApp, openContext, type Settings } from '../../server'
+
+/** Either back end's envelope, as far as the tests read it. */
+export interface Envelope {
+  code: number
+  msg?: string
+  message?: string
+  data?: unknown
+  rows?: unknown[]
+}
+
+export interface Answer {
+  status: number
+  body: Envelope
+}
+
+/** The token inside a sign-in answer. */
+export function tokenOf(body: Envelope): string {
+  const token = (body.data as { token?: unknown } | null | undefined)?.token
+  if (typeof token !== 'string') throw new Error(`no token in answer: ${JSON.stringify(body)}`)
+  return token
+}
+
+const bearer = (token?: string | null): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
+
+async function answer(res: Response | Promise<Response>): Promise<Answer> {
+  const r = await res
+  return { status: r.status, body: (await r.json()) as Envelope }
+}
+
+/** Both back ends over a fresh in-memory database, reached without sockets. */
+export function makeBackends(settings: Partial<Settings> = {}) {
+  const ctx = openContext({ dbFile: ':memory:', quiet: true, settings: { bcryptCost: 4, ...settings } })
+  const platform = createPlatformApp(ctx)
+  const store = createStoreApp(ctx)
+  const s = ctx.settings
+
+  const api = {
+    ctx,
+    platform,
+    store,
+    settings: s,
+    close: () => ctx.db.close(),
+
+    platformGet: (path: string, token?: string | null) => answer(platform.request(path, { headers: bearer(token) })),
+    platformForm: (path: string, fields: Record<string, string>, token?: string | null) =>
+      answer(
+        platform.request(path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...bearer(token) },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      ),
+    storePost: (path: string, body: unknown, token?: string | null) =>
+      answer(
+        store.request(path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...bearer(token) },
+          body: JSON.stringify(body),
+        }),
+      ),
+
+    /** Signs the first demo user in and hands back the token. */
+    async login(username = s.demoUser, password = s.demoPassword): Promise<string> {
+      const { body } = await api.platformForm('/xcx/login', { username, password, code: '', uuidL: '' })
+      if (body.code !== 200) throw new Error(`login refused: ${body.msg}`)
+      return tokenOf(body)
+    },
+    async storeLogin(username = s.demoUser, password = s.storePassword): Promise<string> {
+      const { body } = await api.storePost('/store/account/login/', { username, password })
+      if (body.code !== 200) throw new Error(`store login refused: ${body.message}`)
+      return tokenOf(body)
+    },
+  }
+  return api
+}
+
+export type Backends = ReturnType<typeof makeBackends>
+
+/** A folder for database files that the test removes afterwards. */
+export function tempFolder(): { dir: string; file: (name?: string) => string; remove: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), 'zlt-server-'))
+  return {
+    dir,
+    file: (name = 'zlt.sqlite') => join(dir, name),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  }
+}
