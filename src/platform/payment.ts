@@ -53,7 +53,7 @@ export function isValidPaymentRequest(req: unknown): req is PaymentRequest {
 }
 
 export async function requestPayment(req: PaymentRequest): Promise<void> {
-  if (req.provider === 'unionpay' as string) throw serviceError(-1, 'x')
+  if (!isValidPaymentRequest(req)) throw serviceError(-1, 'requestPayment:fail invalid orderInfo')
   let outcome: SandboxOutcome
   try {
     // the sheet and its styles load on first use only
