@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts', 'tests/server/**/*.test.ts'],
       environment: 'happy-dom',
       restoreMocks: true,
+      // Vant's modules import their CSS, which Node cannot load unbundled
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -11,6 +11,7 @@ import { setupMarketHttp } from '@/util/marketRequest/interceptors'
 import { setupMainHttp } from '@/util/request'
 import { showLoginModal } from '@/util/loginModal'
 import { createZltApp } from '@/App'
+import { createPointsTimer } from '@/util/pointsTimer'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -25,6 +26,7 @@ vue.use(store)
 vue.config.globalProperties.marketHttp = marketHttp
 vue.config.globalProperties.showLoginModal = showLoginModal
 const app = createZltApp(store)
+app.pointsTimer = createPointsTimer(app, store)
 setupMainHttp()
 setupMarketHttp(marketHttp)
 vue.mount('#app')

@@ -74,7 +74,8 @@ export async function request<T = unknown>(opts: NetRequest): Promise<NetRespons
     if (opts.data && typeof opts.data === 'object') url = appendQuery(url, toQuery(opts.data as Record<string, unknown>))
   } else if (opts.data !== undefined) {
     const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
-    if (typeof opts.data === 'string') body = opts.data
+    if (type.includes('json')) body = JSON.stringify(opts.data)
+    else if (typeof opts.data === 'string') body = opts.data
     else if (type.includes('x-www-form-urlencoded')) body = toQuery(opts.data as Record<string, unknown>)
     else {
       if (!type) header['Content-Type'] = 'application/json'

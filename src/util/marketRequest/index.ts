@@ -85,10 +85,15 @@ export class MarketRequest {
     }
     let body: unknown
     try {
+      // store bodies are JSON, a bare id (a number or a text) included
+      const hasBody = req.data !== undefined && String(req.method).toUpperCase() !== 'GET'
+      const header = hasBody && !Object.keys(req.header).some((k) => k.toLowerCase() === 'content-type')
+        ? { ...req.header, 'Content-Type': 'application/json' }
+        : req.header
       const res = await netRequest({
         url: req.baseURL + req.backendUrl,
         method: req.method,
-        header: req.header,
+        header,
         data: req.data,
         timeout: req.timeout,
         dataType: req.dataType,

@@ -1,0 +1,94 @@
+// Goods: station lists, categories, details, specifications, comments, search, recommendations
+// and favourites.
+import { pathQuery, type PathValue } from '@/api/path'
+import type { RequestOptions, StorePage, StoreResponse } from '@/api/types'
+import { dataListOf, needsLogin, sendBody, sendEmpty } from './send'
+import type {
+  GoodsCommentsQuery,
+  GoodsComment,
+  GoodsCommonType,
+  GoodsIdParams,
+  GoodsNameQuery,
+  GoodsSpecification,
+  StationGoodsQuery,
+  StationPaging,
+  StoreGoods,
+  StorePaging,
+} from './types'
+
+type Answer<T> = Promise<StoreResponse<T>>
+
+export function getStationGoodListApi(params: StationGoodsQuery, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
+  return sendBody({ backendUrl: '/store/goods/get/common/', options }, params)
+}
+
+export function getGoodTypeListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<GoodsCommonType>> {
+  return sendBody({ backendUrl: '/store/goods/common/type/get/', options }, params)
+}
+
+/** `data` is missing when the goods is gone. */
+export function getGoodDetailApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<StoreGoods | null> {
+  return sendBody({ backendUrl: '/store/goods/get/single/', options }, params)
+}
+
+/** The store reads the goods id from the query and also takes the bare id as the body. */
+export function getSpecificationListApi(goodsId: PathValue, options: RequestOptions = needsLogin()): Answer<GoodsSpecification[] | null> {
+  return sendBody({ backendUrl: `/store/goods/specification/get/${pathQuery({ goodsId })}`, options }, goodsId)
+}
+
+export function getSpecificationGoodsListApi(specificationName: string, options: RequestOptions = needsLogin()): Answer<StoreGoods[]> {
+  return sendEmpty({ backendUrl: `/store/specification/goods/get/${pathQuery({ specificationName })}`, options })
+}
+
+export function getGoodCommentsApi(params: GoodsCommentsQuery, options: RequestOptions = needsLogin()): Answer<StorePage<GoodsComment>> {
+  return sendBody({ backendUrl: '/store/goods/comments/get/', options }, params)
+}
+
+export function getDiscountGoodListApi(params: StationPaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
+  return sendBody({ backendUrl: '/store/goods/preferential_price/get/', options }, params)
+}
+
+export function getFlyGoodsApi(params: StationPaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
+  return sendBody({ backendUrl: '/store/goods/get/fly/', options }, params)
+}
+
+export function getSearchGoodListApi(params: GoodsNameQuery, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
+  return sendBody({ backendUrl: '/store/goods/get/goods/name/', options }, params)
+}
+
+/** Rows are the search terms themselves. */
+export function getSuggestListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<string>> {
+  return sendBody({ backendUrl: '/store/search/get/', options }, params)
+}
+
+/** Counts one opening of a goods detail for the recommendations. */
+export function setGoodSearchTimeApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<unknown> {
+  return sendBody({ backendUrl: '/store/recommend/goods/add/', options }, params)
+}
+
+export function getGoodSearchTimeListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
+  return sendBody({ backendUrl: '/store/recommend/goods/get/', options }, params)
+}
+
+/** The same request as getGoodSearchTimeListApi, handing back only the rows. */
+export function getRecommendGoods(params: StorePaging, options: RequestOptions = needsLogin()): Promise<StoreGoods[]> {
+  const backendUrl = '/store/recommend/goods/get/'
+  return dataListOf(backendUrl, sendBody<StoreResponse<StorePage<StoreGoods>>>({ backendUrl, options }, params))
+}
+
+export function getGoodStarListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
+  return sendBody({ backendUrl: '/store/user/goods/collect/get/', options }, params)
+}
+
+/** The same request as getGoodStarListApi, for the favourites screen. */
+export function getMyCollectGoodsListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
+  return sendBody({ backendUrl: '/store/user/goods/collect/get/', options }, params)
+}
+
+export function setGoodStarApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<unknown> {
+  return sendBody({ backendUrl: '/store/user/goods/collect/add/', options }, params)
+}
+
+export function deleteGoodStarApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<unknown> {
+  return sendBody({ backendUrl: '/store/user/goods/collect/delete/', options }, params)
+}

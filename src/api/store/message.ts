@@ -1,0 +1,14 @@
+// The user's store messages.
+import { pathQuery, type PathValue } from '@/api/path'
+import type { RequestOptions, StorePage, StoreResponse } from '@/api/types'
+import { needsLogin, sendBody, sendEmpty } from './send'
+import type { MessageInfo, StorePaging } from './types'
+
+export function getUserMessageListApi(params: StorePaging, options: RequestOptions = needsLogin()): Promise<StoreResponse<StorePage<MessageInfo>>> {
+  return sendBody({ backendUrl: '/store/message/user/get/', options }, params)
+}
+
+/** Marks one message read, by its userMessageId. */
+export function setReadStatusApi(userMessageId: PathValue, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
+  return sendEmpty({ backendUrl: `/store/message/user/update/${pathQuery({ userMessageId })}`, options })
+}

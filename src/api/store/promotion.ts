@@ -1,0 +1,24 @@
+// Banners, the store's configuration pictures and promotion activities.
+import type { RequestOptions, StorePage, StoreResponse } from '@/api/types'
+import { needsLogin, sendBody, sendEmpty } from './send'
+import type { Activity, ActivityGoodsQuery, StoreBanner, StoreGoods, StorePaging, SystemImages } from './types'
+
+type Answer<T> = Promise<StoreResponse<T>>
+
+export function getBannerListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreBanner>> {
+  return sendBody({ backendUrl: '/store/CD/get/', options }, params)
+}
+
+/** Sends no body, whatever it is given. */
+export function getSystemImageApi(_params?: unknown, options: RequestOptions = needsLogin()): Answer<SystemImages> {
+  return sendEmpty({ backendUrl: '/store/sys-configure/get/', options })
+}
+
+/** `data` is missing when no promotion runs. */
+export function getActiveListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<Activity> | null> {
+  return sendBody({ backendUrl: '/store/user/activity/get/', options }, params)
+}
+
+export function getActiveGoodsListApi(params: ActivityGoodsQuery, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
+  return sendBody({ backendUrl: '/store/activity/goods/get/', options }, params)
+}

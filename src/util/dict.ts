@@ -1,0 +1,48 @@
+// The dictionary service: entries for a list of types, one request per type, in order.
+import { http } from './request'
+import type { PlatformResponse } from '@/api/types'
+
+export interface DictEntry {
+  dictCode?: number | string
+  dictLabel: string | number
+  dictValue: string | number
+  parentCode?: number | string
+}
+
+export type DictData = Record<string, DictEntry[]>
+
+export const CONSTRUCTION_YEAR = 'construction_year'
+
+/** This year and the 30 before it, newest first; made on the phone. */
+export function constructionYears(now = new Date()): DictEntry[] {
+  const year = now.getFullYear()
+  return Array.from({ length: 31 }, (_, i) => ({ dictLabel: year - i, dictValue: year - i }))
+}
+
+// a type already being fetched is shared by every caller that asks for it meanwhile
+const inFlight = new Map<string, Promise<DictEntry[]>>()
+
+function fetchType(type: string): Promise<DictEntry[]> {
+  let pending = inFlight.get(type)
+  if (!pending) {
+    pending = http
+      .get<PlatformResponse<DictEntry[]>>('/xcx/dict/data/getAllDictList', { dictType: type })
+      .then((res) => (res && Array.isArray(res.data) ? res.data : []))
+      .finally(() => inFlight.delete(type))
+    inFlight.set(type, pending)
+  }
+  return pending
+}
+
+/**
+ * Loads the dictionaries one after the other; the first failure ends the call with it (the
+ * platform client has shown its message).
+ */
+export async function getDictData(types: string | string[]): Promise<DictData> {
+  const list = (Array.isArray(types) ? types : types.split(',')).filter((t) => t !== '')
+  const out: DictData = {}
+  for (const type of list) {
+    out[type] = type === CONSTRUCTION_YEAR ? constructionYears() : await fetchType(type)
+  }
+  return out
+}

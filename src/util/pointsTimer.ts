@@ -1,0 +1,135 @@
+// Points for time spent in the app: while a signed-in user has the app shown, a one-second
+// timer compares the time counted today with the back end's interval and asks for an award
+// each time it is reached, until the back end reports today's maximum.
+import type { Store } from 'vuex'
+import type { PointsTimer, ZltApp } from '@/App'
+import type { RootState } from '@/store'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { INTERVAL, USER_INFO, USER_INFORMATION, isMaxKey, timeKey } from './storageKeys'
+
+interface CountRecord {
+  milliSeconds: number
+  time: number
+  date: string
+}
+
+interface MaxRecord {
+  isMax: boolean
+  date: string
+}
+
+interface IntervalRecord {
+  interval: number
+  date: string
+}
+
+interface Profile {
+  userId?: string | number
+}
+
+const AWARDED = '操作成功'
+const TICK = 1000
+
+function record<T extends object>(key: string): T | null {
+  const value = getStorageSync<T>(key)
+  return value && typeof value === 'object' ? value : null
+}
+
+export function createPointsTimer(app: ZltApp, store: Store<RootState>, now: () => number = Date.now): PointsTimer {
+  let timedTasks: ReturnType<typeof setInterval> | null = null
+  let userInformation: Profile | null = null
+  let awaiting = false
+
+  const fresh = (): CountRecord => ({ milliSeconds: 0, time: now(), date: app.today })
+
+  function stop(): void {
+    if (timedTasks !== null) clearInterval(timedTasks)
+    timedTasks = null
+  }
+
+  function stopAndSave(): void {
+    stop()
+    const userId = userInformation?.userId
+    if (userId === undefined || userId === null || userId === '') return
+    const count = record<CountRecord>(timeKey(userId))
+    if (!count || count.date !== app.today) {
+      setStorageSync(timeKey(userId), fresh())
+      return
+    }
+    const t = now()
+    setStorageSync(timeKey(userId), { milliSeconds: t - count.time + count.milliSeconds, time: t, date: app.today })
+  }
+
+  function tick(userId: string | number, interval: number): void {
+    let count = record<CountRecord>(timeKey(userId))
+    if (!count || count.date !== app.today) {
+      // another day's count is dropped
+      count = fresh()
+      setStorageSync(timeKey(userId), count)
+    }
+    if (now() - count.time + count.milliSeconds < interval) return
+    const max = record<MaxRecord>(isMaxKey(userId))
+    if (max && max.date === app.today && max.isMax) return
+    if (awaiting) return
+    awaiting = true
+    app.addScoreByViewPage().then(
+      (res) => {
+        awaiting = false
+        if (res && res.code === 200) {
+          setStorageSync(timeKey(userId), fresh())
+          if (res.msg !== AWARDED) {
+            setStorageSync(isMaxKey(userId), { isMax: true, date: app.today })
+            stop()
+          }
+        } else stop()
+      },
+      () => {
+        awaiting = false
+        stop()
+      },
+    )
+  }
+
+  function stepThirdGetLaunchTime(userId: string | number, interval: number): void {
+    stop()
+    timedTasks = setInterval(() => tick(userId, interval), TICK)
+  }
+
+  function stepScondGetInterval(userId: string | number): void {
+    const cached = record<IntervalRecord>(INTERVAL)
+    if (cached && cached.date && cached.date === app.today && cached.interval) {
+      stepThirdGetLaunchTime(userId, cached.interval)
+      return
+    }
+    app.scoreConfig({ typeCode: 'view_page' }).then(
+      (res) => {
+        const viewTime = res ? Number(res.data?.viewTime) : NaN
+        if (!res || !res.data || !Number.isFinite(viewTime)) return
+        const interval = viewTime * 60 * 1000
+        setStorageSync(INTERVAL, { interval, date: app.today })
+        stepThirdGetLaunchTime(userId, interval)
+      },
+      () => undefined,
+    )
+  }
+
+  function setpFirstIsLogin(): void {
+    const userInfo = getStorageSync(USER_INFO)
+    userInformation = record<Profile>(USER_INFORMATION)
+    const userId = userInformation?.userId
+    if (store.state.$isLogin !== true || !userInfo || userId === undefined || userId === null || userId === '') {
+      stop()
+      return
+    }
+    const max = record<MaxRecord>(isMaxKey(userId))
+    if (max) {
+      if (max.date === app.today && max.isMax) {
+        stop()
+        return
+      }
+    } else setStorageSync(isMaxKey(userId), { isMax: false, date: app.today })
+    stepScondGetInterval(userId)
+  }
+
+  return { stepFirst: setpFirstIsLogin, stop, stopAndSave }
+}

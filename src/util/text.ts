@@ -1,0 +1,34 @@
+// Text helpers for rich-text fields shown as summaries or fitted to the screen.
+
+const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
+
+/** Plain text of a rich-text field for a one-line summary. */
+export function removeHtmlTag(value: string): string {
+  return String(value ?? '')
+    .replace(/\s/g, '')
+    .replace(/<[^>]+>/g, '')
+    .replace(/\u21B5/g, '')
+    .replace(/&nbsp;/g, '')
+    .replace(/&(lt|gt|nbsp|amp|quot);/gi, (_, name: string) => ENTITIES[name.toLowerCase()])
+}
+
+/**
+ * Fits an HTML body to the screen width: pictures lose their fixed sizes, widths in inline
+ * styles become max-width, self-closed line breaks go, and every picture fits the width.
+ */
+export function formatRichText<T>(value: T): T | string {
+  if (typeof value !== 'string') return value
+  return value
+    .replace(/<img[^>]*>/gi, (tag) =>
+      tag
+        .replace(/style="[^"]+"/gi, '')
+        .replace(/style='[^']+'/gi, '')
+        .replace(/width="[^"]+"/gi, '')
+        .replace(/width='[^']+'/gi, '')
+        .replace(/height="[^"]+"/gi, '')
+        .replace(/height='[^']+'/gi, ''),
+    )
+    .replace(/style="[^"]+"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
+    .replace(/<br[^>]*\/>/gi, '')
+    .replace(/<img/gi, '<img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"')
+}
