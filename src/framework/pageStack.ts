@@ -133,6 +133,14 @@ function unloadPage(page: PageInstance): void {
   if (i >= 0) tabPages.splice(i, 1)
 }
 
+export function attachScrollElement(page: PageInstance, el: HTMLElement | null): void {
+  page.el = el
+}
+
+export function setRefreshing(page: PageInstance, value: boolean): void {
+  page.refreshing = value
+}
+
 /** Called by the page shell around the screen's first render. */
 export function pageMounting(page: PageInstance): void {
   page.loaded = true

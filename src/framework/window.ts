@@ -1,13 +1,13 @@
 // Window operations on the screen on top.
-import { topPage } from './pageStack'
+import { topPage, type PageInstance } from './pageStack'
 
 export function setNavigationBarTitle({ title }: { title: string }): void {
   const page = topPage()
   if (page) page.title = title
 }
 
-export function stopPullDownRefresh(): void {
-  const page = topPage()
+/** Ends the pull-down indicator of the given page, or of the screen on top. */
+export function stopPullDownRefresh(page: PageInstance | null | undefined = topPage()): void {
   if (page) page.refreshing = false
 }
 

@@ -82,7 +82,7 @@ describe('points-for-viewing timer', () => {
     t.timer.stepFirst()
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.addScoreByViewPage).not.toHaveBeenCalled()
-    expect(getStorageSync<{ date: string }>('time17').date).toBe('2027-01-01')
+    expect((getStorageSync('time17') as { date: string }).date).toBe('2027-01-01')
   })
 
   it('counts the time the app was hidden as well', async () => {
@@ -90,7 +90,7 @@ describe('points-for-viewing timer', () => {
     t.timer.stepFirst()
     await vi.advanceTimersByTimeAsync(61_000)
     t.timer.stopAndSave()
-    expect(getStorageSync<{ milliSeconds: number }>('time17').milliSeconds).toBe(60_000)
+    expect((getStorageSync('time17') as { milliSeconds: number }).milliSeconds).toBe(60_000)
     vi.setSystemTime(Date.now() + 10 * MIN)
     t.timer.stepFirst()
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,0 +1,77 @@
+// Ship finance. The user's own applications are listed through `commonGetApi` on
+// "/xcx/financeApply/list", because their date range travels in the path.
+import type { PlatformAnswer } from '@/util/request'
+import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { Id, PageQuery } from './types/common'
+import type {
+  BankProportion,
+  FinanceApply,
+  FinanceApplyForm,
+  FinanceGuarantee,
+  FinanceGuaranteeListQuery,
+  FinanceMessageForm,
+  FinanceOther,
+  FinanceOtherListQuery,
+  ShipFinance,
+  SuccessCase,
+  SuccessCaseListQuery,
+} from './types/finance'
+import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
+
+export function bankProportionListApi(query: PageQuery): PlatformAnswer<PlatformRows<BankProportion>> {
+  return queryRead('/xcx/bankProportion/list', query)
+}
+
+export function bankProportionInfoApi(proportId: Id): PlatformAnswer<PlatformResponse<BankProportion>> {
+  return pathRead('/xcx/bankProportion/', proportId)
+}
+
+export function shipFinanceListApi(query: PageQuery): PlatformAnswer<PlatformRows<ShipFinance>> {
+  return queryRead('/pc_new/shipFinance/list', query)
+}
+
+export function shipFinanceInfoApi(financeId: Id): PlatformAnswer<PlatformResponse<ShipFinance>> {
+  return pathRead('/pc_new/shipFinance/', financeId)
+}
+
+export function successCaseListApi(query: SuccessCaseListQuery): PlatformAnswer<PlatformRows<SuccessCase>> {
+  return queryRead('/xcx/successCase/list', query)
+}
+
+export function successCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<SuccessCase>> {
+  return pathRead('/xcx/successCase/', caseId)
+}
+
+/** Finance news, one page. */
+export function financeOtherApi(query: FinanceOtherListQuery): PlatformAnswer<PlatformRows<FinanceOther>> {
+  return queryRead('/xcx/financeOther/list', query)
+}
+
+export function financeOtherInfoApi(otherId: Id): PlatformAnswer<PlatformResponse<FinanceOther>> {
+  return pathRead('/xcx/financeOther/', otherId)
+}
+
+/** The back end checks the application with the screen's estimate; the answer is not read. */
+export function financeApplyBeforeEditApi(
+  form: FinanceApplyForm,
+  options: RequestOptions = withLogin(),
+): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/financeApply/validEntityBeforeEdit', form, options)
+}
+
+export function financeApplyAddApi(form: FinanceApplyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/financeApply', form, options)
+}
+
+export function financeApplyInfoApi(applyId: Id): PlatformAnswer<PlatformResponse<FinanceApply>> {
+  return pathRead('/xcx/financeApply/', applyId)
+}
+
+/** The user's guarantee records, one page. */
+export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): PlatformAnswer<PlatformRows<FinanceGuarantee>> {
+  return queryRead('/xcx/financeApply/myDBList', query, LOGIN)
+}
+
+export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/financeMessage', form, options)
+}

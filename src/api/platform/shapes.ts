@@ -1,0 +1,44 @@
+// The shapes every platform request function is made of. Each function fixes a method, a path,
+// where its argument travels and its login mark; it checks nothing and keeps no state.
+import { http, type PlatformAnswer } from '@/util/request'
+import { seg, type PathValue } from '@/api/path'
+import type { RequestCustom, RequestOptions } from '@/api/types'
+
+type Fields = Record<string, unknown>
+
+// Records are declared as interfaces, which TypeScript does not treat as plain field maps.
+const fields = (value: object | undefined): Fields | undefined => value as Fields | undefined
+
+/** Default options of a write that needs a login; a fresh object per call, so no caller shares one. */
+export const withLogin = (): RequestOptions => ({ custom: { auth: true } })
+
+/** Default options of the sign-in and registration writes. */
+export const withoutLogin = (): RequestOptions => ({ custom: { auth: false } })
+
+/** The mark of the reads that always need a login. */
+export const LOGIN: RequestCustom = Object.freeze({ auth: true })
+
+/** Query read: the object becomes the query string. */
+export function queryRead<T>(path: string, query?: object, custom?: RequestCustom): PlatformAnswer<T> {
+  return http.get<T>(path, fields(query), custom)
+}
+
+/** Path read: the id, component-encoded, follows the path's last "/". */
+export function pathRead<T>(path: string, id: PathValue, custom?: RequestCustom): PlatformAnswer<T> {
+  return http.get<T>(path + seg(id), undefined, custom)
+}
+
+/** Write by POST: the object is the body. */
+export function postWrite<T>(path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
+  return http.post<T>(path, fields(body), options?.custom)
+}
+
+/** Write by PUT: the object is the body. */
+export function putWrite<T>(path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
+  return http.put<T>(path, fields(body), options?.custom)
+}
+
+/** Delete: the id follows the path's last "/"; no login mark. */
+export function deleteById<T>(path: string, id: PathValue): PlatformAnswer<T> {
+  return http.delete<T>(path + seg(id))
+}

@@ -1,0 +1,155 @@
+// Records of ship finance.
+import type { DictValue, Id, NumText, OssIdList, PageQuery } from './common'
+
+/** A partner bank with its finance terms. */
+export interface BankProportion {
+  proportId: Id
+  bankName?: string
+  /** HTML */
+  bankIntroduce?: string
+  /** one picture id */
+  bankImgs?: OssIdList
+  proportA?: NumText
+  proportB?: NumText
+  proportC?: NumText
+  proportD?: NumText
+  proportE?: NumText
+  proportF?: NumText
+  proportG?: NumText
+  proportH?: NumText
+  proportI?: NumText
+  proportX?: NumText
+  publishTime?: string
+  status?: NumText
+  statusName?: string
+  /** "Y" preselects the bank */
+  isDefault?: string
+  isDefaultName?: string
+}
+
+export interface FinanceFlowStep {
+  stepName?: string
+  /** a picture address */
+  imgUrl?: string
+}
+
+export interface FinanceServiceItem {
+  serviceTitle?: string
+  serviceDescribe?: string
+  /** one picture id */
+  imgId?: OssIdList
+}
+
+export interface ShipFinance {
+  financeId: Id
+  financeTitle?: string
+  /** contact text, HTML */
+  linkPhone?: string
+  financeFlowVoList?: FinanceFlowStep[]
+  financeServiceVoList?: FinanceServiceItem[]
+}
+
+export interface SuccessCase {
+  caseId: Id
+  title?: string
+  publishTime?: string
+  caseImgs?: OssIdList
+  content?: string
+}
+
+export interface SuccessCaseListQuery extends PageQuery {
+  name?: string
+  type?: string
+  title?: string
+}
+
+/** A finance news item. */
+export interface FinanceOther {
+  otherId: Id
+  title?: string
+  publishTime?: string
+  otherImgs?: OssIdList
+  source?: string
+  content?: string
+}
+
+export interface FinanceOtherListQuery extends PageQuery {
+  name?: string
+  title?: string
+}
+
+/** The finance application as the application form sends it. */
+export interface FinanceApplyForm {
+  proportionId: Id
+  shipYear: DictValue
+  financeType: string
+  financeShipType: DictValue
+  /** 1 amount list, 2 typed price */
+  financeShipChoose: DictValue
+  financeBuyShipAmount?: NumText
+  shipEstimatePrice?: NumText
+  financeLimit?: NumText
+  financeLimitMax?: NumText
+  estimatedInterestRate?: NumText
+  estimatedInterestRateMax?: NumText
+  yearInterestRate?: NumText
+  yearInterestRateMax?: NumText
+  serviceFee?: NumText
+  serviceFeeMax?: NumText
+  financeLoanTerm?: DictValue
+  financeRepayPrincipal?: string
+  financeRepayInterest?: string
+  applyTime?: string
+  linkPerson?: string
+  linkPhone?: string
+  linkResult?: string
+  type?: string
+  financeShipTypeText?: string
+  financeShipChooseText?: string
+  financeBuyShipAmountText?: string
+  shipYearText?: string
+  financeLoanTermText?: string
+}
+
+/** One of the user's finance applications as the back end gives it. */
+export interface FinanceApply extends Partial<FinanceApplyForm> {
+  applyId: Id
+  bankName?: string
+  financeBuyShipAmountMin?: NumText
+  financeShipTypeName?: string
+  financeShipChooseName?: string
+  shipYearName?: string
+  financeLoanTermName?: string
+}
+
+/** The own applications' query; the apply-time range travels in the path (`rangeQuery`). */
+export interface FinanceApplyListQuery extends PageQuery {
+  applyTime?: string | null
+  shipId?: Id | null
+  typeText?: string
+  financeShipType?: DictValue
+  financeShipTypeText?: string
+  financeShipChoose?: DictValue
+  financeShipChooseText?: string
+}
+
+/** A guarantee-fee record. */
+export interface FinanceGuarantee {
+  categroy?: string
+  type?: string
+  money?: NumText
+  applyTime?: string
+}
+
+export interface FinanceGuaranteeListQuery extends PageQuery {
+  applyTime?: string
+  shipId?: Id | null
+  typeText?: string
+}
+
+export interface FinanceMessageForm {
+  linkman: string
+  phone: string
+  email?: string
+  content: string
+}

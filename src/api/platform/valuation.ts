@@ -1,0 +1,96 @@
+// Ship valuation, consulting and the smart-reply chat.
+import type { PlatformAnswer } from '@/util/request'
+import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { Id, NoQuery, RichTextDocument } from './types/common'
+import type {
+  EvaluationCase,
+  EvaluationCaseListQuery,
+  EvaluationOfflineForm,
+  EvaluationOnline,
+  EvaluationOnlineForm,
+  EvaluationOnlineListQuery,
+  IntelligentReply,
+  IntelligentReplyQuery,
+  IntelligentReplyRecord,
+  Question,
+  QuestionForm,
+  QuestionListQuery,
+} from './types/valuation'
+import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
+
+/** Rich-text document n: 1 introduction, 2 offline valuation, 3 other details, 4 estimate explanation. */
+export function evaluationStandardApi(n: Id): PlatformAnswer<PlatformResponse<RichTextDocument>> {
+  return pathRead('/xcx/evaluationStandard/', n)
+}
+
+/** `data` is the number of valuations made; sends no query whatever it is given. */
+export function evaluationOnlineCountApi(_ignored?: unknown): PlatformAnswer<PlatformResponse<number>> {
+  return queryRead('/xcx/evaluationOnline/selectCount')
+}
+
+/** `data` is the satisfaction figure, a percentage. */
+export function selectSatisfaction(query?: NoQuery): PlatformAnswer<PlatformResponse<number | string>> {
+  return queryRead('/xcx/evaluationOnline/selectSatisfaction', query)
+}
+
+export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): PlatformAnswer<PlatformRows<EvaluationCase>> {
+  return queryRead('/xcx/evaluationOnlineCase/list', query)
+}
+
+/** One valuation case (no screen opens one yet). */
+export function evaluationOnlineCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<EvaluationCase>> {
+  return pathRead('/xcx/evaluationOnlineCase/', caseId)
+}
+
+/** The estimate arrives as the text `msg` of a successful answer, not in `data`. */
+export function getEvaluatePriceApi(
+  form: EvaluationOnlineForm,
+  options: RequestOptions = withLogin(),
+): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/evaluationOnline/validEntityBeforeSave', form, options)
+}
+
+export function addEvaluationOnlineApi(
+  form: EvaluationOnlineForm,
+  options: RequestOptions = withLogin(),
+): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/evaluationOnline', form, options)
+}
+
+export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): PlatformAnswer<PlatformRows<EvaluationOnline>> {
+  return queryRead('/xcx/evaluationOnline/list', query, LOGIN)
+}
+
+export function evaluationOnlineInfoApi(evaluationId: Id): PlatformAnswer<PlatformResponse<EvaluationOnline>> {
+  return pathRead('/xcx/evaluationOnline/', evaluationId)
+}
+
+export function addEvaluationOfflineApi(
+  form: EvaluationOfflineForm,
+  options: RequestOptions = withLogin(),
+): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/evaluationOffline', form, options)
+}
+
+export function questionListApi(query: QuestionListQuery): PlatformAnswer<PlatformRows<Question>> {
+  return queryRead('/xcx/question/list', query)
+}
+
+export function questionInfoApi(questionId: Id): PlatformAnswer<PlatformResponse<Question>> {
+  return pathRead('/xcx/question/', questionId)
+}
+
+export function addQuestioneApi(form: QuestionForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/question', form, options)
+}
+
+export function intelligentReplyQuestionApi(
+  query: IntelligentReplyQuery,
+): PlatformAnswer<PlatformResponse<IntelligentReply>> {
+  return queryRead('/xcx/intelligentReply/getByQuestion', query, LOGIN)
+}
+
+/** The user's chat history; callers pass no query. */
+export function intelligentReplyRecordListApi(query?: NoQuery): PlatformAnswer<PlatformRows<IntelligentReplyRecord>> {
+  return queryRead('/xcx/intelligentReplyRecord/list', query, LOGIN)
+}

@@ -1,0 +1,35 @@
+// Pictures kept as ossIdList texts ("12,15") are resolved to addresses: one lookup per page of
+// rows, each row getting the address of its first picture.
+import { ossImgInfoApi } from '@/api/platform/common'
+import type { OssFile } from '@/api/platform/types/common'
+
+export function firstId(list: unknown): string {
+  if (list === undefined || list === null) return ''
+  return String(list).split(',').find((id) => id !== '') ?? ''
+}
+
+/** Every address of an ossIdList, in the back end's order (a gallery); [] when the lookup fails. */
+export async function ossImages(list: unknown): Promise<OssFile[]> {
+  try {
+    const res = await ossImgInfoApi(list === undefined || list === null ? '' : String(list))
+    return res && Array.isArray(res.data) ? res.data : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * Gives each row `target` = the address of the first picture in `field`; rows without a match
+ * keep `target` empty (the list shows its placeholder). A failed lookup leaves them all empty.
+ */
+export function useOssImages<Row extends object>(field: keyof Row & string, target: string = 'imgUrl') {
+  return async function fillImages(rows: Row[]): Promise<void> {
+    const ids = rows.map((r) => firstId((r as Record<string, unknown>)[field]))
+    const files = await ossImages(ids.filter(Boolean).join(','))
+    // ids come back as numbers or texts: compare loosely
+    const byId = new Map(files.map((f) => [String(f.ossId), f.url]))
+    rows.forEach((row, i) => {
+      ;(row as Record<string, unknown>)[target] = byId.get(ids[i]) ?? ''
+    })
+  }
+}

@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const lookup = vi.hoisted(() => vi.fn())
+vi.mock('@/api/platform/common', () => ({ ossImgInfoApi: lookup }))
+const { useOssImages, ossImages, firstId } = await import('@/composables/useOssImages')
+
+describe('pictures of a page of rows', () => {
+  beforeEach(() => lookup.mockReset())
+
+  it('asks once for the first id of every row and matches by id, numbers and texts alike', async () => {
+    lookup.mockResolvedValue({ code: 200, msg: '', data: [{ ossId: 5, url: '/f/5.png' }, { ossId: '9', url: '/f/9.png' }] })
+    const rows: Record<string, string>[] = [{ shipImgs: '5,6' }, { shipImgs: ',9' }, { shipImgs: '' }, { shipImgs: '77' }]
+    await useOssImages<Record<string, string>>('shipImgs')(rows)
+    expect(lookup).toHaveBeenCalledTimes(1)
+    expect(lookup).toHaveBeenCalledWith('5,9,77')
+    expect(rows.map((r) => r.imgUrl)).toEqual(['/f/5.png', '/f/9.png', '', ''])
+  })
+
+  it('leaves every row without a picture when the lookup fails', async () => {
+    lookup.mockRejectedValueOnce(new Error('down'))
+    const rows: Record<string, string>[] = [{ shipImgs: '5' }]
+    await useOssImages<Record<string, string>>('shipImgs', 'cover')(rows)
+    expect(rows[0].cover).toBe('')
+  })
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [',,3,4', '3'],
+    [12, '12'],
+  ])('first id of %j is %j', (list, id) => {
+    expect(firstId(list)).toBe(id)
+  })
+
+  it('gives a gallery in the answer order, or nothing for an answer without data', async () => {
+    lookup.mockResolvedValueOnce({ code: 200, msg: '', data: [{ ossId: 2, url: 'b' }, { ossId: 1, url: 'a' }] })
+    expect((await ossImages('1,2')).map((f) => f.url)).toEqual(['b', 'a'])
+    lookup.mockResolvedValueOnce({})
+    expect(await ossImages('')).toEqual([])
+  })
+})
