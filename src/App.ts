@@ -40,12 +40,13 @@ export function customBarHeight(platform: string, statusBarH: number): number {
   return statusBarH + (platform === 'android' ? 50 : 45)
 }
 
-/** The stored login record as the login-state check's query, its token left out (the header carries it). */
+/**
+ * The stored login record is the login-state check's query, token included, as the back end
+ * reads it there; that address must never be logged.
+ */
 function loginCheckQuery(): Record<string, unknown> | undefined {
   const record = getStorageSync<Record<string, unknown>>(USER_INFO)
-  if (!record || typeof record !== 'object') return undefined
-  const { token: _token, ...rest } = record
-  return rest
+  return record && typeof record === 'object' ? record : undefined
 }
 
 export function createZltApp(store: Store<RootState>, pointsTimer: PointsTimer | null = null): ZltApp {

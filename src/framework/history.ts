@@ -4,6 +4,8 @@
 export interface HistoryState {
   zlt: true
   depth: number
+  /** the page load that wrote the entry: entries of an earlier load are not ours to step through */
+  session: string
 }
 
 export interface HistoryAdapter {

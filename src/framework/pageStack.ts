@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { entryRoute, findPage, tabRoutes, type PageEntry } from '@/pages.config'
 import { parseUrl, type Query } from './url'
 import { loadScreen } from './screens'
-import type { HistoryAdapter } from './history'
+import type { HistoryAdapter, HistoryState } from './history'
 
 export type HookName =
   | 'load'
@@ -47,6 +47,7 @@ const PULL_DOWN_CAP = 3000
 
 let nextId = 1
 let history: HistoryAdapter | null = null
+let session = ''
 let queue: Promise<unknown> = Promise.resolve()
 
 export const stack = shallowReactive<PageInstance[]>([])
@@ -163,7 +164,7 @@ export function setAppVisible(visible: boolean): void {
 }
 
 function record(page: PageInstance, replace: boolean): void {
-  const state = { zlt: true as const, depth: stack.length - 1 }
+  const state = { zlt: true as const, depth: stack.length - 1, session }
   if (replace) history?.replace(page.fullPath, state)
   else history?.push(page.fullPath, state)
 }
@@ -264,18 +265,18 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}, from: BackS
   })
 }
 
-function onBrowserMove(state: { depth: number } | null, url: string): void {
+function onBrowserMove(state: HistoryState | null, url: string): void {
   void enqueue(async () => {
     const depth = stack.length - 1
-    if (!state) {
-      // an address typed or edited by hand
+    if (!state || state.session !== session) {
+      // an address typed by hand, or an entry of an earlier page load: open that screen afresh
       await doReLaunch(url, false)
       return
     }
     if (state.depth < depth) {
       const top = topPage()
       if (top && fireHook(top, 'backPress', { from: 'backbutton' })) {
-        history?.push(top.fullPath, { zlt: true, depth })
+        history?.push(top.fullPath, { zlt: true, depth, session })
         return
       }
       await doBack(depth - state.depth, true)
@@ -289,6 +290,7 @@ function onBrowserMove(state: { depth: number } | null, url: string): void {
 /** Opens the first screen: the route in the address bar when there is one, else the entry route. */
 export function startPageStack(adapter: HistoryAdapter, initialUrl?: string): Promise<void> {
   history = adapter
+  session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
   adapter.onPop(onBrowserMove)
   const url = initialUrl && parseUrl(initialUrl).route ? initialUrl : `/${entryRoute}`
   return enqueue(() => doReLaunch(url, false))

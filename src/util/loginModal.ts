@@ -72,6 +72,7 @@ export function showLoginModal(): boolean {
 export function handleExpiredSession(variant: 'platformAnswer' | 'storeAnswer'): 'exempt' | 'suppressed' | 'shown' {
   markTopLoggedOut()
   const route = topRoute()
-  if (route && LOGIN_MODAL_EXEMPT.includes(route)) return 'exempt'
+  // before the first screen is open the app is still launching onto the entry screen
+  if (!route || LOGIN_MODAL_EXEMPT.includes(route)) return 'exempt'
   return openLoginModal(variant) ? 'shown' : 'suppressed'
 }
