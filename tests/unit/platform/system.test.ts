@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   getSystemInfo,
   getSystemInfoSync,
@@ -84,6 +84,9 @@ describe('sizes', () => {
 })
 
 describe('status bar and safe area', () => {
+  // a developer's own .env may set the simulated height
+  beforeEach(() => vi.stubEnv('VITE_STATUS_BAR_HEIGHT', ''))
+
   it('reads the safe-area insets from a probe and removes the probe', () => {
     const real = window.getComputedStyle
     vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
