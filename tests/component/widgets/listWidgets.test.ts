@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import DataList from '@/components/dataList/DataList.vue'
+import DataCard from '@/components/dataCard/DataCard.vue'
+import MoreBar from '@/components/moreBar/MoreBar.vue'
+import defaultIcon from '@/static/icon/default.svg'
+
+type Ship = { title: string; shipImgs?: string | null; price?: number; area?: string; year?: number; type?: string; port?: string }
+
+const ship = (over: Partial<Ship> = {}): Ship => ({ title: '皖江货 1号', shipImgs: 'https://oss.example/ship1.jpg', ...over })
+const info = (n: number) => ['price', 'area', 'year', 'type', 'port'].slice(0, n).map((field) => ({ field, label: `${field}:` }))
+
+const imgSrcs = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.data-list__image img').map((img) => img.attributes('src'))
+
+describe('dataList', () => {
+  it.each([
+    [3, undefined, 160],
+    [5, undefined, 240],
+    [2, 140, 140],
+    [1, undefined, 160],
+    [4, undefined, 200],
+  ])('%i info lines, least height %s: pictures %i rpx high', (lines, imageMinHeight, height) => {
+    const wrapper = mount(DataList, { props: { lists: [ship(), ship()], infoFields: info(lines), imageMinHeight } })
+    const boxes = wrapper.findAll('.data-list__image')
+    expect(boxes).toHaveLength(2)
+    for (const box of boxes) expect((box.element as HTMLElement).style.height).toBe(`calc(${height} * var(--rpx))`)
+  })
+
+  it('keeps the height fixed when the info lines change later', async () => {
+    const wrapper = mount(DataList, { props: { lists: [ship()], infoFields: info(1) } })
+    await wrapper.setProps({ infoFields: info(5) })
+    expect((wrapper.get('.data-list__image').element as HTMLElement).style.height).toBe('calc(160 * var(--rpx))')
+    expect(wrapper.findAll('.data-list__info')).toHaveLength(5)
+  })
+
+  it('asks for the scaled copy of a picture and shows the placeholder where there is none', () => {
+    const wrapper = mount(DataList, {
+      props: { lists: [ship(), ship({ shipImgs: '' }), ship({ shipImgs: undefined }), ship({ shipImgs: null })] },
+    })
+    expect(imgSrcs(wrapper)).toEqual([
+      'https://oss.example/ship1.jpg?x-oss-process=image/resize,h_375,m_lfit',
+      defaultIcon,
+      defaultIcon,
+      defaultIcon,
+    ])
+  })
+
+  it('reads the picture from the named field', () => {
+    const wrapper = mount(DataList, { props: { lists: [{ title: 'a', cover: 'https://oss.example/c.png', shipImgs: '' }], imageField: 'cover' } })
+    expect(imgSrcs(wrapper)).toEqual(['https://oss.example/c.png?x-oss-process=image/resize,h_375,m_lfit'])
+  })
+
+  it('prints each label right before its value, absent values as nothing', () => {
+    const wrapper = mount(DataList, {
+      props: {
+        lists: [ship({ title: '江海 8', price: 120, area: undefined })],
+        titleField: { field: 'title', label: '船名:' },
+        infoFields: [
+          { field: 'price', label: '价格:' },
+          { field: 'area', label: '地区:' },
+        ],
+      },
+    })
+    expect(wrapper.get('.data-list__title').text()).toBe('船名:江海 8')
+    expect(wrapper.findAll('.data-list__info').map((e) => e.text())).toEqual(['价格:120', '地区:'])
+  })
+
+  it('reports the tapped row\'s record', async () => {
+    const rows = [ship({ title: 'a' }), ship({ title: 'b' })]
+    const wrapper = mount(DataList, { props: { lists: rows } })
+    await wrapper.findAll('.data-list__row')[1].trigger('click')
+    expect(wrapper.emitted('handleClick')).toEqual([[rows[1]]])
+  })
+})
+
+describe('dataCard', () => {
+  const cover = (wrapper: ReturnType<typeof mount>, i: number) => (wrapper.findAll('.data-card__cover')[i].element as HTMLElement).style.backgroundImage
+
+  it('an empty picture text gives an empty cover, an absent one the placeholder; no size suffix', () => {
+    const wrapper = mount(DataCard, {
+      props: { lists: [ship(), ship({ shipImgs: '' }), ship({ shipImgs: undefined }), ship({ shipImgs: null })] },
+    })
+    expect(cover(wrapper, 0)).toContain('https://oss.example/ship1.jpg')
+    expect(cover(wrapper, 0)).not.toContain('x-oss-process')
+    expect(cover(wrapper, 1)).toBe('')
+    // the placeholder's address, quotes percent-escaped for the url()
+    expect(cover(wrapper, 2)).toBe(`url("${defaultIcon.replace(/'/g, '%27')}")`)
+    expect(cover(wrapper, 3)).toBe(cover(wrapper, 2))
+  })
+
+  it.each([
+    ['show 0', { field: 'title', label: '', show: 0 }, 0],
+    ['show 1', { field: 'title', label: '', show: 1 }, 2],
+    ['show left out', { field: 'title', label: '' }, 2],
+  ])('titles with %s', (_name, titleField, titles) => {
+    const wrapper = mount(DataCard, { props: { lists: [ship(), ship()], titleField, infoFields: info(2) } })
+    expect(wrapper.findAll('.data-card__title')).toHaveLength(titles)
+    expect(wrapper.findAll('.data-card__info')).toHaveLength(4)
+  })
+
+  it('reports the tapped card\'s record', async () => {
+    const rows = [ship({ title: 'a' }), ship({ title: 'b' })]
+    const wrapper = mount(DataCard, { props: { lists: rows } })
+    await wrapper.findAll('.data-card__item')[0].trigger('click')
+    expect(wrapper.emitted('handleClick')).toEqual([[rows[0]]])
+  })
+})
+
+describe.each([
+  ['dataList', DataList],
+  ['dataCard', DataCard],
+])('%s without records', (_name, component) => {
+  it.each([
+    ['an empty list', []],
+    ['no list', null],
+  ])('%s shows "暂无数据" and no rows', (_case, lists) => {
+    const wrapper = mount(component, { props: { lists } })
+    expect(wrapper.get('.van-empty').text()).toBe('暂无数据')
+    expect(wrapper.find('.data-list__row, .data-card__item').exists()).toBe(false)
+  })
+})
+
+describe('moreBar', () => {
+  it('reports a tap on "查看更多" and not on the heading', async () => {
+    const wrapper = mount(MoreBar, { props: { title: '推荐船舶' } })
+    await wrapper.get('.more-bar__heading').trigger('click')
+    expect(wrapper.emitted('handleClick')).toBeUndefined()
+    await wrapper.get('.more-bar__more').trigger('click')
+    expect(wrapper.emitted('handleClick')).toEqual([[]])
+  })
+
+  it('without showMore shows only the heading and reports no taps', async () => {
+    const wrapper = mount(MoreBar, { props: { title: '推荐船舶', showMore: false } })
+    expect(wrapper.text()).toBe('推荐船舶')
+    for (const el of wrapper.findAll('div')) await el.trigger('click')
+    expect(wrapper.emitted('handleClick')).toBeUndefined()
+  })
+})
