@@ -1,0 +1,60 @@
+// The submit of the profile's two sheets: validate, send, report, and tell the profile
+// screen 1500 ms after the success toast.
+import { onBeforeUnmount, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
+import type { PlatformResponse } from '@/api/types'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+export const SUBMIT_REPORT_DELAY_MS = 1500
+
+export function useSheetSubmit(
+  form: Ref<FormInstance | undefined>,
+  send: () => Promise<PlatformResponse | false>,
+  report: () => void,
+): () => Promise<void> {
+  let reportTimer: ReturnType<typeof setTimeout> | undefined
+  let sending = false
+
+  async function submit(): Promise<void> {
+    if (sending) return
+    try {
+      await form.value?.validate()
+    } catch {
+      void showToast({ title: '请检查各项是否填写正确', icon: 'error' })
+      return
+    }
+    sending = true
+    showLoading({ title: '正在修改...' })
+    let res: PlatformResponse | false | null
+    try {
+      res = await send()
+    } catch {
+      res = null
+    } finally {
+      hideLoading()
+      sending = false
+    }
+    if (res === null) {
+      void showToast({ title: '修改失败', icon: 'error' })
+      return
+    }
+    // an expired login (401) ends with the client's prompt
+    if (!res || res.code !== 200) return
+    void showToast({ title: '修改成功', icon: 'success' })
+    clearTimeout(reportTimer)
+    reportTimer = setTimeout(() => {
+      reportTimer = undefined
+      report()
+    }, SUBMIT_REPORT_DELAY_MS)
+  }
+
+  // the change went through even when the sheet is closed before the report is due
+  onBeforeUnmount(() => {
+    if (reportTimer === undefined) return
+    clearTimeout(reportTimer)
+    reportTimer = undefined
+    report()
+  })
+
+  return submit
+}
