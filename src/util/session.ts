@@ -34,7 +34,17 @@ export function clearSession(): void {
 
 async function tryStoreLogin(username: string): Promise<{ ok: boolean; token?: string }> {
   const res = await marketLogin({ username, password: config.storePassword })
-  return { ok: res?.code === 200, token: typeof res?.data?.token === 'string' ? res.data.token : undefined }
+  const token = typeof res?.data?.token === 'string' && res.data.token ? res.data.token : undefined
+  return { ok: res?.code === 200, token }
+}
+
+function registerAtStore(username: string): Promise<unknown> {
+  return marketRegister({ username, password: config.storePassword, confirmPassword: config.storePassword })
+}
+
+// a failure may carry the request, with the store password in it: name the kind only
+function reportStoreFailure(what: string, e: unknown): void {
+  console.warn(what, (e as { name?: string })?.name ?? '')
 }
 
 /**
@@ -46,11 +56,25 @@ export async function signInToStore(username: string): Promise<{ ok: boolean; to
   try {
     const first = await tryStoreLogin(username)
     if (first.ok) return first
-    await marketRegister({ username, password: config.storePassword, confirmPassword: config.storePassword })
+    await registerAtStore(username)
     return await tryStoreLogin(username)
   } catch (e) {
-    // the failure may carry the request, with the store password in it: name the kind only
-    console.warn('商城登录失败', (e as { name?: string })?.name ?? '')
+    reportStoreFailure('商城登录失败', e)
     return { ok: false }
+  }
+}
+
+/**
+ * Creates a new user's store account, then signs in to it. reached false: the store could not
+ * be reached; a refusal still counts as reached. The token comes only from an accepted sign-in.
+ */
+export async function createStoreAccount(username: string): Promise<{ reached: boolean; token?: string }> {
+  try {
+    await registerAtStore(username)
+    const login = await tryStoreLogin(username)
+    return { reached: true, token: login.ok ? login.token : undefined }
+  } catch (e) {
+    reportStoreFailure('商城账户创建失败', e)
+    return { reached: false }
   }
 }

@@ -1,0 +1,69 @@
+// Field-rule builders for the kit's forms (`<van-field :rules="[...]">`), shared by the account
+// screens and the profile sheets.
+//
+//   required(message, trigger?)             fails on "", null, undefined and an empty list
+//   lengthBetween(min, max, message, trigger?)  text length from min to max (an empty text fails)
+//   exactLength(n, message, trigger?)       text length exactly n (an empty text fails)
+//   mobile(message, trigger?)               isMobile; an empty value is left to `required`
+//   telephone(message, trigger?)            isTelephone; an empty value is left to `required`
+//   sameAs(other, message, trigger?)        not empty and equal to other() (read when the rule runs)
+//   isMobile(value) / isTelephone(value)    the tests themselves, for code outside a form
+//
+// `trigger` is when the field tests the rule on its own ('onBlur' unless given); a form's
+// validate() runs every rule whatever its trigger. Put the rules of a field in the order they
+// should be reported: the first failing one shows.
+import type { FieldRule, FieldValidateTrigger } from 'vant'
+
+export type RuleTrigger = FieldValidateTrigger | FieldValidateTrigger[]
+
+/** 11 digits, the first 1 and the second 3 to 9 */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+/** area code from 0 (3 or 4 digits), an optional "-", a local number of 7 or 8 digits */
+export const LANDLINE_PATTERN = /^0\d{2,3}-?[1-9]\d{6,7}$/
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+export function isMobile(value: unknown): boolean {
+  return MOBILE_PATTERN.test(text(value))
+}
+
+/** A mobile or a landline number. */
+export function isTelephone(value: unknown): boolean {
+  const v = text(value)
+  return MOBILE_PATTERN.test(v) || LANDLINE_PATTERN.test(v)
+}
+
+export function required(message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
+  return { required: true, message, trigger }
+}
+
+export function lengthBetween(min: number, max: number, message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
+  return {
+    validator: (value: unknown) => {
+      const n = [...text(value)].length
+      return n >= min && n <= max
+    },
+    message,
+    trigger,
+  }
+}
+
+export function exactLength(n: number, message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
+  return lengthBetween(n, n, message, trigger)
+}
+
+export function mobile(message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
+  return { validator: isMobile, validateEmpty: false, message, trigger }
+}
+
+export function telephone(message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
+  return { validator: isTelephone, validateEmpty: false, message, trigger }
+}
+
+export function sameAs(other: () => unknown, message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
+  return {
+    validator: (value: unknown) => text(value) !== '' && text(value) === text(other()),
+    message,
+    trigger,
+  }
+}
