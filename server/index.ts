@@ -1,6 +1,9 @@
 import { createAdaptorServer } from '@hono/node-server'
+import { randomUUID } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import { migrate, openDatabase, type Database } from './db'
 import type { AppContext } from './http/env'
 import { SessionStore } from './http/sessions'
@@ -34,9 +37,13 @@ export function openContext(opts: ContextOptions = {}): AppContext {
     db.close()
     throw err
   }
+  // created on the first upload; a database in memory keeps its pictures in a folder of its own
+  const uploadDir =
+    settings.dbFile === ':memory:' ? join(tmpdir(), `zlt-uploads-${randomUUID()}`) : join(dirname(settings.dbFile), 'uploads')
   return {
     db,
     settings,
+    uploadDir,
     quiet: opts.quiet ?? false,
     platformSessions: new SessionStore(db, 'platform_sessions', settings.sessionDays),
     storeSessions: new SessionStore(db, 'store_sessions', settings.sessionDays),

@@ -1,5 +1,12 @@
 import type { Migration } from './db'
+import { catalogueSchema } from './schema/catalogue'
 import { seedAccounts } from './seed/accounts'
+import { seedContent } from './seed/content'
+import { seedDictionaries } from './seed/dict'
+import { seedMarket } from './seed/market'
+import { seedPictures } from './seed/pictures'
+import { seedServices } from './seed/services'
+import { seedStore } from './seed/store'
 
 /** The schema, step by step. Append new steps with the next version; never edit an applied one. */
 export const migrations: Migration[] = [
@@ -48,6 +55,21 @@ export const migrations: Migration[] = [
         CREATE INDEX store_sessions_expiry ON store_sessions(expires_at);
       `)
       seedAccounts(db, settings)
+    },
+  },
+  {
+    version: 2,
+    name: 'catalogue families with demo rows',
+    up(db) {
+      db.exec(catalogueSchema)
+      const now = new Date()
+      const users = db.prepare<[], { user_id: number }>('SELECT user_id FROM users ORDER BY user_id').all().map((u) => u.user_id)
+      seedDictionaries(db)
+      const pictures = seedPictures(db, now)
+      seedMarket(db, now, pictures, users)
+      seedContent(db, now, pictures, users)
+      seedServices(db, now, pictures, users)
+      seedStore(db, now)
     },
   },
 ]

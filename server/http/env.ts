@@ -7,6 +7,8 @@ import type { SessionStore } from './sessions'
 export interface AppContext {
   db: Database
   settings: Settings
+  /** Where uploaded pictures are kept: beside the database file (a private temporary folder for ":memory:"). */
+  uploadDir: string
   quiet: boolean
   platformSessions: SessionStore
   storeSessions: SessionStore

@@ -4,12 +4,20 @@ import { bearerToken } from '../http/auth'
 import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, needLogin, CODE_ERROR } from '../http/platformResponse'
 import account from './account'
+import content from './content'
+import dictionary from './dictionary'
+import finance from './finance'
+import legal from './legal'
+import market from './market'
+import oss from './oss'
+import points from './points'
 import { toPlatformUser, userStatements } from './users'
+import water from './water'
 
 /** Every family of platform endpoints; a new family is one module added here. */
-const modules: PlatformModule[] = [account]
+const modules: PlatformModule[] = [account, dictionary, oss, market, water, content, finance, points, legal]
 
-/** The platform back end: paths under /xcx/, /pc_new/ and /api/. */
+/** The platform back end: paths under /xcx/, /pc_new/ and /api/, the picture files under /files/ and the legal pages. */
 export function createPlatformApp(ctx: AppContext): PlatformApp {
   const app: PlatformApp = new Hono()
   installCommon(app, 'platform', ctx.quiet, {

@@ -5,9 +5,13 @@ import type { AppContext, StoreApp, StoreModule } from '../http/env'
 import { storeFail, storeNeedLogin, STORE_ERROR } from '../http/storeResponse'
 import account, { publicPaths } from './account'
 import { accountStatements } from './accounts'
+import cart from './cart'
+import goods from './goods'
+import order from './order'
+import user from './user'
 
 /** Every family of store endpoints; a new family is one module added here. */
-const modules: StoreModule[] = [account]
+const modules: StoreModule[] = [account, goods, user, cart, order]
 
 /** The store back end: /store/, /wechatPayGetPara and /get/order/str/. */
 export function createStoreApp(ctx: AppContext): StoreApp {

@@ -43,7 +43,10 @@ export function makeBackends(settings: Partial<Settings> = {}) {
     platform,
     store,
     settings: s,
-    close: () => ctx.db.close(),
+    close: () => {
+      ctx.db.close()
+      rmSync(ctx.uploadDir, { recursive: true, force: true })
+    },
 
     platformGet: (path: string, token?: string | null) => answer(platform.request(path, { headers: bearer(token) })),
     platformForm: (path: string, fields: Record<string, string>, token?: string | null) =>
@@ -52,6 +55,15 @@ export function makeBackends(settings: Partial<Settings> = {}) {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...bearer(token) },
           body: new URLSearchParams(fields).toString(),
+        }),
+      ),
+    /** A form-encoded request of any method (PUT and DELETE included). */
+    platformSend: (method: string, path: string, fields: Record<string, string> = {}, token?: string | null) =>
+      answer(
+        platform.request(path, {
+          method,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...bearer(token) },
+          body: method === 'GET' ? undefined : new URLSearchParams(fields).toString(),
         }),
       ),
     storePost: (path: string, body: unknown, token?: string | null) =>

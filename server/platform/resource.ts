@@ -1,0 +1,334 @@
+import type { Statement } from 'better-sqlite3'
+import type { Database } from '../db'
+import { present } from '../http/body'
+import type { Dictionary } from './dictionary'
+
+/** A column or key name of our own; nothing from a request ever becomes one. */
+const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
+const quote = (name: string) => {
+  if (!NAME.test(name)) throw new Error(`bad column name ${name}`)
+  return `"${name}"`
+}
+
+export type Row = Record<string, unknown>
+export type Query = Record<string, string | undefined>
+
+/**
+ * One list filter: a query key and the column it tests. `like` is a contains-match, `min`/`max`
+ * a numeric bound, `from`/`to` a date bound on a "yyyy-mm-dd…" text.
+ */
+export interface Filter {
+  key: string
+  column: string
+  op: 'eq' | 'like' | 'min' | 'max' | 'from' | 'to' | 'notEmpty'
+}
+
+export const eq = (key: string, column = key): Filter => ({ key, column, op: 'eq' })
+export const like = (key: string, column = key): Filter => ({ key, column, op: 'like' })
+export const notEmpty = (key: string, column = key): Filter => ({ key, column, op: 'notEmpty' })
+/** A numeric range typed as two free texts; the bounds may come in either order. */
+export const range = (column: string, minKey: string, maxKey: string): Filter[] => [
+  { key: minKey, column, op: 'min' },
+  { key: maxKey, column, op: 'max' },
+]
+export const dateRange = (column: string, fromKey: string, toKey: string): Filter[] => [
+  { key: fromKey, column, op: 'from' },
+  { key: toKey, column, op: 'to' },
+]
+/** The bracketed range keys three lists write into their path. */
+export const paramsRange = (column: string, name: string, kind: 'num' | 'date'): Filter[] =>
+  (kind === 'num' ? range : dateRange)(column, `params[begin${name}]`, `params[end${name}]`)
+
+export interface ResourceDef {
+  /** Table written to. */
+  table: string
+  /** What reads come from (a view joining related rows); the table when absent. */
+  view?: string
+  /** Id column, answered under the same name. */
+  id: string
+  /** Rows that belong to a user carry `userId`. */
+  owned?: boolean
+  /** Condition every public read adds: only approved or published rows. */
+  published?: { column: string; value: number }
+  filters?: Filter[]
+  /** Filters of the owner's own list, when they differ. */
+  ownFilters?: Filter[]
+  /** Allowed `orderByColumn` values; the first is the default order, newest first. */
+  order?: string[]
+  /** The default order runs ascending (a sort number) unless the query says otherwise. */
+  ascending?: boolean
+  /** Coded columns answered with a `<column>Name` label from the dictionary. */
+  labels?: Record<string, string>
+  /** State columns answered with a `<column>Name` text. */
+  states?: Record<string, Record<number, string>>
+  /** Columns the server sets: never taken from a request body. */
+  serverSet?: string[]
+  /** Long columns left out of list rows. */
+  listOmit?: string[]
+  /** Fields computed from the stored ones, added to every answered row. */
+  extend?: (row: Row) => void
+}
+
+export interface Page {
+  rows: Row[]
+  total: number
+}
+
+const MAX_PAGE_SIZE = 200
+
+/** `pageNum` from 1 and `pageSize` as the platform lists send them; nonsense falls back to page 1 of 10. */
+export function paging(q: Query): { limit: number; offset: number } {
+  const num = Number(present(q.pageNum))
+  const size = Number(present(q.pageSize))
+  const limit = Number.isInteger(size) && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : 10
+  const page = Number.isInteger(num) && num > 0 ? num : 1
+  return { limit, offset: (page - 1) * limit }
+}
+
+/** A query or form value that counts as set: not empty, not "null" or "undefined". */
+export function given(value: string | undefined): string | undefined {
+  const v = present(value)
+  return v === undefined || v.trim() === '' ? undefined : v
+}
+
+type ColumnType = 'TEXT' | 'INTEGER' | 'REAL'
+
+/**
+ * A family of records in one table: paged and filtered lists, reads by id, writes from form
+ * bodies. Columns are read from the database, so the schema is the one list of fields; every SQL
+ * text is built from those names and the definition; values always travel as parameters.
+ */
+export class Resource {
+  readonly def: ResourceDef
+  /** Writable columns of the table and their types. */
+  readonly columns: ReadonlyMap<string, ColumnType>
+  /** Columns of what reads come from. */
+  readonly readColumns: ReadonlySet<string>
+  private readonly source: string
+  private readonly statements = new Map<string, Statement>()
+
+  constructor(
+    private readonly db: Database,
+    private readonly dict: Dictionary,
+    def: ResourceDef,
+  ) {
+    this.def = def
+    this.source = quote(def.view ?? def.table)
+    const info = (name: string) => db.prepare<[string], { name: string; type: string }>('SELECT name, type FROM pragma_table_info(?)').all(name)
+    const tableColumns = info(def.table)
+    if (tableColumns.length === 0) throw new Error(`no table ${def.table}`)
+    const skip = new Set([def.id, 'userId', ...(def.serverSet ?? [])])
+    this.columns = new Map(
+      tableColumns.filter((c) => !skip.has(c.name)).map((c) => [c.name, (c.type.toUpperCase() || 'TEXT') as ColumnType]),
+    )
+    this.readColumns = new Set(info(def.view ?? def.table).map((c) => c.name))
+    // a definition naming a column that does not exist is a programming error: fail at start-up
+    const named = [
+      ...(def.filters ?? []).map((f) => f.column),
+      ...(def.ownFilters ?? []).map((f) => f.column),
+      ...(def.order ?? []),
+      ...Object.keys(def.labels ?? {}),
+      ...Object.keys(def.states ?? {}),
+      ...(def.published ? [def.published.column] : []),
+      ...(def.owned ? ['userId'] : []),
+      def.id,
+    ]
+    for (const name of named) {
+      if (!this.readColumns.has(name)) throw new Error(`${def.view ?? def.table} has no column ${name}`)
+    }
+  }
+
+  private prepare(sql: string): Statement {
+    let stmt = this.statements.get(sql)
+    if (!stmt) {
+      stmt = this.db.prepare(sql)
+      this.statements.set(sql, stmt)
+    }
+    return stmt
+  }
+
+  /**
+   * One page of rows. `scope.userId` limits it to that owner's rows, `scope.public` to the
+   * published ones; `scope.own` picks the filters of the owner's list.
+   */
+  list(q: Query, scope: { userId?: number; public?: boolean; own?: boolean } = {}): Page {
+    const where: string[] = []
+    const params: unknown[] = []
+    const { def } = this
+    if (scope.userId !== undefined) {
+      where.push('"userId" = ?')
+      params.push(scope.userId)
+    }
+    if (scope.public && def.published) {
+      where.push(`${quote(def.published.column)} = ?`)
+      params.push(def.published.value)
+    }
+    const filters = scope.own && def.ownFilters ? def.ownFilters : (def.filters ?? [])
+    addFilters(filters, q, where, params)
+
+    const clause = where.length ? ` WHERE ${where.join(' AND ')}` : ''
+    const total = (this.prepare(`SELECT count(*) AS n FROM ${this.source}${clause}`).get(...params) as { n: number }).n
+    const { limit, offset } = paging(q)
+    const rows = this.prepare(`SELECT * FROM ${this.source}${clause} ORDER BY ${this.orderBy(q)} LIMIT ? OFFSET ?`).all(
+      ...params,
+      limit,
+      offset,
+    ) as Row[]
+    const omit = def.listOmit ?? []
+    return {
+      total,
+      rows: rows.map((row) => {
+        for (const column of omit) delete row[column]
+        return this.present(row)
+      }),
+    }
+  }
+
+  private orderBy(q: Query): string {
+    const allowed = this.def.order ?? []
+    const asked = given(q.orderByColumn)
+    const column = asked && allowed.includes(asked) ? asked : allowed[0]
+    const askedDir = given(q.isAsc)?.toLowerCase()
+    const ascending = askedDir === undefined ? this.def.ascending === true : askedDir === 'asc'
+    const dir = ascending ? 'ASC' : 'DESC'
+    const id = quote(this.def.id)
+    return column ? `${quote(column)} ${dir}, ${id} ${dir}` : `${id} DESC`
+  }
+
+  /** The stored row by id, as read (labels not added); `userId` limits it to that owner. */
+  find(id: unknown, opts: { userId?: number; public?: boolean } = {}): Row | undefined {
+    const where = [`${quote(this.def.id)} = ?`]
+    const params: unknown[] = [id]
+    if (opts.userId !== undefined) {
+      where.push('"userId" = ?')
+      params.push(opts.userId)
+    }
+    if (opts.public && this.def.published) {
+      where.push(`${quote(this.def.published.column)} = ?`)
+      params.push(this.def.published.value)
+    }
+    return this.prepare(`SELECT * FROM ${this.source} WHERE ${where.join(' AND ')}`).get(...params) as Row | undefined
+  }
+
+  /** A row with its `<column>Name` labels and state texts added. */
+  present(row: Row): Row {
+    for (const [column, type] of Object.entries(this.def.labels ?? {})) {
+      row[`${column}Name`] = this.dict.label(type, row[column])
+    }
+    for (const [column, names] of Object.entries(this.def.states ?? {})) {
+      row[`${column}Name`] = names[Number(row[column])] ?? ''
+    }
+    this.def.extend?.(row)
+    return row
+  }
+
+  /** Writable column values of a form body: only the columns it holds, as the column's type. */
+  values(form: Record<string, string>): Row {
+    const out: Row = {}
+    for (const [column, type] of this.columns) {
+      if (!Object.prototype.hasOwnProperty.call(form, column)) continue
+      out[column] = convert(form[column], type)
+    }
+    return out
+  }
+
+  /** Inserts a row; `values` may hold server-set columns too. Answers the new id. */
+  insert(values: Row): number {
+    const names = Object.keys(values)
+    const sql = `INSERT INTO ${quote(this.def.table)} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+    return Number(this.prepare(sql).run(...names.map((n) => values[n])).lastInsertRowid)
+  }
+
+  /** Updates the given columns of a row (of that owner when `userId` is given); false when none matched. */
+  update(id: unknown, values: Row, userId?: number): boolean {
+    const names = Object.keys(values)
+    if (names.length === 0) return this.find(id, { userId }) !== undefined
+    const owner = userId === undefined ? '' : ' AND "userId" = ?'
+    const sql = `UPDATE ${quote(this.def.table)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(this.def.id)} = ?${owner}`
+    const params = [...names.map((n) => values[n]), id, ...(userId === undefined ? [] : [userId])]
+    return this.prepare(sql).run(...params).changes > 0
+  }
+
+  /** Runs several writes as one. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)()
+  }
+
+  remove(id: unknown, userId?: number): boolean {
+    const owner = userId === undefined ? '' : ' AND "userId" = ?'
+    const sql = `DELETE FROM ${quote(this.def.table)} WHERE ${quote(this.def.id)} = ?${owner}`
+    return this.prepare(sql).run(...(userId === undefined ? [id] : [id, userId])).changes > 0
+  }
+}
+
+function convert(value: string, type: ColumnType): unknown {
+  if (type === 'TEXT') return present(value) ?? ''
+  const v = given(value)
+  if (v === undefined) return null
+  const n = Number(v)
+  if (!Number.isFinite(n)) return null
+  return type === 'INTEGER' ? Math.trunc(n) : n
+}
+
+function addFilters(filters: Filter[], q: Query, where: string[], params: unknown[]): void {
+  const bounds = new Map<string, { min?: number; max?: number; from?: string; to?: string }>()
+  for (const f of filters) {
+    const raw = given(q[f.key])
+    if (raw === undefined) continue
+    const column = quote(f.column)
+    switch (f.op) {
+      case 'eq':
+        where.push(`${column} = ?`)
+        params.push(raw)
+        break
+      case 'like':
+        // contains-match; the typed text's own % and _ match themselves
+        where.push(`${column} LIKE ? ESCAPE '\\'`)
+        params.push(`%${raw.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`)
+        break
+      case 'notEmpty':
+        if (raw === '1') where.push(`${column} <> ''`)
+        break
+      case 'min':
+      case 'max': {
+        const n = Number(raw.trim())
+        if (!Number.isFinite(n)) break
+        const b = bounds.get(f.column) ?? {}
+        b[f.op] = n
+        bounds.set(f.column, b)
+        break
+      }
+      case 'from':
+      case 'to': {
+        const date = /^\d{4}-\d{2}-\d{2}/.exec(raw.trim())?.[0]
+        if (!date) break
+        const b = bounds.get(f.column) ?? {}
+        b[f.op] = date
+        bounds.set(f.column, b)
+        break
+      }
+    }
+  }
+  for (const [name, b] of bounds) {
+    const column = quote(name)
+    let { min, max } = b
+    if (min !== undefined && max !== undefined && min > max) [min, max] = [max, min]
+    if (min !== undefined) {
+      where.push(`${column} >= ?`)
+      params.push(min)
+    }
+    if (max !== undefined) {
+      where.push(`${column} <= ?`)
+      params.push(max)
+    }
+    // dates compare on their first ten characters, so a bound day includes its whole day
+    if (b.from !== undefined) {
+      where.push(`substr(${column}, 1, 10) >= ?`)
+      params.push(b.from)
+    }
+    if (b.to !== undefined) {
+      where.push(`substr(${column}, 1, 10) <= ?`)
+      params.push(b.to)
+    }
+  }
+}

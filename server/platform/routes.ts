@@ -1,0 +1,192 @@
+import type { Context } from 'hono'
+import { requireUser } from '../http/auth'
+import { readForm, type Form } from '../http/body'
+import type { AppContext, PlatformApp, PlatformEnv, PlatformUser } from '../http/env'
+import { fail, ok, okRows, CODE_ERROR, CODE_NO_RECORD } from '../http/platformResponse'
+import { formatDate, formatDateTime } from '../time'
+import { dictionaryOf } from './dictionary'
+import { Resource, type Query, type ResourceDef, type Row } from './resource'
+
+type Ctx = Context<PlatformEnv>
+
+/** How a detail read counts as a favourite and a browsing entry of its kind. */
+export interface ItemKind {
+  type: (row: Row) => number
+  title: string
+  picture: string
+}
+
+/** Favourites and browsing entries of the signed-in user, shared by every favouritable detail. */
+export class Favourites {
+  private readonly find
+  private readonly upsertView
+
+  constructor(ctx: AppContext) {
+    this.find = ctx.db.prepare<[number, unknown, number], { collectId: number }>(
+      'SELECT collectId FROM collects WHERE userId = ? AND mainId = ? AND type = ?',
+    )
+    this.upsertView = ctx.db.prepare<[number, unknown, number, string, string, string]>(
+      `INSERT INTO views (userId, mainId, type, title, picture, viewTime) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (userId, mainId, type) DO UPDATE SET title = excluded.title, picture = excluded.picture,
+         viewTime = excluded.viewTime`,
+    )
+  }
+
+  /** Adds `isCollect` for the reader and records the read in the reader's browsing history. */
+  mark(row: Row, id: unknown, kind: ItemKind, user: PlatformUser | null): Row {
+    const type = kind.type(row)
+    if (!user) return { ...row, isCollect: '0' }
+    this.upsertView.run(user.userId, id, type, String(row[kind.title] ?? ''), String(row[kind.picture] ?? ''), formatDateTime())
+    return { ...row, isCollect: this.find.get(user.userId, id, type) ? '1' : '0' }
+  }
+}
+
+const favouritesCache = new WeakMap<AppContext, Favourites>()
+export function favouritesOf(ctx: AppContext): Favourites {
+  let f = favouritesCache.get(ctx)
+  if (!f) favouritesCache.set(ctx, (f = new Favourites(ctx)))
+  return f
+}
+
+export function resourceOf(ctx: AppContext, def: ResourceDef): Resource {
+  return new Resource(ctx.db, dictionaryOf(ctx), def)
+}
+
+/** The query of a GET as plain text values (first value of a repeated key). */
+export const queryOf = (c: Ctx): Query => c.req.query()
+
+const noRecord = () => fail(CODE_NO_RECORD, '数据不存在')
+
+export type Scope = 'public' | 'own' | 'all'
+
+export interface ListOptions {
+  scope: Scope
+}
+
+/** GET list answering `{code, msg, rows, total}`; own lists need a session. */
+export function listRoute(app: PlatformApp, path: string, res: Resource, opts: ListOptions): void {
+  app.get(path, (c) => {
+    const q = queryOf(c)
+    const userId = opts.scope === 'own' ? requireUser(c).userId : undefined
+    const page = res.list(q, { userId, own: opts.scope === 'own', public: opts.scope === 'public' })
+    return c.json(okRows(page.rows, page.total))
+  })
+}
+
+export interface DetailOptions {
+  scope: Scope
+  /** Where the id comes from; the last path segment by default. */
+  id?: (c: Ctx) => string | undefined
+  kind?: ItemKind
+}
+
+/** GET by id answering `data`, or 2008 when there is no such record (or it is someone else's). */
+export function detailRoute(app: PlatformApp, path: string, res: Resource, opts: DetailOptions, ctx: AppContext): void {
+  const favourites = favouritesOf(ctx)
+  app.get(path, (c) => {
+    const userId = opts.scope === 'own' ? requireUser(c).userId : undefined
+    const id = opts.id ? opts.id(c) : c.req.param('id')
+    const row = id === undefined ? undefined : res.find(id, { userId, public: opts.scope === 'public' })
+    if (!row) return c.json(noRecord())
+    const data = res.present(row)
+    return c.json(ok(opts.kind ? favourites.mark(data, row[res.def.id], opts.kind, c.get('user')) : data))
+  })
+}
+
+/** What an add or edit hook answers: the values to store, or a refusal text. */
+export type Prepared = Row | string
+
+export interface WriteOptions {
+  /** Checks and completes the values; a text refuses the write with that message. */
+  prepare?: (values: Row, user: PlatformUser, form: Form, existing?: Row) => Prepared
+  /** Runs after an insert, with the new id (e.g. to give the record its code). */
+  after?: (id: number) => void
+  msg?: string
+}
+
+/** POST of a new own record from a form body. */
+export function addRoute(app: PlatformApp, path: string, res: Resource, opts: WriteOptions = {}): void {
+  app.post(path, async (c) => {
+    const user = requireUser(c)
+    const form = await readForm(c)
+    const prepared = opts.prepare ? opts.prepare(res.values(form), user, form) : res.values(form)
+    if (typeof prepared === 'string') return c.json(fail(CODE_ERROR, prepared))
+    const values = res.def.owned ? { ...prepared, userId: user.userId } : prepared
+    // the record and the code its id gives it are written together
+    res.transaction(() => {
+      const id = res.insert(values)
+      opts.after?.(id)
+    })
+    return c.json(ok(undefined, opts.msg ?? '新增成功'))
+  })
+}
+
+/** PUT of an own record: only writable columns the body holds change; reply-only fields are ignored. */
+export function editRoute(app: PlatformApp, path: string, res: Resource, opts: WriteOptions = {}): void {
+  app.put(path, async (c) => {
+    const user = requireUser(c)
+    const form = await readForm(c)
+    const id = form[res.def.id]
+    const existing = id === undefined ? undefined : res.find(id, { userId: user.userId })
+    if (!existing) return c.json(fail(CODE_ERROR, '数据不存在或无权修改'))
+    const prepared = opts.prepare ? opts.prepare(res.values(form), user, form, existing) : res.values(form)
+    if (typeof prepared === 'string') return c.json(fail(CODE_ERROR, prepared))
+    res.update(existing[res.def.id], prepared, user.userId)
+    return c.json(ok(undefined, opts.msg ?? '修改成功'))
+  })
+}
+
+/** DELETE of an own record; `guard` may refuse it by its state. */
+export function deleteRoute(app: PlatformApp, path: string, res: Resource, guard?: (row: Row) => string | undefined): void {
+  app.delete(path, (c) => {
+    const user = requireUser(c)
+    const row = res.find(c.req.param('id'), { userId: user.userId })
+    if (!row) return c.json(fail(CODE_ERROR, '数据不存在或无权删除'))
+    const refusal = guard?.(row)
+    if (refusal) return c.json(fail(CODE_ERROR, refusal))
+    res.remove(row[res.def.id], user.userId)
+    return c.json(ok(undefined, '删除成功'))
+  })
+}
+
+/** A record code: prefix, the day and the id, e.g. "CS202406120042". */
+export function recordCode(prefix: string, id: number, day = new Date()): string {
+  return `${prefix}${formatDate(day).replace(/-/g, '')}${String(id).padStart(4, '0')}`
+}
+
+export const AUDIT_STATES: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '审核驳回' }
+
+/** GET of a numbered text (`data.content`, HTML) of one kind; 2008 for a number without text. */
+export function documentRoute(app: PlatformApp, ctx: AppContext, path: string, kind: string): void {
+  const find = ctx.db.prepare<[string, string], Row>('SELECT no AS id, title, content FROM documents WHERE kind = ? AND no = ?')
+  app.get(path, (c) => {
+    const row = find.get(kind, c.req.param('id') ?? '')
+    return c.json(row ? ok(row) : noRecord())
+  })
+}
+
+/**
+ * POST of a form that is stored for the staff and never read back by the app (applications,
+ * messages). `required` columns must be filled; `createTime` is set when the table has one.
+ */
+export function writeOnlyRoute(
+  app: PlatformApp,
+  ctx: AppContext,
+  path: string,
+  def: { table: string; id: string },
+  required: string[],
+  msg: string,
+  complete?: (values: Row, user: PlatformUser) => Row,
+): void {
+  const res = resourceOf(ctx, { ...def, owned: true })
+  const stamped = res.columns.has('createTime')
+  app.post(path, async (c) => {
+    const user = requireUser(c)
+    const values = res.values(await readForm(c))
+    const missing = required.find((column) => String(values[column] ?? '').trim() === '')
+    if (missing) return c.json(fail(CODE_ERROR, '请填写完整的信息'))
+    const row = complete ? complete(values, user) : values
+    res.insert({ ...row, ...(stamped ? { createTime: formatDateTime() } : {}), userId: user.userId })
+    return c.json(ok(undefined, msg))
+  })
+}

@@ -1,0 +1,58 @@
+import { formatDate } from '../time'
+
+export interface Forecast {
+  date: string
+  /** 1 = Monday … 7 = Sunday, as text */
+  week: string
+  text_day: string
+  text_night: string
+  wd_day: string
+  wd_night: string
+  wc_day: string
+  wc_night: string
+  high: number
+  low: number
+}
+
+const SKIES = ['晴', '多云', '阴', '小雨', '中雨', '阵雨', '雷阵雨', '晴转多云']
+const WINDS = ['东风', '南风', '西风', '北风', '东南风', '东北风', '西南风', '西北风']
+const FORCES = ['1-3级', '3-4级', '4-5级']
+
+/** A small deterministic generator, so that a city's forecast for a day stays the same all day. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0
+    let t = s
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** Five days of made-up but plausible weather for a city, from `today` on; temperatures follow the season. */
+export function forecast(areaCode: string, today = new Date()): Forecast[] {
+  // warmest in late July, coldest in late January; the south (lower codes of 4x, 5x) a little warmer
+  const dayOfYear = Math.floor((today.getTime() - new Date(today.getFullYear(), 0, 1).getTime()) / 86400000)
+  const season = -Math.cos(((dayOfYear - 20) / 365) * 2 * Math.PI)
+  const south = /^(4[3-6]|5[0-3]|35|36)/.test(areaCode) ? 3 : 0
+  return Array.from({ length: 5 }, (_, i) => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)
+    const date = formatDate(day)
+    const rnd = seeded(Number(areaCode) * 31 + Number(date.replace(/-/g, '')))
+    const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)]
+    const high = Math.round(18 + 14 * season + south + rnd() * 4)
+    return {
+      date,
+      week: String(((day.getDay() + 6) % 7) + 1),
+      text_day: pick(SKIES),
+      text_night: pick(SKIES.slice(0, 6)),
+      wd_day: pick(WINDS),
+      wd_night: pick(WINDS),
+      wc_day: pick(FORCES),
+      wc_night: pick(FORCES.slice(0, 2)),
+      high,
+      low: high - 6 - Math.round(rnd() * 4),
+    }
+  })
+}

@@ -1,0 +1,195 @@
+import { requireAccount } from '../http/auth'
+import type { Database } from '../db'
+import type { StoreModule } from '../http/env'
+import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
+import { formatDateTime } from '../time'
+import { GOODS_FROM, GOODS_SELECT, ON_SALE } from './goods'
+import { bodyOf, pageOf, whole, type Body } from './lists'
+
+interface GoodsStock {
+  goodsId: number
+  goodsName: string
+  price: number
+  goodsStateEnum: string
+  inventory: number
+  limitCount: number | null
+}
+
+interface Coupon {
+  userDiscountCouponId: number
+  discountCouponId: number
+  type: string
+  value: number
+  startTime: string
+  endTime: string
+}
+
+function cartStatements(db: Database) {
+  return {
+    goods: db.prepare<[unknown], GoodsStock>(
+      'SELECT goodsId, goodsName, price, goodsStateEnum, inventory, limitCount FROM store_goods WHERE goodsId = ?',
+    ),
+    /** An unused coupon of the account that is valid now. */
+    usableCoupon: db.prepare<[unknown, number, string, string], Coupon>(
+      `SELECT u.userDiscountCouponId, c.discountCouponId, c.type, c.value, c.startTime, c.endTime
+       FROM store_user_coupons u JOIN store_coupons c ON c.discountCouponId = u.discountCouponId
+       WHERE u.userDiscountCouponId = ? AND u.userId = ? AND u.used = 0 AND c.startTime <= ? AND c.endTime >= ?`,
+    ),
+  }
+}
+
+/** Why `count` of a goods cannot be in a cart, or undefined when it can. */
+function stockRefusal(goods: GoodsStock | undefined, count: number): string | undefined {
+  if (!goods) return '商品不存在'
+  if (goods.goodsStateEnum !== ON_SALE) return '该商品暂不可购买'
+  if (goods.limitCount && goods.limitCount > 0 && count > goods.limitCount) return `该商品每人限购${goods.limitCount}件`
+  if (count > goods.inventory) return '商品库存不足'
+  return undefined
+}
+
+const COUPON_COLUMNS = 'u.userDiscountCouponId, c.discountCouponId, c.type, c.value, c.startTime, c.endTime'
+const COUPONS_OF = 'store_user_coupons u JOIN store_coupons c ON c.discountCouponId = u.discountCouponId WHERE u.userId = ?'
+
+/** The cart, coupons and the price of an order before it is placed. */
+const cart: StoreModule = (app, ctx) => {
+  const db = ctx.db
+  const stmts = cartStatements(db)
+  const line = db.prepare<[number, unknown], { count: number }>('SELECT count FROM store_cart WHERE userId = ? AND goodsId = ?')
+  const put = db.prepare<[number, number, number, string]>(
+    `INSERT INTO store_cart (userId, goodsId, count, addTime) VALUES (?, ?, ?, ?)
+     ON CONFLICT (userId, goodsId) DO UPDATE SET count = excluded.count`,
+  )
+  const removeLine = db.prepare<[number, number]>('DELETE FROM store_cart WHERE userId = ? AND goodsId = ?')
+  const lines = db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM store_cart WHERE userId = ?')
+
+  app.post('/store/shopping/add/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const body = await bodyOf(c)
+    const count = whole(body.count) ?? 1
+    if (count < 1) return c.json(storeFail(STORE_REFUSED, '数量不正确'))
+    const refusal = db.transaction(() => {
+      const goods = stmts.goods.get(whole(body.goodsId) ?? null)
+      const total = (goods ? (line.get(accountId, goods.goodsId)?.count ?? 0) : 0) + count
+      const why = stockRefusal(goods, total)
+      if (!why) put.run(accountId, goods!.goodsId, total, formatDateTime())
+      return why
+    })()
+    return c.json(refusal ? storeFail(STORE_REFUSED, refusal) : storeOk(null, '加入购物车成功'))
+  })
+  app.post('/store/shopping/get/', async (c) => {
+    const { accountId } = requireAccount(c)
+    return c.json(storeOk(pageOf(db, await bodyOf(c), {
+      select: `${GOODS_SELECT}, k.count`, from: `${GOODS_FROM} JOIN store_cart k ON k.goodsId = g.goodsId WHERE k.userId = ?`,
+      order: 'k.addTime DESC, g.goodsId',
+    }, [accountId])))
+  })
+  app.post('/store/shopping/update/', (c) => {
+    const { accountId } = requireAccount(c)
+    const goodsId = whole(c.req.query('goodsId'))
+    const count = whole(c.req.query('count'))
+    if (goodsId === undefined || count === undefined || count < 1 || !line.get(accountId, goodsId)) {
+      return c.json(storeFail(STORE_REFUSED, '购物车中没有该商品'))
+    }
+    const refusal = stockRefusal(stmts.goods.get(goodsId), count)
+    if (refusal) return c.json(storeFail(STORE_REFUSED, refusal))
+    put.run(accountId, goodsId, count, formatDateTime())
+    return c.json(storeOk())
+  })
+  app.post('/store/shopping/ids/delete/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const ids = (await bodyOf(c)).ids
+    const list = Array.isArray(ids) ? ids.map(whole).filter((id) => id !== undefined) : []
+    db.transaction(() => list.forEach((id) => removeLine.run(accountId, id)))()
+    return c.json(storeOk(null, '删除成功'))
+  })
+  app.post('/store/shopping/getcount', (c) => c.json(storeOk({ count: lines.get(requireAccount(c).accountId)!.n })))
+
+  app.post('/store/discount/coupon/get/', async (c) =>
+    c.json(storeOk(pageOf(db, await bodyOf(c), { select: '*', from: 'store_coupons', order: 'startTime DESC, discountCouponId' }))),
+  )
+  const coupon = db.prepare<[unknown], { discountCouponId: number; startTime: string; endTime: string; count: number }>(
+    'SELECT discountCouponId, startTime, endTime, count FROM store_coupons WHERE discountCouponId = ?',
+  )
+  const holding = db.prepare<[number, number], { n: number }>(
+    'SELECT count(*) AS n FROM store_user_coupons WHERE userId = ? AND discountCouponId = ? AND used = 0',
+  )
+  const takeCoupon = db.prepare<[number]>('UPDATE store_coupons SET count = count - 1 WHERE discountCouponId = ? AND count > 0')
+  const giveCoupon = db.prepare<[number, number, string]>(
+    'INSERT INTO store_user_coupons (discountCouponId, userId, claimTime, usedTime) VALUES (?, ?, ?, \'\')',
+  )
+  app.post('/store/discount/coupon/user/get/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const id = whole((await bodyOf(c)).discountCouponId)
+    const now = formatDateTime()
+    const refusal = db.transaction((): string | undefined => {
+      const offer = coupon.get(id ?? null)
+      if (!offer) return '优惠券不存在'
+      if (offer.startTime > now) return '活动尚未开始'
+      if (offer.endTime < now) return '优惠券已过期'
+      if (holding.get(accountId, offer.discountCouponId)!.n > 0) return '您已领取过该优惠券'
+      if (takeCoupon.run(offer.discountCouponId).changes === 0) return '优惠券已抢光'
+      giveCoupon.run(offer.discountCouponId, accountId, now)
+      return undefined
+    })()
+    return c.json(refusal ? storeFail(STORE_REFUSED, refusal) : storeOk(null, '领取成功'))
+  })
+  app.post('/store/discount/coupon/user/info/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const body = await bodyOf(c)
+    // type 1 asks for the coupons an order can use now; the request names no order
+    const usableNow = whole(body.type) === 1
+    const now = formatDateTime()
+    const from = usableNow ? `${COUPONS_OF} AND u.used = 0 AND c.startTime <= ? AND c.endTime >= ?` : `${COUPONS_OF} AND u.used = 0`
+    return c.json(storeOk(pageOf(db, body, { select: COUPON_COLUMNS, from, order: 'c.endTime, u.userDiscountCouponId' },
+      usableNow ? [accountId, now, now] : [accountId])))
+  })
+  app.post('/store/discount/coupon/used/', async (c) => {
+    const { accountId } = requireAccount(c)
+    return c.json(storeOk(pageOf(db, await bodyOf(c), {
+      select: `${COUPON_COLUMNS}, u.usedTime`, from: `${COUPONS_OF} AND u.used = 1`, order: 'u.usedTime DESC, u.userDiscountCouponId',
+    }, [accountId])))
+  })
+
+  app.post('/store/order/calculate/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const priced = priceOrder(stmts, accountId, await bodyOf(c))
+    return c.json(typeof priced === 'string' ? storeFail(STORE_REFUSED, priced) : storeOk(priced))
+  })
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+/**
+ * Goods total at today's prices less the coupon: a "金额券" takes its value off, a "折扣券" of
+ * value 85 means paying 85 %. Delivery is not part of the amount.
+ */
+function priceOrder(stmts: ReturnType<typeof cartStatements>, accountId: number, body: Body) {
+  const lines = Array.isArray(body.goodsCollection) ? body.goodsCollection : []
+  if (lines.length === 0) return '请选择商品'
+  let goodsPrice = 0
+  for (const raw of lines) {
+    const l = (raw ?? {}) as Body
+    const num = whole(l.goodsNum)
+    if (num === undefined || num < 1) return '商品数量不正确'
+    const goods = stmts.goods.get(whole(l.goodsId) ?? null)
+    const refusal = stockRefusal(goods, num)
+    if (refusal) return goods ? `${goods.goodsName}：${refusal}` : refusal
+    goodsPrice += goods!.price * num
+  }
+  let discount = 0
+  const couponId = whole(body.userDiscountCouponId) ?? -1
+  if (couponId !== -1) {
+    const now = formatDateTime()
+    const coupon = stmts.usableCoupon.get(couponId, accountId, now, now)
+    if (!coupon) return '该优惠券不可用'
+    if (coupon.type === '金额券') {
+      if (coupon.value >= goodsPrice) return '订单金额不满足该优惠券的使用条件'
+      discount = coupon.value
+    } else {
+      discount = goodsPrice * (1 - coupon.value / 100)
+    }
+  }
+  return { goodsPrice: cents(goodsPrice), totalPrice: cents(goodsPrice - discount), TotalDiscount: cents(discount) }
+}
+
+export default cart

@@ -1,0 +1,53 @@
+import type { Statement } from 'better-sqlite3'
+import type { Context } from 'hono'
+import type { Database } from '../db'
+import { readJson } from '../http/body'
+import { storePage, type StorePage } from '../http/storeResponse'
+
+export type Body = Record<string, unknown>
+
+/** A store body as an object; the bare values some requests send (an id) count as no fields. */
+export async function bodyOf(c: Context): Promise<Body> {
+  const value = await readJson(c)
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {}
+}
+
+/** A whole number from a JSON field or query text; undefined for anything else. */
+export function whole(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isInteger(n) ? n : undefined
+}
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+const MAX_PAGE_SIZE = 1000
+
+const cache = new WeakMap<Database, Map<string, Statement>>()
+/** A prepared statement of a fixed SQL text, made once per database. */
+export function prepared(db: Database, sql: string): Statement {
+  let statements = cache.get(db)
+  if (!statements) cache.set(db, (statements = new Map()))
+  let stmt = statements.get(sql)
+  if (!stmt) statements.set(sql, (stmt = db.prepare(sql)))
+  return stmt
+}
+
+/** `pageNo` from 1 and `pageSize` of a store list body. */
+export function pageArgs(body: Body): { pageSize: number; limit: number; offset: number } {
+  const size = whole(body.pageSize)
+  const no = whole(body.pageNo)
+  const pageSize = size !== undefined && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : 10
+  const page = no !== undefined && no > 0 ? no : 1
+  return { pageSize, limit: pageSize, offset: (page - 1) * pageSize }
+}
+
+/**
+ * One page of `SELECT … FROM … WHERE …` (the caller's fixed SQL, `order` its ORDER BY): the
+ * count and the rows, as a store page. Values always travel as parameters.
+ */
+export function pageOf<T>(db: Database, body: Body, sql: { select: string; from: string; order: string }, params: unknown[] = []): StorePage<T> {
+  const { pageSize, limit, offset } = pageArgs(body)
+  const total = (prepared(db, `SELECT count(*) AS n FROM ${sql.from}`).get(...params) as { n: number }).n
+  const rows = prepared(db, `SELECT ${sql.select} FROM ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as T[]
+  return storePage(rows, total, pageSize)
+}

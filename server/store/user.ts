@@ -1,0 +1,68 @@
+import { requireAccount } from '../http/auth'
+import type { StoreModule } from '../http/env'
+import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
+import { bodyOf, pageOf, textOf, whole, type Body } from './lists'
+
+const ADDRESS_FIELDS = ['receivePersonName', 'telephoneNumber', 'province', 'city', 'county', 'address'] as const
+const MAX_ADDRESSES = 20
+
+function addressOf(body: Body): Record<(typeof ADDRESS_FIELDS)[number], string> | string {
+  const out = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, textOf(body[k]).trim().slice(0, 100)])) as Record<(typeof ADDRESS_FIELDS)[number], string>
+  if (out.receivePersonName === '' || out.telephoneNumber === '') return '请填写收货人和联系电话'
+  return out
+}
+
+/** The account's messages and delivery addresses. */
+const user: StoreModule = (app, ctx) => {
+  const db = ctx.db
+
+  app.post('/store/message/user/get/', async (c) => {
+    const { accountId } = requireAccount(c)
+    return c.json(storeOk(pageOf(db, await bodyOf(c), {
+      select: 'userMessageId, title, content, createTime, isRead', from: 'store_messages WHERE userId = ?',
+      order: 'createTime DESC, userMessageId DESC',
+    }, [accountId])))
+  })
+  const markRead = db.prepare<[unknown, number]>('UPDATE store_messages SET isRead = 1 WHERE userMessageId = ? AND userId = ?')
+  app.post('/store/message/user/update/', (c) => {
+    markRead.run(whole(c.req.query('userMessageId')) ?? null, requireAccount(c).accountId)
+    return c.json(storeOk())
+  })
+
+  const list = db.prepare<[number], Body>(
+    `SELECT addressId, ${ADDRESS_FIELDS.join(', ')} FROM store_addresses WHERE userId = ? ORDER BY addressId DESC`,
+  )
+  const count = db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM store_addresses WHERE userId = ?')
+  const insert = db.prepare(
+    `INSERT INTO store_addresses (userId, ${ADDRESS_FIELDS.join(', ')}) VALUES (@userId, ${ADDRESS_FIELDS.map((k) => `@${k}`).join(', ')})`,
+  )
+  const update = db.prepare(
+    `UPDATE store_addresses SET ${ADDRESS_FIELDS.map((k) => `${k} = @${k}`).join(', ')} WHERE addressId = @addressId AND userId = @userId`,
+  )
+  const remove = db.prepare<[unknown, number]>('DELETE FROM store_addresses WHERE addressId = ? AND userId = ?')
+
+  app.post('/store/address/get/', (c) => c.json(storeOk({ receiveAddressList: list.all(requireAccount(c).accountId) })))
+  app.post('/store/address/add/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const address = addressOf(await bodyOf(c))
+    if (typeof address === 'string') return c.json(storeFail(STORE_REFUSED, address))
+    if (count.get(accountId)!.n >= MAX_ADDRESSES) return c.json(storeFail(STORE_REFUSED, `最多保存${MAX_ADDRESSES}个地址`))
+    insert.run({ ...address, userId: accountId })
+    return c.json(storeOk(null, '新增成功'))
+  })
+  app.post('/store/address/update/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const body = await bodyOf(c)
+    const address = addressOf(body)
+    if (typeof address === 'string') return c.json(storeFail(STORE_REFUSED, address))
+    const changed = update.run({ ...address, addressId: whole(body.addressId) ?? null, userId: accountId }).changes > 0
+    return c.json(changed ? storeOk(null, '更新成功') : storeFail(STORE_REFUSED, '地址不存在'))
+  })
+  app.post('/store/address/delete/', async (c) => {
+    const { accountId } = requireAccount(c)
+    const removed = remove.run(whole((await bodyOf(c)).id) ?? null, accountId).changes > 0
+    return c.json(removed ? storeOk(null, '删除成功') : storeFail(STORE_REFUSED, '地址不存在'))
+  })
+}
+
+export default user
