@@ -1,9 +1,13 @@
 // `npm run bench`: a production build, then what a first visit of the entry screen downloads
-// (JS and CSS, raw and gzip) and the size of every route chunk.
-import { readFileSync, rmSync } from 'node:fs'
-import { join } from 'node:path'
+// (JS and CSS, raw and gzip), the size of every route chunk, and — when Chromium is at hand —
+// the requests the home page sends at its first display.
+import { spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+import { build, preview } from 'vite'
 
 const outDir = 'dist-bench'
 rmSync(outDir, { recursive: true, force: true })
@@ -34,19 +38,19 @@ for (const k of keys) {
   files.add(manifest[k].file)
   for (const css of manifest[k].css ?? []) files.add(css)
 }
-let js = { raw: 0, gzip: 0 }
-let css = { raw: 0, gzip: 0 }
+const js = { raw: 0, gzip: 0 }
+const css = { raw: 0, gzip: 0 }
 for (const f of files) {
   const s = size(f)
   const t = f.endsWith('.css') ? css : js
   t.raw += s.raw
   t.gzip += s.gzip
 }
-console.log('First visit of the entry screen (pages/index/index):')
+console.log('First visit of the entry screen (pages/index/index), from the build:')
 console.log(`  JS   ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`)
 console.log(`  CSS  ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`)
 console.log(`  all  ${kb(js.gzip + css.gzip)} gzip (goal: at most 100 KB)`)
-console.log(manifest[homeKey] ? '' : '  (the home screen is not built yet: its route opens the placeholder screen)')
+if (!manifest[homeKey]) console.log('  (the home screen is not built yet: its route opens the placeholder screen)')
 
 const routes = Object.keys(manifest)
   .filter((k) => k.startsWith('src/pages/') && manifest[k].isDynamicEntry)
@@ -55,6 +59,73 @@ console.log(`\nRoute chunks (${routes.length}):`)
 for (const k of routes) {
   const s = size(manifest[k].file)
   const cssSize = (manifest[k].css ?? []).reduce((n, f) => n + size(f).gzip, 0)
-  console.log(`  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(48)} ${kb(s.gzip).padStart(9)} gzip JS${cssSize ? `, ${kb(cssSize)} gzip CSS` : ''}`)
+  console.log(
+    `  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(48)} ${kb(s.gzip).padStart(9)} gzip JS${cssSize ? `, ${kb(cssSize)} gzip CSS` : ''}`,
+  )
 }
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) if (existsSync(join(dir, name))) return join(dir, name)
+  }
+  return ''
+}
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const srv = createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+
+async function measureHome(executablePath) {
+  const dir = mkdtempSync(join(tmpdir(), 'zlt-bench-'))
+  const [platformPort, storePort, appPort] = [await freePort(), await freePort(), await freePort()]
+  const env = { ...process.env, PLATFORM_PORT: String(platformPort), STORE_PORT: String(storePort), DB_FILE: join(dir, 'bench.sqlite'), QUIET: '1' }
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: 'ignore' })
+  const { backendProxy } = await import('../vite.config.ts')
+  const web = await preview({ logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy: backendProxy(platformPort, storePort) } })
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    for (let i = 0; i < 50; i++) {
+      try {
+        await fetch(`http://127.0.0.1:${platformPort}/xcx/judgeUserLoginStatus`)
+        break
+      } catch {
+        await new Promise((r) => setTimeout(r, 200))
+      }
+    }
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const seen = []
+    page.on('requestfinished', async (req) => {
+      const res = await req.response()
+      const sizes = await req.sizes().catch(() => ({ responseBodySize: 0 }))
+      seen.push({ url: new URL(req.url()).pathname, type: req.resourceType(), status: res?.status(), bytes: sizes.responseBodySize })
+    })
+    await page.goto(`http://127.0.0.1:${appPort}/`)
+    await page.waitForLoadState('networkidle')
+    const api = seen.filter((r) => /^\/(xcx|pc_new|api|store)\//.test(r.url))
+    const assets = seen.filter((r) => r.type === 'script' || r.type === 'stylesheet')
+    console.log('\nHome page at its first display (Chromium, 390×844, stand-in back ends):')
+    console.log(`  back-end requests: ${api.length}`)
+    const counts = {}
+    for (const r of api) counts[r.url.replace(/\/\d[\d,]*$/, '/…')] = (counts[r.url.replace(/\/\d[\d,]*$/, '/…')] ?? 0) + 1
+    for (const [url, n] of Object.entries(counts).sort()) console.log(`    ${String(n).padStart(2)} × ${url}`)
+    console.log(`  JS and CSS files: ${assets.length}, ${kb(assets.reduce((n, r) => n + r.bytes, 0))} as served (uncompressed by the preview server)`)
+    console.log(`  pictures: ${seen.filter((r) => r.type === 'image').length}`)
+  } finally {
+    await browser.close()
+    await web.httpServer.close()
+    server.kill('SIGTERM')
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+const chrome = findChromium()
+if (chrome) await measureHome(chrome)
+else console.log('\n(no Chromium found: the home page requests are not measured)')
 rmSync(outDir, { recursive: true, force: true })

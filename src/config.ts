@@ -22,6 +22,8 @@ export const config = {
   geocoderToken: text(env.VITE_GEOCODER_TOKEN, ''),
   defaultCity: text(env.VITE_DEFAULT_CITY, '武汉市'),
   serviceHotline: text(env.VITE_SERVICE_HOTLINE, '400-800-1234'),
+  /** postal address of customer service, named in the privacy policy */
+  serviceAddress: text(env.VITE_SERVICE_ADDRESS, '湖北省武汉市江岸区沿江大道澄川舟务有限公司客户服务部'),
   /** web view host allow-list; empty = any http(s) address */
   webviewHosts: text(env.VITE_WEBVIEW_HOSTS, '')
     .split(',')

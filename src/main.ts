@@ -1,5 +1,5 @@
 // Start-up: state store, control kit, store client, login modal, application object, both
-// clients' set-up, mount, then the first screen.
+// clients' set-up, the first-start consent, mount, then the first screen.
 import '@vant/touch-emulator'
 import './styles/global.css'
 import { createApp } from 'vue'
@@ -12,6 +12,7 @@ import { setupMainHttp } from '@/util/request'
 import { showLoginModal } from '@/util/loginModal'
 import { createZltApp } from '@/App'
 import { createPointsTimer } from '@/util/pointsTimer'
+import { ensureConsent } from '@/util/consent'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -29,5 +30,8 @@ const app = createZltApp(store)
 app.pointsTimer = createPointsTimer(app, store)
 setupMainHttp()
 setupMarketHttp(marketHttp)
-vue.mount('#app')
-void launchApp(app)
+// nothing is mounted, launched or requested before the user has accepted
+void ensureConsent().then(() => {
+  vue.mount('#app')
+  void launchApp(app)
+})

@@ -26,7 +26,11 @@ export interface Phone {
   open(route?: string): Promise<void>
 }
 
-export async function newPhone(browser: Browser, storage: Record<string, unknown> = {}): Promise<Phone> {
+export async function newPhone(
+  browser: Browser,
+  storage: Record<string, unknown> = {},
+  opts: { consent?: boolean } = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -35,11 +39,16 @@ export async function newPhone(browser: Browser, storage: Record<string, unknown
     locale: 'zh-CN',
   })
   // the app's storage keeps each value as {v: value} under a prefix
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('zlt-e2e-seeded')) return
-    sessionStorage.setItem('zlt-e2e-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlt:${k}`, JSON.stringify({ v }))
-  }, storage)
+  await context.addInitScript(
+    ({ entries, consent }) => {
+      if (sessionStorage.getItem('zlt-e2e-seeded')) return
+      sessionStorage.setItem('zlt-e2e-seeded', '1')
+      // the first-start consent was given, unless a test asks for a first start
+      if (consent) localStorage.setItem('zlt-consent', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlt:${k}`, JSON.stringify({ v }))
+    },
+    { entries: storage, consent: opts.consent ?? true },
+  )
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => {

@@ -1,0 +1,34 @@
+// The legal texts are part of the app. They are written as short builders; "**…**" marks a
+// bold run inside a regular paragraph.
+export type LegalKind = 'title' | 'heading' | 'para'
+
+export interface LegalRun {
+  text: string
+  bold: boolean
+}
+
+export interface LegalBlock {
+  kind: LegalKind
+  runs: LegalRun[]
+  /** the whole paragraph bold */
+  bold?: boolean
+  red?: boolean
+}
+
+function runs(text: string): LegalRun[] {
+  return text
+    .split('**')
+    .map((part, i) => ({ text: part, bold: i % 2 === 1 }))
+    .filter((run) => run.text !== '')
+}
+
+export const title = (text: string): LegalBlock => ({ kind: 'title', runs: runs(text) })
+export const heading = (text: string): LegalBlock => ({ kind: 'heading', runs: runs(text) })
+export const para = (text: string): LegalBlock => ({ kind: 'para', runs: runs(text) })
+export const boldPara = (text: string): LegalBlock => ({ kind: 'para', runs: runs(text), bold: true })
+export const redPara = (text: string): LegalBlock => ({ kind: 'para', runs: runs(text), red: true })
+
+/** The plain text of a block, as a reader sees it. */
+export function blockText(block: LegalBlock): string {
+  return block.runs.map((run) => run.text).join('')
+}

@@ -1,0 +1,80 @@
+// Exchanging points for a goods item: the local checks, the confirmation, the address check
+// against a fresh profile, and the exchange itself, which is sent once however often it is tapped.
+import { ref, type Ref } from 'vue'
+import { navigateTo } from '@/framework'
+import { addGoodsExchangeApi, userInfoApi } from '@/api/platform/account'
+import type { ScoreGoodsDetail } from '@/api/platform/types/account'
+import { showToast } from '@/platform/ui'
+import { showLoginModal } from '@/util/loginModal'
+import { ADDRESS_SHEET_URL, exchangeInfoUrl } from './mallRoutes'
+
+export interface ExchangeInputs {
+  goodsInfo: Ref<Partial<ScoreGoodsDetail>>
+  /** the screen's page state; the clients set isLogin false when the login has expired */
+  page: { isLogin: boolean }
+  /** balance and address as stored in the profile */
+  score: Ref<number>
+  address: Ref<string>
+  /** loads the item again without the indicator (its stock has changed) */
+  refresh: () => void
+}
+
+export function useGoodsExchange({ goodsInfo, page, score, address, refresh }: ExchangeInputs) {
+  /** the exchange confirmation is open */
+  const show = ref(false)
+  /** the missing-address question is open */
+  const hidden = ref(false)
+  const exchanging = ref(false)
+
+  // the figures are the stored profile's and the last loaded item's; the back end has the last word
+  function buyGoods() {
+    if (!page.isLogin) {
+      showLoginModal()
+      return
+    }
+    const price = Number(goodsInfo.value.score)
+    const stock = Number(goodsInfo.value.count)
+    if (score.value >= price && stock > 0) show.value = true
+    else if (score.value < price) void showToast({ title: '积分不足，兑换失败', icon: 'none' })
+    else void showToast({ title: '库存不足，兑换失败', icon: 'none' })
+  }
+
+  async function confirmBuy(): Promise<void> {
+    if (exchanging.value) return
+    exchanging.value = true
+    try {
+      const profile = await userInfoApi({}).catch(() => null)
+      if (!profile || profile.code !== 200 || !profile.data) {
+        page.isLogin = false
+        return
+      }
+      address.value = profile.data.userAddress ?? ''
+      if (!address.value) {
+        show.value = false
+        hidden.value = true
+        return
+      }
+      // a refusal was toasted by the client; an expired login got its modal. The confirmation stays.
+      const res = await addGoodsExchangeApi({ goodsId: goodsInfo.value.goodsId ?? '' }).catch(() => null)
+      if (!res || res.code !== 200) return
+      show.value = false
+      void showToast({ title: '购买成功', icon: 'success' })
+      void navigateTo({ url: exchangeInfoUrl(res.data) })
+      refresh()
+    } finally {
+      exchanging.value = false
+    }
+  }
+
+  /** the confirmation's own closing: a confirm runs the exchange, which closes it when it should */
+  function beforeConfirmClose(action: string): boolean | Promise<boolean> {
+    if (action !== 'confirm') return true
+    return confirmBuy().then(() => false)
+  }
+
+  function goAddress() {
+    void navigateTo({ url: ADDRESS_SHEET_URL })
+  }
+
+  return { show, hidden, exchanging, buyGoods, confirmBuy, beforeConfirmClose, goAddress }
+}

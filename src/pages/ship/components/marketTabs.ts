@@ -1,0 +1,237 @@
+// The market's five tabs and the query each one sends. Pure: the screen holds the state.
+import { rangeQuery } from '@/api/platform/rangeQuery'
+import type { FieldRef } from '@/components/fields'
+import type {
+  AuctionNewsListQuery,
+  ShipMarketFilters,
+  ShipSellHireListQuery,
+  ShippingToBuyListQuery,
+  ShippingToHireListQuery,
+} from '@/api/platform/types/ship'
+import type { PageQuery } from '@/composables/usePagedList'
+import { collectType, type CollectKind } from '@/util/collectType'
+
+export const PAGE_SIZE = 20
+export const NEWS_PATH = '/xcx/news/list'
+
+export type ListingTabIndex = 0 | 1 | 2 | 3
+export type TabIndex = ListingTabIndex | 4
+
+interface TabBase {
+  index: TabIndex
+  text: string
+  /** the item kind a row opens as */
+  kind: CollectKind
+  /** the row's id field */
+  idField: string
+  titleField: FieldRef
+  infoFields: readonly FieldRef[]
+  /** the list widget's picture field, filled from the row's pictures */
+  imageField: string
+  /** the row field that holds the picture ids */
+  pictureIds: string
+}
+
+export interface ListingTab extends TabBase {
+  index: ListingTabIndex
+  /** where a typed code is copied to */
+  codeField: 'sellHireCode' | 'shipBuyCode' | 'shipHireCode'
+  /** the cabin filter of the tab: a position picker, or a floor range */
+  cabin: 'position' | 'height'
+  publishRoute: string
+}
+
+export interface NewsTab extends TabBase {
+  index: 4
+}
+
+export type MarketTab = ListingTab | NewsTab
+
+const saleInfo: readonly FieldRef[] = [
+  { field: 'title', label: '' },
+  { field: 'deadweightTonnage', label: '载重吨位:' },
+  { field: 'shipTypeName', label: '船舶类型:' },
+  { field: 'publishTime', label: '发布日期:' },
+]
+const requestInfo: readonly FieldRef[] = [
+  { field: 'title', label: '' },
+  { field: 'shipTypeName', label: '船舶类型:' },
+  { field: 'publishTime', label: '发布日期:' },
+]
+
+const listing = (
+  index: ListingTabIndex,
+  text: string,
+  kind: CollectKind,
+  idField: string,
+  codeField: ListingTab['codeField'],
+  publishRoute: string,
+): ListingTab => ({
+  index,
+  text,
+  kind,
+  idField,
+  codeField,
+  titleField: { field: codeField, label: '' },
+  infoFields: codeField === 'sellHireCode' ? saleInfo : requestInfo,
+  cabin: codeField === 'sellHireCode' ? 'position' : 'height',
+  imageField: 'shipImgUrl',
+  pictureIds: 'shipImgs',
+  publishRoute,
+})
+
+export const chuanBoTags: readonly MarketTab[] = [
+  listing(0, '船舶出售', collectType.sale, 'sellHireId', 'sellHireCode', '/pages/userSell/add'),
+  listing(1, '船舶求购', collectType.purchase, 'shipToBuyId', 'shipBuyCode', '/pages/userBuy/add'),
+  listing(2, '船舶出租', collectType.hireOut, 'sellHireId', 'sellHireCode', '/pages/userHire/add'),
+  listing(3, '船舶求租', collectType.rentSeeking, 'shipToHireId', 'shipHireCode', '/pages/userSeekingRent/add'),
+  {
+    index: 4,
+    text: '拍卖资讯',
+    kind: collectType.auctionNews,
+    idField: 'newsId',
+    titleField: { field: 'title', label: '' },
+    infoFields: [{ field: 'publishTime', label: '发布日期:' }],
+    imageField: 'newImgUrl',
+    pictureIds: 'newsImgs',
+  },
+]
+
+export function isListingTab(tab: MarketTab): tab is ListingTab {
+  return tab.index !== 4
+}
+
+/** The tab a route's `type` names ("0" to "4"); undefined for anything else. */
+export function tabFromQuery(value: string): TabIndex | undefined {
+  const text = value.trim()
+  return /^[0-4]$/.test(text) ? (Number(text) as TabIndex) : undefined
+}
+
+/** The filter form of the listing tabs: every field as typed or picked, "" when empty. */
+export interface ShipFilterForm {
+  code: string
+  shipType: string
+  shipTypeText: string
+  hostFactory: string
+  hostFactoryText: string
+  deadweightTonnageMin: string
+  deadweightTonnageMax: string
+  constructionYear: string
+  constructionYearText: string
+  buildFactory: string
+  shipDraftMin: string
+  shipDraftMax: string
+  cabinPosition: string
+  cabinPositionText: string
+  cabinHeightMin: string
+  cabinHeightMax: string
+}
+
+export const emptyShipFilter = (): ShipFilterForm => ({
+  code: '',
+  shipType: '',
+  shipTypeText: '',
+  hostFactory: '',
+  hostFactoryText: '',
+  deadweightTonnageMin: '',
+  deadweightTonnageMax: '',
+  constructionYear: '',
+  constructionYearText: '',
+  buildFactory: '',
+  shipDraftMin: '',
+  shipDraftMax: '',
+  cabinPosition: '',
+  cabinPositionText: '',
+  cabinHeightMin: '',
+  cabinHeightMax: '',
+})
+
+export interface AuctionNewForm {
+  title: string
+  beginPublishTime: string
+  endPublishTime: string
+}
+
+export const emptyAuctionForm = (): AuctionNewForm => ({ title: '', beginPublishTime: '', endPublishTime: '' })
+
+/** The picker fields of the filter form: value field, label field and dictionary type. */
+export const dictFields = {
+  shipType: { text: 'shipTypeText', dictType: 'ship_type' },
+  hostFactory: { text: 'hostFactoryText', dictType: 'host_factory' },
+  constructionYear: { text: 'constructionYearText', dictType: 'construction_year' },
+  cabinPosition: { text: 'cabinPositionText', dictType: 'cabin_position' },
+} as const satisfies Record<string, { text: keyof ShipFilterForm; dictType: string }>
+
+export type DictField = keyof typeof dictFields
+
+export const MARKET_DICT_TYPES = Object.values(dictFields)
+  .map((f) => f.dictType)
+  .join(',')
+
+type Bounds<K extends string> = Partial<Record<K, string>>
+
+// a bound travels only once it is set; an empty one would read as 0 on the back end
+function setBounds<K extends keyof ShipFilterForm & string>(form: ShipFilterForm, keys: readonly K[]): Bounds<K> {
+  const out: Bounds<K> = {}
+  for (const key of keys) if (form[key] !== '') out[key] = form[key]
+  return out
+}
+
+function commonFilters(form: ShipFilterForm, keyword: string): ShipMarketFilters {
+  return {
+    code: form.code,
+    shipType: form.shipType,
+    shipTypeText: form.shipTypeText,
+    hostFactory: form.hostFactory,
+    hostFactoryText: form.hostFactoryText,
+    constructionYear: form.constructionYear,
+    constructionYearText: form.constructionYearText,
+    buildFactory: form.buildFactory,
+    ...setBounds(form, ['deadweightTonnageMin', 'deadweightTonnageMax', 'shipDraftMin', 'shipDraftMax'] as const),
+    ...(keyword ? { title: keyword } : {}),
+  }
+}
+
+export type SellHirePaging = PageQuery & Pick<ShipSellHireListQuery, 'type' | 'auditStatus'>
+export type ToBuyPaging = PageQuery & Pick<ShippingToBuyListQuery, 'qg' | 'auditStatus'>
+export type ToHirePaging = PageQuery & Pick<ShippingToHireListQuery, 'qz' | 'auditStatus'>
+
+export function sellHireQuery(paging: SellHirePaging, form: ShipFilterForm, keyword: string): ShipSellHireListQuery {
+  return {
+    ...paging,
+    ...commonFilters(form, keyword),
+    sellHireCode: form.code,
+    cabinPosition: form.cabinPosition,
+    cabinPositionText: form.cabinPositionText,
+  }
+}
+
+export function toBuyQuery(paging: ToBuyPaging, form: ShipFilterForm, keyword: string): ShippingToBuyListQuery {
+  return {
+    ...paging,
+    ...commonFilters(form, keyword),
+    shipBuyCode: form.code,
+    ...setBounds(form, ['cabinHeightMin', 'cabinHeightMax'] as const),
+  }
+}
+
+export function toHireQuery(paging: ToHirePaging, form: ShipFilterForm, keyword: string): ShippingToHireListQuery {
+  return {
+    ...paging,
+    ...commonFilters(form, keyword),
+    shipHireCode: form.code,
+    ...setBounds(form, ['cabinHeightMin', 'cabinHeightMax'] as const),
+  }
+}
+
+/** The news list's path (the publish dates in it, only those set) and its query; the keyword wins over the typed title. */
+export function newsRequest(
+  paging: PageQuery & Pick<AuctionNewsListQuery, 'auditStatus'>,
+  form: AuctionNewForm,
+  keyword: string,
+): { path: string; query: AuctionNewsListQuery } {
+  return {
+    path: rangeQuery(NEWS_PATH, { beginPublishTime: form.beginPublishTime, endPublishTime: form.endPublishTime }),
+    query: { ...paging, title: keyword || form.title },
+  }
+}

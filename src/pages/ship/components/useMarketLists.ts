@@ -1,0 +1,75 @@
+// The five lists of the market, one query and one "more" flag each. Every load reads the filter
+// form and the keyword as they stand when it is sent.
+import type { Ref } from 'vue'
+import { shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from '@/api/platform/ship'
+import { commonGetApi } from '@/api/platform/common'
+import type { AuctionNews, ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { useOssImages } from '@/composables/useOssImages'
+import {
+  PAGE_SIZE,
+  newsRequest,
+  sellHireQuery,
+  toBuyQuery,
+  toHireQuery,
+  type AuctionNewForm,
+  type ShipFilterForm,
+} from './marketTabs'
+
+export type ListingRow = (ShipSellHire | ShippingToBuy | ShippingToHire) & { shipImgUrl?: string }
+export type NewsRow = AuctionNews & { newImgUrl?: string }
+export type MarketRow = ListingRow | NewsRow
+
+// any one of the five lists, as the screen drives it
+export type MarketList = Pick<
+  PagedList<MarketRow, object>,
+  'rows' | 'nextPage' | 'status' | 'finished' | 'reload' | 'loadMore'
+>
+
+export interface MarketInputs {
+  form: Ref<ShipFilterForm>
+  auctionForm: Ref<AuctionNewForm>
+  keyword: Ref<string>
+}
+
+const common = { pageSize: PAGE_SIZE, orderByColumn: 'publishTime', indicator: true, failCountsEmpty: true }
+
+export function useMarketLists({ form, auctionForm, keyword }: MarketInputs): MarketList[] {
+  const listingImages = useOssImages<ListingRow>('shipImgs', 'shipImgUrl')
+  const newsImages = useOssImages<NewsRow>('newsImgs', 'newImgUrl')
+
+  const sale = usePagedList<ListingRow, { type: 'CS'; auditStatus: number }>({
+    ...common,
+    filters: { type: 'CS', auditStatus: 1 },
+    fetch: (q) => shipSellHireListApi(sellHireQuery(q, form.value, keyword.value)),
+    images: listingImages,
+  })
+  const purchase = usePagedList<ListingRow, { qg: number; auditStatus: number }>({
+    ...common,
+    filters: { qg: 1, auditStatus: 1 },
+    fetch: (q) => shippingToBuyListApi(toBuyQuery(q, form.value, keyword.value)),
+    images: listingImages,
+  })
+  const hireOut = usePagedList<ListingRow, { type: 'CZ'; auditStatus: number }>({
+    ...common,
+    filters: { type: 'CZ', auditStatus: 1 },
+    fetch: (q) => shipSellHireListApi(sellHireQuery(q, form.value, keyword.value)),
+    images: listingImages,
+  })
+  const rentSeeking = usePagedList<ListingRow, { qz: number; auditStatus: number }>({
+    ...common,
+    filters: { qz: 2, auditStatus: 1 },
+    fetch: (q) => shippingToHireListApi(toHireQuery(q, form.value, keyword.value)),
+    images: listingImages,
+  })
+  const news = usePagedList<NewsRow, { auditStatus: number }>({
+    ...common,
+    filters: { auditStatus: 1 },
+    fetch: (q) => {
+      const { path, query } = newsRequest(q, auctionForm.value, keyword.value)
+      return commonGetApi<NewsRow>(path, query)
+    },
+    images: newsImages,
+  })
+  return [sale, purchase, hireOut, rentSeeking, news] as MarketList[]
+}

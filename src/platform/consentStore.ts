@@ -1,0 +1,29 @@
+// The first-start consent is kept beside the app's key-value storage, not in it: "清除缓存"
+// clears every app key, yet must not ask for the consent again.
+const CONSENT_KEY = 'zlt-consent'
+
+function backend(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+
+/** The consent version the user accepted on this device, or null. */
+export function readAcceptedConsent(): string | null {
+  try {
+    return backend()?.getItem(CONSENT_KEY) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Where the browser refuses to keep it, the next start asks again. */
+export function writeAcceptedConsent(version: string): void {
+  try {
+    backend()?.setItem(CONSENT_KEY, version)
+  } catch {
+    /* private mode or quota */
+  }
+}

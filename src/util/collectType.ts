@@ -1,0 +1,178 @@
+// The ten kinds of item that favourites, browsing entries and the home page's top list point at:
+// which screen shows each, what its detail screen stores as the favourite's title and picture,
+// and the two favourite requests. Every caller maps kinds through this one table.
+import { navigateTo } from '@/framework'
+import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
+import type { Id } from '@/api/platform/types/common'
+import type { CollectForm } from '@/api/platform/types/ship'
+
+export const collectType = {
+  sale: 1,
+  purchase: 2,
+  hireOut: 3,
+  rentSeeking: 4,
+  auctionNews: 5,
+  cargoSource: 6,
+  shipSource: 7,
+  shippingNews: 8,
+  express: 9,
+  hotTopic: 10,
+} as const
+
+export type CollectKind = (typeof collectType)[keyof typeof collectType]
+
+/** The kind code the listing detail takes as `type`: "CS" sale, "CZ" hire-out, "1" rent-seeking, "2" purchase. */
+export type ListingType = 'CS' | 'CZ' | '1' | '2'
+export type ListingKind = 1 | 2 | 3 | 4
+
+/** What a kind's `picture` holds: picture ids (an ossIdList), a picture address, or nothing. */
+export type PictureForm = 'ids' | 'url' | 'none'
+
+export interface ItemKind {
+  type: CollectKind
+  /** the tab name on the favourites and browsing screens */
+  name: string
+  /** the detail route, without the leading slash; null: nothing opens */
+  route: string | null
+  /** query keys the route takes before `id` */
+  query: Readonly<Record<string, string>>
+  /** fields of the detail record stored as the favourite's `title` and `picture` */
+  titleField: string
+  pictureField: string
+  picture: PictureForm
+}
+
+const kind = (
+  type: CollectKind,
+  name: string,
+  route: string | null,
+  query: Record<string, string>,
+  titleField: string,
+  pictureField: string,
+  picture: PictureForm,
+): ItemKind => Object.freeze({ type, name, route, query: Object.freeze(query), titleField, pictureField, picture })
+
+export const itemKinds: readonly ItemKind[] = Object.freeze([
+  kind(1, '船舶出售', 'pages/ship/info', { type: 'CS' }, 'title', 'shipImgs', 'ids'),
+  kind(2, '船舶求购', 'pages/ship/info', { type: '2' }, 'title', 'shipImgs', 'ids'),
+  kind(3, '船舶出租', 'pages/ship/info', { type: 'CZ' }, 'title', 'shipImgs', 'ids'),
+  kind(4, '船舶求租', 'pages/ship/info', { type: '1' }, 'title', 'shipImgs', 'ids'),
+  kind(5, '拍卖资讯', 'pages/ship/auction_news_info', {}, 'title', 'newsImgs', 'ids'),
+  kind(6, '货源', 'pages/water/goods_info', {}, 'goodsName', 'goodsImgs', 'ids'),
+  kind(7, '船源', 'pages/water/ship_info', {}, 'shipsTitle', 'shipImgs', 'ids'),
+  kind(8, '航运资讯', 'pages/intserv/news_info', {}, 'title', 'picture', 'url'),
+  kind(9, '快递收发', null, {}, 'title', 'picture', 'none'),
+  kind(10, '热门话题', 'pages/intserv/topic_info', { type: 'topic' }, 'title', 'picture', 'ids'),
+])
+
+/** The kind of a `type` as records carry it (3 or "3"); undefined outside 1 to 10. */
+export function itemKind(type: unknown): ItemKind | undefined {
+  if (typeof type !== 'number' && typeof type !== 'string') return undefined
+  const text = String(type).trim()
+  if (!/^\d+$/.test(text)) return undefined
+  return itemKinds.find((k) => k.type === Number(text))
+}
+
+/** Kind 8 keeps a picture address in `picture`: no lookup is made for it. */
+export function pictureIsAddress(type: unknown): boolean {
+  return itemKind(type)?.picture === 'url'
+}
+
+/** Whether an entry needs a picture lookup (its `picture` holds ids). */
+export function pictureNeedsLookup(type: unknown): boolean {
+  return itemKind(type)?.picture === 'ids'
+}
+
+export interface ItemDetail {
+  route: string
+  query: Record<string, string>
+}
+
+function hasId(mainId: unknown): mainId is Id {
+  return (typeof mainId === 'number' && Number.isFinite(mainId)) || (typeof mainId === 'string' && mainId !== '')
+}
+
+/** The screen and query that show an item; null for kind 9, a kind outside 1 to 10 or a missing id. */
+export function itemDetail(type: unknown, mainId: unknown): ItemDetail | null {
+  const k = itemKind(type)
+  if (!k?.route || !hasId(mainId)) return null
+  return { route: k.route, query: { ...k.query, id: String(mainId) } }
+}
+
+/** The URL that opens an item ("/pages/ship/info?type=CZ&id=12"), values component-encoded; or null. */
+export function itemDetailUrl(type: unknown, mainId: unknown): string | null {
+  const detail = itemDetail(type, mainId)
+  if (!detail) return null
+  const query = Object.entries(detail.query)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&')
+  return `/${detail.route}?${query}`
+}
+
+/** Pushes the item's detail screen; false when the kind opens nothing. */
+export function openItem(type: unknown, mainId: unknown): boolean {
+  const url = itemDetailUrl(type, mainId)
+  if (!url) return false
+  void navigateTo({ url })
+  return true
+}
+
+// --- the listing kinds: the detail takes "CS", "2", "CZ", "1" where favourites hold 1 to 4
+
+const LISTING_TYPES: Readonly<Record<ListingKind, ListingType>> = Object.freeze({ 1: 'CS', 2: '2', 3: 'CZ', 4: '1' })
+
+export function listingTypeOf(kind: ListingKind): ListingType {
+  return LISTING_TYPES[kind]
+}
+
+/** The favourite kind of a listing detail's `type`; undefined for any other code. */
+export function kindOfListing(type: unknown): ListingKind | undefined {
+  const found = (Object.entries(LISTING_TYPES) as [string, ListingType][]).find(([, code]) => code === type)
+  return found ? (Number(found[0]) as ListingKind) : undefined
+}
+
+// --- the favourite requests of the detail screens
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The favourite a detail screen stores for its record: `title` and `picture` from the kind's fields. */
+export function collectForm(type: CollectKind, mainId: Id, record: object): CollectForm {
+  const k = itemKind(type)
+  const fields = record as Record<string, unknown>
+  return {
+    mainId,
+    type,
+    title: k ? text(fields[k.titleField]) : '',
+    picture: k ? text(fields[k.pictureField]) : '',
+  }
+}
+
+/**
+ * Adds the item to the favourites. True only when the back end accepted it (code 200); a refusal
+ * (the client has shown its message) or an expired login gives false.
+ */
+export async function addCollect(type: CollectKind, mainId: Id, record: object): Promise<boolean> {
+  try {
+    const res = await addCollectApi(collectForm(type, mainId, record))
+    return Boolean(res && res.code === 200)
+  } catch {
+    return false
+  }
+}
+
+/** Removes the item's favourite by its id and kind; true only for code 200. */
+export async function removeCollect(type: CollectKind, mainId: Id): Promise<boolean> {
+  try {
+    const res = await deleteCollectByMainIdApi(mainId, type)
+    return Boolean(res && res.code === 200)
+  } catch {
+    return false
+  }
+}
+
+/** `isCollect` comes as 1 or "1". */
+export function isCollected(mark: unknown): boolean {
+  return mark !== undefined && mark !== null && String(mark) === '1'
+}

@@ -1,0 +1,95 @@
+// The first-start consent gate, run before the app is mounted, and leaving the app.
+import { createApp, type Component } from 'vue'
+import { config } from '@/config'
+import ConsentGate from '@/components/consent/ConsentGate.vue'
+import ExitedScreen from '@/components/consent/ExitedScreen.vue'
+import { readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
+
+/** Raising it asks everyone again at their next start. */
+export const CONSENT_VERSION = '1'
+
+const BACK_STEP_WAIT_MS = 500
+
+/** The maker's agreement pages on the platform back end's host. */
+export function consentLinks(): { serviceUrl: string; privacyUrl: string } {
+  return {
+    serviceUrl: `${config.platformBaseUrl}/serviceAgreement/index`,
+    privacyUrl: `${config.platformBaseUrl}/privacyPolicy/index`,
+  }
+}
+
+function mountOnBody(component: Component, props: Record<string, unknown> = {}): () => void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp(component, props)
+  app.mount(host)
+  return () => {
+    app.unmount()
+    host.remove()
+  }
+}
+
+/**
+ * Leaves the app. A script may close only a tab it opened itself; otherwise the app gives
+ * way to a plain "已退出" screen and the next load starts afresh.
+ */
+export function leaveApp(): void {
+  try {
+    window.close()
+  } catch {
+    /* not allowed here */
+  }
+  if (!window.closed) mountOnBody(ExitedScreen)
+}
+
+/**
+ * Keeps the back key from leaving the page while the gate shows: an entry of our own stands on
+ * top of the one the user arrived at, and is put back whenever back is pressed.
+ */
+function holdBackKey(): { release(stepBack: boolean): Promise<void> } {
+  const guard = { zltConsent: true }
+  const rearm = () => window.history.pushState(guard, '')
+  window.history.pushState(guard, '')
+  window.addEventListener('popstate', rearm)
+  return {
+    release(stepBack) {
+      window.removeEventListener('popstate', rearm)
+      if (!stepBack || (window.history.state as typeof guard | null)?.zltConsent !== true) return Promise.resolve()
+      // the page stack must start on the user's own entry, or the first back would land on ours
+      return new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer)
+          window.removeEventListener('popstate', done)
+          resolve()
+        }
+        const timer = setTimeout(done, BACK_STEP_WAIT_MS)
+        window.addEventListener('popstate', done)
+        window.history.back()
+      })
+    },
+  }
+}
+
+/**
+ * Resolves once the user has accepted the service agreement and the privacy policy, at once
+ * when that happened at an earlier start. Leaving instead never resolves: the app does not start.
+ */
+export function ensureConsent(): Promise<void> {
+  if (readAcceptedConsent() === CONSENT_VERSION) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    const backKey = holdBackKey()
+    const close = mountOnBody(ConsentGate, {
+      ...consentLinks(),
+      onAccept() {
+        writeAcceptedConsent(CONSENT_VERSION)
+        close()
+        void backKey.release(true).then(resolve)
+      },
+      onExit() {
+        close()
+        void backKey.release(false)
+        leaveApp()
+      },
+    })
+  })
+}

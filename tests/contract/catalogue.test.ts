@@ -1,0 +1,108 @@
+// @vitest-environment node
+// Every request function of both catalogues, sent through the app's own clients to a running
+// stand-in: a path the stand-in does not serve fails here.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { startServers, type RunningServers } from '../../server/index'
+
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(() => Promise.resolve()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const platform = await import('@/api/platform')
+const store = await import('@/api/store')
+const { mainHttp, setupMainHttp } = await import('@/util/request')
+const { marketHttp } = await import('@/util/marketRequest')
+const { setupMarketHttp } = await import('@/util/marketRequest/interceptors')
+const { setStorageSync } = await import('@/platform/storage')
+const { MARKET_USER_INFO, USER_INFO } = await import('@/util/storageKeys')
+
+type Fn = (...args: unknown[]) => Promise<unknown>
+
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)
+
+/** Arguments that give each function something to send. */
+function sampleArgs(name: string, fn: Fn): unknown[] {
+  const special: Record<string, unknown[]> = {
+    ossImgInfoApi: ['1,2'],
+    ossUploadApi: [{ file: new Blob([PNG], { type: 'image/png' }), name: 'file', fileName: 'a.png' }],
+    commonGetApi: ['/xcx/news/list', { pageNum: 1, pageSize: 5 }],
+    goodsResourceListApi: ['/xcx/goodsResource/list', { pageNum: 1, pageSize: 5 }],
+    deleteCollectByMainIdApi: [1, 1],
+    updateGoodsCount: [{ goodsId: 1, count: 1 }],
+    shipSellHireInfoApi: [{ sellHireId: 1, type: 'CS' }],
+    evaluationStandard5: [],
+    evaluationStandard6: [],
+  }
+  if (special[name]) return special[name]
+  if (fn.length === 0) return []
+  if (!/List/.test(name) && /Info|Detail|Delete|ById|ByOrderId|Specification|evaluationStandard/i.test(name)) return [1]
+  return [{}]
+}
+
+const seen: { url: string; status: number }[] = []
+let servers: RunningServers
+
+beforeAll(async () => {
+  servers = await startServers({ dbFile: ':memory:', platformPort: 0, storePort: 0, quiet: true, settings: { bcryptCost: 4 } })
+  const realFetch = globalThis.fetch
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const res = await realFetch(input, init)
+    seen.push({ url: String(input instanceof Request ? input.url : input), status: res.status })
+    return res
+  })
+  setupMainHttp()
+  setupMarketHttp(marketHttp)
+  // the platform client's own transport, watched the same way
+  const http: AxiosAdapter = axios.getAdapter('http')
+  mainHttp.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const url = mainHttp.getUri(config)
+    try {
+      const res = await http(config)
+      seen.push({ url, status: res.status })
+      return res
+    } catch (e) {
+      seen.push({ url, status: (e as { response?: { status: number } }).response?.status ?? 0 })
+      throw e
+    }
+  }
+  mainHttp.defaults.baseURL = `http://127.0.0.1:${servers.platformPort}`
+  marketHttp.setConfig((c) => {
+    c.baseURL = `http://127.0.0.1:${servers.storePort}`
+  })
+  const login = (await platform.accountLoginApi({ username: '13800000001', password: 'demo123456', code: '', uuidL: '' })) as {
+    data: { token: string }
+  }
+  setStorageSync(USER_INFO, { token: login.data.token })
+  const market = await store.marketLogin({ username: '13800000001', password: 'zlt-store-demo' })
+  setStorageSync(MARKET_USER_INFO, (market.data as { token: string }).token)
+})
+
+afterAll(async () => {
+  vi.unstubAllGlobals()
+  await servers?.close()
+})
+
+const platformFns = Object.entries(platform as unknown as Record<string, Fn>).filter(([, v]) => typeof v === 'function')
+const storeFns = Object.entries(store as unknown as Record<string, Fn>).filter(
+  ([name, v]) => typeof v === 'function' && !/^is[A-Z]|Error$/.test(name),
+)
+
+describe.each([
+  ['platform', platformFns],
+  ['store', storeFns],
+])('%s catalogue against the stand-in', (_side, fns) => {
+  it.each(fns)('%s reaches a handler', async (name, fn) => {
+    const from = seen.length
+    await Promise.resolve(fn(...sampleArgs(name, fn))).catch(() => undefined)
+    const mine = seen.slice(from)
+    expect(mine.length, `${name} sent nothing`).toBeGreaterThan(0)
+    for (const r of mine) expect(r.status, `${name} → ${r.url}`).not.toBe(404)
+  })
+})
