@@ -67,3 +67,11 @@ export function sameAs(other: () => unknown, message: string, trigger: RuleTrigg
     trigger,
   }
 }
+
+/**
+ * Remarks may carry no mobile number: a "1", a digit 3–9 and nine more digits anywhere, also
+ * inside a longer run of digits.
+ */
+export function hasMobileNumber(text: string | null | undefined): boolean {
+  return /1[3-9]\d{9}/.test(String(text ?? ''))
+}
