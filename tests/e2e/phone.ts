@@ -68,3 +68,32 @@ export async function newPhone(
 
 /** the screen on top */
 export const topScreen = (page: Page, route: string) => page.locator(`section.zl-page[data-route="${route}"]`)
+
+/**
+ * The storage a signed-in user leaves behind, obtained from the stand-in the way the sign-in
+ * screen gets it (platform sign-in, store sign-in, profile).
+ */
+export async function signedInStorage(username: string, password: string): Promise<Record<string, unknown>> {
+  const base = inject('baseURL').replace(/\/$/, '')
+  const login = (await (
+    await fetch(`${base}/xcx/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username, password, code: '', uuidL: '' }),
+    })
+  ).json()) as { data: { token: string } }
+  const market = (await (
+    await fetch(`${base}/store/account/login/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password: process.env.STORE_PASSWORD ?? 'zlt-store-demo' }),
+    })
+  ).json()) as { data?: { token?: string } }
+  const profile = (await (
+    await fetch(`${base}/xcx/xcxUser/getInfo`, { headers: { Authorization: `Bearer ${login.data.token}` } })
+  ).json()) as { data: Record<string, unknown> }
+  const { initPassword: _initPassword, ...information } = profile.data
+  return { userInfo: login.data, marketUserInfo: market.data?.token ?? '', userInformation: information }
+}
+
+export const DEMO = { user: '13800000001', password: 'demo123456', user2: '13800000002', password2: 'demo123456' }
