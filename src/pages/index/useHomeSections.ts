@@ -1,0 +1,180 @@
+// The home page's sections and their loads. Every section loads on its own, without an indicator;
+// a failed load leaves its section as it was (the client has shown the back end's message).
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { advertisementListApi, bannerListApi, hotTopicListApi, sailNoticeListApi, transportNewsListApi } from '@/api/platform/content'
+import { shipSellHirRecommendApi, shippingToBuyRecommendApi, shippingToHireRecommendApi, topListApi } from '@/api/platform/ship'
+import type { PlatformRows } from '@/api/types'
+import type { Advertisement, Announcement, Banner, HotTopic, TransportNews } from '@/api/platform/types/content'
+import type { ShipSellHire, ShippingToBuy, ShippingToHire, TopEntry } from '@/api/platform/types/ship'
+import { useOssImages } from '@/composables/useOssImages'
+import { pairsOf } from './homeLinks'
+
+export type ListingRow = (ShipSellHire | ShippingToBuy | ShippingToHire) & { shipImgUrl?: string; customField?: string }
+export type TopRow = TopEntry & { shipImgsUrl?: string }
+export type NewsRow = TransportNews & { typeName?: string }
+export type TopicRow = HotTopic & { pictureUrl?: string }
+
+export const chuanBoTags = ['船舶出售', '船舶求购', '船舶出租', '船舶求租'] as const
+
+const LATEST = { orderByColumn: 'publishTime', isAsc: 'desc' } as const
+const RECOMMEND = { pageSize: 2, pageNum: 1, auditStatus: 1, ...LATEST } as const
+
+function recommendRequest(tab: number): Promise<PlatformRows<ListingRow> | false> {
+  if (tab === 1) return shippingToBuyRecommendApi(RECOMMEND)
+  if (tab === 3) return shippingToHireRecommendApi(RECOMMEND)
+  return shipSellHirRecommendApi({ ...RECOMMEND, type: tab === 2 ? 'CZ' : 'CS' })
+}
+
+/** An answer without rows (an expired login resolves with false) counts as an empty list. */
+function rowsOf<T>(res: PlatformRows<T> | false): T[] {
+  return res && Array.isArray(res.rows) ? res.rows : []
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+const listingImages = useOssImages<ListingRow>('shipImgs', 'shipImgUrl')
+const topImages = useOssImages<TopRow>('shipImgs', 'shipImgsUrl')
+const topicImages = useOssImages<TopicRow>('picture', 'pictureUrl')
+
+export function useHomeSections(onNotices: (list: Announcement[]) => void) {
+  const bannerList = shallowRef<Banner[]>([])
+  const sailNoticeList = shallowRef<Announcement[]>([])
+  const chuanboTagIndex = ref(0)
+  const shipPropulsionList = shallowRef<ListingRow[]>([])
+  const topRows = ref<TopRow[]>([])
+  const topList = computed(() => pairsOf(topRows.value))
+  const adList = shallowRef<Advertisement[]>([])
+  const shipInformationList = shallowRef<NewsRow[]>([])
+  const topicList = ref<TopicRow[]>([])
+  /** a section shows placeholders until its first answer */
+  const loaded = reactive({ banners: false, recommend: false, top: false, news: false, topics: false })
+
+  async function getBannserList() {
+    try {
+      bannerList.value = rowsOf(await bannerListApi({ pageSize: 10, pageNum: 1 }))
+    } catch {
+      // the section keeps what it had
+    } finally {
+      loaded.banners = true
+    }
+  }
+
+  async function getSailNoticeList() {
+    try {
+      const rows = rowsOf(await sailNoticeListApi({ pageSize: 10, pageNum: 1, ...LATEST, status: 1 }))
+      if (!rows.length) {
+        sailNoticeList.value = []
+        return
+      }
+      // the ticker shows titles only: the HTML bodies are not kept
+      for (const row of rows) if (row.announcementContent) row.announcementContent = ''
+      sailNoticeList.value = rows
+      onNotices(rows)
+    } catch {
+      // the ticker keeps what it had
+    }
+  }
+
+  // only the answer of the tab still chosen is shown, so cards and their tap routes stay together
+  let recommendSeq = 0
+  async function handleChangeChuanBoTag(index: number) {
+    const seq = ++recommendSeq
+    chuanboTagIndex.value = index
+    shipPropulsionList.value = []
+    loaded.recommend = false
+    let rows: ListingRow[] = []
+    try {
+      rows = rowsOf(await recommendRequest(index))
+      if (seq !== recommendSeq) return
+      for (const row of rows) row.customField = `${text(row.deadweightTonnage)}吨 ${text(row.shipTypeName)}`
+      // the lookup runs only when the first row has pictures, otherwise no card shows one; a failed
+      // lookup leaves the covers empty but keeps the cards
+      if (rows[0]?.shipImgs) {
+        await listingImages(rows)
+        if (seq !== recommendSeq) return
+      }
+    } catch {
+      if (seq !== recommendSeq) return
+    }
+    shipPropulsionList.value = rows
+    loaded.recommend = true
+  }
+
+  async function getTopList() {
+    try {
+      const rows = rowsOf(await topListApi({ pageSize: 48, pageNum: 1, ...LATEST }))
+      topRows.value = rows
+      loaded.top = true
+      // covers fill in once their addresses arrive; without them the placeholder stays
+      if (rows[0]?.shipImgs) await topImages(topRows.value)
+    } catch {
+      // the section keeps what it had
+    } finally {
+      loaded.top = true
+    }
+  }
+
+  async function getAdvertisementListApi() {
+    try {
+      const rows = rowsOf(await advertisementListApi({ pageSize: 3, pageNum: 1 }))
+      if (rows.length) adList.value = rows
+    } catch {
+      // no advertisements
+    }
+  }
+
+  async function getTransportNewsList() {
+    try {
+      const rows: NewsRow[] = rowsOf(await transportNewsListApi({ pageSize: 3, pageNum: 1, ...LATEST, status: 1, picture: 1 }))
+      for (const row of rows) {
+        row.typeName = `${text(row.fatherTypeName)}-${text(row.sonTypeName)}`
+        row.content = ''
+      }
+      shipInformationList.value = rows
+    } catch {
+      // the section keeps what it had
+    } finally {
+      loaded.news = true
+    }
+  }
+
+  async function getHotTopicList() {
+    try {
+      const rows = rowsOf(await hotTopicListApi({ pageSize: 3, pageNum: 1, ...LATEST, status: 1 }))
+      topicList.value = rows
+      loaded.topics = true
+      if (rows[0]?.picture) await topicImages(topicList.value)
+    } catch {
+      // the section keeps what it had
+    } finally {
+      loaded.topics = true
+    }
+  }
+
+  /** The loads of the screen's first showing, none waiting for another. */
+  function loadAll() {
+    void getBannserList()
+    void getSailNoticeList()
+    void handleChangeChuanBoTag(0)
+    void getAdvertisementListApi()
+    void getTransportNewsList()
+    void getTopList()
+    void getHotTopicList()
+  }
+
+  return {
+    bannerList,
+    sailNoticeList,
+    chuanboTagIndex,
+    shipPropulsionList,
+    topList,
+    adList,
+    shipInformationList,
+    topicList,
+    loaded,
+    handleChangeChuanBoTag,
+    loadAll,
+  }
+}
