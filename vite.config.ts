@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },
     preview: { port: Number(env.APP_PORT || 4173), proxy },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // every browser we serve preloads modules itself
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   }
 })

@@ -100,6 +100,8 @@ async function measureHome(executablePath) {
       }
     }
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    // a returning user: the first-start consent was given before
+    await page.addInitScript(() => localStorage.setItem('zlt-consent', '1'))
     const seen = []
     page.on('requestfinished', async (req) => {
       const res = await req.response()
@@ -115,7 +117,7 @@ async function measureHome(executablePath) {
     const counts = {}
     for (const r of api) counts[r.url.replace(/\/\d[\d,]*$/, '/…')] = (counts[r.url.replace(/\/\d[\d,]*$/, '/…')] ?? 0) + 1
     for (const [url, n] of Object.entries(counts).sort()) console.log(`    ${String(n).padStart(2)} × ${url}`)
-    console.log(`  JS and CSS files: ${assets.length}, ${kb(assets.reduce((n, r) => n + r.bytes, 0))} as served (uncompressed by the preview server)`)
+    console.log(`  JS and CSS files: ${assets.length}, ${kb(assets.reduce((n, r) => n + r.bytes, 0))} transferred`)
     console.log(`  pictures: ${seen.filter((r) => r.type === 'image').length}`)
   } finally {
     await browser.close()

@@ -1,6 +1,5 @@
 // Start-up: state store, control kit, store client, login modal, application object, both
 // clients' set-up, the first-start consent, mount, then the first screen.
-import '@vant/touch-emulator'
 import './styles/global.css'
 import { createApp } from 'vue'
 import AppRoot from '@/framework/components/AppRoot.vue'
@@ -20,6 +19,9 @@ declare module 'vue' {
     showLoginModal: typeof showLoginModal
   }
 }
+
+// mouse-only browsers get touch events for the kit's swipes and pulls
+if (typeof window !== 'undefined' && !('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 const vue = createApp(AppRoot)
 vue.use(store)

@@ -1,7 +1,6 @@
 // The first-start consent gate, run before the app is mounted, and leaving the app.
 import { createApp, type Component } from 'vue'
 import { config } from '@/config'
-import ConsentGate from '@/components/consent/ConsentGate.vue'
 import ExitedScreen from '@/components/consent/ExitedScreen.vue'
 import { readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
 
@@ -74,8 +73,10 @@ function holdBackKey(): { release(stepBack: boolean): Promise<void> } {
  * Resolves once the user has accepted the service agreement and the privacy policy, at once
  * when that happened at an earlier start. Leaving instead never resolves: the app does not start.
  */
-export function ensureConsent(): Promise<void> {
-  if (readAcceptedConsent() === CONSENT_VERSION) return Promise.resolve()
+export async function ensureConsent(): Promise<void> {
+  if (readAcceptedConsent() === CONSENT_VERSION) return
+  // asked once per phone: the gate is not part of every start's download
+  const { default: ConsentGate } = await import('@/components/consent/ConsentGate.vue')
   return new Promise<void>((resolve) => {
     const backKey = holdBackKey()
     const close = mountOnBody(ConsentGate, {

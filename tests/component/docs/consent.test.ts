@@ -27,10 +27,13 @@ const exited = () => [...document.querySelectorAll('[role="status"]')].some((el)
 let current: { started: boolean } | null = null
 
 /** Starts the gate and records whether it has let the app start. */
-function start() {
+async function start() {
   const state = { started: false }
   current = state
   void ensureConsent().then(() => (state.started = true))
+  // the gate's component is loaded on demand
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return state
 }
 
@@ -68,7 +71,7 @@ afterEach(async () => {
 
 describe('first-start consent gate', () => {
   it('on a first start, holds the app back behind the agreement dialog', async () => {
-    const run = start()
+    const run = await start()
     await flushPromises()
     expect(run.started).toBe(false)
     expect(titleText()).toBe('服务协议和隐私政策')
@@ -91,7 +94,7 @@ describe('first-start consent gate', () => {
     ],
   ])('links both pages on %s, each to open in a new tab', async (_case, base, service, privacy) => {
     settings.platformBaseUrl = base
-    start()
+    await start()
     await flushPromises()
     for (const step of ['first', 'confirm']) {
       const links = [...dialog()!.querySelectorAll('a')]
@@ -108,7 +111,7 @@ describe('first-start consent gate', () => {
   })
 
   it.each(['accept', 'refuse-then-accept'] as const)('%s: stores the acceptance, removes the dialog and starts the app', async (road) => {
-    const run = start()
+    const run = await start()
     await flushPromises()
     if (road === 'refuse-then-accept') {
       await tap('refuse')
@@ -130,14 +133,14 @@ describe('first-start consent gate', () => {
 
   it('asks again when an earlier version of the dialog was accepted', async () => {
     writeAcceptedConsent('0')
-    const run = start()
+    const run = await start()
     await flushPromises()
     expect(run.started).toBe(false)
     expect(titleText()).toBe('服务协议和隐私政策')
   })
 
   it('"暂不同意" leads to the confirmation, which names both pages and what refusing means', async () => {
-    start()
+    await start()
     await flushPromises()
     await tap('refuse')
     expect(titleText()).toBe('确认提示')
@@ -147,7 +150,7 @@ describe('first-start consent gate', () => {
   })
 
   it('"退出应用" stores nothing, never starts the app and leaves it; the next start asks again', async () => {
-    const run = start()
+    const run = await start()
     await flushPromises()
     await tap('refuse')
     await tap('refuse')
@@ -160,14 +163,14 @@ describe('first-start consent gate', () => {
     expect(exited()).toBe(true)
 
     document.body.replaceChildren()
-    start()
+    await start()
     await flushPromises()
     expect(titleText()).toBe('服务协议和隐私政策')
   })
 
   it('when the tab does close, draws nothing more', async () => {
     vi.spyOn(window, 'closed', 'get').mockReturnValue(true)
-    start()
+    await start()
     await flushPromises()
     await tap('refuse')
     await tap('refuse')
@@ -178,7 +181,7 @@ describe('first-start consent gate', () => {
   it('the back key neither dismisses the dialog nor leaves the page, and the app starts on the user\'s own entry', async () => {
     const arrivedAt = { arrived: true }
     window.history.replaceState(arrivedAt, '')
-    const run = start()
+    const run = await start()
     await flushPromises()
     // an entry of the gate's own stays above the user's, so a further press cannot leave either
     for (let i = 0; i < 2; i++) {

@@ -64,6 +64,8 @@ describe('points records', () => {
   it('a user without records sees only "暂无积分记录数据", not the balance', async () => {
     api.getScoreRecordListApi.mockResolvedValue({ code: 200, msg: '', rows: [] })
     const { wrapper } = await openApp({ 'pages/mall/integral': Integral }, '/pages/mall/integral')
+    await vi.dynamicImportSettled()
+    await settle()
     expect(wrapper.get('.van-empty').text()).toBe('暂无积分记录数据')
     expect(balanceText(wrapper).exists()).toBe(false)
   })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import DataList from '@/components/dataList/DataList.vue'
 import DataCard from '@/components/dataCard/DataCard.vue'
 import MoreBar from '@/components/moreBar/MoreBar.vue'
@@ -113,8 +113,11 @@ describe.each([
   it.each([
     ['an empty list', []],
     ['no list', null],
-  ])('%s shows "暂无数据" and no rows', (_case, lists) => {
+  ])('%s shows "暂无数据" and no rows', async (_case, lists) => {
     const wrapper = mount(component, { props: { lists } })
+    // the empty view is loaded when it is first needed
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.get('.van-empty').text()).toBe('暂无数据')
     expect(wrapper.find('.data-list__row, .data-card__item').exists()).toBe(false)
   })

@@ -1,0 +1,1 @@
+declare module '@vant/touch-emulator'

@@ -1,0 +1,50 @@
+// The app manifest, kept as configuration data for a native shell: the web build reads none of it.
+
+export const manifest = {
+  name: '舟澜通',
+  description: '船舶交易平台',
+  versionName: '3.1.1',
+  versionCode: 3,
+  locale: 'zh-Hans',
+  platforms: ['android', 'iphone', 'ipad'],
+  orientation: 'portrait-primary',
+  statusBar: { immersive: true, style: 'dark', background: '#006FFF' },
+  safeArea: { bottom: 'auto', background: '#FFFFFF' },
+  splashscreen: { waiting: true, autoclose: true, delay: 0 },
+  ios: { webView: 'WKWebView', swipeBack: true, inlineMedia: true, prerenderedIcons: false },
+  modules: ['Camera', 'Payment', 'Geolocation', 'Maps', 'NativeViewRendering'],
+  android: {
+    targetSdkVersion: 30,
+    permissions: [
+      'android.permission.CHANGE_NETWORK_STATE',
+      'android.permission.MOUNT_UNMOUNT_FILESYSTEMS',
+      'android.permission.VIBRATE',
+      'android.permission.READ_LOGS',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.GET_ACCOUNTS',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.CHANGE_WIFI_STATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.FLASHLIGHT',
+      'android.permission.WRITE_SETTINGS',
+    ],
+    features: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+  },
+  // keys and app ids are build settings, never part of the source
+  plugins: {
+    geolocation: { android: ['amap', 'system'], ios: ['system'] },
+    maps: { android: 'amap', ios: 'amap' },
+    payment: { alipay: ['android', 'ios'], weixin: ['android'], universalLinks: false },
+    audio: { android: { mp3: true, description: 'Android平台录音支持MP3格式文件' } },
+  },
+  statistics: false,
+  icons: {
+    android: ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'],
+    appstore: 1024,
+    iphone: { app: [120, 180], notification: [40, 60], settings: [58, 87], spotlight: [80, 120] },
+    ipad: { app: [76, 152], proapp: 167, notification: [20, 40], settings: [29, 58], spotlight: [40, 80] },
+  },
+  tabBarBorder: 'rgba(255,255,255,0.4)',
+} as const
