@@ -72,4 +72,28 @@ export const migrations: Migration[] = [
       seedStore(db, now)
     },
   },
+  {
+    version: 3,
+    name: 'sms codes, unique phone numbers, reviews awaiting approval',
+    up(db) {
+      db.exec(`
+        CREATE TABLE sms_codes (
+          phone TEXT NOT NULL,
+          type TEXT NOT NULL,
+          code_hash TEXT NOT NULL,
+          issued_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL,
+          failures INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (phone, type)
+        );
+        CREATE UNIQUE INDEX users_phone ON users(phonenumber) WHERE phonenumber <> '';
+        CREATE TABLE reviews (
+          table_name TEXT NOT NULL,
+          row_id INTEGER NOT NULL,
+          submitted_at INTEGER NOT NULL,
+          PRIMARY KEY (table_name, row_id)
+        );
+      `)
+    },
+  },
 ]

@@ -15,6 +15,19 @@ export interface Settings {
   bcryptCost: number
   /** Lifetime of a session token of either back end. */
   sessionDays: number
+  /** An SMS code accepted for every number, since the stand-in sends no text message; '' accepts none. */
+  smsTestCode: string
+  /** Print issued SMS codes to the stand-in's console (off by default: codes are secrets). */
+  smsLogCodes: boolean
+  /** Points of the daily sign-in. */
+  signInScore: number
+  /** Minutes of viewing between two viewing awards (the app's timer interval). */
+  viewTimeMinutes: number
+  /** Points of one viewing award and the number of awards a day. */
+  viewScore: number
+  viewDailyMax: number
+  /** A new listing or source waiting for review is approved this long after it was added; 0 = never. */
+  autoApproveSeconds: number
 }
 
 export const defaultSettings: Readonly<Settings> = Object.freeze({
@@ -29,6 +42,13 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   demoPassword2: 'demo123456',
   bcryptCost: 10,
   sessionDays: 30,
+  smsTestCode: '123456',
+  smsLogCodes: false,
+  signInScore: 10,
+  viewTimeMinutes: 5,
+  viewScore: 2,
+  viewDailyMax: 5,
+  autoApproveSeconds: 5,
 })
 
 type Env = Record<string, string | undefined>
@@ -48,6 +68,22 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
   return value
 }
 
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim()
+  if (raw === undefined || raw === '') return fallback
+  if (raw === '1') return true
+  if (raw === '0') return false
+  throw new Error(`${name} must be 0 or 1`)
+}
+
+/** Six digits, or "off" for no test code at all. */
+function smsCode(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback)
+  if (value === 'off') return ''
+  if (!/^\d{6}$/.test(value)) throw new Error(`${name} must be six digits or "off"`)
+  return value
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const d = defaultSettings
   return {
@@ -63,5 +99,12 @@ export function loadSettings(env: Env = process.env): Settings {
     // bcrypt accepts 4 to 31
     bcryptCost: int(env, 'BCRYPT_COST', d.bcryptCost, 4, 31),
     sessionDays: int(env, 'SESSION_DAYS', d.sessionDays, 1, 3650),
+    smsTestCode: smsCode(env, 'SMS_TEST_CODE', d.smsTestCode),
+    smsLogCodes: flag(env, 'SMS_LOG_CODES', d.smsLogCodes),
+    signInScore: int(env, 'SIGN_IN_SCORE', d.signInScore, 0, 100000),
+    viewTimeMinutes: int(env, 'VIEW_TIME_MINUTES', d.viewTimeMinutes, 1, 1440),
+    viewScore: int(env, 'VIEW_SCORE', d.viewScore, 0, 100000),
+    viewDailyMax: int(env, 'VIEW_DAILY_MAX', d.viewDailyMax, 0, 1440),
+    autoApproveSeconds: int(env, 'AUTO_APPROVE_SECONDS', d.autoApproveSeconds, 0, 366 * 24 * 3600),
   }
 }

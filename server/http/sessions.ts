@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from '../db'
+import { nowMs } from '../time'
 
 export type SessionTable = 'platform_sessions' | 'store_sessions'
 
@@ -19,6 +20,7 @@ export class SessionStore {
   private readonly find
   private readonly remove
   private readonly purge
+  private readonly removeSubject
   private readonly ttlMs: number
 
   constructor(db: Database, table: SessionTable, ttlDays: number) {
@@ -31,21 +33,27 @@ export class SessionStore {
     )
     this.remove = db.prepare<[string]>(`DELETE FROM ${table} WHERE token_hash = ?`)
     this.purge = db.prepare<[number]>(`DELETE FROM ${table} WHERE expires_at <= ?`)
+    this.removeSubject = db.prepare<[number]>(`DELETE FROM ${table} WHERE subject_id = ?`)
   }
 
-  issue(subjectId: number, now = Date.now()): string {
+  issue(subjectId: number, now = nowMs()): string {
     const token = newToken()
     this.purge.run(now)
     this.insert.run(digest(token), subjectId, now, now + this.ttlMs)
     return token
   }
 
-  lookup(token: string | undefined | null, now = Date.now()): number | null {
+  lookup(token: string | undefined | null, now = nowMs()): number | null {
     if (!token) return null
     return this.find.get(digest(token), now)?.subject_id ?? null
   }
 
   revoke(token: string | undefined | null): void {
     if (token) this.remove.run(digest(token))
+  }
+
+  /** Ends every session of one subject (after its password was reset). */
+  revokeAll(subjectId: number): void {
+    this.removeSubject.run(subjectId)
   }
 }

@@ -1,29 +1,61 @@
 import bcrypt from 'bcryptjs'
+import { randomInt } from 'node:crypto'
 import { requireUser } from '../http/auth'
 import { readForm } from '../http/body'
 import type { PlatformModule } from '../http/env'
 import { fail, needLogin, ok, CODE_ERROR } from '../http/platformResponse'
+import { addMonths, formatDateTime, now } from '../time'
 import { pointStatements, SIGN_IN } from './points'
+import { SMS_PHONE_CHANGE, SMS_RECOVER, SMS_REGISTER, SMS_SIGN_IN, SmsCodes } from './sms'
 import { toUserInformation, userStatements } from './users'
 
 // compared against when the user name is unknown, so both refusals take as long
 const dummyHash = bcrypt.hashSync('no such user', 4)
 
-const PHONE = /^1\d{10}$/
-// no text message is sent yet, so no code can match; the answer is an ordinary refusal
-const noCode = () => fail(CODE_ERROR, '验证码错误或已失效')
+// the app's own test of a mobile number: 11 digits, the first 1, the second 3 to 9
+const PHONE = /^1[3-9]\d{9}$/
+const refuse = (msg: string) => fail(CODE_ERROR, msg)
+const badPhone = () => refuse('请输入正确的手机号')
+const badCode = () => refuse('验证码错误或已失效')
+const unknownPhone = () => refuse('该手机号未注册')
+const phoneTaken = () => refuse('该手机号已注册')
 
-/** Sign-in, sign-out, the login-state check, the profile and its changes. */
+/** The sign-in form's rule, so that a password set here can be typed there. */
+const passwordFits = (p: string) => p.length >= 4 && p.length <= 16
+const badPassword = () => refuse('请填写4-16位密码')
+
+// no 0/O or 1/l/I: the user may have to copy it by hand
+const INIT_ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+const initPassword = () => Array.from({ length: 8 }, () => INIT_ALPHABET[randomInt(INIT_ALPHABET.length)]).join('')
+
+/** Which code purposes each of the two code paths issues. */
+const CODE_PATHS: [string, string[]][] = [
+  ['/xcx/captchaSms', [SMS_SIGN_IN, SMS_RECOVER, SMS_PHONE_CHANGE]],
+  ['/pc_new/captchaSms', [SMS_REGISTER]],
+]
+
+/** Sign-in, registration, recovery, sign-out, the login-state check, the profile and its changes. */
 const account: PlatformModule = (app, ctx) => {
-  const users = userStatements(ctx.db)
+  const { db, settings } = ctx
+  const users = userStatements(db)
   const sessions = ctx.platformSessions
-  const points = pointStatements(ctx.db)
-  const setAddress = ctx.db.prepare<[string, number]>('UPDATE users SET user_address = ? WHERE user_id = ?')
-  const setProfile = ctx.db.prepare<[string, string, string, number]>(
+  const points = pointStatements(db)
+  const sms = new SmsCodes(db, settings)
+  const setAddress = db.prepare<[string, number]>('UPDATE users SET user_address = ? WHERE user_id = ?')
+  const setProfile = db.prepare<[string, string, string, number]>(
     'UPDATE users SET user_address = ?, nick_name = ?, real_name = ? WHERE user_id = ?',
   )
-  const setPassword = ctx.db.prepare<[string, number]>("UPDATE users SET password_hash = ?, init_password = '' WHERE user_id = ?")
-  const clearMemberFlag = ctx.db.prepare<[number]>("UPDATE users SET member_flag = '0' WHERE user_id = ?")
+  // the initial password is shown to the user only until a password of their own replaces it
+  const setPassword = db.prepare<[string, number]>("UPDATE users SET password_hash = ?, init_password = '' WHERE user_id = ?")
+  const setPhone = db.prepare<[string, number]>('UPDATE users SET phonenumber = ? WHERE user_id = ?')
+  const clearMemberFlag = db.prepare<[number]>("UPDATE users SET member_flag = '0' WHERE user_id = ?")
+  const insertUser = db.prepare<[string, string, string, string, string, string, string]>(
+    `INSERT INTO users (user_name, password_hash, nick_name, phonenumber, create_time, member_type, member_flag,
+       member_end_time, init_password)
+     VALUES (?, ?, ?, ?, ?, '2', '1', ?, ?)`,
+  )
+  const hash = (password: string) => bcrypt.hash(password, settings.bcryptCost)
+  const signedIn = (userId: number, userName: string) => ok({ token: sessions.issue(userId), userId, userName }, '登录成功')
 
   // the app may send the token in the query as well; this path is never logged with its query
   // A session that was there and has run out is reported as expired (401), so the app asks
@@ -39,11 +71,11 @@ const account: PlatformModule = (app, ctx) => {
     // `code` and `uuidL` arrive empty and are not checked
     const username = form.username ?? ''
     const password = form.password ?? ''
-    const row = username === '' ? undefined : users.byName.get(username)
+    // the field is labelled as the telephone: a number changed since registration works too
+    const row = username === '' ? undefined : (users.byName.get(username) ?? users.byPhone.get(username))
     const match = await bcrypt.compare(password, row?.password_hash ?? dummyHash)
-    if (!row || !match) return c.json(fail(CODE_ERROR, '用户不存在/密码错误'))
-    const token = sessions.issue(row.user_id)
-    return c.json(ok({ token, userId: row.user_id, userName: row.user_name }, '登录成功'))
+    if (!row || !match) return c.json(refuse('用户不存在/密码错误'))
+    return c.json(signedIn(row.user_id, row.user_name))
   })
 
   app.post('/xcx/logout', (c) => {
@@ -54,22 +86,81 @@ const account: PlatformModule = (app, ctx) => {
   app.get('/xcx/xcxUser/getInfo', (c) => {
     const row = users.byId.get(requireUser(c).userId)
     if (!row) return c.json(needLogin())
-    const isSignIn = points.countToday(row.user_id, SIGN_IN.scoreType) > 0 ? 1 : 0
+    const isSignIn = points.countToday(row.user_id, SIGN_IN) > 0 ? 1 : 0
     return c.json(ok(toUserInformation(row, { score: points.balance(row.user_id), isSignIn })))
   })
 
-  for (const path of ['/xcx/captchaSms', '/pc_new/captchaSms']) {
+  for (const [path, purposes] of CODE_PATHS) {
     app.get(path, (c) => {
       const phone = c.req.query('phonenumber') ?? ''
-      return c.json(PHONE.test(phone) ? ok(undefined, '验证码已发送') : fail(CODE_ERROR, '请输入正确的手机号'))
+      const type = c.req.query('type') ?? ''
+      if (!PHONE.test(phone)) return c.json(badPhone())
+      if (!purposes.includes(type)) return c.json(refuse('验证码类型不正确'))
+      if (type === SMS_SIGN_IN || type === SMS_RECOVER) {
+        if (!users.byPhone.get(phone)) return c.json(unknownPhone())
+      } else if (users.holderOf.get(phone, phone, c.get('user')?.userId ?? 0)) {
+        return c.json(phoneTaken())
+      }
+      if (!sms.issue(phone, type)) return c.json(refuse('验证码发送过于频繁'))
+      return c.json(ok(undefined, '验证码已发送'))
     })
   }
-  app.post('/xcx/smsLogin', (c) => c.json(noCode()))
-  app.post('/pc_new/pcRegister', (c) => c.json(noCode()))
-  app.put('/xcx/smsForgetPassword', (c) => c.json(noCode()))
-  app.put('/xcx/xcxUser/updateUserPhone', (c) => {
-    requireUser(c)
-    return c.json(noCode())
+
+  app.post('/xcx/smsLogin', async (c) => {
+    const form = await readForm(c)
+    const phone = form.phonenumber ?? ''
+    const row = PHONE.test(phone) ? users.byPhone.get(phone) : undefined
+    if (!row) return c.json(unknownPhone())
+    if (!sms.check(phone, SMS_SIGN_IN, form.smsCode)) return c.json(badCode())
+    return c.json(signedIn(row.user_id, row.user_name))
+  })
+
+  // the number alone makes the account: its name, a default user name and an initial password
+  app.post('/pc_new/pcRegister', async (c) => {
+    const form = await readForm(c)
+    const phone = form.phonenumber ?? ''
+    if (!PHONE.test(phone)) return c.json(badPhone())
+    if (users.holderOf.get(phone, phone, 0)) return c.json(phoneTaken())
+    // the typed code travels as `code`; `smsCode` arrives empty
+    if (!sms.check(phone, SMS_REGISTER, form.code)) return c.json(badCode())
+    const password = initPassword()
+    const passwordHash = await hash(password)
+    const start = now()
+    // a parallel registration of the same number may have won while hashing
+    const userId = db.transaction(() => {
+      if (users.holderOf.get(phone, phone, 0)) return null
+      const memberEnd = formatDateTime(addMonths(start, 1))
+      return Number(insertUser.run(phone, passwordHash, `zlt_${phone.slice(-4)}`, phone, formatDateTime(start), memberEnd, password).lastInsertRowid)
+    })()
+    if (userId === null) return c.json(phoneTaken())
+    // the app stores this text itself as the token of its login record
+    return c.json(ok(sessions.issue(userId), '注册成功'))
+  })
+
+  app.put('/xcx/smsForgetPassword', async (c) => {
+    const form = await readForm(c)
+    const phone = form.phonenumber ?? ''
+    const password = form.password ?? ''
+    const row = PHONE.test(phone) ? users.byPhone.get(phone) : undefined
+    if (!row) return c.json(unknownPhone())
+    if (password !== (form.confirmPassword ?? '')) return c.json(refuse('两次输入的密码不一致'))
+    if (!passwordFits(password)) return c.json(badPassword())
+    if (!sms.check(phone, SMS_RECOVER, form.smsCode)) return c.json(badCode())
+    setPassword.run(await hash(password), row.user_id)
+    // whoever knew the old password is signed out everywhere
+    sessions.revokeAll(row.user_id)
+    return c.json(ok(undefined, '修改成功'))
+  })
+
+  app.put('/xcx/xcxUser/updateUserPhone', async (c) => {
+    const { userId } = requireUser(c)
+    const form = await readForm(c)
+    const phone = form.phonenumber ?? ''
+    if (!PHONE.test(phone)) return c.json(badPhone())
+    if (users.holderOf.get(phone, phone, userId) || users.byId.get(userId)?.phonenumber === phone) return c.json(phoneTaken())
+    if (!sms.check(phone, SMS_PHONE_CHANGE, form.code)) return c.json(badCode())
+    setPhone.run(phone, userId)
+    return c.json(ok(undefined, '修改成功'))
   })
 
   // the whole profile comes back; only the fields the user edits are taken
@@ -78,7 +169,9 @@ const account: PlatformModule = (app, ctx) => {
     if (!row) return c.json(needLogin())
     const form = await readForm(c)
     const text = (key: string, current: string) => (form[key] === undefined ? current : form[key].trim().slice(0, 100))
-    setProfile.run(text('userAddress', row.user_address), text('nickName', row.nick_name), text('realName', row.real_name), row.user_id)
+    // the screen requires a user name; an empty one keeps the old
+    const nickName = text('nickName', row.nick_name) || row.nick_name
+    setProfile.run(text('userAddress', row.user_address), nickName, text('realName', row.real_name), row.user_id)
     return c.json(ok(undefined, '修改成功'))
   })
   app.put('/xcx/xcxUser/updateUserAddress', async (c) => {
@@ -92,9 +185,9 @@ const account: PlatformModule = (app, ctx) => {
     if (!row) return c.json(needLogin())
     const form = await readForm(c)
     const password = form.password ?? ''
-    if (!(await bcrypt.compare(form.oldPassword ?? '', row.password_hash))) return c.json(fail(CODE_ERROR, '旧密码错误'))
-    if (password.length < 4 || password.length > 32) return c.json(fail(CODE_ERROR, '新密码长度应为4至32位'))
-    setPassword.run(await bcrypt.hash(password, ctx.settings.bcryptCost), row.user_id)
+    if (!(await bcrypt.compare(form.oldPassword ?? '', row.password_hash))) return c.json(refuse('原密码错误'))
+    if (!passwordFits(password)) return c.json(badPassword())
+    setPassword.run(await hash(password), row.user_id)
     return c.json(ok(undefined, '修改成功'))
   })
   app.post('/xcx/xcxUser/updateUserMemberFlag', (c) => {

@@ -4,6 +4,7 @@ import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, ok, CODE_ERROR } from '../http/platformResponse'
 import { formatDateTime } from '../time'
 import { eq, given, like, paramsRange, range, type Resource, type Row } from './resource'
+import { reviewsOf } from './review'
 import {
   addRoute, AUDIT_STATES, deleteRoute, detailRoute, editRoute, listRoute, recordCode, resourceOf, type ItemKind,
   type Prepared,
@@ -72,6 +73,7 @@ function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
   const res = resourceOf(ctx, {
     table: 'ship_sell_hire', view: 'ship_sell_hire_v', id: 'sellHireId', owned: true,
     published: { column: 'auditStatus', value: 1 },
+    ...reviewsOf(ctx).of('ship_sell_hire', 'sellHireId', 'auditStatus'),
     filters: [...marketFilters, eq('type'), like('code', 'sellHireCode'), like('sellHireCode'), eq('cabinPosition'), like('shipName')],
     ownFilters: [eq('type'), like('sellHireCode'), like('title'), like('shipName'), eq('shipType'), eq('shipId')],
     order: ['publishTime'],
@@ -118,6 +120,7 @@ function wanted(app: PlatformApp, ctx: AppContext, base: string, table: string, 
   const res = resourceOf(ctx, {
     table, id, owned: true,
     published: { column: 'auditStatus', value: 1 },
+    ...reviewsOf(ctx).of(table, id, 'auditStatus'),
     filters: [...marketFilters, like('code', code), like(code), ...range('cabinHeight', 'cabinHeightMin', 'cabinHeightMax')],
     ownFilters: [like(code), like('title'), like('shipName'), eq('shipType')],
     order: ['publishTime'],
@@ -188,7 +191,8 @@ const market: PlatformModule = (app, ctx) => {
   wanted(app, ctx, '/xcx/shippingToHire', 'ship_to_hire', 'shipToHireId', 'shipHireCode', 'QZ', 4)
   collects(app, ctx)
 
-  const top = resourceOf(ctx, { table: 'top_v', id: 'mainId', order: ['publishTime'] })
+  const reviews = reviewsOf(ctx)
+  const top = resourceOf(ctx, { table: 'top_v', id: 'mainId', order: ['publishTime'], beforeRead: () => reviews.settleAll() })
   listRoute(app, '/xcx/top/list', top, { scope: 'all' })
 
   const news = resourceOf(ctx, {

@@ -7,10 +7,10 @@ import { formatDate, formatDateTime } from '../time'
 import { given } from './resource'
 import { detailRoute, listRoute, resourceOf } from './routes'
 
-export const SIGN_IN = { scoreType: '每日签到', score: 10 }
-export const VIEW_AWARD = { scoreType: '浏览奖励', score: 2, dailyMax: 5 }
-/** Minutes of reading between two viewing awards. */
-const VIEW_MINUTES = 3
+/** The kinds of point records, as the records list shows them. */
+export const SIGN_IN = '每日签到'
+export const VIEW_AWARD = '浏览奖励'
+export const EXCHANGE = '积分兑换'
 
 /** Balances and today's awards, read from the point records. */
 export function pointStatements(db: Database) {
@@ -18,7 +18,7 @@ export function pointStatements(db: Database) {
     "SELECT COALESCE(SUM(CASE scoreUpDowm WHEN '+' THEN score ELSE -score END), 0) AS n FROM score_records WHERE userId = ?",
   )
   const today = db.prepare<[number, string, string], { n: number }>(
-    "SELECT count(*) AS n FROM score_records WHERE userId = ? AND scoreType = ? AND substr(scoreTime, 1, 10) = ?",
+    'SELECT count(*) AS n FROM score_records WHERE userId = ? AND scoreType = ? AND substr(scoreTime, 1, 10) = ?',
   )
   const insert = db.prepare<[number, string, string, number, string]>(
     'INSERT INTO score_records (userId, scoreType, scoreUpDowm, score, scoreTime) VALUES (?, ?, ?, ?, ?)',
@@ -33,16 +33,17 @@ export function pointStatements(db: Database) {
 /** Point records, daily sign-in, viewing awards and the points mall. */
 const points: PlatformModule = (app, ctx) => {
   const stmts = pointStatements(ctx.db)
+  const { signInScore, viewTimeMinutes, viewScore, viewDailyMax } = ctx.settings
 
   app.get('/xcx/scoreConfig/selectOneByTypeCode', (c) => {
     if (given(c.req.query('typeCode')) !== 'view_page') return c.json(ok())
-    return c.json(ok({ typeCode: 'view_page', viewTime: VIEW_MINUTES, score: VIEW_AWARD.score, maxTimes: VIEW_AWARD.dailyMax }))
+    return c.json(ok({ typeCode: 'view_page', viewTime: viewTimeMinutes, score: viewScore, maxTimes: viewDailyMax }))
   })
   app.post('/xcx/scoreRecord/addScoreByViewPage', (c) => {
     const { userId } = requireUser(c)
     const award = ctx.db.transaction(() => {
-      if (stmts.countToday(userId, VIEW_AWARD.scoreType) >= VIEW_AWARD.dailyMax) return false
-      stmts.add(userId, VIEW_AWARD.scoreType, '+', VIEW_AWARD.score)
+      if (stmts.countToday(userId, VIEW_AWARD) >= viewDailyMax) return false
+      stmts.add(userId, VIEW_AWARD, '+', viewScore)
       return true
     })()
     // both answers are successes: the app tells them apart by the text alone
@@ -51,8 +52,8 @@ const points: PlatformModule = (app, ctx) => {
   app.post('/xcx/scoreRecord/addScoreBySignIn', (c) => {
     const { userId } = requireUser(c)
     const signed = ctx.db.transaction(() => {
-      if (stmts.countToday(userId, SIGN_IN.scoreType) > 0) return false
-      stmts.add(userId, SIGN_IN.scoreType, '+', SIGN_IN.score)
+      if (stmts.countToday(userId, SIGN_IN) > 0) return false
+      stmts.add(userId, SIGN_IN, '+', signInScore)
       return true
     })()
     return c.json(signed ? ok(undefined, '签到成功') : fail(CODE_ERROR, '今日已签到'))
@@ -73,14 +74,17 @@ const points: PlatformModule = (app, ctx) => {
   app.post('/xcx/scoreExchangeRecord', async (c) => {
     const { userId } = requireUser(c)
     const form = await readForm(c)
+    // checks and writes in one transaction: the app checked too, but on figures that may be stale
     const result = ctx.db.transaction((): number | string => {
-      const item = goods.find(form.goodsId)
+      const item = form.goodsId === undefined ? undefined : goods.find(form.goodsId)
       if (!item) return '商品不存在'
+      const price = Number(item.score)
+      if (stmts.balance(userId) < price) return '积分不足，兑换失败'
+      if (!(Number(item.count) > 0)) return '库存不足，兑换失败'
       const where = address.get(userId)?.user_address ?? ''
       if (where.trim() === '') return '请先填写收货地址'
-      if (stmts.balance(userId) < Number(item.score)) return '积分不足'
-      if (takeOne.run(item.goodsId).changes === 0) return '商品已兑完'
-      stmts.add(userId, '积分兑换', '-', Number(item.score))
+      if (takeOne.run(item.goodsId).changes === 0) return '库存不足，兑换失败'
+      stmts.add(userId, EXCHANGE, '-', price)
       return exchanges.insert({
         userId, goodsId: item.goodsId, goodsName: item.name, goodsImgUrl: item.picture, goodsScore: item.score,
         exchangeTime: formatDateTime(), deliveryTime: '', expressCompany: '', expressNumber: '', status: '待发货', address: where,

@@ -67,6 +67,10 @@ export interface ResourceDef {
   listOmit?: string[]
   /** Fields computed from the stored ones, added to every answered row. */
   extend?: (row: Row) => void
+  /** Runs before every list and read by id (records that come due on reading). */
+  beforeRead?: () => void
+  /** Runs after every insert, with the new id. */
+  afterInsert?: (id: number) => void
 }
 
 export interface Page {
@@ -155,6 +159,7 @@ export class Resource {
     const where: string[] = []
     const params: unknown[] = []
     const { def } = this
+    def.beforeRead?.()
     if (scope.userId !== undefined) {
       where.push('"userId" = ?')
       params.push(scope.userId)
@@ -197,6 +202,7 @@ export class Resource {
 
   /** The stored row by id, as read (labels not added); `userId` limits it to that owner. */
   find(id: unknown, opts: { userId?: number; public?: boolean } = {}): Row | undefined {
+    this.def.beforeRead?.()
     const where = [`${quote(this.def.id)} = ?`]
     const params: unknown[] = [id]
     if (opts.userId !== undefined) {
@@ -236,7 +242,9 @@ export class Resource {
   insert(values: Row): number {
     const names = Object.keys(values)
     const sql = `INSERT INTO ${quote(this.def.table)} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
-    return Number(this.prepare(sql).run(...names.map((n) => values[n])).lastInsertRowid)
+    const id = Number(this.prepare(sql).run(...names.map((n) => values[n])).lastInsertRowid)
+    this.def.afterInsert?.(id)
+    return id
   }
 
   /** Updates the given columns of a row (of that owner when `userId` is given); false when none matched. */

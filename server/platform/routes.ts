@@ -3,7 +3,7 @@ import { requireUser } from '../http/auth'
 import { readForm, type Form } from '../http/body'
 import type { AppContext, PlatformApp, PlatformEnv, PlatformUser } from '../http/env'
 import { fail, ok, okRows, CODE_ERROR, CODE_NO_RECORD } from '../http/platformResponse'
-import { formatDate, formatDateTime } from '../time'
+import { formatDate, formatDateTime, now } from '../time'
 import { dictionaryOf } from './dictionary'
 import { Resource, type Query, type ResourceDef, type Row } from './resource'
 
@@ -150,7 +150,7 @@ export function deleteRoute(app: PlatformApp, path: string, res: Resource, guard
 }
 
 /** A record code: prefix, the day and the id, e.g. "CS202406120042". */
-export function recordCode(prefix: string, id: number, day = new Date()): string {
+export function recordCode(prefix: string, id: number, day = now()): string {
   return `${prefix}${formatDate(day).replace(/-/g, '')}${String(id).padStart(4, '0')}`
 }
 

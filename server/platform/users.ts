@@ -30,6 +30,14 @@ export function userStatements(db: Database) {
   return {
     byId: db.prepare<[number], UserRow>('SELECT * FROM users WHERE user_id = ?'),
     byName: db.prepare<[string], UserRow>('SELECT * FROM users WHERE user_name = ?'),
+    byPhone: db.prepare<[string], UserRow>('SELECT * FROM users WHERE phonenumber = ?'),
+    /**
+     * Another user than the given one (0: anyone) who holds the number as telephone or as account
+     * name: accounts are named by the number they registered with, and keep the name when it changes.
+     */
+    holderOf: db.prepare<[string, string, number], { user_id: number }>(
+      'SELECT user_id FROM users WHERE (phonenumber = ? OR user_name = ?) AND user_id <> ?',
+    ),
   }
 }
 

@@ -3,6 +3,7 @@ import { formatDateTime } from '../time'
 import { dictionaryOf } from './dictionary'
 import { shipLabels } from './market'
 import { eq, like, paramsRange, type Row } from './resource'
+import { reviewsOf } from './review'
 import {
   addRoute, AUDIT_STATES, deleteRoute, detailRoute, documentRoute, editRoute, listRoute, recordCode, resourceOf,
   writeOnlyRoute, type Prepared,
@@ -25,6 +26,7 @@ const water: PlatformModule = (app, ctx) => {
 
   const goods = resourceOf(ctx, {
     table: 'goods_resource', id: 'goodsId', owned: true, published,
+    ...reviewsOf(ctx).of('goods_resource', 'goodsId', 'status'),
     filters: [
       like('goodsCode'), like('goodsName'), eq('localProvinceCode'), eq('localCityCode'), eq('arriveProvinceCode'),
       eq('arriveCityCode'), ...paramsRange('goodsTonnage', 'GoodsTonnage', 'num'),
@@ -64,6 +66,7 @@ const water: PlatformModule = (app, ctx) => {
 
   const ships = resourceOf(ctx, {
     table: 'ship_resource', view: 'ship_resource_v', id: 'shipResourceId', owned: true, published,
+    ...reviewsOf(ctx).of('ship_resource', 'shipResourceId', 'status'),
     filters: [
       like('shipsCode'), like('shipsTitle'), eq('shipType'), eq('actualTonnage'), eq('haveArbour'),
       eq('localProvinceCode'), eq('localCityCode'),

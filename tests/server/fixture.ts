@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { vi } from 'vitest'
 import { createPlatformApp, createStoreApp, openContext, type Settings } from '../../server'
+import { setClock } from '../../server/time'
 
 /** Either back end's envelope, as far as the tests read it. */
 export interface Envelope {
@@ -10,6 +12,7 @@ export interface Envelope {
   message?: string
   data?: unknown
   rows?: unknown[]
+  total?: number
 }
 
 export interface Answer {
@@ -81,6 +84,25 @@ export function makeBackends(settings: Partial<Settings> = {}) {
       if (body.code !== 200) throw new Error(`login refused: ${body.msg}`)
       return tokenOf(body)
     },
+    /**
+     * Asks for an SMS code and hands back the code the stand-in printed for it (the back ends
+     * must have been made with `smsLogCodes: true`); `code` is null when none was issued.
+     */
+    async smsCode(phone: string, type: string): Promise<{ body: Envelope; code: string | null }> {
+      const path = type === '2' ? '/pc_new/captchaSms' : '/xcx/captchaSms'
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      try {
+        const { body } = await api.platformGet(`${path}?${new URLSearchParams({ phonenumber: phone, type })}`)
+        const line = log.mock.calls.map((args) => String(args[0])).find((l) => l.startsWith('[sms]'))
+        return { body, code: line === undefined ? null : line.slice(-6) }
+      } finally {
+        log.mockRestore()
+      }
+    },
+    /** The id of a signed-in user, read from the profile. */
+    async userId(token: string): Promise<number> {
+      return ((await api.platformGet('/xcx/xcxUser/getInfo', token)).body.data as { userId: number }).userId
+    },
     async storeLogin(username = s.demoUser, password = s.storePassword): Promise<string> {
       const { body } = await api.storePost('/store/account/login/', { username, password })
       if (body.code !== 200) throw new Error(`store login refused: ${body.message}`)
@@ -99,5 +121,17 @@ export function tempFolder(): { dir: string; file: (name?: string) => string; re
     dir,
     file: (name = 'zlt.sqlite') => join(dir, name),
     remove: () => rmSync(dir, { recursive: true, force: true }),
+  }
+}
+
+/** A clock the back ends read instead of the real one; call `restore` after the test. */
+export function fakeClock(start: Date) {
+  let t = start.getTime()
+  setClock(() => t)
+  return {
+    advance: (ms: number) => {
+      t += ms
+    },
+    restore: () => setClock(),
   }
 }

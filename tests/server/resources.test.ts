@@ -323,7 +323,7 @@ describe('points', () => {
     const balance = (await b.platformGet('/pc_new/scoreRecord/getScoreByRecord', rich)).body.data as number
     const goods = (await rowsOf('/xcx/scoreGoods/list?pageSize=200')).rows
     const item = goods.find((g) => Number(g.count) > 0 && Number(g.score) <= balance)!
-    expect((await b.platformForm('/xcx/scoreExchangeRecord', { goodsId: String(item.goodsId) }, poor)).body).toEqual({ code: 500, msg: '积分不足' })
+    expect((await b.platformForm('/xcx/scoreExchangeRecord', { goodsId: String(item.goodsId) }, poor)).body).toEqual({ code: 500, msg: '积分不足，兑换失败' })
     const soldOut = goods.find((g) => g.count === 0)!
     expect((await b.platformForm('/xcx/scoreExchangeRecord', { goodsId: String(soldOut.goodsId) }, rich)).body.code).toBe(500)
 

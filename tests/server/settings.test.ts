@@ -15,12 +15,22 @@ describe('loadSettings', () => {
     expect(s).toEqual({ ...defaultSettings, platformPort: 0, storePort: 3100, storePassword: 'other', bcryptCost: 4 })
   })
 
+  it('reads the SMS switches: "off" for no test code, 1 for printing codes', () => {
+    expect(loadSettings({ SMS_TEST_CODE: 'off', SMS_LOG_CODES: '1' })).toMatchObject({ smsTestCode: '', smsLogCodes: true })
+    expect(loadSettings({ SMS_TEST_CODE: '654321', SMS_LOG_CODES: '0' })).toMatchObject({ smsTestCode: '654321', smsLogCodes: false })
+  })
+
   it.each([
     ['PLATFORM_PORT', 'abc'],
     ['STORE_PORT', '70000'],
     ['STORE_PORT', '-1'],
     ['PLATFORM_PORT', '80.5'],
     ['BCRYPT_COST', '3'],
+    ['SMS_TEST_CODE', '12345'],
+    ['SMS_TEST_CODE', '12345a'],
+    ['SMS_LOG_CODES', 'yes'],
+    ['AUTO_APPROVE_SECONDS', '-1'],
+    ['VIEW_TIME_MINUTES', '0'],
   ])('refuses %s=%s naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })
