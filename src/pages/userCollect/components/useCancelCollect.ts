@@ -1,0 +1,45 @@
+// Removing a favourite from the list by its own id. The row leaves the list at once and the
+// rest stay where they are; nothing is reloaded. A row's button ignores a second tap within
+// 2000 ms of an accepted one.
+import { ref } from 'vue'
+import { userCollectDeleteApi } from '@/api/platform/ship'
+import type { Collect } from '@/api/platform/types/ship'
+import type { PlatformResponse } from '@/api/types'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+export const CANCEL_TAP_GAP_MS = 2000
+
+export function useCancelCollect() {
+  /** favourites removed while the list is shown, by `collectId` */
+  const removed = ref(new Set<string>())
+  const acceptedAt = new Map<string, number>()
+
+  async function cancelColect(row: Pick<Collect, 'collectId'>): Promise<void> {
+    const key = String(row.collectId)
+    const now = Date.now()
+    const last = acceptedAt.get(key)
+    if (last !== undefined && now - last < CANCEL_TAP_GAP_MS) return
+    acceptedAt.set(key, now)
+
+    showLoading({ title: '正在取消...' })
+    let res: PlatformResponse | false
+    try {
+      res = await userCollectDeleteApi(row.collectId)
+    } catch {
+      hideLoading()
+      void showToast({ title: '取消失败', icon: 'error' })
+      return
+    }
+    hideLoading()
+    // an expired login ends with the client's prompt alone
+    if (!res || res.code !== 200) return
+    void showToast({ title: '取消成功', icon: 'success' })
+    removed.value = new Set(removed.value).add(key)
+  }
+
+  function isRemoved(row: Pick<Collect, 'collectId'>): boolean {
+    return removed.value.has(String(row.collectId))
+  }
+
+  return { cancelColect, isRemoved }
+}
