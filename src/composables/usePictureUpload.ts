@@ -1,0 +1,270 @@
+// The picture box of the add and edit forms: the camera explanation before the chooser, at most
+// five pictures, compression of large ones, one upload at a time with a pause after each, and the
+// `ossId` list the record is saved with.
+import { computed, markRaw, readonly, ref, shallowRef } from 'vue'
+import { ossUploadApi } from '@/api/platform/common'
+import type { Id, OssFile } from '@/api/platform/types/common'
+import { ossImages } from '@/composables/useOssImages'
+import { compressImage } from '@/platform/media'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showAuthTipModal } from '@/util/authorizeUtils'
+
+export const MAX_COUNT = 5
+/** the add forms refuse larger pictures */
+export const MAX_SIZE = 20971520
+/** larger pictures are compressed before the upload */
+export const FILE_MAX_SIZE = 3145728
+export const COMPRESS_QUALITY = 80
+/** pause after each upload's answer; the back end's storage is slow to settle */
+export const UPLOAD_PAUSE = 1000
+
+/** A picked picture as the chooser hands it over. */
+export interface PickedPicture {
+  /** a local address of the picture (an object URL on the web) */
+  url: string
+  size: number
+  file?: Blob
+  name?: string
+  type?: string
+}
+
+/** One entry of the box: a picture picked on this visit, or one stored earlier. */
+export interface PictureEntry {
+  /** stable identity of the entry while the list changes around it */
+  readonly key: number
+  url: string
+  size?: number
+  file?: Blob
+  name?: string
+  type?: string
+  status: 'uploading' | 'success'
+  /** "上传中" while waiting, "" once stored */
+  message: string
+  ossId?: Id
+  /** a stored picture whose address could not be looked up; it keeps its id until deleted */
+  missing?: boolean
+}
+
+/** The box's read event: one picked file or several, and the box's name. */
+export interface AfterReadEvent {
+  file: PickedPicture | PickedPicture[]
+  name?: string | number
+}
+
+export interface PictureUploadOptions {
+  maxCount?: number
+  /** bytes; null: no limit (the own ship edit form) */
+  maxSize?: number | null
+  /** compress pictures above FILE_MAX_SIZE before the upload */
+  compress?: boolean
+  /** toast of a failed upload; null: the form shows nothing of its own */
+  failureToast?: string | null
+  /** the record's picture field, told after every batch and every delete */
+  onIdsChange?: (ids: string) => void
+}
+
+export interface CompressedPicture {
+  tempFilePath: string
+  file: Blob
+}
+
+let nextKey = 1
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+const splitIds = (list: unknown): string[] =>
+  list === undefined || list === null ? [] : [...new Set(String(list).split(',').filter((id) => id !== ''))]
+
+/** The phone's compression as a promise; rejects when it gave back nothing new. */
+export async function compressImageSync(options: { src: Blob; quality: number }): Promise<CompressedPicture> {
+  const file = await compressImage(options)
+  if (file === options.src) throw new Error('not compressed')
+  return { tempFilePath: URL.createObjectURL(file), file }
+}
+
+export function usePictureUpload(options: PictureUploadOptions = {}) {
+  const maxCount = options.maxCount ?? MAX_COUNT
+  const maxSize = options.maxSize === undefined ? MAX_SIZE : options.maxSize
+  const compress = options.compress ?? true
+  const failureToast = options.failureToast === undefined ? '图片上传失败' : options.failureToast
+
+  const fileList1 = ref<PictureEntry[]>([])
+  /** ids uploaded on this visit, in upload order */
+  const shipImgsList = shallowRef<string[]>([])
+  const disBtn = ref(false)
+  const isFull = computed(() => fileList1.value.length >= maxCount)
+
+  let batches: Promise<void> = Promise.resolve()
+
+  /** The ids of the box's pictures in the box's order, joined by "," (no repeats). */
+  function ossIdList(): string {
+    const ids = fileList1.value.filter((e) => e.ossId !== undefined && e.ossId !== '').map((e) => String(e.ossId))
+    return [...new Set(ids)].join(',')
+  }
+
+  const tell = () => options.onIdsChange?.(ossIdList())
+
+  /** The row's tap: true when the chooser may open (the explanation was accepted and there is room). */
+  async function uploadImg(): Promise<boolean> {
+    if (disBtn.value || isFull.value) return false
+    return showAuthTipModal('android.permission.CAMERA')
+  }
+
+  function uploadOverSize(): void {
+    void showToast({ title: '请上传20M内图片', icon: 'error' })
+  }
+
+  /** Uploads one picture and resolves, after the pause, with the stored picture. */
+  async function uploadFilePromise(entry: PictureEntry): Promise<OssFile> {
+    let stored: OssFile | undefined
+    try {
+      if (!entry.file) throw new Error('no file')
+      const res = await ossUploadApi({
+        file: entry.file,
+        name: 'file',
+        formData: { url: entry.url, size: entry.size, name: entry.name, type: entry.type },
+        fileName: entry.name,
+      })
+      const data = res && res.code === 200 ? res.data : undefined
+      if (data && data.ossId !== undefined && data.ossId !== null && data.ossId !== '') stored = data
+    } finally {
+      await wait(UPLOAD_PAUSE)
+    }
+    if (!stored) throw new Error('upload refused')
+    return stored
+  }
+
+  const entryAt = (key: number) => fileList1.value.find((e) => e.key === key)
+
+  async function prepare(picked: PickedPicture): Promise<PictureEntry> {
+    // the file itself is sent as it is, never wrapped by the list's reactivity
+    const entry: PictureEntry = {
+      ...picked,
+      file: picked.file && markRaw(picked.file),
+      key: nextKey++,
+      status: 'uploading',
+      message: '上传中',
+    }
+    if (compress && picked.size > FILE_MAX_SIZE && picked.file) {
+      try {
+        const done = await compressImageSync({ src: picked.file, quality: COMPRESS_QUALITY })
+        entry.url = done.tempFilePath
+        entry.file = markRaw(done.file)
+        entry.size = done.file.size
+      } catch {
+        // uploaded as picked
+      }
+    }
+    return entry
+  }
+
+  async function runBatch(event: AfterReadEvent): Promise<void> {
+    const all = Array.isArray(event.file) ? event.file : [event.file]
+    const fitting = maxSize === null ? all : all.filter((f) => f.size <= maxSize)
+    if (fitting.length < all.length) uploadOverSize()
+    const files = fitting.slice(0, Math.max(0, maxCount - fileList1.value.length))
+    if (!files.length) return
+
+    showLoading({ title: '图片上传中', mask: true })
+    disBtn.value = true
+    try {
+      // every compression first, each picture showing once it is ready; then the uploads,
+      // strictly one after the other
+      const keys: number[] = []
+      for (const file of files) {
+        const entry = await prepare(file)
+        keys.push(entry.key)
+        fileList1.value = [...fileList1.value, entry]
+      }
+      for (const key of keys) {
+        const entry = entryAt(key)
+        if (!entry) continue
+        try {
+          const stored = await uploadFilePromise(entry)
+          const current = entryAt(key)
+          if (current) Object.assign(current, { status: 'success', message: '', ossId: stored.ossId })
+          shipImgsList.value = [...shipImgsList.value, String(stored.ossId)]
+        } catch {
+          if (failureToast) void showToast({ title: failureToast, icon: 'none' })
+          fileList1.value = fileList1.value.filter((e) => e.key !== key)
+        }
+      }
+    } finally {
+      hideLoading()
+      disBtn.value = false
+      tell()
+    }
+  }
+
+  /** The box's read event; a second pick waits for the batch before it. */
+  function afterRead(event: AfterReadEvent): Promise<void> {
+    const run = batches.then(() => runBatch(event))
+    batches = run.catch(() => undefined)
+    return run
+  }
+
+  /** The box's delete event; the stored file stays on the back end. */
+  function deletePic(event: { index: number }): void {
+    if (event.index < 0 || event.index >= fileList1.value.length) return
+    fileList1.value = fileList1.value.filter((_, i) => i !== event.index)
+    tell()
+  }
+
+  /**
+   * Shows a record's stored pictures first, in the order the lookup gives them. They stand in the
+   * box from the start, so that a save meanwhile keeps them; ids the lookup does not resolve (it
+   * failed, or the back end no longer knows the picture) stay as placeholders, and the next save
+   * keeps them unless the user deletes them.
+   */
+  async function showStored(list: unknown): Promise<void> {
+    const ids = splitIds(list)
+    if (!ids.length) return
+    const placeholders: PictureEntry[] = ids.map((id) => ({
+      key: nextKey++,
+      url: '',
+      ossId: id,
+      status: 'success',
+      message: '',
+      missing: true,
+    }))
+    const placeholderKeys = new Set(placeholders.map((e) => e.key))
+    fileList1.value = [...placeholders, ...fileList1.value]
+    tell()
+
+    const files = await ossImages(ids.join(','))
+    // a placeholder deleted meanwhile stays deleted
+    const left = new Set(fileList1.value.filter((e) => placeholderKeys.has(e.key)).map((e) => String(e.ossId)))
+    const resolved: PictureEntry[] = []
+    for (const f of files) {
+      const id = String(f.ossId)
+      if (!left.has(id)) continue
+      left.delete(id)
+      resolved.push({ key: nextKey++, url: f.url, ossId: f.ossId, status: 'success', message: '' })
+    }
+    if (!resolved.length) return
+    const resolvedIds = new Set(resolved.map((e) => String(e.ossId)))
+    const rest = fileList1.value.filter((e) => !(placeholderKeys.has(e.key) && resolvedIds.has(String(e.ossId))))
+    fileList1.value = [...resolved, ...rest]
+    tell()
+  }
+
+  return {
+    fileList1,
+    shipImgsList: readonly(shipImgsList),
+    disBtn: readonly(disBtn),
+    isFull,
+    maxCount,
+    maxSize,
+    fileMaxSize: FILE_MAX_SIZE,
+    ossIdList,
+    uploadImg,
+    afterRead,
+    uploadFilePromise,
+    compressImageSync,
+    deletePic,
+    uploadOverSize,
+    showStored,
+  }
+}
+
+export type PictureUpload = ReturnType<typeof usePictureUpload>

@@ -1,0 +1,470 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import AddScreen from '@/pages/userShip/add.vue'
+import EditScreen from '@/pages/userShip/edit.vue'
+import { getCurrentPages, navigateTo, topPage } from '@/framework/pageStack'
+import { clearStorage, setStorageSync } from '@/platform/storage'
+import { USER_INFO } from '@/util/storageKeys'
+import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+
+const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
+vi.mock('@/api/platform/ship', () => ship)
+const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
+vi.mock('@/api/platform/account', () => account)
+const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
+vi.mock('@/api/platform/common', () => common)
+const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
+vi.mock('@/util/dict', () => dict)
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ui)
+const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
+vi.mock('@/util/loginModal', () => loginModal)
+
+const LIST = 'pages/userShip/index'
+const ADD = 'pages/userShip/add'
+const EDIT = 'pages/userShip/edit'
+const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
+const entry = (dictCode: number, dictLabel: string | number, dictValue: string | number) => ({ dictCode, dictLabel, dictValue })
+const DICTS: Record<string, ReturnType<typeof entry>[]> = {
+  ship_type: [entry(1, '散货船', '1'), entry(2, '集装箱船', '2')],
+  navigation_area: [entry(3, '长江A级', 'A')],
+  host_factory: [entry(4, '潍柴', 'wc')],
+  construction_year: [entry(0, 2015, 2015)],
+  province_code: [entry(34, '安徽省', '340000')],
+  cabin_position: [entry(5, '后置', 'back')],
+  classification_society: [entry(6, 'CCS', 'ccs')],
+}
+
+let wrapper: VueWrapper
+let log: string[]
+
+async function open(route: string, query = '', alone = false) {
+  log = []
+  const screens = { [LIST]: recordingScreen('list', log), [ADD]: AddScreen, [EDIT]: EditScreen }
+  if (alone) {
+    ;({ wrapper } = await openApp(screens, `/${route}${query}`))
+  } else {
+    ;({ wrapper } = await openApp(screens, `/${LIST}`))
+    await navigateTo({ url: `/${route}${query}` })
+    await settle()
+  }
+}
+
+const form = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
+const input = (name: string) => form().get<HTMLInputElement>(`[name="${name}"]`)
+const fieldOf = (name: string) =>
+  name === 'shipImgs' ? form().get('.picture-upload') : form().findAll('.van-field').find((f) => f.find(`[name="${name}"]`).exists())!
+const error = (name: string) => fieldOf(name).find('.van-field__error-message').text()
+const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
+
+async function type(values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    await input(name).setValue(value)
+    await input(name).trigger('blur')
+  }
+  await settle()
+}
+
+/** Opens a picker row and confirms its first entry. */
+async function pick(name: string) {
+  await fieldOf(name).trigger('click')
+  await settle()
+  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+function pictureFile(name: string) {
+  const file = new File(['x'], name, { type: 'image/jpeg' })
+  Object.defineProperty(file, 'size', { value: 200 * 1024 })
+  return file
+}
+
+/** Picks pictures in the box and lets their uploads (and the pauses after them) finish. */
+async function addPictures(...names: string[]) {
+  const box = form().get<HTMLInputElement>('input[type="file"]').element
+  Object.defineProperty(box, 'files', { value: names.map(pictureFile), configurable: true })
+  // the clock stays real: the page's event handlers compare event times with it
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    box.dispatchEvent(new Event('change'))
+    await vi.runAllTimersAsync()
+  } finally {
+    vi.useRealTimers()
+  }
+  await settle()
+}
+
+const tapSubmit = async () => {
+  await form()
+    .findAll('button')
+    .find((b) => b.text() === '提 交')!
+    .trigger('click')
+  await settle()
+}
+
+async function fillValidShip() {
+  await type({
+    shipName: '皖江货 1号',
+    deadweightTonnage: '1200',
+    hostPower: '600',
+    buildFactory: '芜湖',
+    shipSize: '45*10*3',
+    shipDraft: '3.2',
+    cabinHeight: '3',
+    budget: '120',
+  })
+  for (const name of ['shipType', 'hostFactory', 'constructionYear', 'shipRegisterProvinceCode', 'cabinPosition']) await pick(name)
+  await addPictures('bow.jpg', 'deck.jpg')
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+let nextOssId = 0
+
+beforeEach(async () => {
+  await clearStorage()
+  setStorageSync(USER_INFO, { token: 't' })
+  nextOssId = 10
+  dict.getDictData.mockImplementation((types: string) =>
+    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
+  )
+  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
+  common.ossUploadApi.mockImplementation(() => {
+    nextOssId += 1
+    return Promise.resolve(ok({ ossId: nextOssId, url: `https://oss.example/${nextOssId}.jpg` }))
+  })
+  common.ossImgInfoApi.mockResolvedValue(ok([]))
+  ship.addShipApi.mockResolvedValue(ok())
+  ship.editShipApi.mockResolvedValue(ok())
+})
+
+afterEach(() => {
+  closeApp()
+  vi.clearAllMocks()
+})
+
+describe('own ship add form: checks before saving', () => {
+  it.each([
+    ['a mobile number', '船况良好，联系13912345678', true],
+    ['a mobile number inside a longer run of digits', '编号0013912345678', true],
+    ['a ten-digit number', '编号1391234567', false],
+    ['an eleven-digit number beginning with 12', '编号12912345678', false],
+  ])('a description with %s: refused before the field rules: %s', async (_case, remark, refused) => {
+    await open(ADD)
+    await form().get('textarea[name="remark"]').setValue(remark)
+    await tapSubmit()
+    expect(ship.addShipApi).not.toHaveBeenCalled()
+    if (refused) {
+      expect(toasts()).toEqual(['船舶描述中不能包含手机号'])
+      // the rules did not run: no row shows its message
+      expect(form().findAll('.van-field__error-message')).toHaveLength(0)
+    } else {
+      expect(toasts()).toEqual(['请检查各项是否填写正确'])
+    }
+  })
+
+  it('an empty form marks every required row with its message and sends nothing', async () => {
+    await open(ADD)
+    await tapSubmit()
+    expect(toasts()).toEqual(['请检查各项是否填写正确'])
+    expect(
+      Object.fromEntries(
+        [
+          'shipName',
+          'shipType',
+          'navigationArea',
+          'deadweightTonnage',
+          'hostPower',
+          'hostFactory',
+          'constructionYear',
+          'buildFactory',
+          'shipRegisterProvinceCode',
+          'shipSize',
+          'shipDraft',
+          'cabinHeight',
+          'cabinPosition',
+          'classificationSociety',
+          'budget',
+          'shipImgs',
+        ].map((name) => [name, fieldOf(name).find('.van-field__error-message').exists() ? error(name) : '']),
+      ),
+    ).toEqual({
+      shipName: '请输入船舶名称',
+      shipType: '请选择船舶类型',
+      navigationArea: '',
+      deadweightTonnage: '请输入载重吨位',
+      hostPower: '请输入主机功率',
+      hostFactory: '请选择主机厂家',
+      constructionYear: '请选择建造年份',
+      buildFactory: '请输入建造地点',
+      shipRegisterProvinceCode: '请选择船籍(所在城市)',
+      shipSize: '请输入船舶尺寸',
+      shipDraft: '请输入船舶吃水',
+      cabinHeight: '请输入驾驶室层数',
+      cabinPosition: '请选择驾驶室位置',
+      classificationSociety: '',
+      budget: '请输入意向报价',
+      shipImgs: '请上传图片',
+    })
+    expect(ship.addShipApi).not.toHaveBeenCalled()
+  })
+
+  it('the floors are cut to two decimals as typed', async () => {
+    await open(ADD)
+    await input('cabinHeight').setValue('2.345')
+    expect(input('cabinHeight').element.value).toBe('2.34')
+  })
+})
+
+describe('own ship add form: saving', () => {
+  it('sends codes, picked labels, pictures in order and the profile contact; "新增成功" then back', async () => {
+    await open(ADD)
+    expect(dict.getDictData).toHaveBeenCalledExactlyOnceWith(
+      'ship_type,navigation_area,host_factory,construction_year,province_code,cabin_position,classification_society',
+    )
+    await fillValidShip()
+    expect(fieldOf('shipRegisterProvinceCode').find('input').element.value).toBe('安徽省')
+    await tapSubmit()
+
+    expect(ship.addShipApi).toHaveBeenCalledTimes(1)
+    const body = ship.addShipApi.mock.calls[0][0] as Record<string, unknown>
+    expect(body).toEqual({
+      shipName: '皖江货 1号',
+      shipType: '1',
+      shipTypeText: '散货船',
+      navigationArea: '',
+      deadweightTonnage: '1200',
+      hostPower: '600',
+      hostFactory: 'wc',
+      hostFactoryText: '潍柴',
+      constructionYear: '2015',
+      buildFactory: '芜湖',
+      shipRegisterProvinceCode: '340000',
+      shipRegisterCityCode: '',
+      shipSize: '45*10*3',
+      shipDraft: '3.2',
+      cabinHeight: '3',
+      cabinPosition: 'back',
+      cabinPositionText: '后置',
+      classificationSociety: '',
+      budget: '120',
+      shipImgs: '11,12',
+      remark: '',
+      linkPhone: '13800000001',
+      linkPerson: '王船东',
+    })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在提交...' })
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '新增成功', icon: 'success' })
+    expect(topPage()?.route).toBe(LIST)
+    // the own ships list reloads on every showing: nothing is marked on it
+    expect(getCurrentPages()[0].$vm.isRefresh).toBeUndefined()
+  })
+
+  it('a picture deleted before saving is not saved', async () => {
+    await open(ADD)
+    await fillValidShip()
+    await form().findAll('.van-uploader__preview-delete')[0].trigger('click')
+    await tapSubmit()
+    expect(ship.addShipApi.mock.calls[0][0]).toMatchObject({ shipImgs: '12' })
+  })
+
+  it('a double tap creates one ship, also while the success toast shows', async () => {
+    const answer = deferred<unknown>()
+    ship.addShipApi.mockReturnValue(answer.promise)
+    const toastGone = deferred<void>()
+    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
+    await open(ADD)
+    await fillValidShip()
+
+    await tapSubmit()
+    await tapSubmit()
+    answer.resolve(ok())
+    await settle()
+    await tapSubmit()
+    expect(ship.addShipApi).toHaveBeenCalledTimes(1)
+
+    toastGone.resolve()
+    await settle()
+    expect(topPage()?.route).toBe(LIST)
+  })
+
+  it.each([
+    ['refused', () => Promise.reject({ code: 500, msg: '保存失败' }), ['新增失败']],
+    ['answered by an expired session', () => Promise.resolve(false), []],
+    ['answered with code 401', () => Promise.resolve({ code: 401, msg: '登录已过期' }), []],
+  ])('a save %s keeps the form, shows no success and may be sent again', async (_case, answer, own) => {
+    await open(ADD)
+    await fillValidShip()
+    ship.addShipApi.mockImplementationOnce(answer)
+    await tapSubmit()
+    expect(toasts()).toEqual(own)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(topPage()?.route).toBe(ADD)
+    expect(input('shipName').element.value).toBe('皖江货 1号')
+
+    await tapSubmit()
+    expect(ship.addShipApi).toHaveBeenCalledTimes(2)
+    expect(topPage()?.route).toBe(LIST)
+  })
+
+  it('opened alone: "新增成功" and a re-launch on the own ships list', async () => {
+    await open(ADD, '', true)
+    await fillValidShip()
+    await tapSubmit()
+    expect(toasts()).toEqual(['新增成功'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST])
+  })
+
+  it('a failed profile read leaves the contact empty, and the save still goes out', async () => {
+    account.userInfoApi.mockRejectedValue({ code: 500, msg: '' })
+    await open(ADD)
+    await fillValidShip()
+    await tapSubmit()
+    expect(ship.addShipApi.mock.calls[0][0]).toMatchObject({ linkPerson: '', linkPhone: '' })
+  })
+
+  it('asks for a login on showing when none is stored', async () => {
+    await clearStorage()
+    await open(ADD)
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('own ship edit form', () => {
+  const stored = {
+    shipId: 5,
+    shipName: '皖江货 1号',
+    shipType: '2',
+    shipTypeName: '集装箱船',
+    navigationArea: 'A',
+    navigationAreaName: '长江A级',
+    deadweightTonnage: 1200,
+    hostPower: '600',
+    hostFactory: 'wc',
+    hostFactoryName: '潍柴',
+    constructionYear: '2015',
+    buildFactory: '芜湖',
+    shipRegisterProvinceCode: '340000',
+    shipRegisterProvinceCodeName: '安徽省',
+    shipRegisterCityCode: '340200',
+    shipSize: '45',
+    shipDraft: '3.2',
+    cabinHeight: '3',
+    cabinPosition: 'back',
+    cabinPositionName: '后置',
+    classificationSociety: '',
+    budget: '面议',
+    shipImgs: '3,4',
+    remark: '船况良好',
+    linkPhone: '13800000009',
+    linkPerson: '李船东',
+    publishTime: '2024-04-02 09:30:00',
+  }
+  const sentBack = {
+    shipId: '5',
+    shipName: '皖江货 1号',
+    shipType: '2',
+    navigationArea: 'A',
+    deadweightTonnage: '1200',
+    hostPower: '600',
+    hostFactory: 'wc',
+    constructionYear: '2015',
+    buildFactory: '芜湖',
+    shipRegisterProvinceCode: '340000',
+    shipRegisterCityCode: '340200',
+    shipSize: '45',
+    shipDraft: '3.2',
+    cabinHeight: '3',
+    cabinPosition: 'back',
+    classificationSociety: '',
+    budget: '面议',
+    shipImgs: '3,4',
+    remark: '船况良好',
+    linkPhone: '13800000009',
+    linkPerson: '李船东',
+  }
+  const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
+
+  beforeEach(() => {
+    ship.userShipInfoApi.mockResolvedValue(ok(stored))
+    common.ossImgInfoApi.mockResolvedValue(pictures(3, 4))
+  })
+
+  it('opens a stored ship with its labels and pictures, and saving at once sends it back unchanged', async () => {
+    await open(EDIT, '?id=5')
+    expect(ship.userShipInfoApi).toHaveBeenCalledExactlyOnceWith('5')
+    expect(common.ossImgInfoApi).toHaveBeenCalledExactlyOnceWith('3,4')
+    expect(account.userInfoApi).not.toHaveBeenCalled()
+    expect(fieldOf('shipType').find('input').element.value).toBe('集装箱船')
+    expect(fieldOf('shipRegisterProvinceCode').find('input').element.value).toBe('安徽省')
+    expect(fieldOf('buildFactory').find('.van-field__label').text()).toBe('建造厂家：')
+    expect(form().findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))).toEqual([
+      'https://oss.example/3.jpg',
+      'https://oss.example/4.jpg',
+    ])
+
+    await tapSubmit()
+    expect(ship.editShipApi).toHaveBeenCalledExactlyOnceWith(sentBack)
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '修改成功', icon: 'success' })
+    expect(topPage()?.route).toBe(LIST)
+  })
+
+  it.each([
+    ['fails', () => common.ossImgInfoApi.mockRejectedValue(new Error('offline'))],
+    ['answers no entry', () => common.ossImgInfoApi.mockResolvedValue(ok([]))],
+  ])('when the picture lookup %s, an untouched save keeps the stored pictures', async (_case, arrange) => {
+    arrange()
+    await open(EDIT, '?id=5')
+    await tapSubmit()
+    expect(ship.editShipApi).toHaveBeenCalledExactlyOnceWith(sentBack)
+  })
+
+  it('saves the pictures in the box order: stored ones as shown, deleted ones out, new ones after', async () => {
+    common.ossImgInfoApi.mockResolvedValue(pictures(4, 3, 8))
+    ship.userShipInfoApi.mockResolvedValue(ok({ ...stored, shipImgs: '3,4,8' }))
+    await open(EDIT, '?id=5')
+    await form().findAll('.van-uploader__preview-delete')[1].trigger('click')
+    await addPictures('stern.jpg')
+    await tapSubmit()
+    expect(ship.editShipApi.mock.calls[0][0]).toMatchObject({ shipImgs: '4,8,11' })
+  })
+
+  it('a new ship type travels as its code alone', async () => {
+    await open(EDIT, '?id=5')
+    await pick('shipType')
+    expect(fieldOf('shipType').find('input').element.value).toBe('散货船')
+    await tapSubmit()
+    const body = ship.editShipApi.mock.calls[0][0] as Record<string, unknown>
+    expect(body.shipType).toBe('1')
+    expect(body).not.toHaveProperty('shipTypeText')
+  })
+
+  it.each([
+    ['deadweightTonnage', '载重吨位必须为数字'],
+    ['shipDraft', '船舶吃水必须为数字'],
+  ])('%s is typed as free text here, so the number rule speaks: %s', async (name, message) => {
+    await open(EDIT, '?id=5')
+    await type({ [name]: '约3米' })
+    await tapSubmit()
+    expect(error(name)).toBe(message)
+    expect(toasts()).toEqual(['请检查各项是否填写正确'])
+    expect(ship.editShipApi).not.toHaveBeenCalled()
+  })
+
+  it('a refused save shows no message of its own and keeps the form', async () => {
+    ship.editShipApi.mockRejectedValueOnce({ code: 500, msg: '保存失败' })
+    await open(EDIT, '?id=5')
+    await tapSubmit()
+    expect(toasts()).toEqual([])
+    expect(topPage()?.route).toBe(EDIT)
+  })
+})
