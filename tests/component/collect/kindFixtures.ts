@@ -53,12 +53,12 @@ export function kindScreen(wrapper: VueWrapper) {
     defaultIcon,
     emptyText: () => wrapper.find('.van-empty').text(),
     async tab(name: string) {
-      const tab = wrapper.findAll('.kind-tabs__tab').find((t) => t.text() === name)
+      const tab = wrapper.findAll('.kind-list__tabs .tab-strip__tab').find((t) => t.text() === name)
       if (!tab) throw new Error(`no tab ${name}`)
       await tab.trigger('click')
       await settle()
     },
-    activeTab: () => wrapper.get('.kind-tabs__tab--active').text(),
+    activeTab: () => wrapper.get('.kind-list__tabs .tab-strip__tab--active').text(),
     /** lets the 1000 ms hold of an answered page pass */
     async rowsArrive() {
       await vi.advanceTimersByTimeAsync(ROWS_DELAY)

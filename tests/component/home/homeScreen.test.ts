@@ -260,7 +260,7 @@ describe('home page: recommended listings', () => {
     ship.shippingToBuyRecommendApi.mockImplementation(() => page([{ shipToBuyId: 5, deadweightTonnage: 900, shipTypeName: '散货船', shipImgs: '' }]))
     const home = await openHome()
 
-    await home.findAll('.ship-recommend__tab')[1].trigger('click')
+    await home.findAll('.ship-recommend__tabs .tab-strip__tab')[1].trigger('click')
     await settle()
     sale.resolve(await page([listing(1, '')]))
     await settle()

@@ -5,21 +5,14 @@ import PasswordSheet from '@/pages/userProfile/password.vue'
 import { dateOnly, toProfileForm } from '@/pages/userProfile/profileForm'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
-const api = vi.hoisted(() => ({
-  userInfoApi: vi.fn(),
-  updateUserInfoApi: vi.fn(),
-  updateUserPasswordApi: vi.fn(),
-  updateUserPhone: vi.fn(),
-  smsCaptchaApi: vi.fn(),
-}))
+const { api, ui } = await vi.hoisted(async () => {
+  const { accountMock, uiMock } = await import('./fixtures')
+  return {
+    api: accountMock('userInfoApi', 'updateUserInfoApi', 'updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi'),
+    ui: uiMock(),
+  }
+})
 vi.mock('@/api/platform/account', () => api)
-
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('@/platform/ui', () => ui)
 
 const SECRET = 'Init#Secret1'

@@ -5,21 +5,16 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
-const framework = vi.hoisted(() => ({
-  navigateTo: vi.fn((_opts: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-}))
+const { framework, api, ui } = await vi.hoisted(async () => {
+  const { accountMock, routeStub, uiMock } = await import('./fixtures')
+  return {
+    framework: { navigateTo: routeStub(), navigateBack: vi.fn(() => Promise.resolve()) },
+    api: accountMock('userLogoutApi'),
+    ui: uiMock(),
+  }
+})
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...framework }))
-
-const api = vi.hoisted(() => ({ userLogoutApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => api)
-
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('@/platform/ui', () => ui)
 
 const SESSION_KEYS = [USER_INFO, USER_INFORMATION, MARKET_USER_INFO]

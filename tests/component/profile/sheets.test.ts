@@ -5,19 +5,11 @@ import EditPhoneSheet from '@/pages/userProfile/editPhone.vue'
 import { getStorageSync } from '@/platform/storage'
 import { smsCountdownKey } from '@/util/storageKeys'
 
-const api = vi.hoisted(() => ({
-  updateUserPasswordApi: vi.fn(),
-  updateUserPhone: vi.fn(),
-  smsCaptchaApi: vi.fn(),
-}))
+const { api, ui } = await vi.hoisted(async () => {
+  const { accountMock, uiMock } = await import('./fixtures')
+  return { api: accountMock('updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi'), ui: uiMock() }
+})
 vi.mock('@/api/platform/account', () => api)
-
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('@/platform/ui', () => ui)
 
 const mounted: VueWrapper[] = []

@@ -7,28 +7,21 @@ import { store } from '@/store'
 import { AGREE, MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
-const framework = vi.hoisted(() => ({
-  navigateTo: vi.fn((_opts: { url: string }) => Promise.resolve()),
-  switchTab: vi.fn((_opts: { url: string }) => Promise.resolve()),
-  hideTabBar: vi.fn(),
-  getApp: vi.fn(() => ({ globalData: { statusBarH: 20, customBarH: 65 } })),
-}))
+const { framework, api, ui } = await vi.hoisted(async () => {
+  const { accountMock, routeStub, uiMock } = await import('./fixtures')
+  return {
+    framework: {
+      navigateTo: routeStub(),
+      switchTab: routeStub(),
+      hideTabBar: vi.fn(),
+      getApp: vi.fn(() => ({ globalData: { statusBarH: 20, customBarH: 65 } })),
+    },
+    api: accountMock('userInfoApi', 'getScoreByRecordApi', 'addScoreBySignInApi', 'userLogoutApi'),
+    ui: uiMock(),
+  }
+})
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...framework }))
-
-const api = vi.hoisted(() => ({
-  userInfoApi: vi.fn(),
-  getScoreByRecordApi: vi.fn(),
-  addScoreBySignInApi: vi.fn(),
-  userLogoutApi: vi.fn(),
-}))
 vi.mock('@/api/platform/account', () => api)
-
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('@/platform/ui', () => ui)
 
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

@@ -58,9 +58,9 @@ function sent(): [string, Record<string, unknown>][] {
 }
 const last = () => sent().at(-1)!
 
-const activeTab = () => wrapper.get('.market-tabs__tab--active').text()
+const activeTab = () => wrapper.get('.ship-market__tabs .tab-strip__tab--active').text()
 const tapTab = async (name: string) => {
-  await wrapper.findAll('.market-tabs__tab').find((t) => t.text() === name)!.trigger('click')
+  await wrapper.findAll('.ship-market__tabs .tab-strip__tab').find((t) => t.text() === name)!.trigger('click')
   await settle()
 }
 const tapButton = async (text: string) => {

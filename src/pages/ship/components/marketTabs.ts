@@ -97,6 +97,9 @@ export const chuanBoTags: readonly MarketTab[] = [
   },
 ]
 
+// a tab's index is its place in the strip
+export const marketTabLabels: readonly string[] = chuanBoTags.map((tab) => tab.text)
+
 export function isListingTab(tab: MarketTab): tab is ListingTab {
   return tab.index !== 4
 }
