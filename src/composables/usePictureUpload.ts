@@ -1,7 +1,7 @@
 // The picture box of the add and edit forms: the camera explanation before the chooser, at most
 // five pictures, compression of large ones, one upload at a time with a pause after each, and the
 // `ossId` list the record is saved with.
-import { computed, markRaw, readonly, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, markRaw, onUnmounted, readonly, ref, shallowRef } from 'vue'
 import { ossUploadApi } from '@/api/platform/common'
 import type { Id, OssFile } from '@/api/platform/types/common'
 import { ossImages } from '@/composables/useOssImages'
@@ -148,6 +148,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     if (compress && picked.size > FILE_MAX_SIZE && picked.file) {
       try {
         const done = await compressImageSync({ src: picked.file, quality: COMPRESS_QUALITY })
+        releasePreview(entry.url)
         entry.url = done.tempFilePath
         entry.file = markRaw(done.file)
         entry.size = done.file.size
@@ -186,6 +187,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
           shipImgsList.value = [...shipImgsList.value, String(stored.ossId)]
         } catch {
           if (failureToast) void showToast({ title: failureToast, icon: 'none' })
+          releasePreview(entryAt(key)?.url)
           fileList1.value = fileList1.value.filter((e) => e.key !== key)
         }
       }
@@ -203,12 +205,20 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     return run
   }
 
+  // the local previews of picked and compressed pictures hold their files in memory until let go
+  function releasePreview(url: string | undefined): void {
+    if (url?.startsWith('blob:')) URL.revokeObjectURL(url)
+  }
+
   /** The box's delete event; the stored file stays on the back end. */
   function deletePic(event: { index: number }): void {
     if (event.index < 0 || event.index >= fileList1.value.length) return
+    releasePreview(fileList1.value[event.index]?.url)
     fileList1.value = fileList1.value.filter((_, i) => i !== event.index)
     tell()
   }
+
+  if (getCurrentInstance()) onUnmounted(() => fileList1.value.forEach((entry) => releasePreview(entry.url)))
 
   /**
    * Shows a record's stored pictures first, in the order the lookup gives them. They stand in the

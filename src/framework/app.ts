@@ -1,4 +1,5 @@
 // The application object and its life cycle: launch, foreground, background, teardown.
+import { onAppTeardown, onAppVisibilityChange } from '@/platform/lifecycle'
 import { browserHistory, type HistoryAdapter } from './history'
 import { setAppVisible, startPageStack } from './pageStack'
 
@@ -38,12 +39,14 @@ export async function launchApp(obj: AppObject, history: HistoryAdapter = browse
   safely(obj.onLaunch, obj)
   safely(obj.onShow, obj)
   if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      const shown = document.visibilityState === 'visible'
+    onAppVisibilityChange((shown) => {
       safely(shown ? obj.onShow : obj.onHide, obj)
       setAppVisible(shown)
     })
-    window.addEventListener('pagehide', () => safely(obj.beforeDestroy, obj))
+    // a page kept in the back-forward cache comes back as it was: it is not ended
+    onAppTeardown(({ persisted }) => {
+      if (!persisted) safely(obj.beforeDestroy, obj)
+    })
   }
   await startPageStack(history, history.currentUrl())
   if (typeof document !== 'undefined') requestAnimationFrame(() => document.getElementById('splash')?.remove())

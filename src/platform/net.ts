@@ -99,27 +99,6 @@ export async function request<T = unknown>(opts: NetRequest): Promise<NetRespons
   return { statusCode: res.status, data: data as T, header: headersOf(res) }
 }
 
-export interface UploadRequest {
-  url: string
-  file: Blob
-  fileName?: string
-  name: string
-  formData?: Record<string, unknown>
-  header?: Record<string, string>
-  timeout?: number
-}
-
-/** Multipart upload: the file under `name`, each formData member as a text field. */
-export async function uploadFile(opts: UploadRequest): Promise<NetResponse<string>> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) {
-    if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v as Scalar))
-  }
-  form.append(opts.name, opts.file, opts.fileName ?? (opts.file instanceof File ? opts.file.name : 'upload'))
-  const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout ?? config.networkTimeout)
-  return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
-}
-
 export interface DownloadResult {
   statusCode: number
   /** an object URL of the downloaded file */

@@ -46,11 +46,6 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return result
 }
 
-/** Closes a modal that is showing (used when the app is torn down). */
-export function closeModal(): void {
-  void kit().then(({ closeDialog }) => closeDialog())
-}
-
 export type ToastIcon = 'success' | 'error' | 'none'
 
 export interface ToastOptions {

@@ -1,8 +1,8 @@
 // The control kit's dialog and toast, loaded on first use so they cost the first screen nothing.
-import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 
 allowMultipleToast()
 
-export { closeDialog, showDialog, showLoadingToast, showToast }
+export { showDialog, showLoadingToast, showToast }
