@@ -332,3 +332,17 @@ describe('picture row', () => {
     expect(auth.showAuthTipModal).not.toHaveBeenCalled()
   })
 })
+
+describe('picture upload: local previews', () => {
+  it('lets go of the preview of a deleted picture and of a failed upload', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const p = usePictureUpload(ADD)
+    await settleBatch(p.afterRead({ file: pic(1000, 'kept.jpg'), name: '1' }))
+    common.ossUploadApi.mockRejectedValueOnce(new Error('down'))
+    await settleBatch(p.afterRead({ file: pic(2000, 'failed.jpg'), name: '1' }))
+    expect(revoke).toHaveBeenCalledWith('blob:failed.jpg')
+    p.deletePic({ index: 0 })
+    expect(revoke).toHaveBeenCalledWith('blob:kept.jpg')
+    expect(p.fileList1.value).toEqual([])
+  })
+})
