@@ -30,6 +30,14 @@ function safely(fn: (() => void) | undefined, self: AppObject): void {
   }
 }
 
+/** The user left the app from code: it is hidden and ends, as when the phone closes it. */
+export function endApp(): void {
+  if (!app) return
+  safely(app.onHide, app)
+  setAppVisible(false)
+  safely(app.beforeDestroy, app)
+}
+
 /**
  * Runs onLaunch and onShow, then opens the first screen, and ties onShow/onHide to the
  * browser tab being shown or hidden and beforeDestroy to the page going away.

@@ -1,6 +1,7 @@
 // The first-start consent gate, run before the app is mounted, and leaving the app.
 import { createApp, type Component } from 'vue'
 import { config } from '@/config'
+import { endApp } from '@/framework/app'
 import ExitedScreen from '@/components/consent/ExitedScreen.vue'
 import { readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
 
@@ -33,6 +34,7 @@ function mountOnBody(component: Component, props: Record<string, unknown> = {}):
  * way to a plain "已退出" screen and the next load starts afresh.
  */
 export function leaveApp(): void {
+  endApp()
   try {
     window.close()
   } catch {
