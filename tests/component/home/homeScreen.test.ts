@@ -7,6 +7,15 @@ import { USER_INFO } from '@/util/storageKeys'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
+// what a tap needs is loaded when the tap comes; loaded once here, a tap finds it at hand
+await import('@/platform/media')
+await import('@/util/collectType')
+
+async function afterTap() {
+  await vi.dynamicImportSettled()
+  await settle()
+}
+
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 
@@ -129,7 +138,7 @@ describe('home page: banner links', () => {
     content.bannerListApi.mockImplementation(() => page([{ imgUrl: BANNER_PICTURE, link }]))
     const home = await openHome()
     await home.get('.banner-swiper__item').trigger('click')
-    await settle()
+    await afterTap()
 
     expect(pushed()).toEqual(outcome.push ? [outcome.push] : [])
     expect(nav.switchTab.mock.calls).toEqual(outcome.tab ? [[{ url: outcome.tab }]] : [])
@@ -267,6 +276,7 @@ describe('home page: recommended listings', () => {
 
     expect(home.findAll('.data-card__info').map((i) => i.text())).toEqual(['900吨 散货船'])
     await home.get('.data-card__item').trigger('click')
+    await afterTap()
     await home.get('.ship-recommend .more-bar__more').trigger('click')
     expect(pushed()).toEqual(['/pages/ship/info?type=2&id=5', '/pages/ship/index?type=1'])
   })
@@ -330,6 +340,7 @@ describe('home page: top list', () => {
     const home = await openHome()
     expect((await below(home, '.top-list__date')).text()).toBe('发布日期:2026-12-31')
     await home.get('.top-list__entry').trigger('click')
+    await afterTap()
     expect(pushed()).toEqual(url ? [url] : [])
   })
 })
