@@ -2,7 +2,7 @@
 // one-column picker (and, where a form has one, the province and city picker), the contact
 // fields from the profile, period days, the remark that may hold no mobile number, the save with
 // its waiting text, and the return to the screen below.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import dayjs from 'dayjs'
 import { getCurrentPages, navigateBack, onLoad, onShow, reLaunch, useCurrentPage, usePageState } from '@/framework'
@@ -78,7 +78,8 @@ export function useAddEditForm<F extends object>(options: AddEditFormOptions<F>)
     : null
   const showDictType = ref(false)
   const selectDictType = ref('')
-  const dictTypeColumns = shallowRef<DictEntry[]>([])
+  // follows the dictionaries: a picker opened before they arrive fills in when they do
+  const dictTypeColumns = computed<DictEntry[]>(() => dictList.value[selectDictType.value] ?? [])
 
   async function loadDicts(): Promise<void> {
     if (!options.dictTypes) return
@@ -96,7 +97,6 @@ export function useAddEditForm<F extends object>(options: AddEditFormOptions<F>)
 
   function handleSelectDict(type: string): void {
     selectDictType.value = type
-    dictTypeColumns.value = dictList.value[type] ?? []
     showDictType.value = true
   }
 

@@ -74,6 +74,19 @@ describe('shared add/edit form', () => {
     expect(editor.placePicker?.dictList.value).toBe(editor.dictList.value)
   })
 
+  it('a picker opened before the dictionaries arrive fills in when they do', async () => {
+    let answer!: (data: unknown) => void
+    dict.getDictData.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await navigateTo({ url: `/${FORM}` })
+    await settle()
+    editor.handleSelectDict('goods_type')
+    expect(editor.dictTypeColumns.value).toEqual([])
+    answer({ goods_type: [{ dictLabel: '矿石', dictValue: '2' }], province_code: [], city_code: [] })
+    await settle()
+    expect(editor.showDictType.value).toBe(true)
+    expect(editor.dictTypeColumns.value.map((e) => e.dictLabel)).toEqual(['矿石'])
+  })
+
   it('refuses a remark with a mobile number in its own words', async () => {
     form.remark = '电话13912345678'
     await editor.submit()
