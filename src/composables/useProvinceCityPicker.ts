@@ -91,6 +91,8 @@ export function useProvinceCityPicker(options: ProvinceCityPickerOptions) {
       const data = await getDictData(options.dictTypes)
       dictList.value = data
       cityList.value = buildCityList(data[PROVINCE_CODE] ?? [], data[CITY_CODE] ?? [])
+      // a one-column picker opened while they were on their way fills in now
+      if (showDictType.value && !isPlace.value) dictTypeColumns.value = [data[selectDictType.value] ?? []]
     } catch {
       // the platform client has shown the failure; without dictionaries the place picker stays shut
     }

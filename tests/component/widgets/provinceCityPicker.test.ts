@@ -265,5 +265,16 @@ describe('provinceCityPicker', () => {
       await p.open('shipType', 'ship_type')
       expect(p.shown()).toBe(opens)
     })
+
+    it('opened empty, fill in when the dictionaries arrive', async () => {
+      let answer!: (data: DictData) => void
+      getDictData.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+      const p = await place()
+      await p.open('shipType', 'ship_type')
+      expect(p.column(0)).toEqual([])
+      answer(dicts)
+      await flushPromises()
+      expect(p.column(0)).toEqual(['散货船', '集装箱船'])
+    })
   })
 })
