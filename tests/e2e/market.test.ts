@@ -99,12 +99,13 @@ describe.skipIf(!hasBrowser())('home page and ship market in the browser', () =>
     const phone = await newPhone(browser, await signedInStorage(DEMO.user2, DEMO.password2))
     await phone.open('/pages/ship/index')
     const market = topScreen(phone.page, 'pages/ship/index')
-    await market.locator('.data-list__row').first().click()
+    const first = market.locator('.data-list__row').first()
+    const title = (await first.innerText()).split('\n')[1]
+    await first.click()
     const info = topScreen(phone.page, 'pages/ship/info')
-    await info.waitFor()
-    const collect = info.getByText('收藏', { exact: true })
-    await collect.waitFor()
-    await collect.click()
+    // the favourite waits for the listing it stores
+    await info.getByText(title).first().waitFor()
+    await info.getByText('收藏', { exact: true }).click()
     await expect.poll(() => phone.page.locator('.van-toast:visible').textContent()).toContain('收藏成功')
     expect(phone.errors).toEqual([])
     await phone.context.close()

@@ -89,6 +89,8 @@ describe.skipIf(!hasBrowser())('own ships, favourites and browsing history in th
     const title = (await first.innerText()).split('\n')[1]
     await first.click()
     const info = topScreen(page, 'pages/ship/info')
+    // the favourite waits for the listing it stores
+    await info.getByText(title).first().waitFor()
     await info.getByText('收藏', { exact: true }).click()
     await expect.poll(() => toast(page).textContent()).toContain('收藏成功')
 

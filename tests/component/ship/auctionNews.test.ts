@@ -88,6 +88,20 @@ describe('auction news detail', () => {
     expect(api.newsInfoApi).toHaveBeenCalledTimes(2)
   })
 
+  it('a tap before the news has arrived stores nothing', async () => {
+    setStorageSync(USER_INFO, { token: 't' })
+    let answer!: (value: unknown) => void
+    api.newsInfoApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    api.addCollectApi.mockResolvedValue(ok())
+    await open()
+    await tapText('收藏')
+    expect(api.addCollectApi).not.toHaveBeenCalled()
+    answer(ok(news()))
+    await settle()
+    await tapText('收藏')
+    expect(api.addCollectApi).toHaveBeenCalledExactlyOnceWith({ mainId: '9', type: 5, title: '某船舶司法拍卖公告', picture: '21' })
+  })
+
   it('a missing item (2008) keeps the screen open with its start values', async () => {
     api.newsInfoApi.mockRejectedValue({ code: 2008, msg: '数据不存在' })
     await open()

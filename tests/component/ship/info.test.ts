@@ -194,6 +194,20 @@ describe('listing detail: favourite', () => {
     expect(button('已收藏')).toBeDefined()
   })
 
+  it('a tap before the listing has arrived stores nothing', async () => {
+    signIn()
+    let answer!: (value: unknown) => void
+    api.shipSellHireInfoApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    api.addCollectApi.mockResolvedValue(ok())
+    await open('?type=CS&id=5')
+    await tap('收藏')
+    expect(api.addCollectApi).not.toHaveBeenCalled()
+    answer(ok(listing()))
+    await settle()
+    await tap('收藏')
+    expect(api.addCollectApi).toHaveBeenCalledExactlyOnceWith({ mainId: '5', type: 1, title: '千吨散货船转让', picture: '' })
+  })
+
   it.each([
     ['refused', () => Promise.reject({ code: 500, msg: '收藏失败' })],
     ['answered 401', () => Promise.resolve({ code: 401, msg: '登录过期' })],
