@@ -21,6 +21,7 @@ export class SessionStore {
   private readonly remove
   private readonly purge
   private readonly removeSubject
+  private readonly removeOthers
   private readonly ttlMs: number
 
   constructor(db: Database, table: SessionTable, ttlDays: number) {
@@ -34,6 +35,7 @@ export class SessionStore {
     this.remove = db.prepare<[string]>(`DELETE FROM ${table} WHERE token_hash = ?`)
     this.purge = db.prepare<[number]>(`DELETE FROM ${table} WHERE expires_at <= ?`)
     this.removeSubject = db.prepare<[number]>(`DELETE FROM ${table} WHERE subject_id = ?`)
+    this.removeOthers = db.prepare<[number, string]>(`DELETE FROM ${table} WHERE subject_id = ? AND token_hash <> ?`)
   }
 
   issue(subjectId: number, now = nowMs()): string {
@@ -55,5 +57,11 @@ export class SessionStore {
   /** Ends every session of one subject (after its password was reset). */
   revokeAll(subjectId: number): void {
     this.removeSubject.run(subjectId)
+  }
+
+  /** Ends every session of one subject but the one of `keep` (after a password change in it). */
+  revokeOthers(subjectId: number, keep: string | undefined | null): void {
+    if (keep) this.removeOthers.run(subjectId, digest(keep))
+    else this.removeSubject.run(subjectId)
   }
 }

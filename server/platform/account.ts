@@ -1,8 +1,9 @@
 import bcrypt from 'bcryptjs'
 import { randomInt } from 'node:crypto'
 import { requireUser } from '../http/auth'
-import { readForm } from '../http/body'
+import { present, readForm } from '../http/body'
 import type { PlatformModule } from '../http/env'
+import { checkText } from '../http/validate'
 import { fail, needLogin, ok, CODE_ERROR } from '../http/platformResponse'
 import { addMonths, formatDateTime, now } from '../time'
 import { pointStatements, SIGN_IN } from './points'
@@ -27,6 +28,13 @@ const badPassword = () => refuse('请填写4-16位密码')
 // no 0/O or 1/l/I: the user may have to copy it by hand
 const INIT_ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 const initPassword = () => Array.from({ length: 8 }, () => INIT_ALPHABET[randomInt(INIT_ALPHABET.length)]).join('')
+
+/** The profile fields the user edits: most characters and the name a refusal gives them. */
+const PROFILE_LIMITS = {
+  nickName: [30, '用户名称'],
+  realName: [30, '真实姓名'],
+  userAddress: [200, '地址'],
+} as const satisfies Record<string, [number, string]>
 
 /** Which code purposes each of the two code paths issues. */
 const CODE_PATHS: [string, string[]][] = [
@@ -163,12 +171,16 @@ const account: PlatformModule = (app, ctx) => {
     return c.json(ok(undefined, '修改成功'))
   })
 
-  // the whole profile comes back; only the fields the user edits are taken
+  // the whole profile comes back; only the fields the user edits are taken, and one left out keeps its value
   app.put('/xcx/xcxUser', async (c) => {
     const row = users.byId.get(requireUser(c).userId)
     if (!row) return c.json(needLogin())
     const form = await readForm(c)
-    const text = (key: string, current: string) => (form[key] === undefined ? current : form[key].trim().slice(0, 100))
+    const text = (key: keyof typeof PROFILE_LIMITS, current: string) => {
+      const sent = present(form[key])
+      const [max, label] = PROFILE_LIMITS[key]
+      return sent === undefined ? current : checkText(sent.trim(), max, label)
+    }
     // the screen requires a user name; an empty one keeps the old
     const nickName = text('nickName', row.nick_name) || row.nick_name
     setProfile.run(text('userAddress', row.user_address), nickName, text('realName', row.real_name), row.user_id)
@@ -176,8 +188,10 @@ const account: PlatformModule = (app, ctx) => {
   })
   app.put('/xcx/xcxUser/updateUserAddress', async (c) => {
     const { userId } = requireUser(c)
-    const form = await readForm(c)
-    setAddress.run((form.userAddress ?? '').trim().slice(0, 100), userId)
+    const sent = present((await readForm(c)).userAddress)
+    // a body without the field changes nothing; an empty address the user sent is theirs to keep
+    const [max, label] = PROFILE_LIMITS.userAddress
+    if (sent !== undefined) setAddress.run(checkText(sent.trim(), max, label), userId)
     return c.json(ok(undefined, '修改成功'))
   })
   app.put('/xcx/xcxUser/updateUserPassword', async (c) => {
@@ -188,6 +202,8 @@ const account: PlatformModule = (app, ctx) => {
     if (!(await bcrypt.compare(form.oldPassword ?? '', row.password_hash))) return c.json(refuse('原密码错误'))
     if (!passwordFits(password)) return c.json(badPassword())
     setPassword.run(await hash(password), row.user_id)
+    // as after a recovery, whoever knew the old password is signed out; this session stays
+    sessions.revokeOthers(row.user_id, c.get('token'))
     return c.json(ok(undefined, '修改成功'))
   })
   app.post('/xcx/xcxUser/updateUserMemberFlag', (c) => {

@@ -2,10 +2,11 @@ import { requireUser } from '../http/auth'
 import { readForm } from '../http/body'
 import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, ok, okRows, CODE_ERROR } from '../http/platformResponse'
+import { checkText } from '../http/validate'
 import { formatDateTime } from '../time'
 import { dictionaryOf } from './dictionary'
 import { estimate, replyTo } from './estimate'
-import { eq, like, paramsRange, type Row } from './resource'
+import { eq, like, paramsRange } from './resource'
 import { detailRoute, documentRoute, listRoute, queryOf, resourceOf, writeOnlyRoute } from './routes'
 
 /** The 13 coded fields of a valuation and their dictionaries. */
@@ -80,7 +81,7 @@ function valuation(app: PlatformApp, ctx: AppContext): void {
   const records = resourceOf(ctx, { table: 'reply_records', id: 'recordId', owned: true, order: ['questionTime'] })
   app.get('/xcx/intelligentReply/getByQuestion', (c) => {
     const user = requireUser(c)
-    const question = (c.req.query('content') ?? '').trim().slice(0, 500)
+    const question = checkText((c.req.query('content') ?? '').trim(), 500, '问题')
     const replyContent = replyTo(question)
     const now = formatDateTime()
     records.insert({ userId: user.userId, question, questionTime: now, reply: replyContent, replyTime: now })
@@ -162,8 +163,7 @@ function finance(app: PlatformApp, ctx: AppContext): void {
   listRoute(app, '/xcx/financeApply/myDBList', guarantees, { scope: 'own' })
   detailRoute(app, '/xcx/financeApply/:id', applies, { scope: 'own' }, ctx)
 
-  writeOnlyRoute(app, ctx, '/xcx/financeMessage', { table: 'finance_messages', id: 'messageId' }, ['linkman', 'phone', 'content'], '留言成功',
-    (values: Row) => ({ ...values, content: String(values.content).slice(0, 200) }))
+  writeOnlyRoute(app, ctx, '/xcx/financeMessage', { table: 'finance_messages', id: 'messageId' }, ['linkman', 'phone', 'content'], '留言成功')
 }
 
 const financeModule: PlatformModule = (app, ctx) => {

@@ -23,6 +23,7 @@ export function createPlatformApp(ctx: AppContext): PlatformApp {
   installCommon(app, 'platform', ctx.quiet, {
     needLogin,
     badBody: () => fail(CODE_ERROR, '请求参数格式错误'),
+    refused: (msg) => fail(CODE_ERROR, msg),
     error: () => fail(CODE_ERROR, '服务器内部错误，请稍后再试'),
     notFound: () => fail(404, '接口不存在'),
   })

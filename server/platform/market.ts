@@ -6,8 +6,8 @@ import { formatDateTime } from '../time'
 import { eq, given, like, paramsRange, range, type Resource, type Row } from './resource'
 import { reviewsOf } from './review'
 import {
-  addRoute, AUDIT_STATES, deleteRoute, detailRoute, editRoute, listRoute, recordCode, resourceOf, type ItemKind,
-  type Prepared,
+  addRoute, AUDIT_STATES, deleteRoute, detailRoute, editRoute, favouritesOf, listRoute, recordCode, resourceOf,
+  type ItemKind, type Prepared,
 } from './routes'
 
 /** Coded particulars of a ship and the dictionaries of their labels. */
@@ -102,7 +102,15 @@ function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
   listRoute(app, '/xcx/shipSellHire/list', res, { scope: 'public' })
   listRoute(app, '/xcx/shipSellHire/selectRecommendList', res, { scope: 'public' })
   listRoute(app, '/xcx/shipSellHire/pcList', res, { scope: 'own' })
-  detailRoute(app, '/xcx/shipSellHire/getInfo', res, { scope: 'public', id: (c) => given(c.req.query('sellHireId')), kind }, ctx)
+  detailRoute(app, '/xcx/shipSellHire/getInfo', res, {
+    scope: 'public', kind,
+    id: (c) => given(c.req.query('sellHireId')),
+    // a sale asked for as a hire-out (or the other way round) is not the listing the screen wants
+    accept: (row, c) => {
+      const type = given(c.req.query('type'))
+      return type === undefined || row.type === type
+    },
+  }, ctx)
   detailRoute(app, '/xcx/shipSellHire/:id', res, { scope: 'own' }, ctx)
   addRoute(app, '/xcx/shipSellHire', res, {
     prepare: (values, user) => {
@@ -161,15 +169,19 @@ function collects(app: PlatformApp, ctx: AppContext): void {
   )
   const removeItem = ctx.db.prepare<[number, unknown, unknown]>('DELETE FROM collects WHERE userId = ? AND mainId = ? AND type = ?')
 
+  const favourites = favouritesOf(ctx)
   app.post('/xcx/collect', async (c) => {
     const user = requireUser(c)
     const form = await readForm(c)
     const mainId = Number(form.mainId)
     const type = Number(form.type)
-    if (!Number.isInteger(mainId) || !Number.isInteger(type) || type < 1 || type > 10) {
+    if (!Number.isSafeInteger(mainId) || !Number.isInteger(type) || type < 1 || type > 10) {
       return c.json(fail(CODE_ERROR, '收藏参数不正确'))
     }
-    upsert.run(user.userId, mainId, type, form.title ?? '', form.picture ?? '', formatDateTime())
+    // the title and pictures are the item's own, whatever the request says they are
+    const item = favourites.item(type, mainId)
+    if (!item) return c.json(fail(CODE_ERROR, '收藏的内容不存在'))
+    upsert.run(user.userId, mainId, type, item.title, item.picture, formatDateTime())
     return c.json(ok(undefined, '收藏成功'))
   })
   listRoute(app, '/xcx/collect/list', res, { scope: 'own' })

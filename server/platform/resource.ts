@@ -1,7 +1,10 @@
 import type { Statement } from 'better-sqlite3'
 import type { Database } from '../db'
 import { present } from '../http/body'
+import { pageWindow } from '../http/paging'
+import { checkField, type FieldRule } from '../http/validate'
 import type { Dictionary } from './dictionary'
+import { columnRule } from './limits'
 
 /** A column or key name of our own; nothing from a request ever becomes one. */
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
@@ -80,13 +83,10 @@ export interface Page {
 
 const MAX_PAGE_SIZE = 200
 
-/** `pageNum` from 1 and `pageSize` as the platform lists send them; nonsense falls back to page 1 of 10. */
-export function paging(q: Query): { limit: number; offset: number } {
-  const num = Number(present(q.pageNum))
-  const size = Number(present(q.pageSize))
-  const limit = Number.isInteger(size) && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : 10
-  const page = Number.isInteger(num) && num > 0 ? num : 1
-  return { limit, offset: (page - 1) * limit }
+/** `pageNum` from 1 and `pageSize` as the platform lists send them, over `total` rows; nonsense falls back to page 1 of 10. */
+export function paging(q: Query, total: number): { limit: number; offset: number } {
+  const number = (v: string | undefined) => (given(v) === undefined ? undefined : Number(v))
+  return pageWindow(number(q.pageNum), number(q.pageSize), total, MAX_PAGE_SIZE)
 }
 
 /** A query or form value that counts as set: not empty, not "null" or "undefined". */
@@ -106,6 +106,8 @@ export class Resource {
   readonly def: ResourceDef
   /** Writable columns of the table and their types. */
   readonly columns: ReadonlyMap<string, ColumnType>
+  /** What each writable column may hold. */
+  private readonly rules: ReadonlyMap<string, FieldRule>
   /** Columns of what reads come from. */
   readonly readColumns: ReadonlySet<string>
   private readonly source: string
@@ -125,6 +127,7 @@ export class Resource {
     this.columns = new Map(
       tableColumns.filter((c) => !skip.has(c.name)).map((c) => [c.name, (c.type.toUpperCase() || 'TEXT') as ColumnType]),
     )
+    this.rules = new Map([...this.columns].map(([name, type]) => [name, columnRule(def.table, name, type)]))
     this.readColumns = new Set(info(def.view ?? def.table).map((c) => c.name))
     // a definition naming a column that does not exist is a programming error: fail at start-up
     const named = [
@@ -173,7 +176,7 @@ export class Resource {
 
     const clause = where.length ? ` WHERE ${where.join(' AND ')}` : ''
     const total = (this.prepare(`SELECT count(*) AS n FROM ${this.source}${clause}`).get(...params) as { n: number }).n
-    const { limit, offset } = paging(q)
+    const { limit, offset } = paging(q, total)
     const rows = this.prepare(`SELECT * FROM ${this.source}${clause} ORDER BY ${this.orderBy(q)} LIMIT ? OFFSET ?`).all(
       ...params,
       limit,
@@ -228,12 +231,15 @@ export class Resource {
     return row
   }
 
-  /** Writable column values of a form body: only the columns it holds, as the column's type. */
+  /**
+   * Writable column values of a form body: only the columns it holds (a field left out keeps its
+   * stored value), each checked by its column's rule; a value that breaks one refuses the write.
+   */
   values(form: Record<string, string>): Row {
     const out: Row = {}
     for (const [column, type] of this.columns) {
       if (!Object.prototype.hasOwnProperty.call(form, column)) continue
-      out[column] = convert(form[column], type)
+      out[column] = convert(form[column], type, this.rules.get(column)!)
     }
     return out
   }
@@ -269,13 +275,11 @@ export class Resource {
   }
 }
 
-function convert(value: string, type: ColumnType): unknown {
-  if (type === 'TEXT') return present(value) ?? ''
+/** A form text as the column stores it: unset numbers are null, unset texts empty. */
+function convert(value: string, type: ColumnType, rule: FieldRule): unknown {
+  if (type === 'TEXT') return checkField(present(value) ?? '', rule)
   const v = given(value)
-  if (v === undefined) return null
-  const n = Number(v)
-  if (!Number.isFinite(n)) return null
-  return type === 'INTEGER' ? Math.trunc(n) : n
+  return v === undefined ? null : checkField(v, rule)
 }
 
 function addFilters(filters: Filter[], q: Query, where: string[], params: unknown[]): void {

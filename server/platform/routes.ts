@@ -20,6 +20,8 @@ export interface ItemKind {
 export class Favourites {
   private readonly find
   private readonly upsertView
+  /** The public details of every favouritable kind, as their routes registered them. */
+  private readonly details: { res: Resource; kind: ItemKind }[] = []
 
   constructor(ctx: AppContext) {
     this.find = ctx.db.prepare<[number, unknown, number], { collectId: number }>(
@@ -30,6 +32,22 @@ export class Favourites {
        ON CONFLICT (userId, mainId, type) DO UPDATE SET title = excluded.title, picture = excluded.picture,
          viewTime = excluded.viewTime`,
     )
+  }
+
+  register(res: Resource, kind: ItemKind): void {
+    this.details.push({ res, kind })
+  }
+
+  /**
+   * The title and pictures of the item a favourite of kind `type` names, as its public detail
+   * reads them; undefined when no such item is on show.
+   */
+  item(type: number, id: unknown): { title: string; picture: string } | undefined {
+    for (const { res, kind } of this.details) {
+      const row = res.find(id, { public: true })
+      if (row && kind.type(row) === type) return { title: String(row[kind.title] ?? ''), picture: String(row[kind.picture] ?? '') }
+    }
+    return undefined
   }
 
   /** Adds `isCollect` for the reader and records the read in the reader's browsing history. */
@@ -78,16 +96,20 @@ export interface DetailOptions {
   /** Where the id comes from; the last path segment by default. */
   id?: (c: Ctx) => string | undefined
   kind?: ItemKind
+  /** A further test of the found row against the request; a row it refuses counts as missing. */
+  accept?: (row: Row, c: Ctx) => boolean
 }
 
 /** GET by id answering `data`, or 2008 when there is no such record (or it is someone else's). */
 export function detailRoute(app: PlatformApp, path: string, res: Resource, opts: DetailOptions, ctx: AppContext): void {
   const favourites = favouritesOf(ctx)
+  // a kind's public detail is what a favourite of that kind must point at
+  if (opts.kind && opts.scope === 'public') favourites.register(res, opts.kind)
   app.get(path, (c) => {
     const userId = opts.scope === 'own' ? requireUser(c).userId : undefined
     const id = opts.id ? opts.id(c) : c.req.param('id')
     const row = id === undefined ? undefined : res.find(id, { userId, public: opts.scope === 'public' })
-    if (!row) return c.json(noRecord())
+    if (!row || (opts.accept && !opts.accept(row, c))) return c.json(noRecord())
     const data = res.present(row)
     return c.json(ok(opts.kind ? favourites.mark(data, row[res.def.id], opts.kind, c.get('user')) : data))
   })

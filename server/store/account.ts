@@ -2,6 +2,7 @@ import bcrypt from 'bcryptjs'
 import { readJsonObject, textField } from '../http/body'
 import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
+import { checkText } from '../http/validate'
 import { formatDateTime } from '../time'
 import { accountStatements } from './accounts'
 
@@ -28,6 +29,9 @@ const account: StoreModule = (app, ctx) => {
     const username = textField(body, 'username')
     const password = textField(body, 'password')
     if (username === '' || password === '') return c.json(storeFail(STORE_REFUSED, '用户名和密码不能为空'))
+    checkText(username, 64, '用户名')
+    // bcrypt reads at most 72 bytes; a longer password would only seem to count
+    if (new TextEncoder().encode(password).length > 72) return c.json(storeFail(STORE_REFUSED, '密码不能超过72个字节'))
     if (password !== textField(body, 'confirmPassword')) return c.json(storeFail(STORE_REFUSED, '两次密码不一致'))
     if (accounts.byName.get(username)) return c.json(storeFail(STORE_REFUSED, '用户已存在'))
     const hash = await bcrypt.hash(password, ctx.settings.bcryptCost)

@@ -2,6 +2,7 @@ import { requireAccount } from '../http/auth'
 import type { Database } from '../db'
 import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
+import { checkNumber, intRule } from '../http/validate'
 import { formatDateTime } from '../time'
 import { GOODS_FROM, GOODS_SELECT, ON_SALE } from './goods'
 import { bodyOf, pageOf, whole, type Body } from './lists'
@@ -47,6 +48,9 @@ function stockRefusal(goods: GoodsStock | undefined, count: number): string | un
   return undefined
 }
 
+/** How many of one goods a cart line may hold; stock and the goods' own limit come on top. */
+const CART_COUNT = intRule(1, 9999, '商品数量')
+
 const COUPON_COLUMNS = 'u.userDiscountCouponId, c.discountCouponId, c.type, c.value, c.startTime, c.endTime'
 const COUPONS_OF = 'store_user_coupons u JOIN store_coupons c ON c.discountCouponId = u.discountCouponId WHERE u.userId = ?'
 
@@ -65,8 +69,8 @@ const cart: StoreModule = (app, ctx) => {
   app.post('/store/shopping/add/', async (c) => {
     const { accountId } = requireAccount(c)
     const body = await bodyOf(c)
-    const count = whole(body.count) ?? 1
-    if (count < 1) return c.json(storeFail(STORE_REFUSED, '数量不正确'))
+    // one when the body names no count; a count of 1.5 is refused, not cut to 1
+    const count = body.count === undefined || body.count === null ? 1 : checkNumber(body.count, CART_COUNT)
     const refusal = db.transaction(() => {
       const goods = stmts.goods.get(whole(body.goodsId) ?? null)
       const total = (goods ? (line.get(accountId, goods.goodsId)?.count ?? 0) : 0) + count
@@ -86,8 +90,8 @@ const cart: StoreModule = (app, ctx) => {
   app.post('/store/shopping/update/', (c) => {
     const { accountId } = requireAccount(c)
     const goodsId = whole(c.req.query('goodsId'))
-    const count = whole(c.req.query('count'))
-    if (goodsId === undefined || count === undefined || count < 1 || !line.get(accountId, goodsId)) {
+    const count = checkNumber(c.req.query('count'), CART_COUNT)
+    if (goodsId === undefined || !line.get(accountId, goodsId)) {
       return c.json(storeFail(STORE_REFUSED, '购物车中没有该商品'))
     }
     const refusal = stockRefusal(stmts.goods.get(goodsId), count)

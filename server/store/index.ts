@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { installCommon } from '../http/app'
 import { bearerToken } from '../http/auth'
 import type { AppContext, StoreApp, StoreModule } from '../http/env'
-import { storeFail, storeNeedLogin, STORE_ERROR } from '../http/storeResponse'
+import { storeFail, storeNeedLogin, STORE_ERROR, STORE_REFUSED } from '../http/storeResponse'
 import account, { publicPaths } from './account'
 import { accountStatements } from './accounts'
 import cart from './cart'
@@ -19,6 +19,7 @@ export function createStoreApp(ctx: AppContext): StoreApp {
   installCommon(app, 'store', ctx.quiet, {
     needLogin: storeNeedLogin,
     badBody: () => storeFail(STORE_ERROR, '请求参数格式错误'),
+    refused: (message) => storeFail(STORE_REFUSED, message),
     error: () => storeFail(STORE_ERROR, '服务器内部错误，请稍后再试'),
     notFound: () => storeFail(404, '接口不存在'),
   })

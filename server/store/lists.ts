@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3'
 import type { Context } from 'hono'
 import type { Database } from '../db'
 import { readJson } from '../http/body'
+import { pageWindow, type PageWindow } from '../http/paging'
 import { storePage, type StorePage } from '../http/storeResponse'
 
 export type Body = Record<string, unknown>
@@ -32,13 +33,9 @@ export function prepared(db: Database, sql: string): Statement {
   return stmt
 }
 
-/** `pageNo` from 1 and `pageSize` of a store list body. */
-export function pageArgs(body: Body): { pageSize: number; limit: number; offset: number } {
-  const size = whole(body.pageSize)
-  const no = whole(body.pageNo)
-  const pageSize = size !== undefined && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : 10
-  const page = no !== undefined && no > 0 ? no : 1
-  return { pageSize, limit: pageSize, offset: (page - 1) * pageSize }
+/** `pageNo` from 1 and `pageSize` of a store list body, over `total` rows. */
+export function pageArgs(body: Body, total: number): PageWindow {
+  return pageWindow(whole(body.pageNo), whole(body.pageSize), total, MAX_PAGE_SIZE)
 }
 
 /**
@@ -46,8 +43,8 @@ export function pageArgs(body: Body): { pageSize: number; limit: number; offset:
  * count and the rows, as a store page. Values always travel as parameters.
  */
 export function pageOf<T>(db: Database, body: Body, sql: { select: string; from: string; order: string }, params: unknown[] = []): StorePage<T> {
-  const { pageSize, limit, offset } = pageArgs(body)
   const total = (prepared(db, `SELECT count(*) AS n FROM ${sql.from}`).get(...params) as { n: number }).n
+  const { pageSize, limit, offset } = pageArgs(body, total)
   const rows = prepared(db, `SELECT ${sql.select} FROM ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as T[]
   return storePage(rows, total, pageSize)
 }

@@ -1,13 +1,34 @@
 import { requireAccount } from '../http/auth'
 import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
+import { checkText } from '../http/validate'
 import { bodyOf, pageOf, textOf, whole, type Body } from './lists'
 
 const ADDRESS_FIELDS = ['receivePersonName', 'telephoneNumber', 'province', 'city', 'county', 'address'] as const
+type AddressField = (typeof ADDRESS_FIELDS)[number]
+type Address = Record<AddressField, string>
 const MAX_ADDRESSES = 20
 
-function addressOf(body: Body): Record<(typeof ADDRESS_FIELDS)[number], string> | string {
-  const out = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, textOf(body[k]).trim().slice(0, 100)])) as Record<(typeof ADDRESS_FIELDS)[number], string>
+const ADDRESS_LIMITS: Record<AddressField, [number, string]> = {
+  receivePersonName: [30, '收货人'],
+  telephoneNumber: [20, '联系电话'],
+  province: [30, '省份'],
+  city: [30, '城市'],
+  county: [30, '区县'],
+  address: [200, '详细地址'],
+}
+
+/**
+ * The consignee a body describes. On an update a field the body leaves out keeps its stored
+ * value (`stored`); on an add it is empty.
+ */
+function addressOf(body: Body, stored?: Address): Address | string {
+  const out = {} as Address
+  for (const key of ADDRESS_FIELDS) {
+    const sent = body[key] === undefined || body[key] === null ? undefined : textOf(body[key]).trim()
+    const [max, label] = ADDRESS_LIMITS[key]
+    out[key] = sent === undefined ? (stored?.[key] ?? '') : checkText(sent, max, label)
+  }
   if (out.receivePersonName === '' || out.telephoneNumber === '') return '请填写收货人和联系电话'
   return out
 }
@@ -40,6 +61,9 @@ const user: StoreModule = (app, ctx) => {
     `UPDATE store_addresses SET ${ADDRESS_FIELDS.map((k) => `${k} = @${k}`).join(', ')} WHERE addressId = @addressId AND userId = @userId`,
   )
   const remove = db.prepare<[unknown, number]>('DELETE FROM store_addresses WHERE addressId = ? AND userId = ?')
+  const one = db.prepare<[unknown, number], Address>(
+    `SELECT ${ADDRESS_FIELDS.join(', ')} FROM store_addresses WHERE addressId = ? AND userId = ?`,
+  )
 
   app.post('/store/address/get/', (c) => c.json(storeOk({ receiveAddressList: list.all(requireAccount(c).accountId) })))
   app.post('/store/address/add/', async (c) => {
@@ -53,10 +77,13 @@ const user: StoreModule = (app, ctx) => {
   app.post('/store/address/update/', async (c) => {
     const { accountId } = requireAccount(c)
     const body = await bodyOf(c)
-    const address = addressOf(body)
+    const addressId = whole(body.addressId) ?? null
+    const stored = one.get(addressId, accountId)
+    if (!stored) return c.json(storeFail(STORE_REFUSED, '地址不存在'))
+    const address = addressOf(body, stored)
     if (typeof address === 'string') return c.json(storeFail(STORE_REFUSED, address))
-    const changed = update.run({ ...address, addressId: whole(body.addressId) ?? null, userId: accountId }).changes > 0
-    return c.json(changed ? storeOk(null, '更新成功') : storeFail(STORE_REFUSED, '地址不存在'))
+    update.run({ ...address, addressId, userId: accountId })
+    return c.json(storeOk(null, '更新成功'))
   })
   app.post('/store/address/delete/', async (c) => {
     const { accountId } = requireAccount(c)

@@ -1,0 +1,76 @@
+/**
+ * Checks of the values a request wants stored, shared by both back ends. A failed check throws a
+ * Refusal; each app's error handler answers it with its usual failure envelope and the text.
+ */
+
+/** A value the back end will not store; the message is shown to the user as it is. */
+export class Refusal extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'Refusal'
+  }
+}
+
+export interface TextRule {
+  kind: 'text'
+  max: number
+  label?: string
+}
+export interface NumberRule {
+  kind: 'int' | 'num'
+  min: number
+  max: number
+  label?: string
+}
+export type FieldRule = TextRule | NumberRule
+
+export const textRule = (max: number, label?: string): TextRule => ({ kind: 'text', max, label })
+export const intRule = (min: number, max: number, label?: string): NumberRule => ({ kind: 'int', min, max, label })
+export const numRule = (min: number, max: number, label?: string): NumberRule => ({ kind: 'num', min, max, label })
+
+/** Characters as the user counts them: a character outside the BMP is one, not two. */
+function charCount(s: string, atMost: number): number {
+  // the UTF-16 length is never below the count, so a short text needs no walk
+  if (s.length <= atMost) return s.length
+  let n = 0
+  for (const _ of s) n++
+  return n
+}
+
+/** A text of at most `max` characters; answers it unchanged. */
+export function checkText(value: string, max: number, label = '内容'): string {
+  if (charCount(value, max) > max) throw new Refusal(`${label}不能超过${max}个字`)
+  return value
+}
+
+// plain decimal notation with an optional exponent; no hexadecimal, no "Infinity", no blanks inside
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/
+
+/**
+ * A number typed as text, or sent as a JSON number, inside the rule's range; an `int` rule takes
+ * whole numbers only, so 1.5 is refused rather than cut to 1.
+ */
+export function checkNumber(value: unknown, rule: NumberRule): number {
+  const label = rule.label ?? '数值'
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value.trim()) : NaN
+  if (!Number.isFinite(n)) throw new Refusal(`${label}必须为数字`)
+  if (rule.kind === 'int' && !Number.isInteger(n)) throw new Refusal(`${label}必须为整数`)
+  if (n < rule.min || n > rule.max) throw new Refusal(`${label}应在${rule.min}至${rule.max}之间`)
+  return n
+}
+
+/** A value checked by its rule: texts stay texts, numbers become numbers. */
+export function checkField(value: string, rule: FieldRule): string | number {
+  return rule.kind === 'text' ? checkText(value, rule.max, rule.label) : checkNumber(value, rule)
+}
+
+/**
+ * A text as one log line: control characters (line breaks above all), the backslash and the
+ * Unicode line separators become escapes, so a request cannot write a line of its own.
+ */
+export function forLog(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\\]/g, (ch) =>
+    ch === '\\' ? '\\\\' : `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  )
+}
