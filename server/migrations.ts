@@ -1,10 +1,12 @@
 import type { Migration } from './db'
 import { catalogueSchema } from './schema/catalogue'
+import { topListView } from './schema/topList'
 import { seedAccounts } from './seed/accounts'
 import { seedContent } from './seed/content'
 import { seedDictionaries } from './seed/dict'
 import { seedMarket } from './seed/market'
 import { seedPictures } from './seed/pictures'
+import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
 
@@ -94,6 +96,19 @@ export const migrations: Migration[] = [
           PRIMARY KEY (table_name, row_id)
         );
       `)
+    },
+  },
+  {
+    version: 4,
+    name: 'plain-text points goods descriptions, every kind on the top list',
+    up(db) {
+      // the goods detail shows its description as text: markup from older demo rows would show as it is
+      const rows = db.prepare<[], { goodsId: number; description: string }>(
+        "SELECT goodsId, description FROM score_goods WHERE description LIKE '%<%'",
+      ).all()
+      const set = db.prepare<[string, number]>('UPDATE score_goods SET description = ? WHERE goodsId = ?')
+      for (const row of rows) set.run(plainText(row.description), row.goodsId)
+      db.exec(topListView)
     },
   },
 ]

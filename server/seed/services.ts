@@ -145,7 +145,8 @@ export function seedServices(db: Database, now: Date, pics: Map<string, number>,
     ['船用救生衣', 'goods-lifejacket', 10, 1200], ['工作手套（10双）', 'goods-gloves', 0, 120],
   ].map(([name, pic, count, score]) => ({
     name, picture: demoUrl(pic as string), count, score,
-    description: p(`${name}，积分兑换专享。`, '兑换后7个工作日内发货，包邮到家。'),
+    // shown as plain text, not rendered
+    description: `${name}，积分兑换专享。\n兑换后7个工作日内发货，包邮到家。`,
     bannerIds: idList(pics, pic as string), detailImgIds: idList(pics, pic as string, 'banner-market'),
   })))
   // the second demo user has a points history; the first starts from nothing
