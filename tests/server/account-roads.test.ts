@@ -129,6 +129,16 @@ describe('password change', () => {
     expect((await signIn(b.settings.demoUser, b.settings.demoPassword)).code).toBe(200)
   })
 
+  it('ends the user\'s other sessions, keeps the one that changed it, and leaves other users signed in', async () => {
+    const here = await b.login()
+    const elsewhere = await b.login()
+    const someoneElse = await b.login(b.settings.demoUser2, b.settings.demoPassword2)
+    expect((await change(here, b.settings.demoPassword, 'neu12345')).body.code).toBe(200)
+    expect((await b.platformGet('/xcx/xcxUser/getInfo', elsewhere)).body.code).toBe(401)
+    expect((await b.platformGet('/xcx/xcxUser/getInfo', here)).body.code).toBe(200)
+    expect((await b.platformGet('/xcx/xcxUser/getInfo', someoneElse)).body.code).toBe(200)
+  })
+
   it('replaces the initial password of a new account, which then no longer shows', async () => {
     const token = await register()
     const initial = String((await profileOf(token)).initPassword)
