@@ -19,6 +19,8 @@ export interface FormSubmitOptions {
   save: () => Promise<PlatformResponse | false>
   /** after an accepted save (e.g. the return to the screen below) */
   onSaved: () => Promise<void>
+  /** the form stays open after a save (a popup reused for the next record) */
+  repeatable?: boolean
 }
 
 /** The check of a remark that may hold no mobile number: its message, or null. */
@@ -28,9 +30,10 @@ export function noMobileIn(value: unknown, message = '备注中不能包含手�
 
 /**
  * Runs `run` for the first tap only: further taps do nothing while it is in flight, and after it
- * succeeded (the form is leaving); a refusal lets the next tap try again.
+ * succeeded (the form is leaving) unless the form is `repeatable`; a refusal lets the next tap
+ * try again.
  */
-export function useSubmitOnce(run: () => Promise<boolean>) {
+export function useSubmitOnce(run: () => Promise<boolean>, repeatable = false) {
   /** true from the tap until the save is refused, or for good once it succeeded */
   const submitting = ref(false)
 
@@ -41,7 +44,7 @@ export function useSubmitOnce(run: () => Promise<boolean>) {
     try {
       done = await run()
     } finally {
-      if (!done) submitting.value = false
+      if (!done || repeatable) submitting.value = false
     }
   }
 
@@ -85,7 +88,7 @@ export function useFormSubmit(options: FormSubmitOptions) {
     return true
   }
 
-  const { submitting, submit } = useSubmitOnce(runSubmit)
+  const { submitting, submit } = useSubmitOnce(runSubmit, options.repeatable)
 
   return { formRef, bindForm, submitting, submit }
 }

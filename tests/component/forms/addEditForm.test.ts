@@ -198,12 +198,13 @@ describe('one save per tap sequence', () => {
   }
 
   it.each([
-    { outcome: true, runsAfter: 1, lockedAfter: true },
-    { outcome: false, runsAfter: 2, lockedAfter: false },
-  ])('taps while a run is out do nothing; after it returned $outcome a new tap runs: $runsAfter in all', async ({ outcome, runsAfter, lockedAfter }) => {
+    { outcome: true, repeatable: false, runsAfter: 1, lockedAfter: true },
+    { outcome: false, repeatable: false, runsAfter: 2, lockedAfter: false },
+    { outcome: true, repeatable: true, runsAfter: 2, lockedAfter: false },
+  ])('taps while a run is out do nothing; after it returned $outcome (repeatable $repeatable) $runsAfter run(s) in all', async ({ outcome, repeatable, runsAfter, lockedAfter }) => {
     const gate = deferred()
     const run = vi.fn(() => gate.promise)
-    const { submit, submitting } = useSubmitOnce(run)
+    const { submit, submitting } = useSubmitOnce(run, repeatable)
     const first = submit()
     await submit()
     await submit()
