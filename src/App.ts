@@ -1,12 +1,17 @@
 // The application object: app-wide values, the launch steps, the login-flag watcher, and the
 // host of the points-for-viewing timer.
-import type { Store } from 'vuex'
 import type { AppObject } from '@/framework'
-import type { PlatformResponse } from '@/api/types'
-import type { RootState } from '@/store'
+import type { PlatformResponse, RequestCustom } from '@/api/types'
+import {
+  addScoreByViewPageApi,
+  judgeUserLoginStatusApi,
+  scoreConfigApi,
+  type ScoreConfig,
+  type ScoreConfigQuery,
+} from '@/api/platform/launch'
+import type { AppStore } from '@/store'
 import { getSystemInfo } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { http } from '@/util/request'
 import { checkUpdateVersion } from '@/util/update'
 import { IS_SHOW_LOGIN_MODAL, USER_INFO } from '@/util/storageKeys'
 import { localDateText } from '@/util/date'
@@ -28,8 +33,8 @@ export interface PointsTimer {
 export interface ZltApp extends AppObject<GlobalData> {
   /** the local date at launch; not renewed while the app runs */
   today: string
-  scoreConfig: (query: Record<string, unknown>) => Promise<PlatformResponse<{ viewTime?: number }> | false>
-  addScoreByViewPage: (data?: Record<string, unknown>, custom?: { auth?: boolean }) => Promise<PlatformResponse | false>
+  scoreConfig: (query: ScoreConfigQuery) => Promise<PlatformResponse<ScoreConfig> | false>
+  addScoreByViewPage: (data?: object, custom?: RequestCustom) => Promise<PlatformResponse | false>
   pointsTimer: PointsTimer | null
 }
 
@@ -49,7 +54,7 @@ function loginCheckQuery(): Record<string, unknown> | undefined {
   return record && typeof record === 'object' ? record : undefined
 }
 
-export function createZltApp(store: Store<RootState>, pointsTimer: PointsTimer | null = null): ZltApp {
+export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = null): ZltApp {
   const app: ZltApp = {
     globalData: { statusBarH: 0, customBarH: 0 },
     today: '',
@@ -65,10 +70,9 @@ export function createZltApp(store: Store<RootState>, pointsTimer: PointsTimer |
         app.globalData.statusBarH = info.statusBarHeight
         app.globalData.customBarH = customBarHeight(info.platform, info.statusBarHeight)
       })
-      app.scoreConfig = (query) => http.get('/xcx/scoreConfig/selectOneByTypeCode', query)
-      app.addScoreByViewPage = (data = {}, custom = { auth: true }) =>
-        http.post('/xcx/scoreRecord/addScoreByViewPage', data, custom)
-      http.get<PlatformResponse<unknown>>('/xcx/judgeUserLoginStatus', loginCheckQuery()).then(
+      app.scoreConfig = scoreConfigApi
+      app.addScoreByViewPage = (data = {}, custom = { auth: true }) => addScoreByViewPageApi(data, { custom })
+      judgeUserLoginStatusApi(loginCheckQuery()).then(
         (res) => void store.dispatch('handelIsLogin', res ? res.data : undefined),
         () => undefined,
       )

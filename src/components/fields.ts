@@ -1,4 +1,5 @@
 // How the list widgets name and print a record's fields.
+import { toText } from '@/util/text'
 
 /** A record field shown as its label followed by its value. */
 export interface FieldRef {
@@ -18,5 +19,5 @@ export function fieldValue(record: object, field: string): unknown {
 /** Absent and null values print nothing. */
 export function fieldText(record: object, ref: FieldRef): string {
   const value = fieldValue(record, ref.field)
-  return (ref.label ?? '') + (value === undefined || value === null ? '' : String(value))
+  return (ref.label ?? '') + toText(value)
 }

@@ -2,16 +2,13 @@
 // rows, each row getting the address of its first picture.
 import { ossImgInfoApi } from '@/api/platform/common'
 import type { OssFile } from '@/api/platform/types/common'
-
-export function firstId(list: unknown): string {
-  if (list === undefined || list === null) return ''
-  return String(list).split(',').find((id) => id !== '') ?? ''
-}
+import { firstOssId } from '@/util/ossIdList'
+import { toText } from '@/util/text'
 
 /** Every address of an ossIdList, in the back end's order (a gallery); [] when the lookup fails. */
 export async function ossImages(list: unknown): Promise<OssFile[]> {
   try {
-    const res = await ossImgInfoApi(list === undefined || list === null ? '' : String(list))
+    const res = await ossImgInfoApi(toText(list))
     return res && Array.isArray(res.data) ? res.data : []
   } catch {
     return []
@@ -24,7 +21,7 @@ export async function ossImages(list: unknown): Promise<OssFile[]> {
  */
 export function useOssImages<Row extends object>(field: keyof Row & string, target: string = 'imgUrl') {
   return async function fillImages(rows: Row[]): Promise<void> {
-    const ids = rows.map((r) => firstId((r as Record<string, unknown>)[field]))
+    const ids = rows.map((r) => firstOssId((r as Record<string, unknown>)[field]))
     const files = await ossImages(ids.filter(Boolean).join(','))
     // ids come back as numbers or texts: compare loosely
     const byId = new Map(files.map((f) => [String(f.ossId), f.url]))

@@ -8,6 +8,7 @@ import { ossImages } from '@/composables/useOssImages'
 import { compressImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { showAuthTipModal } from '@/util/authorizeUtils'
+import { parseOssIdList, toOssIdList } from '@/util/ossIdList'
 
 export const MAX_COUNT = 5
 /** the add forms refuse larger pictures */
@@ -72,9 +73,6 @@ let nextKey = 1
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-const splitIds = (list: unknown): string[] =>
-  list === undefined || list === null ? [] : [...new Set(String(list).split(',').filter((id) => id !== ''))]
-
 /** The phone's compression as a promise; rejects when it gave back nothing new. */
 export async function compressImageSync(options: { src: Blob; quality: number }): Promise<CompressedPicture> {
   const file = await compressImage(options)
@@ -98,8 +96,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
 
   /** The ids of the box's pictures in the box's order, joined by "," (no repeats). */
   function ossIdList(): string {
-    const ids = fileList1.value.filter((e) => e.ossId !== undefined && e.ossId !== '').map((e) => String(e.ossId))
-    return [...new Set(ids)].join(',')
+    return toOssIdList(fileList1.value.map((e) => e.ossId))
   }
 
   const tell = () => options.onIdsChange?.(ossIdList())
@@ -227,7 +224,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
    * keeps them unless the user deletes them.
    */
   async function showStored(list: unknown): Promise<void> {
-    const ids = splitIds(list)
+    const ids = parseOssIdList(list)
     if (!ids.length) return
     const placeholders: PictureEntry[] = ids.map((id) => ({
       key: nextKey++,

@@ -3,6 +3,7 @@
 // which fields a pick fills; the picker keeps the loaded dictionaries and the last province.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getDictData, type DictData, type DictEntry } from '@/util/dict'
+import { toText } from '@/util/text'
 
 export const PROVINCE_CODE = 'province_code'
 export const CITY_CODE = 'city_code'
@@ -47,7 +48,7 @@ export interface ProvinceCityPickerOptions {
 
 type Code = string | number
 
-const codeOf = (entry: DictEntry | undefined): string => (entry?.dictCode == null ? '' : String(entry.dictCode))
+const codeOf = (entry: DictEntry | undefined): string => toText(entry?.dictCode)
 
 /** Cities by their province's dictCode, in dictionary order; a province without cities has []. */
 export function buildCityList(provinces: readonly DictEntry[], cities: readonly DictEntry[]): Map<string, DictEntry[]> {

@@ -1,19 +1,34 @@
-// App-wide events between screens (cart refreshes, station changes, message reads).
-import mitt from 'mitt'
+// App-wide events between screens (cart refreshes, station changes, message reads). Each event
+// names its payload here, so a wrong name or payload fails the type check at the sender.
+import mitt, { type Handler } from 'mitt'
+import type { StationInfo } from '@/api/store/types'
 
-type Handler = (payload?: unknown) => void
-
-const bus = mitt<Record<string, unknown>>()
-
-export function $emit(name: string, payload?: unknown): void {
-  bus.emit(name, payload)
+// a type alias, not an interface: mitt's event map must be indexable
+export type AppEvents = {
+  /** the store cart changed; listeners reload and do not read the payload */
+  refreshCart: { message: number }
+  /** a station was chosen on the station page */
+  refreshStationInfo: { message: StationInfo }
+  /** a message was marked read; sent without payload */
+  refreshMessage: undefined
 }
 
-export function $on(name: string, handler: Handler): void {
+export type AppEventName = keyof AppEvents
+
+/** The payload argument of an event: none for an event without payload. */
+type PayloadArgs<K extends AppEventName> = AppEvents[K] extends undefined ? [] : [payload: AppEvents[K]]
+
+const bus = mitt<AppEvents>()
+
+export function $emit<K extends AppEventName>(name: K, ...payload: PayloadArgs<K>): void {
+  bus.emit(name, payload[0] as AppEvents[K])
+}
+
+export function $on<K extends AppEventName>(name: K, handler: Handler<AppEvents[K]>): void {
   bus.on(name, handler)
 }
 
 /** Removes only the given handler, so two listeners of one event stay independent. */
-export function $off(name: string, handler: Handler): void {
+export function $off<K extends AppEventName>(name: K, handler: Handler<AppEvents[K]>): void {
   bus.off(name, handler)
 }

@@ -1,5 +1,6 @@
-// The state store: the login flag and the lines chosen for checkout.
-import { createStore, type Store } from 'vuex'
+// The state store: the login flag and the lines chosen for checkout. Mutations and actions are
+// named with their payloads below, so a wrong name or payload fails the type check.
+import { createStore, type ActionContext, type ActionTree as VuexActionTree, type Store } from 'vuex'
 
 export interface CartLine {
   goodsId: string | number
@@ -15,23 +16,53 @@ export interface RootState {
   $cart: CartLine[]
 }
 
-export function createAppStore(): Store<RootState> {
+/** Mutation name → payload. */
+export interface Mutations {
+  HANDEL_IS_LOGIN: unknown
+  ADD_CART: CartLine[]
+}
+
+/** Action name → payload. */
+export interface Actions {
+  handelIsLogin: unknown
+}
+
+type TypedCommit = <K extends keyof Mutations>(type: K, payload: Mutations[K]) => void
+type TypedDispatch = <K extends keyof Actions>(type: K, payload: Actions[K]) => Promise<void>
+
+/** The store with its commit and dispatch typed by name. */
+export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch'> & {
+  commit: TypedCommit
+  dispatch: TypedDispatch
+}
+
+type MutationTree = { [K in keyof Mutations]: (state: RootState, payload: Mutations[K]) => void }
+type ActionTree = {
+  [K in keyof Actions]: (context: Omit<ActionContext<RootState, RootState>, 'commit'> & { commit: TypedCommit }, payload: Actions[K]) => void
+}
+
+const mutations: MutationTree = {
+  HANDEL_IS_LOGIN(state, value) {
+    state.$isLogin = value
+  },
+  ADD_CART(state, lines) {
+    state.$cart = lines
+  },
+}
+
+const actions: ActionTree = {
+  handelIsLogin({ commit }, value) {
+    commit('HANDEL_IS_LOGIN', value)
+  },
+}
+
+export function createAppStore(): AppStore {
+  // vuex types its trees by string keys; the maps above hold exactly the named ones
   return createStore<RootState>({
     state: () => ({ $isLogin: false, $cart: [] }),
-    mutations: {
-      HANDEL_IS_LOGIN(state, value: unknown) {
-        state.$isLogin = value
-      },
-      ADD_CART(state, lines: CartLine[]) {
-        state.$cart = lines
-      },
-    },
-    actions: {
-      handelIsLogin({ commit }, value: unknown) {
-        commit('HANDEL_IS_LOGIN', value)
-      },
-    },
-  })
+    mutations,
+    actions: actions as unknown as VuexActionTree<RootState, RootState>,
+  }) as unknown as AppStore
 }
 
 export const store = createAppStore()

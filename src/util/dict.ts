@@ -1,13 +1,8 @@
 // The dictionary service: entries for a list of types, one request per type, in order.
-import { http } from './request'
-import type { PlatformResponse } from '@/api/types'
+import { dictDataApi } from '@/api/platform/dict'
+import type { DictEntry } from '@/api/platform/types/common'
 
-export interface DictEntry {
-  dictCode?: number | string
-  dictLabel: string | number
-  dictValue: string | number
-  parentCode?: number | string
-}
+export type { DictEntry }
 
 export type DictData = Record<string, DictEntry[]>
 
@@ -25,8 +20,7 @@ const inFlight = new Map<string, Promise<DictEntry[]>>()
 function fetchType(type: string): Promise<DictEntry[]> {
   let pending = inFlight.get(type)
   if (!pending) {
-    pending = http
-      .get<PlatformResponse<DictEntry[]>>('/xcx/dict/data/getAllDictList', { dictType: type })
+    pending = dictDataApi({ dictType: type })
       .then((res) => (res && Array.isArray(res.data) ? res.data : []))
       .finally(() => inFlight.delete(type))
     inFlight.set(type, pending)

@@ -13,6 +13,7 @@
 // validate() runs every rule whatever its trigger. Put the rules of a field in the order they
 // should be reported: the first failing one shows.
 import type { FieldRule, FieldValidateTrigger } from 'vant'
+import { toText } from './text'
 
 export type RuleTrigger = FieldValidateTrigger | FieldValidateTrigger[]
 
@@ -21,15 +22,13 @@ export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 /** area code from 0 (3 or 4 digits), an optional "-", a local number of 7 or 8 digits */
 export const LANDLINE_PATTERN = /^0\d{2,3}-?[1-9]\d{6,7}$/
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export function isMobile(value: unknown): boolean {
-  return MOBILE_PATTERN.test(text(value))
+  return MOBILE_PATTERN.test(toText(value))
 }
 
 /** A mobile or a landline number. */
 export function isTelephone(value: unknown): boolean {
-  const v = text(value)
+  const v = toText(value)
   return MOBILE_PATTERN.test(v) || LANDLINE_PATTERN.test(v)
 }
 
@@ -40,7 +39,7 @@ export function required(message: string, trigger: RuleTrigger = 'onBlur'): Fiel
 export function lengthBetween(min: number, max: number, message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
   return {
     validator: (value: unknown) => {
-      const n = [...text(value)].length
+      const n = [...toText(value)].length
       return n >= min && n <= max
     },
     message,
@@ -62,7 +61,7 @@ export function telephone(message: string, trigger: RuleTrigger = 'onBlur'): Fie
 
 export function sameAs(other: () => unknown, message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
   return {
-    validator: (value: unknown) => text(value) !== '' && text(value) === text(other()),
+    validator: (value: unknown) => toText(value) !== '' && toText(value) === toText(other()),
     message,
     trigger,
   }
@@ -73,5 +72,5 @@ export function sameAs(other: () => unknown, message: string, trigger: RuleTrigg
  * inside a longer run of digits.
  */
 export function hasMobileNumber(text: string | null | undefined): boolean {
-  return /1[3-9]\d{9}/.test(String(text ?? ''))
+  return /1[3-9]\d{9}/.test(toText(text))
 }

@@ -1,11 +1,11 @@
 // Points for time spent in the app: while a signed-in user has the app shown, a one-second
 // timer compares the time counted today with the back end's interval and asks for an award
 // each time it is reached, until the back end reports today's maximum.
-import type { Store } from 'vuex'
 import type { PointsTimer, ZltApp } from '@/App'
-import type { RootState } from '@/store'
+import type { AppStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { INTERVAL, USER_INFO, USER_INFORMATION, isMaxKey, timeKey } from './storageKeys'
+import { isSignedIn } from './session'
+import { INTERVAL, USER_INFORMATION, isMaxKey, timeKey } from './storageKeys'
 
 interface CountRecord {
   milliSeconds: number
@@ -35,7 +35,7 @@ function record<T extends object>(key: string): T | null {
   return value && typeof value === 'object' ? value : null
 }
 
-export function createPointsTimer(app: ZltApp, store: Store<RootState>, now: () => number = Date.now): PointsTimer {
+export function createPointsTimer(app: ZltApp, store: AppStore, now: () => number = Date.now): PointsTimer {
   let timedTasks: ReturnType<typeof setInterval> | null = null
   let userInformation: Profile | null = null
   let awaiting = false
@@ -114,10 +114,9 @@ export function createPointsTimer(app: ZltApp, store: Store<RootState>, now: () 
   }
 
   function setpFirstIsLogin(): void {
-    const userInfo = getStorageSync(USER_INFO)
     userInformation = record<Profile>(USER_INFORMATION)
     const userId = userInformation?.userId
-    if (store.state.$isLogin !== true || !userInfo || userId === undefined || userId === null || userId === '') {
+    if (store.state.$isLogin !== true || !isSignedIn() || userId === undefined || userId === null || userId === '') {
       stop()
       return
     }

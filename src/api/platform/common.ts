@@ -6,6 +6,7 @@ import type { PlatformResponse, PlatformRows } from '@/api/types'
 import type { Id, OssFile } from './types/common'
 import type { GoodsResource, GoodsResourceListQuery } from './types/water'
 import { queryRead } from './shapes'
+import { parseOssIdList } from '@/util/ossIdList'
 
 /** Picture ids: one id, a text of ids joined by ",", or a list (an absent element is an empty item). */
 export type OssIds = Id | ReadonlyArray<Id | null | undefined> | null | undefined
@@ -17,16 +18,10 @@ export interface NoLookup {
   data?: undefined
 }
 
-/** The ids left to look up: split at ",", empty items and repeats dropped (first stays), untrimmed. */
-function ossIdsToLookUp(ids: OssIds): string[] {
-  if (ids === undefined || ids === null) return []
-  const text = Array.isArray(ids) ? ids.join(',') : String(ids)
-  return [...new Set(text.split(',').filter((id) => id !== ''))]
-}
-
 /** The `ossFile` records of a set of picture ids; with none left, `{}` at once and nothing sent. */
 export function ossImgInfoApi(ids?: OssIds): PlatformAnswer<PlatformResponse<OssFile[]> | NoLookup> {
-  const wanted = ossIdsToLookUp(ids)
+  // split at ",", empty items and repeats dropped (first stays), untrimmed
+  const wanted = parseOssIdList(ids)
   if (wanted.length === 0) return Promise.resolve({})
   return http.get<PlatformResponse<OssFile[]>>('/xcx/oss/listByIds/' + wanted.map(seg).join(','))
 }

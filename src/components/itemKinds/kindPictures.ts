@@ -2,6 +2,7 @@
 // other kind keeps picture ids, looked up once per page of rows.
 import { pictureIsAddress } from '@/util/collectType'
 import { ossImages } from '@/composables/useOssImages'
+import { firstOssId } from '@/util/ossIdList'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectType } from '@/api/platform/types/ship'
 
@@ -19,7 +20,7 @@ export interface KindEntry {
 export type FirstIdRule = (picture: string) => string
 
 /** The first id that is not empty (",12,15" → "12"). */
-export const firstFilledId: FirstIdRule = (picture) => picture.split(',').find((id) => id !== '') ?? ''
+export const firstFilledId: FirstIdRule = firstOssId
 
 /** The text before the first "," even when that is empty (",12" → ""). */
 export const leadingId: FirstIdRule = (picture) => picture.split(',')[0]

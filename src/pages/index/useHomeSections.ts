@@ -7,6 +7,7 @@ import type { PlatformRows } from '@/api/types'
 import type { Advertisement, Announcement, Banner, HotTopic, TransportNews } from '@/api/platform/types/content'
 import type { ShipSellHire, ShippingToBuy, ShippingToHire, TopEntry } from '@/api/platform/types/ship'
 import { useOssImages } from '@/composables/useOssImages'
+import { toText } from '@/util/text'
 import { pairsOf } from './homeLinks'
 
 export type ListingRow = (ShipSellHire | ShippingToBuy | ShippingToHire) & { shipImgUrl?: string; customField?: string }
@@ -28,10 +29,6 @@ function recommendRequest(tab: number): Promise<PlatformRows<ListingRow> | false
 /** An answer without rows (an expired login resolves with false) counts as an empty list. */
 function rowsOf<T>(res: PlatformRows<T> | false): T[] {
   return res && Array.isArray(res.rows) ? res.rows : []
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 const listingImages = useOssImages<ListingRow>('shipImgs', 'shipImgUrl')
@@ -88,7 +85,7 @@ export function useHomeSections(onNotices: (list: Announcement[]) => void) {
     try {
       rows = rowsOf(await recommendRequest(index))
       if (seq !== recommendSeq) return
-      for (const row of rows) row.customField = `${text(row.deadweightTonnage)}吨 ${text(row.shipTypeName)}`
+      for (const row of rows) row.customField = `${toText(row.deadweightTonnage)}吨 ${toText(row.shipTypeName)}`
       // the lookup runs only when the first row has pictures, otherwise no card shows one; a failed
       // lookup leaves the covers empty but keeps the cards
       if (rows[0]?.shipImgs) {
@@ -129,7 +126,7 @@ export function useHomeSections(onNotices: (list: Announcement[]) => void) {
     try {
       const rows: NewsRow[] = rowsOf(await transportNewsListApi({ pageSize: 3, pageNum: 1, ...LATEST, status: 1, picture: 1 }))
       for (const row of rows) {
-        row.typeName = `${text(row.fatherTypeName)}-${text(row.sonTypeName)}`
+        row.typeName = `${toText(row.fatherTypeName)}-${toText(row.sonTypeName)}`
         row.content = ''
       }
       shipInformationList.value = rows

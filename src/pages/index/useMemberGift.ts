@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { updateUserMemberFlag, userInfoApi } from '@/api/platform/account'
 import { showModal } from '@/platform/ui'
+import { toText } from '@/util/text'
 
 export function useMemberGift(setLogin: (isLogin: boolean) => void) {
   const memberFlag = ref('')
@@ -17,7 +18,7 @@ export function useMemberGift(setLogin: (isLogin: boolean) => void) {
         setLogin(false)
         return
       }
-      flag = String(res.data.memberFlag ?? '')
+      flag = toText(res.data.memberFlag)
     } catch {
       setLogin(false)
       return

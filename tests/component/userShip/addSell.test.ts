@@ -174,6 +174,17 @@ describe('publish popup', () => {
     expect(toasts()).toEqual(['新增成功', '出售/出租成功'])
   })
 
+  it('after one listing is saved the popup saves the next ship too', async () => {
+    api.addShipSellHireApi.mockResolvedValue({ code: 200, msg: '操作成功' })
+    await tapRow(0, '出 售')
+    await fill({ title: '出售长江' })
+    await submit()
+    await tapRow(1, '出 售')
+    await fill({ title: '出售汉江' })
+    await submit()
+    expect(api.addShipSellHireApi.mock.calls.map(([body]) => (body as { shipName: string }).shipName)).toEqual(['长江11号', '汉江12号'])
+  })
+
   it('opening for another ship shows its name and contact with an empty title, price and period', async () => {
     await tapRow(0, '出 租')
     await fill({ title: '第一条', budget: '30', linkPerson: '改过的人', remark: '旧备注' })

@@ -30,12 +30,13 @@ const ADD = 'pages/userShip/add'
 const EDIT = 'pages/userShip/edit'
 const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string | number, dictValue: string | number) => ({ dictCode, dictLabel, dictValue })
-const DICTS: Record<string, ReturnType<typeof entry>[]> = {
+const DICTS: Record<string, (ReturnType<typeof entry> & { parentCode?: number })[]> = {
   ship_type: [entry(1, '散货船', '1'), entry(2, '集装箱船', '2')],
   navigation_area: [entry(3, '长江A级', 'A')],
   host_factory: [entry(4, '潍柴', 'wc')],
   construction_year: [entry(0, 2015, 2015)],
   province_code: [entry(34, '安徽省', '340000')],
+  city_code: [{ ...entry(3402, '芜湖市', '340200'), parentCode: 34 }],
   cabin_position: [entry(5, '后置', 'back')],
   classification_society: [entry(6, 'CCS', 'ccs')],
 }
@@ -150,6 +151,30 @@ beforeEach(async () => {
 afterEach(() => {
   closeApp()
   vi.clearAllMocks()
+})
+
+describe('own ship forms: dictionaries', () => {
+  const SHARED = ['ship_type', 'navigation_area', 'host_factory', 'construction_year', 'province_code']
+  const TAIL = ['cabin_position', 'classification_society']
+
+  it.each([
+    ['add', ADD, '', [...SHARED, ...TAIL]],
+    ['edit', EDIT, '?id=5', [...SHARED, 'city_code', ...TAIL]],
+  ])('the %s form asks once for its types, in order', async (_variant, route, query, types) => {
+    ship.userShipInfoApi.mockResolvedValue(ok({ shipId: 5 }))
+    await open(route, query)
+    expect(dict.getDictData).toHaveBeenCalledExactlyOnceWith(types.join(','))
+  })
+
+  it('the edit form loads the cities, but its home-port picker stays one column of provinces', async () => {
+    ship.userShipInfoApi.mockResolvedValue(ok({ shipId: 5, shipRegisterCityCode: '340200' }))
+    await open(EDIT, '?id=5')
+    await fieldOf('shipRegisterProvinceCode').trigger('click')
+    await settle()
+    expect(document.body.querySelectorAll('.van-picker-column')).toHaveLength(1)
+    expect(document.body.querySelector('.van-picker-column')!.textContent).toContain('安徽省')
+    expect(document.body.querySelector('.van-picker-column')!.textContent).not.toContain('芜湖市')
+  })
 })
 
 describe('own ship add form: checks before saving', () => {

@@ -47,6 +47,8 @@ import {
   walterLoanRecordApi,
 } from '@/api/platform'
 import { rangeQuery } from '@/api/platform/rangeQuery'
+import { dictDataApi } from '@/api/platform/dict'
+import { addScoreByViewPageApi, judgeUserLoginStatusApi, scoreConfigApi } from '@/api/platform/launch'
 
 vi.mock('@/platform/ui', () => import('../clients/fakes').then((m) => m.uiModule))
 
@@ -375,6 +377,21 @@ const SHAPES: [string, () => Promise<unknown>, Expected][] = [
     { method: 'get', url: '/xcx/oss/listByIds/9', auth: undefined }],
   ['ossImgInfoApi: no trimming, each id encoded, "," kept', () => ossImgInfoApi(' 3,3,a/b'),
     { method: 'get', url: '/xcx/oss/listByIds/%203,3,a%2Fb', auth: undefined }],
+  // the dictionary service and the app object's own requests, outside the named catalogue
+  ['dictDataApi: one type', () => dictDataApi({ dictType: 'ship_type' }),
+    { method: 'get', url: '/xcx/dict/data/getAllDictList?dictType=ship_type', auth: undefined }],
+  ['dictDataApi: the cities of one province', () => dictDataApi({ dictType: 'city_code', parentCode: 34 }),
+    { method: 'get', url: '/xcx/dict/data/getAllDictList?dictType=city_code&parentCode=34', auth: undefined }],
+  ['judgeUserLoginStatusApi: the login record as query', () => judgeUserLoginStatusApi({ token: 'tk', userId: 7 }),
+    { method: 'get', url: '/xcx/judgeUserLoginStatus?token=tk&userId=7', auth: undefined }],
+  ['judgeUserLoginStatusApi: nothing stored, no query', () => judgeUserLoginStatusApi(),
+    { method: 'get', url: '/xcx/judgeUserLoginStatus', auth: undefined }],
+  ['scoreConfigApi by type code', () => scoreConfigApi({ typeCode: 'view_page' }),
+    { method: 'get', url: '/xcx/scoreConfig/selectOneByTypeCode?typeCode=view_page', auth: undefined }],
+  ['addScoreByViewPageApi: empty body, marked', () => addScoreByViewPageApi(),
+    { method: 'post', url: '/xcx/scoreRecord/addScoreByViewPage', body: '', auth: true }],
+  ['addScoreByViewPageApi with passed options', () => addScoreByViewPageApi({}, { custom: { auth: false } }),
+    { method: 'post', url: '/xcx/scoreRecord/addScoreByViewPage', body: '', auth: false }],
   // the generic GET
   ['commonGetApi: both bounds in the path, then "&" and the query', () => commonGetApi(bound('2024-01-01', '2024-02-01'), { pageNum: 1, pageSize: 20 }),
     { method: 'get', url: '/xcx/news/list?params%5BbeginPublishTime%5D=2024-01-01&params%5BendPublishTime%5D=2024-02-01&pageNum=1&pageSize=20', auth: undefined }],

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const lookup = vi.hoisted(() => vi.fn())
 vi.mock('@/api/platform/common', () => ({ ossImgInfoApi: lookup }))
-const { useOssImages, ossImages, firstId } = await import('@/composables/useOssImages')
+const { useOssImages, ossImages } = await import('@/composables/useOssImages')
 
 describe('pictures of a page of rows', () => {
   beforeEach(() => lookup.mockReset())
@@ -21,15 +21,6 @@ describe('pictures of a page of rows', () => {
     const rows: Record<string, string>[] = [{ shipImgs: '5' }]
     await useOssImages<Record<string, string>>('shipImgs', 'cover')(rows)
     expect(rows[0].cover).toBe('')
-  })
-
-  it.each([
-    [undefined, ''],
-    ['', ''],
-    [',,3,4', '3'],
-    [12, '12'],
-  ])('first id of %j is %j', (list, id) => {
-    expect(firstId(list)).toBe(id)
   })
 
   it('gives a gallery in the answer order, or nothing for an answer without data', async () => {

@@ -40,7 +40,7 @@ describe('getDictData', () => {
     expect(order).toEqual(['ship_type', 'province_code'])
     expect(Object.keys(data)).toEqual(['ship_type', 'construction_year', 'province_code'])
     expect(data.province_code[0].dictLabel).toBe('province_code-a')
-    expect(get).toHaveBeenCalledWith('/xcx/dict/data/getAllDictList', { dictType: 'ship_type' })
+    expect(get).toHaveBeenCalledWith('/xcx/dict/data/getAllDictList', { dictType: 'ship_type' }, undefined)
   })
 
   it('shares a type that is already being fetched instead of asking twice', async () => {

@@ -1,8 +1,22 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM parser, which happy-dom does not offer.
 import { describe, expect, it } from 'vitest'
-import { formatRichText, removeHtmlTag } from '@/util/text'
+import { formatRichText, removeHtmlTag, toText } from '@/util/text'
 import { richTextHtml, sanitizeHtml } from '@/util/richText'
+
+describe('toText', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, '0'],
+    [false, 'false'],
+    [12.5, '12.5'],
+    ['皖江', '皖江'],
+  ])('%j → %j', (value, text) => {
+    expect(toText(value)).toBe(text)
+  })
+})
 
 describe('removeHtmlTag', () => {
   it.each([

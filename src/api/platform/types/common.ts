@@ -34,5 +34,19 @@ export type CollectMark = NumText | null
 /** Dictionary-coded value as a form holds it (a `dictValue`). */
 export type DictValue = NumText
 
+/** One entry of a dictionary type; a city's `parentCode` is its province's `dictCode`. */
+export interface DictEntry {
+  dictCode?: NumText
+  dictLabel: NumText
+  dictValue: NumText
+  parentCode?: NumText
+}
+
+/** The dictionary service's query: one type, and for cities optionally the province. */
+export interface DictQuery {
+  dictType: string
+  parentCode?: NumText
+}
+
 /** The argument of a query read whose callers send no query. */
 export type NoQuery = Record<string, never>

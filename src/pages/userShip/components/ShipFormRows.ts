@@ -3,6 +3,7 @@
 import type { FieldRule } from 'vant'
 import type { ShippingForm, ShipParams } from '@/api/platform/types/ship'
 import { required } from '@/util/formRules'
+import { toText } from '@/util/text'
 import { shipDictTypes, shipParamField, type ShipParamKey } from '@/util/shipParams'
 
 export type ShipFormVariant = 'add' | 'edit'
@@ -44,17 +45,23 @@ export const SHIP_FORM_KEYS = [
   'linkPerson',
 ] as const satisfies readonly ShipParamKey[]
 
-const DICT_KEYS: readonly ShipParamKey[] = [
-  'shipType',
-  'navigationArea',
-  'hostFactory',
-  'constructionYear',
-  'shipRegisterProvinceCode',
-  'cabinPosition',
-  'classificationSociety',
-]
-
-export const SHIP_DICT_TYPES = shipDictTypes(DICT_KEYS)
+/**
+ * The dictionaries a form loads when it opens. The edit form also loads the cities, although its
+ * home-port picker stays one column of provinces and the stored city goes back unchanged.
+ */
+export function shipFormDictTypes(variant: ShipFormVariant): string {
+  const keys: ShipParamKey[] = [
+    'shipType',
+    'navigationArea',
+    'hostFactory',
+    'constructionYear',
+    'shipRegisterProvinceCode',
+    ...(variant === 'edit' ? (['shipRegisterCityCode'] as const) : []),
+    'cabinPosition',
+    'classificationSociety',
+  ]
+  return shipDictTypes(keys)
+}
 
 export function emptyShipForm(): ShippingForm {
   return Object.fromEntries(SHIP_FORM_KEYS.map((k) => [k, '']))
@@ -66,7 +73,7 @@ const isFilled = (value: unknown) => value !== undefined && value !== null && St
 
 /** The text reads as a number; an empty text is left to the required rule. */
 export function isNumeric(value: unknown): boolean {
-  const v = value === undefined || value === null ? '' : String(value)
+  const v = toText(value)
   return v.trim() !== '' && Number.isFinite(Number(v))
 }
 

@@ -3,11 +3,20 @@
 import { reactive, ref } from 'vue'
 import { addShipApi, editShipApi } from '@/api/platform/ship'
 import type { ShipParamLabels, Shipping, ShippingForm } from '@/api/platform/types/ship'
-import { useAddEditForm } from '@/composables/useAddEditForm'
+import {
+  formTexts,
+  noMobileIn,
+  useFormDicts,
+  useFormLoginCheck,
+  useFormReturn,
+  useFormSubmit,
+  useProfileContact,
+} from '@/composables/addEditForm'
 import { usePictureUpload } from '@/composables/usePictureUpload'
 import type { DictEntry } from '@/util/dict'
 import { pickedEntry, shipParamField, type ShipParamKey } from '@/util/shipParams'
-import { SHIP_DICT_TYPES, SHIP_FORM_KEYS, emptyShipForm, type ShipFormVariant } from './ShipFormRows'
+import { toText } from '@/util/text'
+import { SHIP_FORM_KEYS, emptyShipForm, shipFormDictTypes, type ShipFormVariant } from './ShipFormRows'
 
 export const OWN_SHIPS_URL = '/pages/userShip/index'
 
@@ -18,8 +27,6 @@ const LABEL_KEYS = [
   'cabinPositionName',
   'classificationSocietyName',
 ] as const satisfies readonly (keyof ShipParamLabels)[]
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function useShipForm(variant: ShipFormVariant) {
   const form = reactive<ShippingForm>(variant === 'edit' ? { shipId: '', ...emptyShipForm() } : emptyShipForm())
@@ -47,55 +54,57 @@ export function useShipForm(variant: ShipFormVariant) {
     const key = keyOfType.get(type)
     if (!key || key === 'shipRegisterCityCode') return
     if (key === 'shipRegisterProvinceCode') {
-      form.shipRegisterProvinceCode = text(entry.dictValue)
-      shipRegisterCityText.value = text(entry.dictLabel)
-      selectProvinceCode.value = text(entry.dictCode)
+      form.shipRegisterProvinceCode = toText(entry.dictValue)
+      shipRegisterCityText.value = toText(entry.dictLabel)
+      selectProvinceCode.value = toText(entry.dictCode)
       return
     }
     if (variant === 'add') {
       Object.assign(form, pickedEntry(key, entry))
       return
     }
-    fields[key] = text(entry.dictValue)
+    fields[key] = toText(entry.dictValue)
     const nameField = shipParamField(key).nameField
-    if (nameField) labels[nameField] = text(entry.dictLabel)
+    if (nameField) labels[nameField] = toText(entry.dictLabel)
   }
 
   /** What a picker row shows. */
   function labelOf(key: ShipParamKey): string {
     if (key === 'shipRegisterProvinceCode') return shipRegisterCityText.value
     const f = shipParamField(key)
-    if (variant === 'add') return text(f.textField ? fields[f.textField] : fields[key])
-    return text(f.nameField ? labels[f.nameField] : fields[key])
+    if (variant === 'add') return toText(f.textField ? fields[f.textField] : fields[key])
+    return toText(f.nameField ? labels[f.nameField] : fields[key])
   }
 
-  const editor = useAddEditForm({
-    mode: variant,
-    form,
-    dictTypes: SHIP_DICT_TYPES,
-    onDictPick,
-    contact: variant === 'add',
-    remarkMessage: '船舶描述中不能包含手机号',
-    // the box is what the user sees: deleted pictures drop out, the order is the box's
-    beforeValidate: () => {
+  const page = useFormLoginCheck()
+  const dicts = useFormDicts({ dictTypes: shipFormDictTypes(variant), onPick: onDictPick })
+  // the add form fills the contact although it does not show it; the edit form keeps the stored one
+  if (variant === 'add') useProfileContact(form, () => (page.isLogin = false))
+
+  const texts = formTexts(variant, { waiting: '正在提交...', ...(variant === 'edit' ? { failure: null } : {}) })
+  const { toBack } = useFormReturn({ successText: texts.success, listUrl: OWN_SHIPS_URL })
+  const saving = useFormSubmit({
+    texts,
+    prepare: () => {
+      const problem = noMobileIn(form.remark, '船舶描述中不能包含手机号')
+      if (problem) return problem
+      // the box is what the user sees: deleted pictures drop out, the order is the box's
       form.shipImgs = picture.ossIdList()
     },
-    waitingText: '正在提交...',
-    failureText: variant === 'add' ? '新增失败' : null,
-    save: (body) => (variant === 'add' ? addShipApi(body) : editShipApi(body)),
-    listUrl: OWN_SHIPS_URL,
+    save: () => (variant === 'add' ? addShipApi(form) : editShipApi(form)),
+    onSaved: toBack,
   })
 
   /** Fills the edit form from a stored ship; the contact fields travel back as stored. */
   function fill(ship: Partial<Shipping>): void {
     const record = ship as Record<string, unknown>
-    for (const key of SHIP_FORM_KEYS) fields[key] = text(record[key])
-    for (const key of LABEL_KEYS) labels[key] = text(ship[key])
+    for (const key of SHIP_FORM_KEYS) fields[key] = toText(record[key])
+    for (const key of LABEL_KEYS) labels[key] = toText(ship[key])
     if (ship.shipRegisterProvinceCodeName) shipRegisterCityText.value = ship.shipRegisterProvinceCodeName
     void picture.showStored(ship.shipImgs)
   }
 
-  return { variant, form, labels, shipRegisterCityText, selectProvinceCode, picture, editor, labelOf, fill }
+  return { variant, form, labels, shipRegisterCityText, selectProvinceCode, picture, page, dicts, saving, labelOf, fill }
 }
 
 export type ShipFormState = ReturnType<typeof useShipForm>

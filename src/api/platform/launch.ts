@@ -1,0 +1,34 @@
+// What the app object asks of the platform back end on its own: the start-up's login-state
+// check and the two requests of the points-for-viewing timer.
+import type { PlatformAnswer } from '@/util/request'
+import type { PlatformResponse, RequestOptions } from '@/api/types'
+import { postWrite, queryRead, withLogin } from './shapes'
+
+/** How long a page must be viewed before it earns points, in minutes. */
+export interface ScoreConfig {
+  viewTime?: number
+}
+
+export interface ScoreConfigQuery {
+  typeCode: string
+}
+
+/**
+ * The stored login record goes whole as the query (the back end reads the token there too), so
+ * this address must never be logged. `data` is whatever the back end says of the session.
+ */
+export function judgeUserLoginStatusApi(loginRecord?: object): PlatformAnswer<PlatformResponse<unknown>> {
+  return queryRead('/xcx/judgeUserLoginStatus', loginRecord)
+}
+
+export function scoreConfigApi(query: ScoreConfigQuery): PlatformAnswer<PlatformResponse<ScoreConfig>> {
+  return queryRead('/xcx/scoreConfig/selectOneByTypeCode', query)
+}
+
+/** The points for the time a user has spent viewing pages. */
+export function addScoreByViewPageApi(
+  body: object = {},
+  options: RequestOptions = withLogin(),
+): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/scoreRecord/addScoreByViewPage', body, options)
+}

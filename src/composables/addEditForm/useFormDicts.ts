@@ -1,0 +1,74 @@
+// The dictionaries of a form, loaded once when it opens, and its one-column picker. A form with
+// a province and city picker shares the loaded dictionaries with it.
+import { computed, ref, shallowRef } from 'vue'
+import { onLoad } from '@/framework'
+import {
+  useProvinceCityPicker,
+  type ProvinceCityPicker,
+  type ProvinceCityPickerOptions,
+} from '@/composables/useProvinceCityPicker'
+import { getDictData, type DictData, type DictEntry } from '@/util/dict'
+
+export interface FormDictsOptions {
+  /** comma list of the dictionary types loaded when the form opens */
+  dictTypes: string
+  /** applies a confirmed entry of the one-column picker, by its dictionary type */
+  onPick?: (type: string, entry: DictEntry) => void
+  /** forms with a two-column province and city picker */
+  place?: Omit<ProvinceCityPickerOptions, 'dictTypes' | 'immediate'>
+}
+
+export function useFormDicts(options: FormDictsOptions) {
+  const dictList = shallowRef<DictData>({})
+  const placePicker: ProvinceCityPicker | null = options.place
+    ? useProvinceCityPicker({ ...options.place, dictTypes: options.dictTypes, immediate: false })
+    : null
+  const showDictType = ref(false)
+  const selectDictType = ref('')
+  // follows the dictionaries: a picker opened before they arrive fills in when they do
+  const dictTypeColumns = computed<DictEntry[]>(() => dictList.value[selectDictType.value] ?? [])
+
+  async function loadDicts(): Promise<void> {
+    if (!options.dictTypes) return
+    if (placePicker) {
+      await placePicker.loadDicts()
+      dictList.value = placePicker.dictList.value ?? {}
+      return
+    }
+    try {
+      dictList.value = await getDictData(options.dictTypes)
+    } catch {
+      // the client has shown the failure; the pickers offer no entries
+    }
+  }
+
+  function handleSelectDict(type: string): void {
+    selectDictType.value = type
+    showDictType.value = true
+  }
+
+  function dictTypePickerConfirm(entry: DictEntry): void {
+    showDictType.value = false
+    options.onPick?.(selectDictType.value, entry)
+  }
+
+  function dictTypePickerClose(): void {
+    showDictType.value = false
+  }
+
+  onLoad(() => void loadDicts())
+
+  return {
+    dictList,
+    placePicker,
+    showDictType,
+    selectDictType,
+    dictTypeColumns,
+    loadDicts,
+    handleSelectDict,
+    dictTypePickerConfirm,
+    dictTypePickerClose,
+  }
+}
+
+export type FormDicts = ReturnType<typeof useFormDicts>

@@ -1,0 +1,34 @@
+// After a successful save a form shows its success toast and returns to the screen below it,
+// or re-launches on its list when it is the only screen.
+import { getCurrentPages, navigateBack, reLaunch, useCurrentPage } from '@/framework'
+import { showToast } from '@/platform/ui'
+
+export interface FormReturnOptions {
+  successText: string
+  /** the list the form re-launches on when it is the only screen */
+  listUrl: string
+  /** mark the screen below for a reload before going back */
+  refreshBelow?: boolean
+}
+
+export function useFormReturn(options: FormReturnOptions) {
+  const thisPage = useCurrentPage()
+
+  function isOnTop(): boolean {
+    const pages = getCurrentPages()
+    return !thisPage || pages[pages.length - 1] === thisPage
+  }
+
+  async function toBack(): Promise<void> {
+    const pages = getCurrentPages()
+    const hasBelow = pages.length > 1
+    if (hasBelow && options.refreshBelow) pages[pages.length - 2].$vm.isRefresh = true
+    await showToast({ title: options.successText, icon: 'success' })
+    // the user may have left during the toast: never pop or replace a screen other than this form
+    if (!isOnTop()) return
+    if (hasBelow) await navigateBack({ delta: 1 })
+    else await reLaunch({ url: options.listUrl })
+  }
+
+  return { toBack }
+}

@@ -1,0 +1,38 @@
+// The day pickers of a form's period fields: "yyyy-mm-dd", none before the day the form opened.
+import { ref } from 'vue'
+import dayjs from 'dayjs'
+import { toText } from '@/util/text'
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** `form` holds the period fields by name. */
+export function usePeriodDays(form: object) {
+  const fields = form as Record<string, unknown>
+  const minDate = new Date()
+  const showDate = ref(false)
+  const selectField = ref('')
+  const selectDate = ref<string[]>([])
+
+  /** Opens on the field's day, or on today when it is empty, unreadable or past. */
+  function handleSelectDate(field: string): void {
+    const current = toText(fields[field])
+    const day = DAY.test(current) && dayjs(current).isValid() ? dayjs(current) : null
+    const start = day && !day.isBefore(minDate, 'day') ? day : dayjs(minDate)
+    selectField.value = field
+    selectDate.value = start.format('YYYY-MM-DD').split('-')
+    showDate.value = true
+  }
+
+  function handleConfirmDate({ selectedValues }: { selectedValues: readonly (string | number)[] }): void {
+    if (selectField.value) fields[selectField.value] = selectedValues.map(String).join('-')
+    showDate.value = false
+  }
+
+  function handleCancelDate(): void {
+    showDate.value = false
+  }
+
+  return { minDate, showDate, selectField, selectDate, handleSelectDate, handleConfirmDate, handleCancelDate }
+}
+
+export type PeriodDays = ReturnType<typeof usePeriodDays>

@@ -1,0 +1,19 @@
+// Pictures travel as an ossIdList: the stored pictures' ids joined by "," ("12,15"). Records
+// written by older forms may hold empty items (",12,,15") or the same id twice.
+import { toText } from './text'
+
+/** The ids of an ossIdList (or of a list of ids), in order: empty items and repeats dropped, untrimmed. */
+export function parseOssIdList(list: unknown): string[] {
+  const text = Array.isArray(list) ? list.map(toText).join(',') : toText(list)
+  return [...new Set(text.split(',').filter((id) => id !== ''))]
+}
+
+/** The first id that is not empty ("" when there is none). */
+export function firstOssId(list: unknown): string {
+  return parseOssIdList(list)[0] ?? ''
+}
+
+/** The ossIdList text of a list of ids, with the same clean-up as parseOssIdList. */
+export function toOssIdList(ids: readonly unknown[]): string {
+  return parseOssIdList(ids).join(',')
+}
