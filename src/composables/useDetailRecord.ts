@@ -1,0 +1,104 @@
+// One record read by its id for a detail screen: the answers of an older load are voided by a
+// newer one, a missing record says "数据不存在" and goes back (or, with no screen below, stays
+// on an empty state), and a first load that fails shows the failure state instead of a blank.
+import { computed, ref, shallowRef } from 'vue'
+import {
+  getCurrentPages,
+  navigateBack,
+  onPullDownRefresh,
+  safeDecode,
+  stopPullDownRefresh,
+  useCurrentPage,
+} from '@/framework'
+import { platformAnswer } from '@/api/answer'
+import type { PlatformResponse } from '@/api/types'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+/** idle: nothing asked yet; loading: the first answer is awaited; ready: a record is shown. */
+export type DetailStatus = 'idle' | 'loading' | 'ready' | 'missing' | 'failed'
+
+export interface DetailRecordOptions<T> {
+  read: (id: string) => Promise<PlatformResponse<T> | false>
+  /** more work on each record taken (pictures); `isCurrent` turns false once a newer load started */
+  onRecord?: (record: T, isCurrent: () => boolean) => void | Promise<void>
+  /** the modal loading indicator's text while a load is out; none by default */
+  loadingText?: string
+  /** false: the screen handles its pull-down itself (default true) */
+  pullDown?: boolean
+}
+
+export interface LoadOptions {
+  /** no loading indicator (a reload in the background) */
+  quiet?: boolean
+}
+
+export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
+  const thisPage = useCurrentPage()
+  const id = ref('')
+  const record = shallowRef<T>()
+  const status = ref<DetailStatus>('idle')
+  /** the route pulls down: the failure state points there instead of offering a button */
+  const canPullDown = thisPage?.entry?.window.pullDown === true
+
+  let seq = 0
+
+  async function recordMissing(): Promise<void> {
+    await showToast({ title: '数据不存在', icon: 'error' })
+    const pages = getCurrentPages()
+    // only when this screen is still the one on top; else it waits on its empty state
+    if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
+    else status.value = 'missing'
+  }
+
+  async function load({ quiet = false }: LoadOptions = {}): Promise<void> {
+    // the empty state has been reached: nothing more to say on a later showing
+    if (status.value === 'missing') return stopPullDownRefresh(thisPage)
+    if (!id.value) {
+      stopPullDownRefresh(thisPage)
+      return recordMissing()
+    }
+    const mine = ++seq
+    const isCurrent = () => mine === seq
+    if (status.value !== 'ready') status.value = 'loading'
+    const indicator = !quiet && options.loadingText
+    if (indicator) showLoading({ title: options.loadingText! })
+    const answer = await platformAnswer(options.read(id.value))
+    if (indicator) hideLoading()
+    if (!isCurrent()) return
+    stopPullDownRefresh(thisPage)
+    if (answer.status === 'missing') return recordMissing()
+    const data = answer.status === 'ok' ? answer.res.data : undefined
+    if (data === undefined || data === null) {
+      // a reload that fails keeps what is shown; the client has said why (or shown its login modal)
+      if (status.value !== 'ready') status.value = 'failed'
+      return
+    }
+    record.value = data
+    status.value = 'ready'
+    await options.onRecord?.(data, isCurrent)
+  }
+
+  /** Takes the id from the route's query value; without one the record counts as missing. */
+  function takeId(rawId: string | undefined): void {
+    id.value = safeDecode(rawId).trim()
+  }
+
+  function open(rawId: string | undefined): Promise<void> {
+    takeId(rawId)
+    return load()
+  }
+
+  if (options.pullDown !== false) onPullDownRefresh(() => void load())
+
+  return {
+    id,
+    record,
+    status,
+    canPullDown,
+    /** the first answer is still awaited (placeholders show) */
+    pending: computed(() => status.value === 'idle' || status.value === 'loading'),
+    load,
+    open,
+    takeId,
+  }
+}
