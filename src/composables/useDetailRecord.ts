@@ -2,14 +2,7 @@
 // newer one, a missing record says "数据不存在" and goes back (or, with no screen below, stays
 // on an empty state), and a first load that fails shows the failure state instead of a blank.
 import { computed, ref, shallowRef } from 'vue'
-import {
-  getCurrentPages,
-  navigateBack,
-  onPullDownRefresh,
-  safeDecode,
-  stopPullDownRefresh,
-  useCurrentPage,
-} from '@/framework'
+import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
 import { platformAnswer } from '@/api/answer'
 import type { PlatformResponse } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -32,6 +25,21 @@ export interface LoadOptions {
   quiet?: boolean
 }
 
+/**
+ * The record id a route's query value names, or '' when it names none: absent, blank, not valid
+ * percent-encoding, or the text of an absent value that a caller wrote into the link.
+ */
+export function recordId(raw: string | undefined | null): string {
+  if (raw === undefined || raw === null) return ''
+  let id: string
+  try {
+    id = decodeURIComponent(raw).trim()
+  } catch {
+    return ''
+  }
+  return id === 'undefined' || id === 'null' ? '' : id
+}
+
 export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
   const thisPage = useCurrentPage()
   const id = ref('')
@@ -43,15 +51,18 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
   let seq = 0
 
   async function recordMissing(): Promise<void> {
+    if (status.value === 'missing') return
+    // no placeholder stays behind the toast, and a later showing asks nothing more
+    status.value = 'missing'
+    record.value = undefined
     await showToast({ title: '数据不存在', icon: 'error' })
     const pages = getCurrentPages()
-    // only when this screen is still the one on top; else it waits on its empty state
+    // only while this screen is still the one on top; else, or with no screen below, it stays on
+    // its empty state, whose button leads home
     if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
-    else status.value = 'missing'
   }
 
   async function load({ quiet = false }: LoadOptions = {}): Promise<void> {
-    // the empty state has been reached: nothing more to say on a later showing
     if (status.value === 'missing') return stopPullDownRefresh(thisPage)
     if (!id.value) {
       stopPullDownRefresh(thisPage)
@@ -61,14 +72,14 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
     const isCurrent = () => mine === seq
     if (status.value !== 'ready') status.value = 'loading'
     const indicator = !quiet && options.loadingText
-    if (indicator) showLoading({ title: options.loadingText! })
+    if (indicator) showLoading({ title: indicator })
     const answer = await platformAnswer(options.read(id.value))
     if (indicator) hideLoading()
     if (!isCurrent()) return
     stopPullDownRefresh(thisPage)
     if (answer.status === 'missing') return recordMissing()
     const data = answer.status === 'ok' ? answer.res.data : undefined
-    if (data === undefined || data === null) {
+    if (data === undefined || data === null || typeof data !== 'object') {
       // a reload that fails keeps what is shown; the client has said why (or shown its login modal)
       if (status.value !== 'ready') status.value = 'failed'
       return
@@ -78,9 +89,9 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
     await options.onRecord?.(data, isCurrent)
   }
 
-  /** Takes the id from the route's query value; without one the record counts as missing. */
+  /** Takes the id from the route's query value; without a usable one the record counts as missing. */
   function takeId(rawId: string | undefined): void {
-    id.value = safeDecode(rawId).trim()
+    id.value = recordId(rawId)
   }
 
   function open(rawId: string | undefined): Promise<void> {
