@@ -11,7 +11,8 @@ export function useRichTextDocument(request: DocumentRequest) {
   const content = ref('')
   /** nothing has been shown and the last request brought no text */
   const failed = ref(false)
-  let shown = false
+  /** a document has arrived at least once */
+  const loaded = ref(false)
   let latest = 0
 
   /** A failed request keeps the text shown last; the client has toasted already. */
@@ -23,12 +24,12 @@ export function useRichTextDocument(request: DocumentRequest) {
     const next = answer.status === 'ok' ? answer.res.data?.content : undefined
     if (typeof next === 'string') {
       content.value = next
-      shown = true
+      loaded.value = true
       failed.value = false
-    } else if (!shown) {
+    } else if (!loaded.value) {
       failed.value = true
     }
   }
 
-  return { content, failed, load }
+  return { content, failed, loaded, load }
 }
