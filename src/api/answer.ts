@@ -49,12 +49,6 @@ export async function platformAnswer<R extends Coded>(request: Promise<R | false
   return res === false || codeOf(res) === CODE_EXPIRED ? { status: 'expired' } : { status: 'failed' }
 }
 
-/** The accepted answer of a request, or undefined for any other outcome; never rejects. */
-export async function accepted<R extends Coded>(request: Promise<R | false>): Promise<(R & { code: 200 }) | undefined> {
-  const answer = await platformAnswer(request)
-  return answer.status === 'ok' ? (answer.res as R & { code: 200 }) : undefined
-}
-
 /**
  * Lets a failure go on purpose: the caller's comment says why nothing is shown. Resolves with the
  * value, or undefined when the work failed.
