@@ -107,6 +107,13 @@ describe.each([
     expect(wrapper.get('.rich-text').text()).toBe('重读成功')
   })
 
+  it('a document kept empty says "暂无内容" instead of leaving a blank page', async () => {
+    request.mockImplementation(() => answer('  '))
+    const wrapper = await open()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.get('.doc-screen').text()).toBe('暂无内容')
+  })
+
   it('shows the newest showing\'s answer when an older one arrives late', async () => {
     let answerFirst: (v: unknown) => void = () => undefined
     request
