@@ -2,6 +2,7 @@
 // which screen shows each, what its detail screen stores as the favourite's title and picture,
 // and the two favourite requests. Every caller maps kinds through this one table.
 import { navigateTo } from '@/framework'
+import { platformAnswer } from '@/api/answer'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectForm } from '@/api/platform/types/ship'
@@ -154,22 +155,12 @@ export function collectForm(type: CollectKind, mainId: Id, record: object): Coll
  * (the client has shown its message) or an expired login gives false.
  */
 export async function addCollect(type: CollectKind, mainId: Id, record: object): Promise<boolean> {
-  try {
-    const res = await addCollectApi(collectForm(type, mainId, record))
-    return Boolean(res && res.code === 200)
-  } catch {
-    return false
-  }
+  return (await platformAnswer(addCollectApi(collectForm(type, mainId, record)))).status === 'ok'
 }
 
 /** Removes the item's favourite by its id and kind; true only for code 200. */
 export async function removeCollect(type: CollectKind, mainId: Id): Promise<boolean> {
-  try {
-    const res = await deleteCollectByMainIdApi(mainId, type)
-    return Boolean(res && res.code === 200)
-  } catch {
-    return false
-  }
+  return (await platformAnswer(deleteCollectByMainIdApi(mainId, type))).status === 'ok'
 }
 
 /** `isCollect` comes as 1 or "1". */

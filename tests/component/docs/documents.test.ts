@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM parser, which happy-dom does not offer.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { navigateBack, navigateTo } from '@/framework/pageStack'
 import Rule from '@/pages/mall/rule.vue'
@@ -21,6 +21,9 @@ const HOSTILE =
   '<a href="https://zl.example/rules">外链</a>' +
   '<iframe src="https://evil.example"></iframe>'
 
+// the empty view loads on first use; have it ready so that a failure shows within one settle
+beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
+
 const answer = (content: string) => Promise.resolve({ code: 200, msg: '操作成功', data: { content } })
 
 describe.each([
@@ -36,6 +39,7 @@ describe.each([
   afterEach(() => {
     closeApp()
     vi.clearAllMocks()
+    request.mockReset()
   })
 
   async function open() {
@@ -83,6 +87,31 @@ describe.each([
     }
     expect(request).toHaveBeenCalledTimes(3)
     expect(wrapper.get('.rich-text').text()).toBe('第一版')
+  })
+
+  it.each([
+    ['an error answer', () => Promise.reject({ code: 500, msg: '服务异常' })],
+    ['a reset connection', () => Promise.reject(new Error('ECONNRESET'))],
+    ['an HTML body', () => Promise.reject('<html><body>502 Bad Gateway</body></html>')],
+    ['an empty body', () => Promise.reject('')],
+    ['an answer without a document', () => Promise.resolve({ code: 200, msg: '', data: {} })],
+  ])('a first load that fails (%s) says so and offers "重新加载", which reads it again', async (_case, fail) => {
+    request.mockImplementationOnce(fail).mockImplementationOnce(() => answer('<p>重读成功</p>'))
+    const wrapper = await open()
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+    expect(wrapper.get('.load-failed').text()).toContain('加载失败')
+    await wrapper.get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.get('.rich-text').text()).toBe('重读成功')
+  })
+
+  it('a document kept empty says "暂无内容" instead of leaving a blank page', async () => {
+    request.mockImplementation(() => answer('  '))
+    const wrapper = await open()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.get('.doc-screen').text()).toBe('暂无内容')
   })
 
   it('shows the newest showing\'s answer when an older one arrives late', async () => {

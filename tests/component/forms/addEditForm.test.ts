@@ -10,7 +10,6 @@ import {
   useFormDicts,
   useFormReturn,
   useFormSubmit,
-  useLoadForEdit,
   usePeriodDays,
   useSubmitOnce,
   type FormDicts,
@@ -32,7 +31,6 @@ const LIST = 'pages/water/my_goods'
 const FORM = 'pages/water/edit_goods'
 const OTHER = 'pages/water/goods_info'
 const save = vi.fn()
-const read = vi.fn()
 let dicts!: FormDicts
 let days!: PeriodDays
 let saving!: FormSubmit
@@ -46,11 +44,6 @@ const Host = defineComponent({
     days = usePeriodDays(form)
     const { toBack } = useFormReturn({ successText: texts.success, listUrl: `/${LIST}`, refreshBelow: true })
     saving = useFormSubmit({ texts, prepare: () => noMobileIn(form.remark), save: () => save(form), onSaved: toBack })
-    useLoadForEdit({
-      onId: (id) => (form.goodsId = id),
-      read,
-      fill: (record: { remark: string }) => (form.remark = record.remark),
-    })
     return () => h('div', 'form')
   },
 })
@@ -65,7 +58,6 @@ beforeEach(async () => {
   setStorageSync(USER_INFO, { token: 't' })
   dict.getDictData.mockResolvedValue({ goods_type: [{ dictLabel: '煤炭', dictValue: '1' }], province_code: [], city_code: [] })
   save.mockResolvedValue({ code: 200, msg: '' })
-  read.mockResolvedValue({ code: 200, msg: '', data: { remark: '散货' } })
   await openApp({ [LIST]: recordingScreen('list', []), [FORM]: Host, [OTHER]: recordingScreen('other', []) }, `/${LIST}`)
   await openForm()
 })
@@ -117,27 +109,6 @@ describe('form dictionaries', () => {
     await settle()
     expect(dicts.showDictType.value).toBe(true)
     expect(dicts.dictTypeColumns.value.map((e) => e.dictLabel)).toEqual(['矿石'])
-  })
-})
-
-describe('loading the record of an edit form', () => {
-  it('takes the decoded id and fills the form from the answer', async () => {
-    await openForm('?id=A%2F7')
-    expect(read).toHaveBeenCalledExactlyOnceWith('A/7')
-    expect(form).toMatchObject({ goodsId: 'A/7', remark: '散货' })
-  })
-
-  it.each([
-    ['is refused', () => read.mockRejectedValueOnce({ code: 500, msg: '不存在' })],
-    ['answers without data', () => read.mockResolvedValueOnce({ code: 200, msg: '' })],
-  ])('keeps the rows as they are when the read %s', async (_case, arrange) => {
-    arrange()
-    await openForm('?id=7')
-    expect(form).toMatchObject({ goodsId: '7', remark: '' })
-  })
-
-  it('reads nothing without an id', () => {
-    expect(read).not.toHaveBeenCalled()
   })
 })
 

@@ -108,6 +108,14 @@ describe('goods detail', () => {
     expect(page.get('.goods-gallery__placeholder').attributes('src')).toBe(defaultIcon)
     expect(page.findAll('.goods-detail__picture')).toHaveLength(1)
   })
+  it('shows the description as the text it is: markup in it is not drawn', async () => {
+    const markup = '<p>容量 500ml</p><img src="x.png" onerror="window.__pwned = 1">'
+    const wrapper = await pushDetail(await openDetail(goods({ description: markup })))
+    const description = detail(wrapper).get('.goods-detail__description')
+    expect(description.text()).toBe(`商品说明:${markup}`)
+    expect(description.find('p').exists()).toBe(false)
+    expect(description.find('img').exists()).toBe(false)
+  })
 })
 
 describe('exchanging points for an item', () => {

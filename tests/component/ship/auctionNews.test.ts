@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 // the sanitizer of the rich-text view needs a DOM that happy-dom does not give it
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AuctionNewsInfo from '@/pages/ship/auction_news_info.vue'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
+import { pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ newsInfoApi: vi.fn(), addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
@@ -30,6 +31,9 @@ const news = (over: object = {}) => ({
 })
 
 let wrapper: VueWrapper
+// the empty view loads on first use; have it ready so that it shows within one settle
+beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
+
 const open = async (query = '?id=9') => ({ wrapper } = await openApp({ [ROUTE]: AuctionNewsInfo }, `/${ROUTE}${query}`))
 const tapText = async (label: string) => {
   await wrapper.findAll('[role="button"]').find((b) => b.text() === label)!.trigger('click')
@@ -102,10 +106,15 @@ describe('auction news detail', () => {
     expect(api.addCollectApi).toHaveBeenCalledExactlyOnceWith({ mainId: '9', type: 5, title: '某船舶司法拍卖公告', picture: '21' })
   })
 
-  it('a missing item (2008) keeps the screen open with its start values', async () => {
-    api.newsInfoApi.mockRejectedValue({ code: 2008, msg: '数据不存在' })
+  it('a missing item (2008) opened by link: "数据不存在", then an empty state leading home, asked once however often shown', async () => {
+    api.newsInfoApi.mockRejectedValue({ code: 2008, msg: '记录不存在' })
     await open()
-    expect(wrapper.find('.news-info').exists()).toBe(true)
-    expect(wrapper.get('.news-info__title').text()).toBe('')
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({ title: '数据不存在', icon: 'error' })
+    expect(wrapper.find('.news-info').exists()).toBe(false)
+    expect(wrapper.get('.record-missing').text()).toContain('返回首页')
+    pullDown(topPage()!)
+    await settle()
+    expect(api.newsInfoApi).toHaveBeenCalledTimes(1)
+    expect(topPage()?.refreshing).toBe(false)
   })
 })

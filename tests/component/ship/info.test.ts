@@ -93,9 +93,10 @@ describe('listing detail: kinds', () => {
     sentOwn()
   })
 
-  it('an unknown type keeps the sale title and sends nothing', async () => {
+  it('an unknown type names no record: "数据不存在" and back, nothing sent', async () => {
     await open('?type=ZZ&id=5')
-    expect(topPage()?.title).toBe('出售详情')
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({ title: '数据不存在', icon: 'error' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect([api.shipSellHireInfoApi, api.shippingToBuyInfoApi, api.shippingToHireInfoApi].every((f) => !f.mock.calls.length)).toBe(true)
   })
 

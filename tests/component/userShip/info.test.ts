@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import ShipInfo from '@/pages/userShip/info.vue'
 import { navigateTo, topPage } from '@/framework/pageStack'
@@ -30,6 +30,9 @@ const record = (over: object = {}) => ({
 })
 
 let wrapper: VueWrapper
+
+// the empty view loads on first use; have it ready so that it shows within one settle
+beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
 
 async function open(query = '?id=5') {
   ;({ wrapper } = await openApp({ [LIST]: recordingScreen('list', []), [INFO]: ShipInfo }, `/${LIST}`))
@@ -104,19 +107,24 @@ describe('own ship detail', () => {
   })
 
   it.each([
-    ['another refusal', () => ship.userShipInfoApi.mockRejectedValue({ code: 500, msg: '服务异常' })],
-    ['an expired session', () => ship.userShipInfoApi.mockResolvedValue(false)],
-  ])('%s leaves the screen as it was', async (_case, arrange) => {
+    ['another refusal', () => ship.userShipInfoApi.mockRejectedValueOnce({ code: 500, msg: '服务异常' })],
+    ['an expired session', () => ship.userShipInfoApi.mockResolvedValueOnce(false)],
+  ])('%s: a failure state with "重新加载" (no pull-down here), which reads the ship again', async (_case, arrange) => {
     arrange()
     await open()
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(topPage()?.route).toBe(INFO)
-    expect(screen().get('.ship-info-summary__price').text()).toBe('意向报价：')
+    expect(screen().find('.ship-info').exists()).toBe(false)
+    await screen().get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(ship.userShipInfoApi).toHaveBeenCalledTimes(2)
+    expect(screen().get('.ship-info-summary__price').text()).toBe('意向报价：￥30万元')
   })
 
-  it('without an id nothing loads and the labels stand alone', async () => {
+  it('without an id nothing loads: "数据不存在", then back', async () => {
     await open('')
     expect(ship.userShipInfoApi).not.toHaveBeenCalled()
-    expect(item('shipName')).toBe('船舶名称：')
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({ title: '数据不存在', icon: 'error' })
+    expect(topPage()?.route).toBe(LIST)
   })
 })

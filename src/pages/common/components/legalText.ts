@@ -1,19 +1,8 @@
 // The legal texts are part of the app. They are written as short builders; "**…**" marks a
 // bold run inside a regular paragraph.
-export type LegalKind = 'title' | 'heading' | 'para'
+import type { LegalBlock, LegalRun } from '@/components/richTextDocument/legalBlock'
 
-export interface LegalRun {
-  text: string
-  bold: boolean
-}
-
-export interface LegalBlock {
-  kind: LegalKind
-  runs: LegalRun[]
-  /** the whole paragraph bold */
-  bold?: boolean
-  red?: boolean
-}
+export type { LegalBlock, LegalKind, LegalRun } from '@/components/richTextDocument/legalBlock'
 
 function runs(text: string): LegalRun[] {
   return text

@@ -1,0 +1,15 @@
+// The shape of a text the app holds itself: blocks of runs, a run bold or not.
+export type LegalKind = 'title' | 'heading' | 'para'
+
+export interface LegalRun {
+  text: string
+  bold: boolean
+}
+
+export interface LegalBlock {
+  kind: LegalKind
+  runs: LegalRun[]
+  /** the whole paragraph bold */
+  bold?: boolean
+  red?: boolean
+}

@@ -1,0 +1,115 @@
+// One record read by its id for a detail screen: the answers of an older load are voided by a
+// newer one, a missing record says "数据不存在" and goes back (or, with no screen below, stays
+// on an empty state), and a first load that fails shows the failure state instead of a blank.
+import { computed, ref, shallowRef } from 'vue'
+import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
+import { platformAnswer } from '@/api/answer'
+import type { PlatformResponse } from '@/api/types'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+/** idle: nothing asked yet; loading: the first answer is awaited; ready: a record is shown. */
+export type DetailStatus = 'idle' | 'loading' | 'ready' | 'missing' | 'failed'
+
+export interface DetailRecordOptions<T> {
+  read: (id: string) => Promise<PlatformResponse<T> | false>
+  /** more work on each record taken (pictures); `isCurrent` turns false once a newer load started */
+  onRecord?: (record: T, isCurrent: () => boolean) => void | Promise<void>
+  /** the modal loading indicator's text while a load is out; none by default */
+  loadingText?: string
+  /** false: the screen handles its pull-down itself (default true) */
+  pullDown?: boolean
+}
+
+export interface LoadOptions {
+  /** no loading indicator (a reload in the background) */
+  quiet?: boolean
+}
+
+/**
+ * The record id a route's query value names, or '' when it names none: absent, blank, not valid
+ * percent-encoding, or the text of an absent value that a caller wrote into the link.
+ */
+export function recordId(raw: string | undefined | null): string {
+  if (raw === undefined || raw === null) return ''
+  let id: string
+  try {
+    id = decodeURIComponent(raw).trim()
+  } catch {
+    return ''
+  }
+  return id === 'undefined' || id === 'null' ? '' : id
+}
+
+export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
+  const thisPage = useCurrentPage()
+  const id = ref('')
+  const record = shallowRef<T>()
+  const status = ref<DetailStatus>('idle')
+  /** the route pulls down: the failure state points there instead of offering a button */
+  const canPullDown = thisPage?.entry?.window.pullDown === true
+
+  let seq = 0
+
+  async function recordMissing(): Promise<void> {
+    if (status.value === 'missing') return
+    // no placeholder stays behind the toast, and a later showing asks nothing more
+    status.value = 'missing'
+    record.value = undefined
+    await showToast({ title: '数据不存在', icon: 'error' })
+    const pages = getCurrentPages()
+    // only while this screen is still the one on top; else, or with no screen below, it stays on
+    // its empty state, whose button leads home
+    if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
+  }
+
+  async function load({ quiet = false }: LoadOptions = {}): Promise<void> {
+    if (status.value === 'missing') return stopPullDownRefresh(thisPage)
+    if (!id.value) {
+      stopPullDownRefresh(thisPage)
+      return recordMissing()
+    }
+    const mine = ++seq
+    const isCurrent = () => mine === seq
+    if (status.value !== 'ready') status.value = 'loading'
+    const indicator = !quiet && options.loadingText
+    if (indicator) showLoading({ title: indicator })
+    const answer = await platformAnswer(options.read(id.value))
+    if (indicator) hideLoading()
+    if (!isCurrent()) return
+    stopPullDownRefresh(thisPage)
+    if (answer.status === 'missing') return recordMissing()
+    const data = answer.status === 'ok' ? answer.res.data : undefined
+    if (data === undefined || data === null || typeof data !== 'object') {
+      // a reload that fails keeps what is shown; the client has said why (or shown its login modal)
+      if (status.value !== 'ready') status.value = 'failed'
+      return
+    }
+    record.value = data
+    status.value = 'ready'
+    await options.onRecord?.(data, isCurrent)
+  }
+
+  /** Takes the id from the route's query value; without a usable one the record counts as missing. */
+  function takeId(rawId: string | undefined): void {
+    id.value = recordId(rawId)
+  }
+
+  function open(rawId: string | undefined): Promise<void> {
+    takeId(rawId)
+    return load()
+  }
+
+  if (options.pullDown !== false) onPullDownRefresh(() => void load())
+
+  return {
+    id,
+    record,
+    status,
+    canPullDown,
+    /** the first answer is still awaited (placeholders show) */
+    pending: computed(() => status.value === 'idle' || status.value === 'loading'),
+    load,
+    open,
+    takeId,
+  }
+}

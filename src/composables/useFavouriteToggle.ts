@@ -1,0 +1,48 @@
+// The favourite control of a detail screen. It answers only once the back end has accepted the
+// change, and ignores taps while a request is out and while its success toast shows: a second
+// tap right after the answer would otherwise undo the first.
+import { ref } from 'vue'
+import type { Id } from '@/api/platform/types/common'
+import { showToast } from '@/platform/ui'
+import { addCollect, removeCollect, type CollectKind } from '@/util/collectType'
+import { showLoginModal } from '@/util/loginModal'
+
+export interface FavouriteToggleOptions {
+  kind: () => CollectKind
+  id: () => Id
+  /** the record shown; before it has arrived there is no title to store nor a state to flip */
+  record: () => object | undefined
+  isLogin: () => boolean
+  /** after the back end accepted: show the new state, reload the record */
+  onChanged: (flag: 0 | 1) => void
+}
+
+export function useFavouriteToggle(options: FavouriteToggleOptions) {
+  const busy = ref(false)
+
+  /** 1 adds the favourite, 0 removes it. */
+  async function handleCollect(flag: 0 | 1): Promise<void> {
+    if (!options.isLogin()) {
+      showLoginModal()
+      return
+    }
+    const record = options.record()
+    if (busy.value || !record) return
+    busy.value = true
+    try {
+      const done =
+        flag === 1
+          ? await addCollect(options.kind(), options.id(), record)
+          : await removeCollect(options.kind(), options.id())
+      // a refusal leaves the favourite as it was; the client has shown the reason
+      if (!done) return
+      const toast = showToast({ title: flag === 1 ? '收藏成功' : '取消成功', icon: 'success' })
+      options.onChanged(flag)
+      await toast
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, handleCollect }
+}
