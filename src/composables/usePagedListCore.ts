@@ -71,7 +71,7 @@ export function usePagingCore<Row extends object, Q extends object, A>(rules: Pa
   const failed = computed(() => failedPages.value.size > 0)
 
   // the pages of the current run (since the last restart) that have landed, empty ones included;
-  // until its page 1 lands the screen keeps showing the run before
+  // until its page 1 lands the screen keeps showing what it showed before
   let epoch = 0
   let current = new Map<number, Row[]>()
   let previous = new Map<number, Row[]>()
@@ -124,7 +124,8 @@ export function usePagingCore<Row extends object, Q extends object, A>(rules: Pa
   async function ask(n: number): Promise<void> {
     if (n === 1) {
       epoch++
-      previous = current
+      // what a failed page 1 falls back to: the pages on screen
+      previous = shown.value
       current = new Map()
       asking.clear()
       failedPages.value = new Set()
