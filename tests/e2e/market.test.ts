@@ -95,6 +95,30 @@ describe.skipIf(!hasBrowser())('home page and ship market in the browser', () =>
     await phone.context.close()
   })
 
+  it('a later page that fails leaves its error row under the rows; a tap on it brings that page', async () => {
+    const phone = await newPhone(browser)
+    let failures = 0
+    // the first page-2 request gets an error answer; later ones reach the stand-in
+    await phone.page.route(/\/xcx\/shipSellHire\/list\?.*pageNum=2(&|$)/, async (route) => {
+      if (failures++ === 0) await route.fulfill({ json: { code: 500, msg: '服务异常' } })
+      else await route.continue()
+    })
+    await phone.open('/pages/ship/index')
+    const market = topScreen(phone.page, 'pages/ship/index')
+    await market.locator('.data-list__row').first().waitFor()
+    await market.locator('.zl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const errorRow = market.locator('.van-list__error-text')
+    await errorRow.waitFor()
+    expect(await errorRow.textContent()).toBe('加载失败，点击重试')
+    expect(await market.locator('.data-list__row').count()).toBe(20)
+    await errorRow.click()
+    await expect.poll(() => market.locator('.data-list__row').count()).toBeGreaterThan(20)
+    expect(failures).toBe(2)
+    expect(await errorRow.count()).toBe(0)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
   it('signed in, "收藏" on a listing answers "收藏成功"', async () => {
     const phone = await newPhone(browser, await signedInStorage(DEMO.user2, DEMO.password2))
     await phone.open('/pages/ship/index')

@@ -3,8 +3,11 @@ import type { PlatformAnswer } from '@/util/request'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import { seg } from '@/api/path'
 import type { Id } from './types/common'
+import { commonGetApi } from './common'
+import { rangeQuery } from './rangeQuery'
 import type {
   AuctionNews,
+  AuctionNewsListQuery,
   Collect,
   CollectForm,
   CollectListQuery,
@@ -212,6 +215,21 @@ export function getUserViewListApi(query: UserViewListQuery): PlatformAnswer<Pla
 
 export function topListApi(query: TopListQuery): PlatformAnswer<PlatformRows<TopEntry>> {
   return queryRead('/xcx/top/list', query)
+}
+
+/** The publish-date range of the auction news list: "yyyy-mm-dd" each, "" or absent when not set. */
+export interface PublishDateRange {
+  beginPublishTime?: string
+  endPublishTime?: string
+}
+
+/**
+ * Public auction news: `commonGetApi` on "/xcx/news/list", the set bounds of the publish-date
+ * range written into the path as bracket keys, the query after them.
+ */
+export function auctionNewsListApi(range: PublishDateRange = {}, query?: AuctionNewsListQuery): PlatformAnswer<PlatformRows<AuctionNews>> {
+  const path = rangeQuery('/xcx/news/list', { beginPublishTime: range.beginPublishTime, endPublishTime: range.endPublishTime })
+  return commonGetApi<AuctionNews>(path, query)
 }
 
 export function newsInfoApi(newsId: Id): PlatformAnswer<PlatformResponse<AuctionNews>> {

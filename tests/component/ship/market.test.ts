@@ -14,7 +14,8 @@ const api = vi.hoisted(() => ({
   addCollectApi: vi.fn(),
   deleteCollectByMainIdApi: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', () => api)
+// the news list's catalogue function stays real: it writes the dates into the path for commonGetApi
+vi.mock('@/api/platform/ship', async (original) => ({ ...(await original<object>()), ...api }))
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn(), ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
@@ -29,13 +30,33 @@ const page = (rows: object[] = []) => ({ code: 200, msg: '查询成功', rows })
 const sale = (n: number, over: object = {}) => ({ sellHireId: n, sellHireCode: `CS${n}`, title: `出售${n}`, shipImgs: '', ...over })
 const full = (make: (n: number) => object) => Array.from({ length: 20 }, (_, i) => make(i + 1))
 
-/** Which request each tab sends, and the marker it carries. */
+/** The filter form's fields every listing tab sends, empty. */
+const COMMON_FORM = {
+  code: '',
+  shipType: '',
+  shipTypeText: '',
+  hostFactory: '',
+  hostFactoryText: '',
+  deadweightTonnageMin: '',
+  deadweightTonnageMax: '',
+  constructionYear: '',
+  constructionYearText: '',
+  buildFactory: '',
+  shipDraftMin: '',
+  shipDraftMax: '',
+}
+/** Which request each tab sends, the marker it carries, its empty form and where a code is copied. */
 const TABS = [
-  { name: '船舶出售', fn: api.shipSellHireListApi, marker: { type: 'CS' } },
-  { name: '船舶求购', fn: api.shippingToBuyListApi, marker: { qg: 1 } },
-  { name: '船舶出租', fn: api.shipSellHireListApi, marker: { type: 'CZ' } },
-  { name: '船舶求租', fn: api.shippingToHireListApi, marker: { qz: 2 } },
+  { name: '船舶出售', fn: api.shipSellHireListApi, marker: { type: 'CS' }, form: { ...COMMON_FORM, cabinPosition: '', cabinPositionText: '' }, codeField: 'sellHireCode' },
+  { name: '船舶求购', fn: api.shippingToBuyListApi, marker: { qg: 1 }, form: { ...COMMON_FORM, cabinHeightMin: '', cabinHeightMax: '' }, codeField: 'shipBuyCode' },
+  { name: '船舶出租', fn: api.shipSellHireListApi, marker: { type: 'CZ' }, form: { ...COMMON_FORM, cabinPosition: '', cabinPositionText: '' }, codeField: 'sellHireCode' },
+  { name: '船舶求租', fn: api.shippingToHireListApi, marker: { qz: 2 }, form: { ...COMMON_FORM, cabinHeightMin: '', cabinHeightMax: '' }, codeField: 'shipHireCode' },
 ] as const
+/** What a listing tab sends with nothing typed; the opening form also holds an empty ship name. */
+const emptyQuery = (index: number, opening = false) => {
+  const tab = TABS[index]
+  return { ...PAGING, ...tab.marker, ...tab.form, [tab.codeField]: '', ...(opening ? { shipName: '' } : {}) }
+}
 const PAGING = { pageNum: 1, pageSize: 20, orderByColumn: 'publishTime', isAsc: 'desc', auditStatus: 1 }
 
 let wrapper: VueWrapper
@@ -104,14 +125,10 @@ describe('ship market: what reaches the wire', () => {
     ['?type=2', 2],
     ['?type=3', 3],
     ['?type=9', 0],
-  ])('opening with %s loads its tab with the paging and marker', async (query, index) => {
+  ])('opening with %s loads its tab with the paging, the marker and every filter, empty', async (query, index) => {
     await open(query)
-    const tab = TABS[index]
-    expect(activeTab()).toBe(tab.name)
-    expect(sent()).toEqual([[tab.name, expect.objectContaining({ ...PAGING, ...tab.marker })]])
-    // no keyword, no bound typed: neither travels
-    expect(last()[1]).not.toHaveProperty('title')
-    expect(Object.keys(last()[1]).filter((k) => /Min$|Max$/.test(k))).toEqual([])
+    expect(activeTab()).toBe(TABS[index].name)
+    expect(sent()).toEqual([[TABS[index].name, emptyQuery(index, true)]])
   })
 
   it('opens the news tab on the plain news path', async () => {
@@ -121,22 +138,20 @@ describe('ship market: what reaches the wire', () => {
   })
 
   it.each([
-    // tab, fields typed, keys expected on the wire, bound keys that must stay away
-    [0, { deadweightTonnageMin: '500' }, { deadweightTonnageMin: '500' }, ['deadweightTonnageMax', 'shipDraftMin', 'shipDraftMax']],
-    [2, { shipDraftMin: '2', shipDraftMax: '3.5' }, { shipDraftMin: '2', shipDraftMax: '3.5', type: 'CZ' }, ['deadweightTonnageMin', 'deadweightTonnageMax']],
-    [1, { cabinHeightMax: '3' }, { cabinHeightMax: '3', qg: 1 }, ['cabinHeightMin']],
-    [3, { cabinHeightMin: '1', deadweightTonnageMax: '3000' }, { cabinHeightMin: '1', deadweightTonnageMax: '3000', qz: 2 }, ['cabinHeightMax', 'deadweightTonnageMin']],
-    [1, { code: 'QG0012' }, { code: 'QG0012', shipBuyCode: 'QG0012' }, []],
-    [3, { code: 'QZ7', buildFactory: '武汉' }, { code: 'QZ7', shipHireCode: 'QZ7', buildFactory: '武汉' }, []],
-    [0, { code: 'CS1' }, { code: 'CS1', sellHireCode: 'CS1', cabinPosition: '', cabinPositionText: '' }, ['cabinHeightMin', 'cabinHeightMax']],
-  ] as const)('tab %i with %o sends %o and no unset bound', async (index, typed, expected, absent) => {
+    // tab, fields typed: each travels under its own name, a code also under the tab's code field
+    [0, { deadweightTonnageMin: '500' }],
+    [2, { shipDraftMin: '2', shipDraftMax: '3.5' }],
+    [1, { cabinHeightMax: '3' }],
+    [3, { cabinHeightMin: '1', deadweightTonnageMax: '3000' }],
+    [1, { code: 'QG0012' }],
+    [3, { code: 'QZ7', buildFactory: '武汉' }],
+    [0, { code: 'CS1' }],
+  ] as const)('tab %i with %o sends it beside every other filter, empty', async (index, typed) => {
     await open(`?type=${index}`)
     for (const [name, value] of Object.entries(typed)) await type(name, value)
     await tapButton('搜 索')
-    const [name, query] = last()
-    expect(name).toBe(TABS[index].name)
-    expect(query).toMatchObject({ ...PAGING, ...expected })
-    for (const key of absent) expect(query).not.toHaveProperty(key)
+    const code = 'code' in typed ? { [TABS[index].codeField]: typed.code } : {}
+    expect(last()).toEqual([TABS[index].name, { ...emptyQuery(index, true), ...typed, ...code }])
   })
 
   it('a picked ship type travels as value and label; its clear mark empties both', async () => {
@@ -175,8 +190,7 @@ describe('ship market: what reaches the wire', () => {
     await type('code', 'CS9')
     await type('deadweightTonnageMin', '100')
     await tapTab('船舶出租')
-    expect(last()).toEqual(['船舶出租', expect.objectContaining({ code: '', type: 'CZ' })])
-    expect(last()[1]).not.toHaveProperty('deadweightTonnageMin')
+    expect(last()).toEqual(['船舶出租', emptyQuery(2)])
     expect((wrapper.get('input[name="code"]').element as HTMLInputElement).value).toBe('')
   })
 
@@ -195,8 +209,14 @@ describe('ship market: keyword search', () => {
     ['with a bare "%"', '100%', '100%'],
   ])('a keyword %s arrives decoded and travels as title on every tab', async (_how, raw, title) => {
     await open(`?keyword=${raw}`)
-    expect(sent().map(([name]) => name)).toEqual(['船舶出售', '船舶求购', '船舶出租', '船舶求租', '/xcx/news/list'])
-    for (const [, query] of sent()) expect(query).toMatchObject({ ...PAGING, title })
+    // the search sends the keyword and no filter
+    expect(sent()).toEqual([
+      ['船舶出售', { ...PAGING, type: 'CS', title }],
+      ['船舶求购', { ...PAGING, qg: 1, title }],
+      ['船舶出租', { ...PAGING, type: 'CZ', title }],
+      ['船舶求租', { ...PAGING, qz: 2, title }],
+      ['/xcx/news/list', { ...PAGING, title }],
+    ])
     // nothing matched: back on the first tab with the empty view
     expect(activeTab()).toBe('船舶出售')
     expect(wrapper.text()).toContain('未找到数据')
@@ -225,9 +245,12 @@ describe('ship market: keyword search', () => {
     await tapButton('搜 索')
     pullDown(topPage()!)
     await settle()
+    await tapTab('船舶求购')
     const afterSearch = sent().slice(5)
-    expect(afterSearch).toHaveLength(3)
+    expect(afterSearch).toHaveLength(4)
     for (const [, query] of afterSearch) expect(query.title).toBe('船')
+    // the filters travel again beside it
+    expect(afterSearch.at(-1)).toEqual(['船舶求购', { ...emptyQuery(1), title: '船' }])
   })
 })
 
@@ -255,9 +278,29 @@ describe('ship market: paging and rows', () => {
     pullDown(topPage()!)
     await settle()
     expect(wrapper.findAll('.data-list__row')).toHaveLength(0)
+    expect(wrapper.text()).toContain('未找到数据')
+    expect(wrapper.text()).not.toContain('加载失败')
     await bottom()
     expect(sent()).toHaveLength(2)
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed later page keeps the rows and stops the bottom; a tap on the error row asks that page again', async () => {
+    api.shipSellHireListApi
+      .mockResolvedValueOnce(page(full(sale)))
+      .mockRejectedValueOnce({ code: 500, msg: '服务异常' })
+      .mockResolvedValueOnce(page(full((n) => sale(n + 20))))
+    await open()
+    await bottom()
+    await bottom()
+    expect(sent().map(([, q]) => q.pageNum)).toEqual([1, 2])
+    expect(wrapper.findAll('.data-list__row')).toHaveLength(20)
+    expect(wrapper.get('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    await wrapper.get('.van-list__error-text').trigger('click')
+    await settle()
+    expect(sent().map(([, q]) => q.pageNum)).toEqual([1, 2, 2])
+    const titles = wrapper.findAll('.data-list__title').map((t) => t.text())
+    expect([titles.length, titles[20], wrapper.find('.van-list__error-text').exists()]).toEqual([40, 'CS21', false])
   })
 
   it('looks up the pictures of a page once and gives rows without one the default picture', async () => {

@@ -9,6 +9,7 @@ import {
   addCollectApi,
   addScoreBySignInApi,
   addShipApi,
+  auctionNewsListApi,
   bannerListApi,
   commonGetApi,
   deleteCollectByMainIdApi,
@@ -160,6 +161,7 @@ const CATALOGUE: Record<string, Record<string, Login>> = {
     getUserViewListApi: '—',
     topListApi: '—',
     newsInfoApi: '—',
+    auctionNewsListApi: '—',
   },
   'valuation and finance': {
     evaluationStandardApi: '—',
@@ -251,9 +253,9 @@ type AnyRequest = (...args: unknown[]) => Promise<unknown>
 const exported = catalogue as unknown as Record<string, AnyRequest>
 
 describe('platform catalogue: exports', () => {
-  it('lists 138 distinct functions', () => {
-    expect(ROWS).toHaveLength(138)
-    expect(new Set(ROWS.map(([name]) => name)).size).toBe(138)
+  it('lists 139 distinct functions', () => {
+    expect(ROWS).toHaveLength(139)
+    expect(new Set(ROWS.map(([name]) => name)).size).toBe(139)
   })
 
   it('exports every listed function, and nothing else, from src/api/platform', () => {
@@ -399,6 +401,9 @@ const SHAPES: [string, () => Promise<unknown>, Expected][] = [
     { method: 'get', url: '/xcx/news/list?params%5BbeginPublishTime%5D=2024-01-01&pageNum=1&pageSize=20', auth: undefined }],
   ['commonGetApi: no bound set, the query follows "?"', () => commonGetApi(bound(undefined, ''), { pageNum: 1, pageSize: 20 }),
     { method: 'get', url: '/xcx/news/list?pageNum=1&pageSize=20', auth: undefined }],
+  ['auctionNewsListApi: the end date alone in the path, the query after it', () =>
+    auctionNewsListApi({ beginPublishTime: '', endPublishTime: '2024-05-01' }, { pageNum: 1, pageSize: 20, auditStatus: 1, title: '' }),
+    { method: 'get', url: '/xcx/news/list?params%5BendPublishTime%5D=2024-05-01&pageNum=1&pageSize=20&auditStatus=1&title=', auth: undefined }],
   ['goodsResourceListApi: the tonnage bound, then the filters', () =>
     goodsResourceListApi(rangeQuery('/xcx/goodsResource/list', { beginGoodsTonnage: '100', endGoodsTonnage: '' }), { type: 1, pageNum: 1, pageSize: 10 }),
     { method: 'get', url: '/xcx/goodsResource/list?params%5BbeginGoodsTonnage%5D=100&type=1&pageNum=1&pageSize=10', auth: undefined }],

@@ -1,9 +1,8 @@
 // The market's five tabs and the query each one sends. Pure: the screen holds the state.
-import { rangeQuery } from '@/api/platform/rangeQuery'
+import type { PublishDateRange } from '@/api/platform/ship'
 import type { FieldRef } from '@/components/fields'
 import type {
   AuctionNewsListQuery,
-  ShipMarketFilters,
   ShipSellHireListQuery,
   ShippingToBuyListQuery,
   ShippingToHireListQuery,
@@ -12,7 +11,6 @@ import type { PageQuery } from '@/composables/usePagedList'
 import { collectType, type CollectKind } from '@/util/collectType'
 
 export const PAGE_SIZE = 20
-export const NEWS_PATH = '/xcx/news/list'
 
 export type ListingTabIndex = 0 | 1 | 2 | 3
 export type TabIndex = ListingTabIndex | 4
@@ -128,6 +126,8 @@ export interface ShipFilterForm {
   cabinPositionText: string
   cabinHeightMin: string
   cabinHeightMax: string
+  /** held, empty, only by the form the screen opens with */
+  shipName?: string
 }
 
 export const emptyShipFilter = (): ShipFilterForm => ({
@@ -148,6 +148,9 @@ export const emptyShipFilter = (): ShipFilterForm => ({
   cabinHeightMin: '',
   cabinHeightMax: '',
 })
+
+/** The form the screen opens with: empty, and with an empty ship name besides. */
+export const openingShipFilter = (): ShipFilterForm => ({ ...emptyShipFilter(), shipName: '' })
 
 export interface AuctionNewForm {
   title: string
@@ -171,70 +174,63 @@ export const MARKET_DICT_TYPES = Object.values(dictFields)
   .map((f) => f.dictType)
   .join(',')
 
-type Bounds<K extends string> = Partial<Record<K, string>>
+// Every field of the tab's form travels, empty ones as "" (the back end ignores an empty filter),
+// the picked labels beside their values.
+const COMMON_FIELDS = [
+  'code',
+  'shipType',
+  'shipTypeText',
+  'hostFactory',
+  'hostFactoryText',
+  'deadweightTonnageMin',
+  'deadweightTonnageMax',
+  'constructionYear',
+  'constructionYearText',
+  'buildFactory',
+  'shipDraftMin',
+  'shipDraftMax',
+] as const satisfies readonly (keyof ShipFilterForm)[]
+const POSITION_FIELDS = [...COMMON_FIELDS, 'cabinPosition', 'cabinPositionText'] as const
+const HEIGHT_FIELDS = [...COMMON_FIELDS, 'cabinHeightMin', 'cabinHeightMax'] as const
 
-// a bound travels only once it is set; an empty one would read as 0 on the back end
-function setBounds<K extends keyof ShipFilterForm & string>(form: ShipFilterForm, keys: readonly K[]): Bounds<K> {
-  const out: Bounds<K> = {}
-  for (const key of keys) if (form[key] !== '') out[key] = form[key]
+function formFields<K extends keyof ShipFilterForm>(form: ShipFilterForm, keys: readonly K[]): Pick<ShipFilterForm, K | 'shipName'> {
+  const out = {} as Pick<ShipFilterForm, K | 'shipName'>
+  // the opening form also holds an empty ship name
+  if (form.shipName !== undefined) out.shipName = form.shipName
+  for (const key of keys) out[key] = form[key]
   return out
 }
 
-function commonFilters(form: ShipFilterForm, keyword: string): ShipMarketFilters {
-  return {
-    code: form.code,
-    shipType: form.shipType,
-    shipTypeText: form.shipTypeText,
-    hostFactory: form.hostFactory,
-    hostFactoryText: form.hostFactoryText,
-    constructionYear: form.constructionYear,
-    constructionYearText: form.constructionYearText,
-    buildFactory: form.buildFactory,
-    ...setBounds(form, ['deadweightTonnageMin', 'deadweightTonnageMax', 'shipDraftMin', 'shipDraftMax'] as const),
-    ...(keyword ? { title: keyword } : {}),
-  }
-}
+const titleOf = (keyword: string) => (keyword ? { title: keyword } : {})
 
 export type SellHirePaging = PageQuery & Pick<ShipSellHireListQuery, 'type' | 'auditStatus'>
 export type ToBuyPaging = PageQuery & Pick<ShippingToBuyListQuery, 'qg' | 'auditStatus'>
 export type ToHirePaging = PageQuery & Pick<ShippingToHireListQuery, 'qz' | 'auditStatus'>
 
-export function sellHireQuery(paging: SellHirePaging, form: ShipFilterForm, keyword: string): ShipSellHireListQuery {
-  return {
-    ...paging,
-    ...commonFilters(form, keyword),
-    sellHireCode: form.code,
-    cabinPosition: form.cabinPosition,
-    cabinPositionText: form.cabinPositionText,
-  }
+// `form` null: the keyword search, which sends the keyword and no filter
+export function sellHireQuery(paging: SellHirePaging, form: ShipFilterForm | null, keyword: string): ShipSellHireListQuery {
+  const filters = form ? { ...formFields(form, POSITION_FIELDS), sellHireCode: form.code } : {}
+  return { ...paging, ...filters, ...titleOf(keyword) }
 }
 
-export function toBuyQuery(paging: ToBuyPaging, form: ShipFilterForm, keyword: string): ShippingToBuyListQuery {
-  return {
-    ...paging,
-    ...commonFilters(form, keyword),
-    shipBuyCode: form.code,
-    ...setBounds(form, ['cabinHeightMin', 'cabinHeightMax'] as const),
-  }
+export function toBuyQuery(paging: ToBuyPaging, form: ShipFilterForm | null, keyword: string): ShippingToBuyListQuery {
+  const filters = form ? { ...formFields(form, HEIGHT_FIELDS), shipBuyCode: form.code } : {}
+  return { ...paging, ...filters, ...titleOf(keyword) }
 }
 
-export function toHireQuery(paging: ToHirePaging, form: ShipFilterForm, keyword: string): ShippingToHireListQuery {
-  return {
-    ...paging,
-    ...commonFilters(form, keyword),
-    shipHireCode: form.code,
-    ...setBounds(form, ['cabinHeightMin', 'cabinHeightMax'] as const),
-  }
+export function toHireQuery(paging: ToHirePaging, form: ShipFilterForm | null, keyword: string): ShippingToHireListQuery {
+  const filters = form ? { ...formFields(form, HEIGHT_FIELDS), shipHireCode: form.code } : {}
+  return { ...paging, ...filters, ...titleOf(keyword) }
 }
 
-/** The news list's path (the publish dates in it, only those set) and its query; the keyword wins over the typed title. */
+/** The news list's date range and query; the keyword wins over the typed title. */
 export function newsRequest(
   paging: PageQuery & Pick<AuctionNewsListQuery, 'auditStatus'>,
-  form: AuctionNewForm,
+  form: AuctionNewForm | null,
   keyword: string,
-): { path: string; query: AuctionNewsListQuery } {
+): { range: PublishDateRange; query: AuctionNewsListQuery } {
   return {
-    path: rangeQuery(NEWS_PATH, { beginPublishTime: form.beginPublishTime, endPublishTime: form.endPublishTime }),
-    query: { ...paging, title: keyword || form.title },
+    range: form ? { beginPublishTime: form.beginPublishTime, endPublishTime: form.endPublishTime } : {},
+    query: { ...paging, title: keyword || (form?.title ?? '') },
   }
 }

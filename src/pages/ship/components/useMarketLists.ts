@@ -1,8 +1,7 @@
 // The five lists of the market, one query and one "more" flag each. Every load reads the filter
-// form and the keyword as they stand when it is sent.
+// form and the keyword as they stand when it is sent; during the keyword search no filter travels.
 import type { Ref } from 'vue'
-import { shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from '@/api/platform/ship'
-import { commonGetApi } from '@/api/platform/common'
+import { auctionNewsListApi, shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from '@/api/platform/ship'
 import type { AuctionNews, ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useOssImages } from '@/composables/useOssImages'
@@ -23,51 +22,54 @@ export type MarketRow = ListingRow | NewsRow
 // any one of the five lists, as the screen drives it
 export type MarketList = Pick<
   PagedList<MarketRow, object>,
-  'rows' | 'nextPage' | 'status' | 'finished' | 'reload' | 'loadMore'
+  'rows' | 'nextPage' | 'status' | 'finished' | 'reload' | 'loadMore' | 'retry'
 >
 
 export interface MarketInputs {
   form: Ref<ShipFilterForm>
   auctionForm: Ref<AuctionNewForm>
   keyword: Ref<string>
+  /** the keyword search is running: its requests carry the keyword alone */
+  searching: Ref<boolean>
 }
 
 const common = { pageSize: PAGE_SIZE, orderByColumn: 'publishTime', indicator: true, failCountsEmpty: true }
 
-export function useMarketLists({ form, auctionForm, keyword }: MarketInputs): MarketList[] {
+export function useMarketLists({ form, auctionForm, keyword, searching }: MarketInputs): MarketList[] {
+  const shipForm = () => (searching.value ? null : form.value)
   const listingImages = useOssImages<ListingRow>('shipImgs', 'shipImgUrl')
   const newsImages = useOssImages<NewsRow>('newsImgs', 'newImgUrl')
 
   const sale = usePagedList<ListingRow, { type: 'CS'; auditStatus: number }>({
     ...common,
     filters: { type: 'CS', auditStatus: 1 },
-    fetch: (q) => shipSellHireListApi(sellHireQuery(q, form.value, keyword.value)),
+    fetch: (q) => shipSellHireListApi(sellHireQuery(q, shipForm(), keyword.value)),
     images: listingImages,
   })
   const purchase = usePagedList<ListingRow, { qg: number; auditStatus: number }>({
     ...common,
     filters: { qg: 1, auditStatus: 1 },
-    fetch: (q) => shippingToBuyListApi(toBuyQuery(q, form.value, keyword.value)),
+    fetch: (q) => shippingToBuyListApi(toBuyQuery(q, shipForm(), keyword.value)),
     images: listingImages,
   })
   const hireOut = usePagedList<ListingRow, { type: 'CZ'; auditStatus: number }>({
     ...common,
     filters: { type: 'CZ', auditStatus: 1 },
-    fetch: (q) => shipSellHireListApi(sellHireQuery(q, form.value, keyword.value)),
+    fetch: (q) => shipSellHireListApi(sellHireQuery(q, shipForm(), keyword.value)),
     images: listingImages,
   })
   const rentSeeking = usePagedList<ListingRow, { qz: number; auditStatus: number }>({
     ...common,
     filters: { qz: 2, auditStatus: 1 },
-    fetch: (q) => shippingToHireListApi(toHireQuery(q, form.value, keyword.value)),
+    fetch: (q) => shippingToHireListApi(toHireQuery(q, shipForm(), keyword.value)),
     images: listingImages,
   })
   const news = usePagedList<NewsRow, { auditStatus: number }>({
     ...common,
     filters: { auditStatus: 1 },
     fetch: (q) => {
-      const { path, query } = newsRequest(q, auctionForm.value, keyword.value)
-      return commonGetApi<NewsRow>(path, query)
+      const { range, query } = newsRequest(q, searching.value ? null : auctionForm.value, keyword.value)
+      return auctionNewsListApi(range, query)
     },
     images: newsImages,
   })

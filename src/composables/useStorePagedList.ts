@@ -1,0 +1,67 @@
+// The store's paging: `pageNo` from 1 and `pageSize` in the body, the answer's `data.pagesCount`
+// tells how many pages there are (0 or none: unknown, so paging goes on), `data.dataList` holds the
+// rows. A bottom reached after the last page only raises `isHaveMore`, the "暂无更多" divider.
+// The rules are the platform lists' own (usePagingCore): a page is counted once it has landed.
+import { reactive, ref, type Ref } from 'vue'
+import type { StorePage, StoreResponse } from '@/api/types'
+import { usePagingCore, type NumberKey, type PagingCore } from './usePagedListCore'
+
+export interface StorePageQuery {
+  pageNo: number
+  pageSize: number
+}
+
+export interface StorePagedListOptions<Row, Q extends object> {
+  /** the list's request; the whole query is its body */
+  fetch: (query: Q & StorePageQuery) => Promise<StoreResponse<StorePage<Row> | null> | undefined | null>
+  filters?: Q
+  pageSize: number
+  /** the loading indicator's title while a page loads ("加载中") */
+  indicator?: string
+  /** fills in the pictures of one page of rows */
+  images?: (rows: Row[]) => Promise<void>
+}
+
+export interface StorePagedList<Row, Q extends object> extends PagingCore<Row> {
+  /** `pageNo` is the last page shown; a request carries the page it asks for */
+  query: Q & StorePageQuery
+  /** the rows loaded so far, page after page */
+  dataList: Ref<Row[]>
+  /** the last answer's `data.pagesCount`; null before the first */
+  pagesCount: Ref<number | null>
+  /** a bottom was reached after the last page */
+  isHaveMore: Ref<boolean>
+}
+
+export function useStorePagedList<Row extends object, Q extends object = Record<string, never>>(
+  opts: StorePagedListOptions<Row, Q>,
+): StorePagedList<Row, Q> {
+  const query = reactive({ ...(opts.filters ?? ({} as Q)), pageNo: 1, pageSize: opts.pageSize }) as Q & StorePageQuery
+  const pagesCount = ref<number | null>(null)
+  const isHaveMore = ref(false)
+  const core = usePagingCore<Row, Q & StorePageQuery, Awaited<ReturnType<typeof opts.fetch>>>({
+    query,
+    pageKey: 'pageNo' as NumberKey<Q & StorePageQuery>,
+    fetch: opts.fetch,
+    indicator: opts.indicator,
+    images: opts.images,
+    // an answer without `data` counts as failed: the list and the count stay as they were
+    read: (answer, page) => {
+      const data = answer?.data
+      if (!data) return null
+      const count = Number(data.pagesCount)
+      pagesCount.value = Number.isFinite(count) ? count : null
+      const known = pagesCount.value !== null && pagesCount.value !== 0
+      return { rows: Array.isArray(data.dataList) ? data.dataList : [], more: !known || page < (pagesCount.value ?? 0) }
+    },
+    onEnd: () => (isHaveMore.value = true),
+  })
+
+  function reload(): Promise<void> {
+    // the divider goes with the old list
+    isHaveMore.value = false
+    return core.reload()
+  }
+
+  return { ...core, reload, query, dataList: core.rows, pagesCount, isHaveMore }
+}
