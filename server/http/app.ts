@@ -2,6 +2,7 @@ import type { Env, Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { BadBody } from './body'
 import { NeedLogin } from './auth'
+import { latencyFromEnv } from './latency'
 
 interface Envelopes {
   needLogin(): object
@@ -21,6 +22,8 @@ export function installCommon<E extends Env>(app: Hono<E>, name: string, quiet: 
       console.log(`[${name}] ${c.req.method} ${c.req.path} ${c.res.status}`)
     })
   }
+  const latency = latencyFromEnv<E>()
+  if (latency) app.use('*', latency)
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'] }))
 
   app.onError((err, c) => {
