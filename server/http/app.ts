@@ -1,8 +1,8 @@
 import type { Env, Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { latencyFromEnv } from './latency'
 import { BadBody } from './body'
 import { NeedLogin } from './auth'
-import { latencyFromEnv } from './latency'
 
 interface Envelopes {
   needLogin(): object
