@@ -52,16 +52,20 @@ console.log(`  CSS  ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`)
 console.log(`  all  ${kb(js.gzip + css.gzip)} gzip (goal: at most 100 KB)`)
 if (!manifest[homeKey]) console.log('  (the home screen is not built yet: its route opens the placeholder screen)')
 
-const routes = Object.keys(manifest)
-  .filter((k) => k.startsWith('src/pages/') && manifest[k].isDynamicEntry)
-  .sort()
-console.log(`\nRoute chunks (${routes.length}):`)
+// A route is what the page registry lists; other dynamic chunks under pages/ (a screen's own
+// widgets split out by the bundler) are parts of their screen, not routes.
+const { pages } = await import('../src/pages.config.ts')
+const routeKeys = pages.map((p) => `src/${p.path}.vue`)
+const routes = routeKeys.filter((k) => manifest[k]).sort()
+const routeSize = (k) => ({ js: size(manifest[k].file).gzip, css: (manifest[k].css ?? []).reduce((n, f) => n + size(f).gzip, 0) })
+console.log(`\nRoute chunks (${routes.length} built of ${pages.length} registered routes; the others open the placeholder screen):`)
 for (const k of routes) {
-  const s = size(manifest[k].file)
-  const cssSize = (manifest[k].css ?? []).reduce((n, f) => n + size(f).gzip, 0)
-  console.log(
-    `  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(48)} ${kb(s.gzip).padStart(9)} gzip JS${cssSize ? `, ${kb(cssSize)} gzip CSS` : ''}`,
-  )
+  const s = routeSize(k)
+  console.log(`  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(48)} ${kb(s.js).padStart(9)} gzip JS${s.css ? `, ${kb(s.css)} gzip CSS` : ''}`)
+}
+if (routes.length) {
+  const largest = routes.map((k) => [k, routeSize(k).js]).sort((a, b) => b[1] - a[1])[0]
+  console.log(`  largest: ${largest[0].replace(/^src\//, '').replace(/\.vue$/, '')}, ${kb(largest[1])} gzip JS`)
 }
 
 function findChromium() {

@@ -1,5 +1,6 @@
 import type { Env, Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { latencyFromEnv } from './latency'
 import { BadBody } from './body'
 import { NeedLogin } from './auth'
 import { forLog, Refusal } from './validate'
@@ -26,6 +27,8 @@ export function installCommon<E extends Env>(app: Hono<E>, name: string, quiet: 
       console.log(`${line(c.req.method, c.req.path)} ${c.res.status}`)
     })
   }
+  const latency = latencyFromEnv<E>()
+  if (latency) app.use('*', latency)
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'] }))
 
   app.onError((err, c) => {

@@ -35,6 +35,8 @@ export default async function setup(project: TestProject) {
     console.warn('Chromium not found: browser tests are skipped')
     return
   }
+  const latency = process.env.STANDIN_LATENCY_MS?.trim()
+  if (latency) console.log(`browser tests against stand-in back ends answering after ${latency} ms`)
   const outDir = 'dist-e2e'
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const dir = mkdtempSync(join(tmpdir(), 'zlt-e2e-'))
