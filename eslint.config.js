@@ -5,7 +5,6 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 const axiosPath = { name: 'axios', message: 'Platform requests go through mainHttp (src/util/request.ts).' }
-const restrictedAxios = { paths: [axiosPath] }
 
 // Vant's imperative calls (toasts, dialogs, previews) open UI outside the page; only the platform
 // layer may make them, so screens stay testable and a native shell can replace them.
@@ -15,14 +14,17 @@ const vantImperative = {
   message: 'Vant components are auto-imported; toasts, dialogs and previews go through src/platform/ui.',
 }
 
-// Screens and widgets reach a back end through the catalogue only, and never import another screen.
+// Screens and widgets reach a back end through the catalogue only.
+const clientPatterns = {
+  group: ['@/util/request', '@/util/request.ts', '@/util/marketRequest', '@/util/marketRequest/*'],
+  message: 'Screens call the catalogue (src/api/), not a client.',
+}
+const widgetImports = { paths: [axiosPath, vantImperative], patterns: [clientPatterns] }
+// A screen never imports another screen: what two screens share lives in a components/ folder.
 const screenImports = {
   paths: [axiosPath, vantImperative],
   patterns: [
-    {
-      group: ['@/util/request', '@/util/request.ts', '@/util/marketRequest', '@/util/marketRequest/*'],
-      message: 'Screens call the catalogue (src/api/), not a client.',
-    },
+    clientPatterns,
     {
       regex: '^(?!.*/components/).*\\.vue$',
       message: 'A screen never imports another screen; shared parts live in a components/ folder.',
@@ -90,15 +92,20 @@ export default tseslint.config(
   },
   {
     // screens and widgets reach the network, the browser and navigation only through our layers
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts', 'src/api/**/*.ts'],
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', screenImports],
+      'no-restricted-imports': ['error', widgetImports],
       'no-restricted-globals': [
         'error',
         ...browserGlobals,
         { name: 'fetch', message: 'Use the clients in src/util/.' },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*.vue'],
+    ignores: ['src/pages/**/components/**'],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
   },
   {
     // the catalogue is where the clients are called
