@@ -4,8 +4,51 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-const restrictedAxios = {
-  paths: [{ name: 'axios', message: 'Platform requests go through mainHttp (src/util/request.ts).' }],
+const axiosPath = { name: 'axios', message: 'Platform requests go through mainHttp (src/util/request.ts).' }
+
+// Vant's imperative calls (toasts, dialogs, previews) open UI outside the page; only the platform
+// layer may make them, so screens stay testable and a native shell can replace them.
+const vantImperative = {
+  name: 'vant',
+  allowTypeImports: true,
+  message: 'Vant components are auto-imported; toasts, dialogs and previews go through src/platform/ui.',
+}
+
+// Screens and widgets reach a back end through the catalogue only.
+const clientPatterns = {
+  group: ['@/util/request', '@/util/request.ts', '@/util/marketRequest', '@/util/marketRequest/*'],
+  message: 'Screens call the catalogue (src/api/), not a client.',
+}
+const widgetImports = { paths: [axiosPath, vantImperative], patterns: [clientPatterns] }
+// A screen never imports another screen: what two screens share lives in a components/ folder.
+const screenImports = {
+  paths: [axiosPath, vantImperative],
+  patterns: [
+    clientPatterns,
+    {
+      regex: '^(?!.*/components/).*\\.vue$',
+      message: 'A screen never imports another screen; shared parts live in a components/ folder.',
+    },
+  ],
+}
+
+const browserGlobals = [
+  { name: 'localStorage', message: 'Use src/platform/storage.' },
+  { name: 'sessionStorage', message: 'Use src/platform/storage.' },
+  { name: 'history', message: 'Use the page framework (src/framework).' },
+  { name: 'location', message: 'Use the page framework (src/framework).' },
+]
+const browserProperties = [
+  { object: 'window', property: 'location', message: 'Use the page framework (src/framework).' },
+  { object: 'window', property: 'history', message: 'Use the page framework (src/framework).' },
+  { object: 'window', property: 'localStorage', message: 'Use src/platform/storage.' },
+  { object: 'window', property: 'sessionStorage', message: 'Use src/platform/storage.' },
+  { object: 'navigator', property: 'geolocation', message: 'Use src/platform/location.' },
+  { object: 'navigator', property: 'clipboard', message: 'Use src/platform/clipboard.' },
+]
+const envOutsideConfig = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Settings are read in src/config.ts only.',
 }
 
 export default tseslint.config(
@@ -32,30 +75,45 @@ export default tseslint.config(
     },
   },
   {
-    // screens and widgets reach the network, the browser and navigation only through our layers
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts', 'src/api/**/*.ts'],
+    // settings come from one module
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/config.ts', 'src/env.d.ts'],
+    rules: { 'no-restricted-syntax': ['error', envOutsideConfig] },
+  },
+  {
+    // browser history and storage belong to the platform and framework layers
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/framework/**'],
     rules: {
-      'no-restricted-imports': ['error', restrictedAxios],
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...browserProperties],
+      'no-restricted-imports': ['error', { paths: [axiosPath, vantImperative] }],
+    },
+  },
+  {
+    // screens and widgets reach the network, the browser and navigation only through our layers
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', widgetImports],
       'no-restricted-globals': [
         'error',
-        { name: 'localStorage', message: 'Use src/platform/storage.' },
-        { name: 'sessionStorage', message: 'Use src/platform/storage.' },
+        ...browserGlobals,
         { name: 'fetch', message: 'Use the clients in src/util/.' },
-        { name: 'history', message: 'Use the page framework (src/framework).' },
-        { name: 'location', message: 'Use the page framework (src/framework).' },
-      ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'location', message: 'Use the page framework (src/framework).' },
-        { object: 'window', property: 'history', message: 'Use the page framework (src/framework).' },
-        { object: 'window', property: 'localStorage', message: 'Use src/platform/storage.' },
-        { object: 'navigator', property: 'geolocation', message: 'Use src/platform/location.' },
-        { object: 'navigator', property: 'clipboard', message: 'Use src/platform/clipboard.' },
       ],
     },
   },
   {
-    files: ['src/util/marketRequest/**/*.ts', 'src/framework/**/*.ts', 'src/store/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', restrictedAxios] },
+    files: ['src/pages/**/*.vue'],
+    ignores: ['src/pages/**/components/**'],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
+  },
+  {
+    // the catalogue is where the clients are called
+    files: ['src/api/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosPath, vantImperative] }] },
+  },
+  {
+    files: ['src/util/request.ts', 'src/platform/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 )

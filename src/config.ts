@@ -30,4 +30,6 @@ export const config = {
     .map((h) => h.trim())
     .filter(Boolean),
   networkTimeout: 60000,
+  /** fixed status bar height in px for builds that know it; '' = measured on the phone */
+  statusBarHeight: text(env.VITE_STATUS_BAR_HEIGHT, ''),
 } as const

@@ -1,5 +1,7 @@
 // Device and window facts. On the web the app renders in a phone-width column (#app), so the
 // widths are the column's: a desktop monitor's width would blow up every rpx-based size.
+import { config } from '@/config'
+
 export type Platform = 'android' | 'ios' | 'devtools'
 
 export interface SafeAreaInsets {
@@ -75,8 +77,8 @@ function measureSafeArea(): SafeAreaInsets {
 }
 
 function statusBarOverride(): number | null {
-  const raw: unknown = import.meta.env.VITE_STATUS_BAR_HEIGHT
-  if (raw === undefined || raw === null || raw === '') return null
+  const raw = config.statusBarHeight
+  if (raw === '') return null
   const n = Number(raw)
   return Number.isFinite(n) && n >= 0 ? n : null
 }

@@ -2,13 +2,12 @@
 import { createApp, type Component } from 'vue'
 import { config } from '@/config'
 import { endApp } from '@/framework/app'
+import { holdBackKey } from '@/framework/history'
 import ExitedScreen from '@/components/consent/ExitedScreen.vue'
 import { readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
 
 /** Raising it asks everyone again at their next start. */
 export const CONSENT_VERSION = '1'
-
-const BACK_STEP_WAIT_MS = 500
 
 /** The maker's agreement pages on the platform back end's host. */
 export function consentLinks(): { serviceUrl: string; privacyUrl: string } {
@@ -41,34 +40,6 @@ export function leaveApp(): void {
     /* not allowed here */
   }
   if (!window.closed) mountOnBody(ExitedScreen)
-}
-
-/**
- * Keeps the back key from leaving the page while the gate shows: an entry of our own stands on
- * top of the one the user arrived at, and is put back whenever back is pressed.
- */
-function holdBackKey(): { release(stepBack: boolean): Promise<void> } {
-  const guard = { zltConsent: true }
-  const rearm = () => window.history.pushState(guard, '')
-  window.history.pushState(guard, '')
-  window.addEventListener('popstate', rearm)
-  return {
-    release(stepBack) {
-      window.removeEventListener('popstate', rearm)
-      if (!stepBack || (window.history.state as typeof guard | null)?.zltConsent !== true) return Promise.resolve()
-      // the page stack must start on the user's own entry, or the first back would land on ours
-      return new Promise<void>((resolve) => {
-        const done = () => {
-          clearTimeout(timer)
-          window.removeEventListener('popstate', done)
-          resolve()
-        }
-        const timer = setTimeout(done, BACK_STEP_WAIT_MS)
-        window.addEventListener('popstate', done)
-        window.history.back()
-      })
-    },
-  }
 }
 
 /**

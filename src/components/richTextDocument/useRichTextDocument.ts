@@ -1,11 +1,10 @@
 // One back-end rich-text document, read again on every showing of its screen.
 import { ref } from 'vue'
 import { platformAnswer } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
 import type { PlatformResponse } from '@/api/types'
 import type { RichTextDocument } from '@/api/platform/types/common'
 
-type DocumentRequest = () => PlatformAnswer<PlatformResponse<RichTextDocument>>
+type DocumentRequest = () => Promise<PlatformResponse<RichTextDocument> | false>
 
 export function useRichTextDocument(request: DocumentRequest) {
   const content = ref('')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import ProfileScreen from '@/pages/userProfile/index.vue'
-import PasswordSheet from '@/pages/userProfile/password.vue'
+import PasswordSheet from '@/pages/userProfile/components/PasswordSheet.vue'
 import { dateOnly, toProfileForm } from '@/pages/userProfile/profileForm'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PasswordSheet from '@/pages/userProfile/password.vue'
-import EditPhoneSheet from '@/pages/userProfile/editPhone.vue'
+import PasswordSheet from '@/pages/userProfile/components/PasswordSheet.vue'
+import EditPhoneSheet from '@/pages/userProfile/components/EditPhoneSheet.vue'
 import { getStorageSync } from '@/platform/storage'
 import { smsCountdownKey } from '@/util/storageKeys'
 

@@ -9,6 +9,14 @@ import {
   type Platform,
 } from '@/platform/system'
 
+const settings = vi.hoisted(() => ({ statusBarHeight: '' }))
+vi.mock('@/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('@/config')>()
+  return {
+    config: new Proxy(config, { get: (target, key) => (key === 'statusBarHeight' ? settings.statusBarHeight : Reflect.get(target, key)) }),
+  }
+})
+
 const UA = {
   android: 'Mozilla/5.0 (Linux; Android 14; 23127PN0CC Build/UKQ1.230804.001) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
@@ -85,7 +93,9 @@ describe('sizes', () => {
 
 describe('status bar and safe area', () => {
   // a developer's own .env may set the simulated height
-  beforeEach(() => vi.stubEnv('VITE_STATUS_BAR_HEIGHT', ''))
+  beforeEach(() => {
+    settings.statusBarHeight = ''
+  })
 
   it('reads the safe-area insets from a probe and removes the probe', () => {
     const real = window.getComputedStyle
@@ -110,7 +120,7 @@ describe('status bar and safe area', () => {
     ['0', 0],
     ['not a number', 0],
   ])('the development setting %j gives %i', (value, height) => {
-    vi.stubEnv('VITE_STATUS_BAR_HEIGHT', value)
+    settings.statusBarHeight = value
     expect(getSystemInfoSync().statusBarHeight).toBe(height)
   })
 })
