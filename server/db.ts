@@ -30,8 +30,9 @@ export function migrate(db: Database, migrations: readonly Migration[], settings
   const sorted = [...migrations].sort((a, b) => a.version - b.version)
   sorted.forEach((m, i) => {
     if (!Number.isInteger(m.version) || m.version < 1) throw new Error(`migration ${m.name}: bad version ${m.version}`)
-    if (i > 0 && sorted[i - 1].version === m.version) {
-      throw new Error(`migrations ${sorted[i - 1].name} and ${m.name} share version ${m.version}`)
+    const before = sorted[i - 1]
+    if (before && before.version === m.version) {
+      throw new Error(`migrations ${before.name} and ${m.name} share version ${m.version}`)
     }
   })
 

@@ -13,7 +13,7 @@ export function bearerToken(c: Context): string | null {
   const header = c.req.header('authorization')
   if (!header) return null
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
-  return match ? match[1] : null
+  return match?.[1] ?? null
 }
 
 /** The request's platform user; without a valid session the request ends with the 401 envelope. */

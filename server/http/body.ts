@@ -23,7 +23,8 @@ async function bodyText(c: Context): Promise<string> {
 }
 
 function mediaType(c: Context): string {
-  return (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase()
+  const [type = ''] = (c.req.header('content-type') ?? '').split(';')
+  return type.trim().toLowerCase()
 }
 
 // a null-prototype record, so that a field named "__proto__" stays an ordinary field

@@ -116,7 +116,7 @@ function finance(app: PlatformApp, ctx: AppContext): void {
   listRoute(app, '/pc_new/shipFinance/list', products, { scope: 'all' })
   detailRoute(app, '/pc_new/shipFinance/:id', products, { scope: 'all' }, ctx)
 
-  for (const [base, table, id] of [['/xcx/successCase', 'success_cases', 'caseId'], ['/xcx/financeOther', 'finance_news', 'otherId']]) {
+  for (const [base, table, id] of [['/xcx/successCase', 'success_cases', 'caseId'], ['/xcx/financeOther', 'finance_news', 'otherId']] as const) {
     const res = resourceOf(ctx, { table, id, filters: [like('title')], ...newest })
     listRoute(app, `${base}/list`, res, { scope: 'all' })
     detailRoute(app, `${base}/:id`, res, { scope: 'all' }, ctx)

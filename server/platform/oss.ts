@@ -93,7 +93,8 @@ const oss: PlatformModule = (app, ctx) => {
       const file = data.get('file')
       if (file === null || typeof file === 'string') return c.json(refuse('请选择要上传的图片'))
       if (file.size > MAX_PICTURE_BYTES) return c.json(refuse(TOO_BIG))
-      const declared = DECLARED[file.type.split(';')[0].trim().toLowerCase()]
+      const [type = ''] = file.type.split(';')
+      const declared = DECLARED[type.trim().toLowerCase()]
       const bytes = new Uint8Array(await file.arrayBuffer())
       const kind = sniffPicture(bytes)
       if (!declared || !kind || declared !== kind) return c.json(refuse(NOT_A_PICTURE))

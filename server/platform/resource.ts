@@ -238,8 +238,9 @@ export class Resource {
   values(form: Record<string, string>): Row {
     const out: Row = {}
     for (const [column, type] of this.columns) {
-      if (!Object.prototype.hasOwnProperty.call(form, column)) continue
-      out[column] = convert(form[column], type, this.rules.get(column)!)
+      const value = Object.prototype.hasOwnProperty.call(form, column) ? form[column] : undefined
+      if (value === undefined) continue
+      out[column] = convert(value, type, this.rules.get(column)!)
     }
     return out
   }

@@ -1,3 +1,4 @@
+import { at } from '../items'
 import { formatDate } from '../time'
 
 export interface Forecast {
@@ -40,7 +41,7 @@ export function forecast(areaCode: string, today = new Date()): Forecast[] {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)
     const date = formatDate(day)
     const rnd = seeded(Number(areaCode) * 31 + Number(date.replace(/-/g, '')))
-    const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)]
+    const pick = <T>(list: readonly T[]) => at(list, Math.floor(rnd() * list.length))
     const high = Math.round(18 + 14 * season + south + rnd() * 4)
     return {
       date,

@@ -15,9 +15,12 @@ const OIL_CHART_IDS: [string, string, string][] = [
   ['1742816004954181637', '原油价格指数', 'chart-oil-index'],
 ]
 
-const RIVER_STATIONS = ['寸滩', '万州', '宜昌', '沙市', '监利', '城陵矶', '汉口', '黄石', '九江', '安庆', '大通', '芜湖', '南京', '镇江']
-/** Usual water levels (m) of those stations, upstream to downstream. */
-const RIVER_LEVELS = [168, 165, 45, 36, 29, 25, 20, 17, 14, 11, 9, 7, 6, 5]
+/** Stations upstream to downstream, with their usual water levels (m). */
+const RIVER_GAUGES: [name: string, level: number][] = [
+  ['寸滩', 168], ['万州', 165], ['宜昌', 45], ['沙市', 36], ['监利', 29], ['城陵矶', 25], ['汉口', 20],
+  ['黄石', 17], ['九江', 14], ['安庆', 11], ['大通', 9], ['芜湖', 7], ['南京', 6], ['镇江', 5],
+]
+const RIVER_STATIONS = RIVER_GAUGES.map(([name]) => name)
 const GATES = ['三峡船闸', '葛洲坝一号船闸', '葛洲坝二号船闸', '葛洲坝三号船闸', '江阴船闸', '淮安船闸', '邵伯船闸', '蚌埠船闸']
 
 /** Home page content, notices, news, river data, prices and the feature services. */
@@ -93,14 +96,14 @@ export function seedContent(db: Database, now: Date, pics: Map<string, number>, 
 
   const days = (n: number) => Array.from({ length: n }, (_, i) => new Date(now.getTime() - i * 86400000))
   const time8 = (d: Date) => formatDateTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8, 0, 0))
-  insertRows(db, 'time_river_situations', days(3).flatMap((d) => RIVER_STATIONS.map((name, i) => ({
+  insertRows(db, 'time_river_situations', days(3).flatMap((d) => RIVER_GAUGES.map(([name, level], i) => ({
     situationName: name, defaultPublishtime: time8(d), publishTime: time8(d),
-    waterLevel: Number((RIVER_LEVELS[i] + r.next() * 1.5).toFixed(2)),
+    waterLevel: Number((level + r.next() * 1.5).toFixed(2)),
     waterFlow: Math.round(12000 + i * 1800 + r.next() * 3000),
   }))))
-  insertRows(db, 'important_river_situations', RIVER_STATIONS.slice(0, 10).map((name, i) => ({
+  insertRows(db, 'important_river_situations', RIVER_GAUGES.slice(0, 10).map(([name, level]) => ({
     situationName: `${name}站`, acquisitionTime: time8(now), publishTime: time8(now),
-    waterLevel: Number((RIVER_LEVELS[i] + r.next()).toFixed(2)),
+    waterLevel: Number((level + r.next()).toFixed(2)),
     waterDepth: Number((4 + r.next() * 6).toFixed(1)),
     waterFlowIn: Math.round(15000 + r.next() * 8000), waterFlowOut: Math.round(14000 + r.next() * 8000),
   })))

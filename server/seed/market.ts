@@ -2,7 +2,8 @@ import type { Database } from '../db'
 import { recordCode } from '../platform/routes'
 import { dictionaries } from './dict'
 import { idList } from './pictures'
-import { daysFrom, insertRows, random, type Random } from './rows'
+import { at } from '../items'
+import { daysFrom, insertRow, random, type Random } from './rows'
 
 /** Ports of the Yangtze and its feeders: name, province code, city code, registry abbreviation. */
 const PORTS: [string, string, string, string][] = [
@@ -24,10 +25,14 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '周',
 const NAME_WORDS = ['顺达', '鑫海', '长航', '安运', '恒通', '江海', '荣顺', '金港', '盛源', '永兴', '鸿运', '华航', '通达', '福顺', '兴旺']
 const YARDS = ['船舶修造厂', '造船有限公司', '船业有限公司', '船厂']
 
-const typeLabel = (value: string) => dictionaries.ship_type.find(([, v]) => v === value)![0]
+function typeLabel(value: string): string {
+  const entry = dictionaries.ship_type?.find(([, v]) => v === value)
+  if (!entry) throw new Error(`no ship type ${value}`)
+  return entry[0]
+}
 
 /** Ship types that trade on the rivers, weighted towards the common ones, with their pictures and tonnage. */
-const KINDS: { type: string; pictures: string[]; tonnage: [number, number] }[] = [
+const KINDS: { type: string; pictures: [string, ...string[]]; tonnage: [number, number] }[] = [
   { type: '1', pictures: ['ship-bulk-blue', 'ship-bulk-red', 'ship-bulk-green'], tonnage: [800, 5000] },
   { type: '1', pictures: ['ship-bulk-red', 'ship-bulk-green', 'ship-bulk-blue'], tonnage: [1500, 6000] },
   { type: '2', pictures: ['ship-container', 'ship-bulk-blue'], tonnage: [1000, 4500] },
@@ -119,19 +124,20 @@ function hireTitle(r: Random, s: ShipFacts) {
 /** Ships, sale and hire-out listings, purchase and rent-seeking requests, cargo and ship sources. */
 export function seedMarket(db: Database, now: Date, pictures: Map<string, number>, users: number[]): void {
   const r = random(20240601)
-  const [owner, shipper] = users
-  const insertShip = (facts: ShipFacts) => insertRows(db, 'ships', [facts.row])[0]
+  const owner = at(users, 0, 'demo user')
+  const shipper = at(users, 1, 'demo user')
+  const insertShip = (facts: ShipFacts) => insertRow(db, 'ships', facts.row)
 
   const listing = (facts: ShipFacts, type: 'CS' | 'CZ', state: Audit, userId: number | null) => {
     const shipId = insertShip({ ...facts, row: { ...facts.row, userId } })
     const start = r.int(-10, 20)
-    const id = insertRows(db, 'ship_sell_hire', [{
+    const id = insertRow(db, 'ship_sell_hire', {
       userId, shipId, type, sellHireCode: '', title: type === 'CS' ? saleTitle(r, facts) : hireTitle(r, facts),
       budget: type === 'CZ' ? (r.next() < 0.15 ? '面议' : (facts.tonnage / 250 + r.next() * 3).toFixed(1)) : '',
       hireStartTime: type === 'CZ' ? daysFrom(now, start) : '',
       hireEndTime: type === 'CZ' ? daysFrom(now, start + r.int(6, 24) * 30) : '',
       remark: facts.row.remark, linkPerson: facts.row.linkPerson, linkPhone: facts.row.linkPhone, ...auditFields(r, state, now),
-    }])[0]
+    })
     db.prepare('UPDATE ship_sell_hire SET sellHireCode = ? WHERE sellHireId = ?').run(recordCode(type, id, now), id)
     return shipId
   }
@@ -146,13 +152,13 @@ export function seedMarket(db: Database, now: Date, pictures: Map<string, number
       : r.pick([`求购${low}-${s.tonnage}吨${s.label}`, `诚心求购${s.year}年以后${s.label}`, `求购${s.port[3]}籍${s.label}，${s.tonnage}吨左右`])
     const { userId: _unused, publishTime: _time, ...particulars } = s.row
     const start = r.int(0, 30)
-    const id = insertRows(db, table, [{
+    const id = insertRow(db, table, {
       ...particulars, userId, shipName: '', title, [code]: '',
       budget: r.next() < 0.2 ? '面议' : String(Math.round(Number(s.row.budget) || s.tonnage * 0.08)),
       ...(hire ? { hireStartTime: daysFrom(now, start), hireEndTime: daysFrom(now, start + r.int(3, 12) * 30) } : {}),
       remark: r.pick(['船况好、证件齐的优先。', '价格合适可以马上成交。', '要求船龄不超过15年。', '']),
       ...auditFields(r, state, now),
-    }])[0]
+    })
     db.prepare(`UPDATE ${table} SET ${code} = ? WHERE ${table === 'ship_to_buy' ? 'shipToBuyId' : 'shipToHireId'} = ?`).run(recordCode(prefix, id, now), id)
   }
   for (let i = 0; i < 28; i++) wanted('ship_to_buy', 'shipBuyCode', 'QG', 1, null, false)
@@ -161,7 +167,7 @@ export function seedMarket(db: Database, now: Date, pictures: Map<string, number
   const source = (facts: ShipFacts, state: Audit, userId: number | null) => {
     const shipId = insertShip({ ...facts, row: { ...facts.row, userId } })
     const start = r.int(0, 15)
-    const id = insertRows(db, 'ship_resource', [{
+    const id = insertRow(db, 'ship_resource', {
       userId, shipId, shipsCode: '', shipsTitle: `空船待运货 ${facts.tonnage}吨${facts.label} ${facts.port[0]}`,
       actualTonnage: Math.round(facts.tonnage * (0.9 + r.next() * 0.08) / 10) * 10, haveArbour: r.pick(['1', '2']),
       departurePort: facts.port[0], localProvinceCode: facts.port[1], localCityCode: facts.port[2],
@@ -170,7 +176,7 @@ export function seedMarket(db: Database, now: Date, pictures: Map<string, number
       emptyShipStartPeriod: daysFrom(now, start), emptyShipEndPeriod: daysFrom(now, start + r.int(5, 30)), shipImgs: '',
       remark: r.pick(['随时可以装货，价格好商量。', '长江中下游均可，回程优先。', '']),
       linkPerson: facts.row.linkPerson, linkPhone: facts.row.linkPhone, publishTime: r.pastTime(now, 60), status: state,
-    }])[0]
+    })
     db.prepare('UPDATE ship_resource SET shipsCode = ? WHERE shipResourceId = ?').run(recordCode('CY', id, now), id)
   }
   for (let i = 0; i < 26; i++) source(makeShip(r, now, pictures, null), 1, null)
@@ -187,7 +193,7 @@ export function seedMarket(db: Database, now: Date, pictures: Map<string, number
     while (to === from) to = r.pick(PORTS)
     const tonnage = r.int(2, 10) * 500
     const start = r.int(0, 20)
-    const id = insertRows(db, 'goods_resource', [{
+    const id = insertRow(db, 'goods_resource', {
       userId, goodsCode: '', goodsTitle: `${from[0]}至${to[0]} ${goodsName}${tonnage}吨`, goodsName,
       goodsTonnage: tonnage, goodsWeight: tonnage * r.int(1, 6), goodsPrice: r.int(18, 95), priceType: r.pick(['1', '1', '1', '2', '3']),
       localProvinceCode: from[1], localCityCode: from[2], departurePort: from[0],
@@ -196,7 +202,7 @@ export function seedMarket(db: Database, now: Date, pictures: Map<string, number
       shipmentStartPeriod: daysFrom(now, start), shipmentEndPeriod: daysFrom(now, start + r.int(5, 25)),
       goodsImgs: idList(pictures, picture), remark: r.pick(['货量稳定，可长期合作。', '装卸快，结算及时。', '要求有棚架的船舶。', '']),
       linkPerson: person(r), linkPhone: phone(r), publishTime: r.pastTime(now, 90), status: state,
-    }])[0]
+    })
     db.prepare('UPDATE goods_resource SET goodsCode = ? WHERE goodsId = ?').run(recordCode('HY', id, now), id)
   }
   for (let i = 0; i < 32; i++) cargo(1, null)

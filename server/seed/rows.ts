@@ -1,18 +1,23 @@
 import type { Database } from '../db'
+import { at } from '../items'
 import { formatDateTime } from '../time'
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
 
 /** Inserts seed rows (our own data: the keys of the first row name the columns). Answers the new ids. */
 export function insertRows(db: Database, table: string, rows: Record<string, unknown>[]): number[] {
-  if (rows.length === 0) return []
-  const columns = Object.keys(rows[0])
+  const [head] = rows
+  if (!head) return []
+  const columns = Object.keys(head)
   for (const name of [table, ...columns]) if (!NAME.test(name)) throw new Error(`bad seed name ${name}`)
   const stmt = db.prepare(`INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
   return rows.map((row) => Number(stmt.run(row).lastInsertRowid))
 }
 
 /** A small deterministic generator, so every fresh database gets the same demo rows. */
+/** Inserts one seed row and answers its id. */
+export const insertRow = (db: Database, table: string, row: Record<string, unknown>): number => at(insertRows(db, table, [row]), 0, `${table} id`)
+
 export function random(seed: number) {
   let s = seed >>> 0
   const next = () => {
@@ -25,7 +30,7 @@ export function random(seed: number) {
   return {
     next,
     int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    pick: <T>(list: readonly T[]): T => at(list, Math.floor(next() * list.length), 'choice'),
     /** A time in the last `days` days, during office hours. */
     pastTime(now: Date, days: number): string {
       const d = new Date(now.getTime() - Math.floor(next() * days) * 86400000)

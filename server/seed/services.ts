@@ -1,4 +1,5 @@
 import type { Database } from '../db'
+import { at } from '../items'
 import { estimate } from '../platform/estimate'
 import { formatDateTime } from '../time'
 import { demoUrl, idList } from './pictures'
@@ -10,7 +11,8 @@ const p = (...paragraphs: string[]) => paragraphs.map((t) => `<p>${t}</p>`).join
 export function seedServices(db: Database, now: Date, pics: Map<string, number>, users: number[]): void {
   const r = random(20240603)
   const ago = (days: number) => r.pastTime(now, days)
-  const [owner, shipper] = users
+  const owner = at(users, 0, 'demo user')
+  const shipper = at(users, 1, 'demo user')
   const newsPics = ['news-port-1', 'news-port-2', 'news-lock', 'ship-bulk-blue', 'ship-sand', 'ship-container']
 
   const COURTS = ['武汉海事法院', '南京海事法院', '上海海事法院', '宁波海事法院', '重庆市江北区人民法院', '九江市中级人民法院']
@@ -73,7 +75,7 @@ export function seedServices(db: Database, now: Date, pics: Map<string, number>,
     ['平台信息审核要多久？', '6', '发布的出售信息一直显示待审核。', '工作日一般在2小时内完成审核，节假日顺延。'],
   ]
   insertRows(db, 'questions', QUESTIONS.map(([questionName, questionType, content, replyContent], i) => ({
-    userId: users[i % 2], questionName, questionType, content, replyContent, questionTime: ago(90),
+    userId: i % 2 ? shipper : owner, questionName, questionType, content, replyContent, questionTime: ago(90),
   })))
 
   insertRows(db, 'banks', [
@@ -90,11 +92,11 @@ export function seedServices(db: Database, now: Date, pics: Map<string, number>,
     financeTitle: '协助融资',
     linkPhone: p('融资热线：400-800-1234', '服务时间：工作日 9:00-18:00'),
     financeFlowVoList: JSON.stringify(['在线申请', '资料审核', '银行审批', '签约放款'].map((stepName, i) => ({ stepName, imgUrl: demoUrl(`step-${i + 1}`) }))),
-    financeServiceVoList: JSON.stringify([
+    financeServiceVoList: JSON.stringify(([
       ['购船贷款', '新造船、二手船购置贷款，最高可贷船价的七成。', 'bank-green'],
       ['抵押贷款', '以自有船舶抵押，盘活船舶资产。', 'bank-blue'],
       ['经营周转', '燃油、维修、港口使费等短期资金周转。', 'bank-red'],
-    ].map(([serviceTitle, serviceDescribe, pic]) => ({ serviceTitle, serviceDescribe, imgId: idList(pics, pic) }))),
+    ] as const).map(([serviceTitle, serviceDescribe, pic]) => ({ serviceTitle, serviceDescribe, imgId: idList(pics, pic) }))),
   }, {
     financeTitle: '融资租赁',
     linkPhone: p('咨询热线：400-800-1234'),

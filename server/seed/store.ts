@@ -1,7 +1,7 @@
 import type { Database } from '../db'
 import { formatDateTime } from '../time'
 import { demoUrl } from './pictures'
-import { insertRows, random } from './rows'
+import { insertRow, insertRows, random } from './rows'
 
 /** Supply stations on the river (GCJ-02) and the anchorage each serves. */
 const STATIONS: [name: string, city: string, lat: number, lon: number, position: string, anchorage: string][] = [
@@ -83,7 +83,7 @@ export function seedStore(db: Database, now: Date): void {
   insertRows(db, 'store_goods_types', TYPES.map(([typeName, pic], i) => ({ typeName, goodsCommonTypePicture: demoUrl(pic), sort: i + 1 })))
   const sizeIds = new Map<string, number>()
   for (const size of new Set(GOODS.map((g) => g[6]).filter((s) => s !== null))) {
-    sizeIds.set(size, insertRows(db, 'store_specifications', [{ specificationName: size }])[0])
+    sizeIds.set(size, insertRow(db, 'store_specifications', { specificationName: size }))
   }
   const goodsIds = insertRows(db, 'store_goods', GOODS.map(([goodsName, type, price, oldPrice, pictures, description, size], i) => {
     const state = i === 4 ? '已下架' : '上架中'

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { requireAccount } from '../http/auth'
+import { at } from '../items'
 import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, storePage, STORE_REFUSED } from '../http/storeResponse'
 import { bodyOf, pageOf } from './lists'
@@ -10,8 +11,8 @@ type Point = [lon: number, lat: number]
 function insidePolygon([x, y]: Point, polygon: Point[]): boolean {
   let inside = false
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const [xi, yi] = polygon[i]
-    const [xj, yj] = polygon[j]
+    const [xi, yi] = at(polygon, i)
+    const [xj, yj] = at(polygon, j)
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
   }
   return inside

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
+import { first } from '../../server/items'
 import { migrate, openDatabase, type Database } from '../../server/db'
 import { migrations } from '../../server/migrations'
 import { defaultSettings } from '../../server/settings'
@@ -29,7 +30,7 @@ describe('sale and hire-out detail', () => {
     ['CS', '1', 2008],
   ])('a %s listing asked for as type %s answers %i', async (kind, asked, code) => {
     b = makeBackends()
-    const [row] = await rowsOf(`/xcx/shipSellHire/list?type=${kind}&pageSize=1`)
+    const row = first(await rowsOf(`/xcx/shipSellHire/list?type=${kind}&pageSize=1`))
     const { body } = await b.platformGet(`/xcx/shipSellHire/getInfo?sellHireId=${row.sellHireId}&type=${asked}`)
     expect(body.code).toBe(code)
     if (code === 2008) expect(body).toEqual({ code: 2008, msg: '数据不存在' })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { at, first } from '../../server/items'
 import { makeBackends, type Backends } from './fixture'
 
 let b: Backends
@@ -73,7 +74,7 @@ const withDetail = families.flatMap(([name, list, idKey, detail]) => (detail ? [
 describe.each(withDetail)('%s detail', (_name, list, idKey, detail) => {
   it('reads a row by id, and 2008 "数据不存在" for an id without a row', async () => {
     const { rows } = await rowsOf(join(list, 'pageNum=1&pageSize=3'))
-    const id = rows[2][idKey]
+    const id = at(rows, 2)[idKey]
     const { body } = await b.platformGet(detail(id))
     expect(body.code).toBe(200)
     expect((body.data as Row)[idKey]).toEqual(id)
@@ -114,7 +115,7 @@ describe('list filters', () => {
 
   it('keeps auction news inside the bracketed publishing days', async () => {
     const all = (await rowsOf('/xcx/news/list?pageSize=200')).rows.map((r) => String(r.publishTime).slice(0, 10))
-    const [to, from] = [all[5], all[20]]
+    const [to, from] = [at(all, 5), at(all, 20)]
     const { rows } = await rowsOf(`/xcx/news/list?params%5BbeginPublishTime%5D=${from}&params%5BendPublishTime%5D=${to}&pageSize=200`)
     expect(rows.map((r) => String(r.publishTime).slice(0, 10))).toEqual(all.filter((d) => d >= from && d <= to))
   })
@@ -193,7 +194,7 @@ describe.each(owned)('$name: add, edit and delete persist, for the owner only', 
     // a fresh ship of the owner, with no listing or source yet
     await b.platformForm('/xcx/shipping', { shipName: '鄂新船0001', shipType: '1', deadweightTonnage: '1600' }, owner)
     const ships = (await b.platformForm('/xcx/shipping/selectShipList', { params: '' }, owner)).body.data as Row[]
-    shipId = String(ships[0].shipId)
+    shipId = String(first(ships).shipId)
   })
 
   async function addOne(title: string) {
@@ -257,7 +258,7 @@ describe('listings of own ships', () => {
     const owner = await b.login()
     const other = await b.login(b.settings.demoUser2, b.settings.demoPassword2)
     await b.platformForm('/xcx/shipping', { shipName: '鄂新船0002', shipType: '2', deadweightTonnage: '2400', budget: '268' }, owner)
-    const shipId = String(((await b.platformForm('/xcx/shipping/selectShipList', {}, owner)).body.data as Row[])[0].shipId)
+    const shipId = String(first((await b.platformForm('/xcx/shipping/selectShipList', {}, owner)).body.data as Row[]).shipId)
     const sale = { shipId, type: 'CS', title: '出售2400吨集装箱船', linkPhone: '13800000001', linkPerson: '王建国' }
     expect((await b.platformForm('/xcx/shipSellHire', sale, other)).body.code).toBe(500)
     expect((await b.platformForm('/xcx/shipSellHire', sale, owner)).body.code).toBe(200)
@@ -269,7 +270,7 @@ describe('listings of own ships', () => {
     const { rows } = await rowsOf('/xcx/shipSellHire/pcList?type=CS&title=2400吨', owner)
     expect(rows[0]).toMatchObject({ shipName: '鄂新船0002', shipTypeName: '集装箱船', deadweightTonnage: 2400, budget: '268' })
     const ships = await rowsOf('/xcx/shipping/list?shipName=鄂新船0002', owner)
-    expect(ships.rows[0].isHidden).toBe('1')
+    expect(first(ships.rows).isHidden).toBe('1')
   })
 })
 
@@ -277,20 +278,20 @@ describe('favourites and browsing history', () => {
   it('marks a detail as a favourite for its reader only and records what the reader opened', async () => {
     const owner = await b.login()
     const other = await b.login(b.settings.demoUser2, b.settings.demoPassword2)
-    const { rows } = await rowsOf('/xcx/shipSellHire/list?type=CZ&pageSize=1')
-    const id = String(rows[0].sellHireId)
+    const listing = first((await rowsOf('/xcx/shipSellHire/list?type=CZ&pageSize=1')).rows)
+    const id = String(listing.sellHireId)
     const detail = `/xcx/shipSellHire/getInfo?sellHireId=${id}&type=CZ`
     expect(((await b.platformGet(detail, owner)).body.data as Row).isCollect).toBe('0')
 
-    await b.platformForm('/xcx/collect', { mainId: id, type: '3', title: String(rows[0].title), picture: String(rows[0].shipImgs) }, owner)
+    await b.platformForm('/xcx/collect', { mainId: id, type: '3', title: String(listing.title), picture: String(listing.shipImgs) }, owner)
     expect(((await b.platformGet(detail, owner)).body.data as Row).isCollect).toBe('1')
     expect(((await b.platformGet(detail, other)).body.data as Row).isCollect).toBe('0')
     expect(((await b.platformGet(detail)).body.data as Row).isCollect).toBe('0')
     const favourites = await rowsOf('/xcx/collect/list?type=3', owner)
-    expect(favourites.rows).toMatchObject([{ mainId: Number(id), type: 3, title: rows[0].title }])
+    expect(favourites.rows).toMatchObject([{ mainId: Number(id), type: 3, title: listing.title }])
 
     const views = await rowsOf('/xcx/view/list?type=3', owner)
-    expect(views.rows).toMatchObject([{ mainId: Number(id), type: 3, title: rows[0].title, picture: rows[0].shipImgs }])
+    expect(views.rows).toMatchObject([{ mainId: Number(id), type: 3, title: listing.title, picture: listing.shipImgs }])
     expect((await rowsOf('/xcx/view/list', other)).rows.map((r) => r.mainId)).toEqual([Number(id)])
 
     expect((await b.platformGet(`/xcx/collect/${id}/3`, owner)).body.code).toBe(200)

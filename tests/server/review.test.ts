@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { at } from '../../server/items'
 import type { Settings } from '../../server'
 import { fakeClock, makeBackends, type Backends } from './fixture'
 
@@ -122,7 +123,7 @@ describe('the delay setting', () => {
     [0, 25 * 24 * 3600 * SECOND, 0],
   ])('AUTO_APPROVE_SECONDS %i, %i ms later: state %i', async (seconds, later, state) => {
     await open({ autoApproveSeconds: seconds })
-    const f = families[1]
+    const f = at(families, 1)
     const id = await addOne(f)
     clock.advance(later)
     expect((await ownRow(f, id))[f.state]).toBe(state)

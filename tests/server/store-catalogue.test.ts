@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { first } from '../../server/items'
 import { makeBackends, type Backends } from './fixture'
 
 let b: Backends
@@ -61,7 +62,7 @@ describe('store lists', () => {
 
   it('answers the specifications of a goods sent as a bare id, and the goods of a specification', async () => {
     const rice = (await page('/store/goods/get/goods/name/', { goodsName: '长粒香米', pageSize: 10 })).dataList
-    const id = rice[0].goodsId as number
+    const id = first(rice).goodsId as number
     const res = await b.store.request(`/store/goods/specification/get/?goodsId=${id}`, {
       method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(id),
     })
@@ -69,7 +70,7 @@ describe('store lists', () => {
     expect(specs.map((s) => s.specificationName)).toEqual(['5kg装', '10kg装', '25kg装'])
     const goods = (await post(`/store/specification/goods/get/?specificationName=${encodeURIComponent('10kg装')}`)).data as Row[]
     expect(goods.map((g) => g.goodsName)).toEqual(['东北长粒香米 10kg'])
-    const plain = (await page('/store/goods/get/goods/name/', { goodsName: '榨菜' })).dataList[0]
+    const plain = first((await page('/store/goods/get/goods/name/', { goodsName: '榨菜' })).dataList)
     expect((await post(`/store/goods/specification/get/?goodsId=${plain.goodsId}`, plain.goodsId)).data).toBeNull()
   })
 
@@ -80,7 +81,7 @@ describe('store lists', () => {
 })
 
 describe('cart', () => {
-  const goodsNamed = async (name: string) => (await page('/store/goods/get/goods/name/', { goodsName: name })).dataList[0]
+  const goodsNamed = async (name: string) => first((await page('/store/goods/get/goods/name/', { goodsName: name })).dataList)
 
   it('merges additions into one line and keeps within the limit and the stock', async () => {
     const water = await goodsNamed('纯净水 550ml')
@@ -93,9 +94,9 @@ describe('cart', () => {
     const over = await post('/store/shopping/add/', { goodsId: water.goodsId, count: 16 })
     expect(over).toEqual({ code: -1, message: '该商品每人限购20件', data: null })
     await b.store.request(`/store/shopping/update/?goodsId=${water.goodsId}&count=7`, {
-      method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ ...lines[0], count: 7 }),
+      method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ ...first(lines), count: 7 }),
     })
-    expect((await page('/store/shopping/get/')).dataList[0].count).toBe(7)
+    expect(first((await page('/store/shopping/get/')).dataList).count).toBe(7)
 
     // another account's cart is its own
     const other = await b.storeLogin(b.settings.demoUser2)
@@ -128,10 +129,10 @@ describe('coupons and order pricing', () => {
     expect((await offer('金额券', 10)).count).toBe(Number(tenOff.count) - 1)
     const mine = await page('/store/discount/coupon/user/info/', { type: 0, pageSize: 100 })
     expect(mine.pageTotal).toBe('1')
-    const coupon = mine.dataList[0]
+    const coupon = first(mine.dataList)
     expect(coupon).toMatchObject({ type: '金额券', value: 10, userDiscountCouponId: expect.any(Number) })
 
-    const rice = (await page('/store/goods/get/goods/name/', { goodsName: '长粒香米 5kg' })).dataList[0]
+    const rice = first((await page('/store/goods/get/goods/name/', { goodsName: '长粒香米 5kg' })).dataList)
     const order = { goodsCollection: [{ goodsId: rice.goodsId, goodsNum: 2 }], stationId: 1 }
     const plain = await post('/store/order/calculate/', { ...order, userDiscountCouponId: -1 })
     expect(plain.data).toEqual({ goodsPrice: 79.8, totalPrice: 79.8, TotalDiscount: 0 })
@@ -146,8 +147,8 @@ describe('coupons and order pricing', () => {
   it('takes a discount coupon of 85 as paying 85 %', async () => {
     const discount = await offer('折扣券', 85)
     await post('/store/discount/coupon/user/get/', { discountCouponId: discount.discountCouponId })
-    const coupon = (await page('/store/discount/coupon/user/info/', { type: 1 })).dataList[0]
-    const oil = (await page('/store/goods/get/goods/name/', { goodsName: 'CF-4 4L' })).dataList[0]
+    const coupon = first((await page('/store/discount/coupon/user/info/', { type: 1 })).dataList)
+    const oil = first((await page('/store/goods/get/goods/name/', { goodsName: 'CF-4 4L' })).dataList)
     const { data } = await post('/store/order/calculate/', { goodsCollection: [{ goodsId: oil.goodsId, goodsNum: 1 }], userDiscountCouponId: coupon.userDiscountCouponId })
     expect(data).toEqual({ goodsPrice: 128, totalPrice: 108.8, TotalDiscount: 19.2 })
   })
@@ -167,7 +168,7 @@ describe('addresses and messages', () => {
   it('keeps each account\'s addresses to itself', async () => {
     const address = { receivePersonName: '王建国', telephoneNumber: '13800000001', province: '湖北省', city: '武汉市', county: '江岸区', address: '沿江大道188号', addressId: null }
     expect(await post('/store/address/add/', address)).toMatchObject({ code: 200, message: '新增成功' })
-    const [saved] = ((await post('/store/address/get/')).data as { receiveAddressList: Row[] }).receiveAddressList
+    const saved = first(((await post('/store/address/get/')).data as { receiveAddressList: Row[] }).receiveAddressList)
     expect(saved).toMatchObject({ ...address, addressId: expect.any(Number) })
 
     const other = await b.storeLogin(b.settings.demoUser2)
@@ -176,7 +177,7 @@ describe('addresses and messages', () => {
     expect((await post('/store/address/update/', { ...saved, address: '别处' }, other)).code).toBe(-1)
 
     expect((await post('/store/address/update/', { ...saved, address: '沿江大道200号' })).code).toBe(200)
-    expect(((await post('/store/address/get/')).data as { receiveAddressList: Row[] }).receiveAddressList[0].address).toBe('沿江大道200号')
+    expect(first(((await post('/store/address/get/')).data as { receiveAddressList: Row[] }).receiveAddressList).address).toBe('沿江大道200号')
     expect((await post('/store/address/delete/', { id: saved.addressId })).code).toBe(200)
     expect(((await post('/store/address/get/')).data as { receiveAddressList: Row[] }).receiveAddressList).toEqual([])
   })

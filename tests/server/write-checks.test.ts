@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { first } from '../../server/items'
 import { createPlatformApp, createStoreApp, openContext } from '../../server'
 import { makeBackends, type Answer, type Backends } from './fixture'
 
@@ -182,7 +183,7 @@ describe('favourites', () => {
 
   it.each(kinds)('kind %i: stores an item on show under the item\'s own title, refuses an id without an item', async (type, list, id, title) => {
     const token = await b.login()
-    const [item] = await rowsOf(`${list}${list.includes('?') ? '&' : '?'}pageSize=1`)
+    const item = first(await rowsOf(`${list}${list.includes('?') ? '&' : '?'}pageSize=1`))
     expect((await collect(token, item[id], type)).body).toEqual({ code: 200, msg: '收藏成功' })
     expect((await collect(token, 99999999, type)).body).toEqual({ code: 500, msg: '收藏的内容不存在' })
     expect(await rowsOf(`/xcx/collect/list?type=${type}`, token)).toMatchObject([{ mainId: item[id], type, title: item[title] }])
@@ -190,7 +191,7 @@ describe('favourites', () => {
 
   it('refuses an item under another kind, kind 9, and an item not on show', async () => {
     const token = await b.login()
-    const [sale] = await rowsOf('/xcx/shipSellHire/list?type=CS&pageSize=1')
+    const sale = first(await rowsOf('/xcx/shipSellHire/list?type=CS&pageSize=1'))
     expect((await collect(token, sale.sellHireId, 3)).body.code).toBe(500)
     expect((await collect(token, 1, 9)).body.code).toBe(500)
     const hidden = b.ctx.db.prepare('SELECT transportNewsId AS id FROM transport_news WHERE status <> 1').get() as { id: number }
@@ -216,7 +217,7 @@ describe('saves that leave a field out', () => {
     const address = { receivePersonName: '王建国', telephoneNumber: '13800000001', province: '湖北省', city: '武汉市', county: '江岸区', address: '沿江大道1号' }
     await b.storePost('/store/address/add/', address, token)
     const list = async () => ((await b.storePost('/store/address/get/', {}, token)).body.data as { receiveAddressList: Row[] }).receiveAddressList
-    const [{ addressId }] = await list()
+    const { addressId } = first(await list())
     expect((await b.storePost('/store/address/update/', { addressId, telephoneNumber: '13900000002' }, token)).body.code).toBe(200)
     expect(await list()).toEqual([{ ...address, addressId, telephoneNumber: '13900000002' }])
     expect((await b.storePost('/store/address/update/', { addressId: 99999, telephoneNumber: '13900000002' }, token)).body.code).toBe(-1)
