@@ -57,7 +57,7 @@ export const tabBar = {
 export const tabRoutes: readonly string[] = tabBar.list.map((item) => item.pagePath)
 
 /** The first entry is the entry route; the order of the others means nothing. */
-export const pages: readonly PageEntry[] = [
+export const pages: readonly [PageEntry, ...PageEntry[]] = [
 
   // index
   page('pages/index/index', '舟澜通', { ownBar: true }),

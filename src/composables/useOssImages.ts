@@ -26,7 +26,7 @@ export function useOssImages<Row extends object>(field: keyof Row & string, targ
     // ids come back as numbers or texts: compare loosely
     const byId = new Map(files.map((f) => [String(f.ossId), f.url]))
     rows.forEach((row, i) => {
-      ;(row as Record<string, unknown>)[target] = byId.get(ids[i]) ?? ''
+      ;(row as Record<string, unknown>)[target] = byId.get(ids[i] ?? '') ?? ''
     })
   }
 }

@@ -105,6 +105,7 @@ export function useProvinceCityPicker(options: ProvinceCityPickerOptions) {
       if (!provinces.length) return
       const memory = remembered.value[memoryKey(field)]
       const start = provinces.find((p) => codeOf(p) === memory?.province) ?? provinces[0]
+      if (!start) return
       const cities = citiesOf(codeOf(start))
       const city = cities.find((c) => codeOf(c) === memory?.city) ?? cities[0]
       selectDictType.value = type

@@ -53,7 +53,7 @@ const kind = (
   picture: PictureForm,
 ): ItemKind => Object.freeze({ type, name, route, query: Object.freeze(query), titleField, pictureField, picture })
 
-export const itemKinds: readonly ItemKind[] = Object.freeze([
+export const itemKinds = Object.freeze([
   kind(1, '船舶出售', 'pages/ship/info', { type: 'CS' }, 'title', 'shipImgs', 'ids'),
   kind(2, '船舶求购', 'pages/ship/info', { type: '2' }, 'title', 'shipImgs', 'ids'),
   kind(3, '船舶出租', 'pages/ship/info', { type: 'CZ' }, 'title', 'shipImgs', 'ids'),
@@ -64,7 +64,7 @@ export const itemKinds: readonly ItemKind[] = Object.freeze([
   kind(8, '航运资讯', 'pages/intserv/news_info', {}, 'title', 'picture', 'url'),
   kind(9, '快递收发', null, {}, 'title', 'picture', 'none'),
   kind(10, '热门话题', 'pages/intserv/topic_info', { type: 'topic' }, 'title', 'picture', 'ids'),
-])
+]) as readonly [ItemKind, ...ItemKind[]]
 
 /** The kind of a `type` as records carry it (3 or "3"); undefined outside 1 to 10. */
 export function itemKind(type: unknown): ItemKind | undefined {

@@ -15,7 +15,7 @@ export function removeHtmlTag(value: string): string {
     .replace(/<[^>]+>/g, '')
     .replace(/\u21B5/g, '')
     .replace(/&nbsp;/g, '')
-    .replace(/&(lt|gt|nbsp|amp|quot);/gi, (_, name: string) => ENTITIES[name.toLowerCase()])
+    .replace(/&(lt|gt|nbsp|amp|quot);/gi, (entity: string, name: string) => ENTITIES[name.toLowerCase()] ?? entity)
 }
 
 /**

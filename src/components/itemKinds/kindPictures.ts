@@ -23,7 +23,7 @@ export type FirstIdRule = (picture: string) => string
 export const firstFilledId: FirstIdRule = firstOssId
 
 /** The text before the first "," even when that is empty (",12" → ""). */
-export const leadingId: FirstIdRule = (picture) => picture.split(',')[0]
+export const leadingId: FirstIdRule = (picture) => picture.split(',')[0] ?? ''
 
 /**
  * Fills `pictureUrl` of one page of entries of the kind `kindOf()` names. A failed lookup leaves

@@ -23,7 +23,7 @@ export interface KindListOptions<Row extends KindEntry> {
 
 export function useKindList<Row extends KindEntry>(opts: KindListOptions<Row>) {
   const chuanboTagIndex = ref(0)
-  const kind = computed(() => itemKinds[chuanboTagIndex.value])
+  const kind = computed(() => itemKinds[chuanboTagIndex.value] ?? itemKinds[0])
 
   const list = usePagedList<Row, { type: CollectType }>({
     fetch: opts.fetch,

@@ -22,7 +22,8 @@ export function useFormReturn(options: FormReturnOptions) {
   async function toBack(): Promise<void> {
     const pages = getCurrentPages()
     const hasBelow = pages.length > 1
-    if (hasBelow && options.refreshBelow) pages[pages.length - 2].$vm.isRefresh = true
+    const below = pages[pages.length - 2]
+    if (below && options.refreshBelow) below.$vm.isRefresh = true
     await showToast({ title: options.successText, icon: 'success' })
     // the user may have left during the toast: never pop or replace a screen other than this form
     if (!isOnTop()) return

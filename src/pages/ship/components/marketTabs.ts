@@ -14,6 +14,8 @@ export const PAGE_SIZE = 20
 
 export type ListingTabIndex = 0 | 1 | 2 | 3
 export type TabIndex = ListingTabIndex | 4
+/** one entry per tab, indexed by its place in the strip */
+export type PerTab<T> = readonly [T, T, T, T, T]
 
 interface TabBase {
   index: TabIndex
@@ -78,7 +80,7 @@ const listing = (
   publishRoute,
 })
 
-export const chuanBoTags: readonly MarketTab[] = [
+export const chuanBoTags: PerTab<MarketTab> = [
   listing(0, '船舶出售', collectType.sale, 'sellHireId', 'sellHireCode', '/pages/userSell/add'),
   listing(1, '船舶求购', collectType.purchase, 'shipToBuyId', 'shipBuyCode', '/pages/userBuy/add'),
   listing(2, '船舶出租', collectType.hireOut, 'sellHireId', 'sellHireCode', '/pages/userHire/add'),

@@ -12,6 +12,7 @@ import {
   toBuyQuery,
   toHireQuery,
   type AuctionNewForm,
+  type PerTab,
   type ShipFilterForm,
 } from './marketTabs'
 
@@ -35,7 +36,7 @@ export interface MarketInputs {
 
 const common = { pageSize: PAGE_SIZE, orderByColumn: 'publishTime', indicator: true, failCountsEmpty: true }
 
-export function useMarketLists({ form, auctionForm, keyword, searching }: MarketInputs): MarketList[] {
+export function useMarketLists({ form, auctionForm, keyword, searching }: MarketInputs): PerTab<MarketList> {
   const shipForm = () => (searching.value ? null : form.value)
   const listingImages = useOssImages<ListingRow>('shipImgs', 'shipImgUrl')
   const newsImages = useOssImages<NewsRow>('newsImgs', 'newImgUrl')
@@ -73,5 +74,5 @@ export function useMarketLists({ form, auctionForm, keyword, searching }: Market
     },
     images: newsImages,
   })
-  return [sale, purchase, hireOut, rentSeeking, news] as MarketList[]
+  return [sale, purchase, hireOut, rentSeeking, news] as PerTab<MarketList>
 }

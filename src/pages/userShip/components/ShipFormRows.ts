@@ -82,7 +82,7 @@ const numeric = (message: string): FieldRule => ({ validator: isNumeric, validat
 /** Floors are typed with at most two decimals; leading minus signs and the whole part stay. */
 export function cutToTwoDecimals(value: string): string {
   const m = /^(-*\d*\.\d{2})/.exec(value)
-  return m ? m[1] : value
+  return m?.[1] ?? value
 }
 
 interface RowDef {
