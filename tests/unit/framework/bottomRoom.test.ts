@@ -1,6 +1,8 @@
+/* eslint-disable vue/one-component-per-file -- small screens and widgets of the test itself */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useBottomRoom, useBottomRoomInside } from '@/framework/bottomRoom'
+import PagedList from '@/components/pagedList/PagedList.vue'
 import { closeApp, openApp, settle } from './harness'
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
@@ -61,5 +63,21 @@ describe('room at the page end for widgets fixed over it', () => {
     const page = await openWith(screen([28, 18], true), '/pages/userShip/index')
     expect(page.room()).toContain('calc(28cqh + 58px)')
     expect(page.spacer()).toBe(false)
+  })
+})
+
+describe('a paged list that scrolls by itself', () => {
+  afterEach(() => closeApp())
+
+  it.each([
+    ['scroll', false],
+    ['page', true],
+  ] as const)('in %s mode: the page-end room is there: %s', async (mode, spacer) => {
+    const component = defineComponent({
+      setup: () => () =>
+        h('div', [h(Fixed, { percent: 28 }), h(PagedList, { rows: [1, 2], status: 'done', mode }, { default: () => h('p', 'row') })]),
+    })
+    const { wrapper } = await openApp({ 'pages/index/index': component })
+    expect(wrapper.find('.zl-page__bottom-room').exists()).toBe(spacer)
   })
 })
