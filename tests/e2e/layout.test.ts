@@ -284,3 +284,37 @@ describe.skipIf(!hasBrowser())('sign-in form messages in the browser', () => {
     await phone.context.close()
   })
 })
+
+describe.skipIf(!hasBrowser())('ways out of screens opened by a link, in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('the publish tab shows the tab bar; a title-less placeholder goes back, or home when alone', async () => {
+    const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
+    await phone.open('/pages/release/index')
+    const release = topScreen(phone.page, 'pages/release/index')
+    await release.locator('.custom-tabbar__bar').getByText('首页').tap()
+    const home = topScreen(phone.page, 'pages/index/index')
+    await home.waitFor()
+
+    // the store's routes draw no title bar of their own
+    await home.getByRole('button', { name: '船舶物资商城' }).tap()
+    const store = topScreen(phone.page, 'pages/market/index/index')
+    await store.waitFor()
+    expect(await store.locator('.zl-navbar').count()).toBe(0)
+    await store.getByRole('button', { name: '返回', exact: true }).tap()
+    await expect.poll(() => home.isVisible()).toBe(true)
+
+    await phone.open('/pages/market/order/order')
+    await phone.page.reload()
+    await topScreen(phone.page, 'pages/market/order/order').getByRole('button', { name: '返回首页' }).tap()
+    await topScreen(phone.page, 'pages/index/index').waitFor()
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+})
