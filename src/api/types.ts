@@ -35,6 +35,8 @@ export interface RequestCustom {
   auth?: boolean
   /** false: no toast for an error answer */
   toast?: boolean
+  /** the token of a session not stored (a sign-in that could not be completed), sent as bearer */
+  bearer?: string
 }
 
 export interface RequestOptions {

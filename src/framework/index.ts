@@ -23,6 +23,7 @@ export {
   useCurrentPage,
 } from './hooks'
 export { setNavigationBarTitle, stopPullDownRefresh, pageScrollTo, hideTabBar } from './window'
+export { useBottomRoom, useBottomRoomInside } from './bottomRoom'
 export { $emit, $on, $off } from './events'
 export { getApp, type AppObject } from './app'
 export { safeDecode, parseJsonParam, type Query } from './url'

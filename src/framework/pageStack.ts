@@ -39,6 +39,17 @@ export interface PageInstance {
   /** uid of the component that receives the page hooks */
   rootUid: number | null
   loaded: boolean
+  /** widgets fixed over the page's lower part, by the uid of the widget that placed them */
+  bottomRooms: Map<number, BottomRoom>
+  /** the screen keeps that room inside its own scrolling list instead of the page's end */
+  bottomRoomInside: boolean
+}
+
+/** How far a widget fixed over the page reaches up from the page's bottom. */
+export interface BottomRoom {
+  /** % of the page's height */
+  percent: number
+  px: number
 }
 
 export type BackSource = 'backbutton' | 'navbar' | 'navigateBack'
@@ -111,6 +122,8 @@ async function createPage(url: string): Promise<PageInstance> {
     hooks: markRaw({}),
     rootUid: null,
     loaded: false,
+    bottomRooms: new Map(),
+    bottomRoomInside: false,
   }) as PageInstance
 }
 

@@ -3,6 +3,7 @@
 // without a file yet shows "该功能暂未开放"; an unknown one "页面不存在".
 import { defineComponent, h, type Component } from 'vue'
 import { findPage } from '@/pages.config'
+import NotOpenScreen from './components/NotOpenScreen.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -21,7 +22,7 @@ function plainScreen(name: string, text: string): Component {
 }
 
 export function notOpenScreen(): Component {
-  return plainScreen('NotOpen', '该功能暂未开放')
+  return NotOpenScreen
 }
 
 export function notFoundScreen(): Component {

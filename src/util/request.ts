@@ -38,7 +38,7 @@ export function storedToken(): string {
 
 export function platformRequestInterceptor(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (req.data === undefined || req.data === null) req.data = {}
-  const token = storedToken()
+  const token = req.custom?.bearer || storedToken()
   if (token) {
     req.headers = AxiosHeaders.from(req.headers)
     req.headers.set('Authorization', `Bearer ${token}`)

@@ -61,9 +61,12 @@ export function forgetPassword(form: ForgetPasswordForm): PlatformAnswer<Platfor
   return putWrite('/xcx/smsForgetPassword', form)
 }
 
-/** POST without body or options, whatever the caller passes (log-out and account closure alike). */
-export function userLogoutApi(_ignored?: unknown): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/logout', undefined)
+/**
+ * POST without body, whatever the caller passes (log-out and account closure alike). Options
+ * only where a session that was never stored is ended (its token as `custom.bearer`).
+ */
+export function userLogoutApi(_ignored?: unknown, options?: RequestOptions): PlatformAnswer<PlatformResponse> {
+  return postWrite('/xcx/logout', undefined, options)
 }
 
 /** The signed-in user's profile; the argument is ignored and the request always needs a login. */

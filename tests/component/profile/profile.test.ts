@@ -72,14 +72,15 @@ describe('profile screen', () => {
       expect(api.updateUserInfoApi).not.toHaveBeenCalled()
     })
 
-    it('sends the loaded record back whole with the edited address and the end date only', async () => {
+    it('sends the loaded record back with the edited address and the end date only, never the initial password', async () => {
       await open()
       await input('userAddress').setValue('南京市鼓楼区')
       await app.get('[data-test="save"]').trigger('click')
       await settle()
       const [sent] = api.updateUserInfoApi.mock.calls[0]
       expect(sent).toMatchObject({ userId: 7, nickName: 'zlt_0001', userAddress: '南京市鼓楼区', memberEndTime: '2026-03-01' })
-      expect(sent).toHaveProperty('initPassword', SECRET)
+      expect(sent).not.toHaveProperty('initPassword')
+      expect(JSON.stringify(sent)).not.toContain(SECRET)
       expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在修改...' })
       expect(ui.hideLoading).toHaveBeenCalled()
       expect(ui.showToast).toHaveBeenCalledWith({ title: '修改成功', icon: 'success' })

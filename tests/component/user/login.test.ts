@@ -12,6 +12,7 @@ const platform = vi.hoisted(() => ({
   smsLoginApi: vi.fn(),
   smsCaptchaApi: vi.fn(),
   userInfoApi: vi.fn(),
+  userLogoutApi: vi.fn(),
 }))
 vi.mock('@/api/platform/account', () => platform)
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
@@ -88,6 +89,7 @@ beforeEach(async () => {
   platform.accountLoginApi.mockResolvedValue(ok(RECORD))
   platform.smsLoginApi.mockResolvedValue(ok(RECORD))
   platform.userInfoApi.mockResolvedValue(ok(PROFILE))
+  platform.userLogoutApi.mockResolvedValue(ok())
   storeApi.marketLogin.mockResolvedValue(storeAccepted())
   storeApi.marketRegister.mockResolvedValue({ code: 200, message: '注册成功' })
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -229,24 +231,45 @@ describe('login screen', () => {
       expect(toasts()).toEqual([{ title: '登录成功', icon: 'success' }])
     })
 
+    // complete only with both tokens; otherwise the platform session is ended again with its
+    // own token (nothing was stored to carry it) and the user reads why nothing happened
     it.each([
-      ['refused twice', () => storeApi.marketLogin.mockResolvedValue(storeRefused)],
-      ['unreachable', () => storeApi.marketLogin.mockRejectedValue(new TypeError('Failed to fetch'))],
-      ['unreachable when creating the account', () => {
+      ['gives a token', () => storeApi.marketLogin.mockResolvedValue(storeAccepted('st-9')), 'st-9'],
+      ['accepts without a token', () => storeApi.marketLogin.mockResolvedValue({ code: 200, message: '登录成功', data: {} }), null],
+      ['accepts with an empty token', () => storeApi.marketLogin.mockResolvedValue(storeAccepted('')), null],
+      ['accepts with no data at all', () => storeApi.marketLogin.mockResolvedValue({ code: 200, message: '登录成功' }), null],
+      ['refuses twice', () => storeApi.marketLogin.mockResolvedValue(storeRefused), null],
+      ['is unreachable', () => storeApi.marketLogin.mockRejectedValue(new TypeError('Failed to fetch')), null],
+      ['is unreachable when creating the account', () => {
         storeApi.marketLogin.mockResolvedValue(storeRefused)
         storeApi.marketRegister.mockRejectedValue(new TypeError('Failed to fetch'))
-      }],
-    ])('store %s → nothing stored, no message, a diagnostic line, the screen stays', async (_case, arrange) => {
+      }, null],
+    ])('store %s', async (_case, arrange, token) => {
       arrange()
       const s = await open()
       await signIn(s, 'account')
+      if (token) {
+        expect(stored()).toMatchObject({ userInfo: RECORD, marketUserInfo: token })
+        expect(platform.userLogoutApi).not.toHaveBeenCalled()
+        expect(toasts()).toEqual([{ title: '登录成功', icon: 'success' }])
+        return
+      }
       expect(stored()).toEqual(NOTHING)
-      expect(ui.showToast).not.toHaveBeenCalled()
-      expect(warn).toHaveBeenCalled()
+      expect(platform.userLogoutApi).toHaveBeenCalledExactlyOnceWith(undefined, { custom: { bearer: RECORD.token, toast: false } })
+      expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'error' }])
       expect(platform.userInfoApi).not.toHaveBeenCalled()
       expect(store.state.$isLogin).toBe(false)
       expect(nav.navigateBack).not.toHaveBeenCalled()
       expect(nav.reLaunch).not.toHaveBeenCalled()
+    })
+
+    it('a platform session that cannot be ended still leaves nothing stored and the message', async () => {
+      storeApi.marketLogin.mockResolvedValue(storeAccepted(''))
+      platform.userLogoutApi.mockRejectedValue(new TypeError('Failed to fetch'))
+      const s = await open()
+      await signIn(s, 'account')
+      expect(stored()).toEqual(NOTHING)
+      expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'error' }])
     })
 
     it('a second tap after a failed store sign-in tries both back ends again', async () => {
@@ -271,12 +294,16 @@ describe('login screen', () => {
       expect(ui.showToast).not.toHaveBeenCalled()
     })
 
-    it('store accepts without a token → signed in without the store key', async () => {
-      storeApi.marketLogin.mockResolvedValue({ code: 200, message: '登录成功', data: {} })
+    it.each([
+      ['without a token', { userId: 7 }],
+      ['with an empty token', { token: '', userId: 7 }],
+    ])('platform record %s → no store request, nothing stored, the message', async (_case, record) => {
+      platform.accountLoginApi.mockResolvedValue(ok(record))
       const s = await open()
       await signIn(s, 'account')
-      expect(stored()).toMatchObject({ userInfo: RECORD, marketUserInfo: '' })
-      expect(toasts()).toEqual([{ title: '登录成功', icon: 'success' }])
+      expect(storeApi.marketLogin).not.toHaveBeenCalled()
+      expect(stored()).toEqual(NOTHING)
+      expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'error' }])
     })
 
     it.each([

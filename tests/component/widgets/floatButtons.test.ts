@@ -5,7 +5,7 @@ import Message from '@/components/message/Message.vue'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 
-const framework = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn() }))
+const framework = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(), useBottomRoom: vi.fn() }))
 vi.mock('@/framework', () => framework)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)

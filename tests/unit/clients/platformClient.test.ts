@@ -113,6 +113,8 @@ describe('request interceptor', () => {
     { stored: undefined, custom: undefined, auth: undefined, modals: 0 },
     { stored: undefined, custom: { auth: false }, auth: undefined, modals: 0 },
     { stored: undefined, custom: { auth: true }, auth: undefined, modals: 1 },
+    { stored: undefined, custom: { bearer: 'unsaved' }, auth: 'Bearer unsaved', modals: 0 },
+    { stored: { token: 'tk1' }, custom: { bearer: 'unsaved' }, auth: 'Bearer unsaved', modals: 0 },
   ])('login record $stored, custom $custom: Authorization $auth, $modals modal(s), sent anyway', async ({ stored, custom, auth, modals }) => {
     if (stored) setStorageSync('userInfo', stored)
     await expect(http.get('/xcx/x', {}, custom)).resolves.toEqual(OK)

@@ -484,6 +484,30 @@ describe('routes without a screen', () => {
     expect(document.title).toBe(title)
   })
 
+  // the store's routes draw no title bar, so the placeholder's own control is the only way out
+  it.each([
+    { over: '/pages/index/index', url: '/pages/market/order/order', leave: '返回', after: ['index'] },
+    { over: '/pages/ship/info?id=5', url: '/pages/user/vip', leave: '返回', after: ['info'] },
+  ])('$url opened over another screen goes back with "$leave"', async ({ over, url, leave, after }) => {
+    const { wrapper } = await openApp(recordingScreens(), over)
+    await go(push(url))
+    const top = wrapper.findAll('section.zl-page').find((s) => s.isVisible())!
+    const button = top.get('[data-test="not-open-leave"]')
+    expect(button.text()).toBe(leave)
+    await button.trigger('click')
+    await settle()
+    expect(stackNames()).toEqual(after)
+  })
+
+  it.each(['/pages/market/order/order', '/pages/user/vip'])('%s opened alone leads home', async (url) => {
+    const { wrapper } = await openApp(recordingScreens(), url)
+    const button = wrapper.get('[data-test="not-open-leave"]')
+    expect(button.text()).toBe('返回首页')
+    await button.trigger('click')
+    await settle()
+    expect(stackNames()).toEqual(['index'])
+  })
+
   it('an unknown route as deep link shows "页面不存在"', async () => {
     const { wrapper } = await openApp(recordingScreens(), '/pages/nowhere/none?id=1')
     expect(wrapper.text()).toContain('页面不存在')

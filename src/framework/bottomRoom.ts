@@ -1,0 +1,37 @@
+// Room at the end of a page's content for widgets fixed over its lower part (the floating
+// shortcuts): scrolled to its end, the content's last row stands clear above them, so nothing
+// the user needs stays under a widget for good.
+import { computed, getCurrentInstance, onBeforeUnmount, type ComputedRef } from 'vue'
+import { useCurrentPage } from './hooks'
+import type { BottomRoom, PageInstance } from './pageStack'
+
+/** air between the highest widget and the last row */
+const GAP_PX = 8
+
+/** Keeps room at the page's end while the calling widget lives. */
+export function useBottomRoom(room: BottomRoom): void {
+  const page = useCurrentPage()
+  const uid = getCurrentInstance()?.uid
+  if (!page || uid === undefined) return
+  page.bottomRooms.set(uid, room)
+  onBeforeUnmount(() => page.bottomRooms.delete(uid))
+}
+
+/**
+ * For a screen whose rows scroll in a list of their own: the page's end gets no room, and the
+ * screen gives its list the length `var(--zl-bottom-room)` at the end instead.
+ */
+export function useBottomRoomInside(): void {
+  const page = useCurrentPage()
+  if (page) page.bottomRoomInside = true
+}
+
+/** The room as a CSS length against the page's height ('' for none). */
+export function bottomRoomLength(page: PageInstance): ComputedRef<string> {
+  return computed(() => {
+    const rooms = [...page.bottomRooms.values()]
+    if (!rooms.length) return ''
+    const lengths = rooms.map((r) => `calc(${r.percent}cqh + ${r.px + GAP_PX}px)`)
+    return lengths.length === 1 ? lengths[0]! : `max(${lengths.join(', ')})`
+  })
+}
