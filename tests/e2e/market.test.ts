@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen } from './phone'
+import { at } from '../../server/items'
 
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -124,7 +125,7 @@ describe.skipIf(!hasBrowser())('home page and ship market in the browser', () =>
     await phone.open('/pages/ship/index')
     const market = topScreen(phone.page, 'pages/ship/index')
     const first = market.locator('.data-list__row').first()
-    const title = (await first.innerText()).split('\n')[1]
+    const title = at((await first.innerText()).split('\n'), 1, 'title line')
     await first.click()
     const info = topScreen(phone.page, 'pages/ship/info')
     // the favourite waits for the listing it stores

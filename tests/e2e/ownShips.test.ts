@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen } from './phone'
+import { at } from '../../server/items'
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 // a 1×1 picture
@@ -86,7 +87,7 @@ describe.skipIf(!hasBrowser())('own ships, favourites and browsing history in th
     const market = topScreen(page, 'pages/ship/index')
     const first = market.locator('.data-list__row').first()
     await first.waitFor()
-    const title = (await first.innerText()).split('\n')[1]
+    const title = at((await first.innerText()).split('\n'), 1, 'title line')
     await first.click()
     const info = topScreen(page, 'pages/ship/info')
     // the favourite waits for the listing it stores

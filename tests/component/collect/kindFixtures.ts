@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import defaultIcon from '@/static/icon/default.svg'
 import { settle } from '../../unit/framework/harness'
+import { at } from '../../../server/items'
 
 export const ROWS_DELAY = 1000
 
@@ -48,6 +49,8 @@ export function kindScreen(wrapper: VueWrapper) {
   const rows = () => wrapper.findAll('.kind-row')
   return {
     rows,
+    /** the row at `i`; a missing one fails the test here */
+    row: (i: number) => at(rows(), i, 'row'),
     titles: () => rows().map((r) => r.get('.kind-row__title').text()),
     pictures: () => rows().map((r) => r.get('img').attributes('src')),
     defaultIcon,

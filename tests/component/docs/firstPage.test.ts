@@ -6,6 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { readAcceptedConsent } from '@/platform/consentStore'
 import { AGREE } from '@/util/storageKeys'
 import { closeApp, openApp } from '../../unit/framework/harness'
+import { first } from '../../../server/items'
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -48,7 +49,7 @@ describe('in-app consent screen', () => {
     expect(modal.get('h2').text()).toBe('隐私政策和用户协议')
     const paragraphs = modal.findAll('.rich-text p').map((p) => p.element.textContent ?? '')
     expect(paragraphs).toHaveLength(2)
-    expect(paragraphs[0].startsWith('\u3000\u3000欢迎使用舟澜通APP，请你务必审慎阅读')).toBe(true)
+    expect(first(paragraphs, 'paragraph').startsWith('\u3000\u3000欢迎使用舟澜通APP，请你务必审慎阅读')).toBe(true)
     expect(paragraphs[0]).toContain('我们需要收集你的位置信息等信息')
     expect(paragraphs[0]).not.toContain('设备标识')
     expect(paragraphs[1]).toBe('\u3000\u3000你可阅读《服务协议》和《隐私政策》了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。')

@@ -3,6 +3,7 @@ import { topPage } from '@/framework/pageStack'
 import Agreement from '@/pages/common/agreement.vue'
 import Private from '@/pages/user/private.vue'
 import { closeApp, openApp } from '../../unit/framework/harness'
+import { first } from '../../../server/items'
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -65,7 +66,7 @@ describe('privacy policy screen', () => {
     const scope = paragraphs.flatMap((p, i) => (p === '一、本协议的适用范围' ? [i] : []))
     expect(scope).toHaveLength(2)
     // the contents: the eight headings in a row, before the first section
-    const contents = paragraphs.slice(scope[0], scope[0] + 8)
+    const contents = paragraphs.slice(first(scope, 'scope heading'), first(scope, 'scope heading') + 8)
     expect(contents.map((p) => p.slice(0, 2))).toEqual(['一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、'])
     expect(paragraphs.filter((p) => contents.includes(p))).toHaveLength(16)
   })
@@ -76,7 +77,7 @@ describe('privacy policy screen', () => {
     const texts = paragraphs.map((p) => p.text())
     const red = paragraphs.flatMap((p, i) => (p.classes('legal__para--red') ? [i] : []))
     expect(red.length).toBeGreaterThan(0)
-    expect(texts[red[0]]).toContain('用户画像')
+    expect(texts[first(red, 'red paragraph')]).toContain('用户画像')
     const sectionTwo = texts.lastIndexOf('二、我们如何收集和使用您的个人信息')
     const sectionThree = texts.lastIndexOf('三、我们如何对外提供您的个人信息')
     expect(red.every((i) => i > sectionTwo && i < sectionThree)).toBe(true)

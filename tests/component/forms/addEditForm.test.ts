@@ -20,6 +20,7 @@ import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { first } from '../../../server/items'
 
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
@@ -125,7 +126,7 @@ describe('saving', () => {
     await settle()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在修改...' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '修改成功', icon: 'success' })
-    expect(getCurrentPages()[0].$vm.isRefresh).toBe(true)
+    expect(first(getCurrentPages(), 'page').$vm.isRefresh).toBe(true)
     expect(topPage()?.route).toBe(LIST)
   })
 

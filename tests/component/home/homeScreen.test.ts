@@ -6,6 +6,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { at, first } from '../../../server/items'
 
 // what a tap needs is loaded when the tap comes; loaded once here, a tap finds it at hand
 await import('@/platform/media')
@@ -169,7 +170,7 @@ describe('home page: search', () => {
   it('a keyword with "&", "=" and "%" reaches the market whole, as its only query value', async () => {
     await search('甲板&type=4 100%')
     expect(pushed()).toHaveLength(1)
-    const { route, query } = parseUrl(pushed()[0])
+    const { route, query } = parseUrl(first(pushed(), 'push'))
     expect(route).toBe('pages/ship/index')
     expect(Object.keys(query)).toEqual(['keyword'])
     expect(safeDecode(query.keyword)).toBe('甲板&type=4 100%')
@@ -269,7 +270,7 @@ describe('home page: recommended listings', () => {
     ship.shippingToBuyRecommendApi.mockImplementation(() => page([{ shipToBuyId: 5, deadweightTonnage: 900, shipTypeName: '散货船', shipImgs: '' }]))
     const home = await openHome()
 
-    await home.findAll('.ship-recommend__tabs .tab-strip__tab')[1].trigger('click')
+    await at(home.findAll('.ship-recommend__tabs .tab-strip__tab'), 1, 'tab').trigger('click')
     await settle()
     sale.resolve(await page([listing(1, '')]))
     await settle()
@@ -376,13 +377,15 @@ describe('home page: notices, news and topics', () => {
     const notices = home.findAll('.notice-bar__row')
     expect(notices.map((n) => n.text())).toEqual(['临时交通管制', '航标调整'])
     expect(home.html()).not.toContain('正文')
-    await notices[1].trigger('click')
+    await at(notices, 1, 'notice').trigger('click')
     await vi.waitFor(() => expect(home.findAll('.data-list__row')).toHaveLength(2))
-    const [news, topic] = home.findAll('.data-list__row')
+    const rows = home.findAll('.data-list__row')
+    const news = at(rows, 0, 'news row')
+    const topic = at(rows, 1, 'topic row')
     expect(news.text()).toContain('类别:水运资讯-航运知识')
     await news.trigger('click')
     await topic.trigger('click')
-    await home.findAll('.info-section .more-bar__more')[1].trigger('click')
+    await at(home.findAll('.info-section .more-bar__more'), 1, 'more bar').trigger('click')
 
     expect(pushed()).toEqual([
       '/pages/intserv/notice_info?type=sail&id=a%2F11',

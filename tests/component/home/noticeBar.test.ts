@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import NoticeBar from '@/components/noticeBar/NoticeBar.vue'
+import { at } from '../../../server/items'
 
 // a phone 375 px wide: 1 rpx = 0.5 px, so a row of 2 × 20 rpx is 20 px
 vi.mock('@/platform/system', () => ({ rpxToPx: (n: number) => (n * 375) / 750 }))
@@ -104,7 +105,7 @@ describe('noticeBar', () => {
     const bar = place()
     bar.vm.initNoticeList(list)
     await nextTick()
-    await bar.findAll('.notice-bar__row')[2].trigger('click')
+    await at(bar.findAll('.notice-bar__row'), 2, 'notice').trigger('click')
     expect(bar.emitted('click')).toEqual([[list[2]]])
   })
 })

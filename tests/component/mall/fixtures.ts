@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import PagedList from '@/components/pagedList/PagedList.vue'
 import { getCurrentPages } from '@/framework/pageStack'
 import { settle } from '../../unit/framework/harness'
+import { at } from '../../../server/items'
 
 export const ok = <T>(data: T) => ({ code: 200, msg: '操作成功', data })
 
@@ -22,7 +23,7 @@ export function pagedBackend<Row>(total: number, make: (n: number) => Row) {
 /** The scrolling list's own bottom event, as the list control fires it. */
 export async function reachListBottom(wrapper: VueWrapper): Promise<void> {
   const lists = wrapper.findAllComponents(PagedList).filter((l) => l.isVisible())
-  lists[lists.length - 1].vm.$emit('scrolToLower')
+  at(lists, -1, 'visible list').vm.$emit('scrolToLower')
   await settle()
 }
 

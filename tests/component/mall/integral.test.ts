@@ -8,6 +8,7 @@ import type { ScoreRecord } from '@/api/platform/types/account'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { pagedBackend, reachListBottom, stackRoutes, topOptions } from './fixtures'
+import { at } from '../../../server/items'
 
 const api = vi.hoisted(() => ({
   getScoreRecordListApi: vi.fn(),
@@ -121,8 +122,8 @@ describe('points records', () => {
     const { wrapper } = await openApp({ 'pages/mall/integral': Integral }, '/pages/mall/integral')
     pullDown(topPage()!)
     await settle()
-    answers[1](60)
-    answers[0](100)
+    at(answers, 1, 'answer')(60)
+    at(answers, 0, 'answer')(100)
     await settle()
     expect(balanceText(wrapper).text()).toBe('当前积分：60')
   })
@@ -139,7 +140,9 @@ describe('goods and exchange lists', () => {
       ],
     })
     const { wrapper } = await openApp({ 'pages/mall/product': Product, 'pages/mall/goods_detail': recordingScreen('detail', []) }, '/pages/mall/product')
-    const [card, broken] = wrapper.findAll('.goods-card')
+    const cards = wrapper.findAll('.goods-card')
+    const card = at(cards, 0, 'goods card')
+    const broken = at(cards, 1, 'goods card')
     expect(card.findAll('.goods-card__info > div').map((d) => d.text())).toEqual(['商品名称：保温杯', '库存：3', '积分：200'])
     expect(card.get('img').attributes('src')).toBe(defaultIcon)
     await broken.get('img').trigger('error')

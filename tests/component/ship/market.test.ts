@@ -6,6 +6,7 @@ import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { at } from '../../../server/items'
 
 const api = vi.hoisted(() => ({
   shipSellHireListApi: vi.fn(),
@@ -54,7 +55,7 @@ const TABS = [
 ] as const
 /** What a listing tab sends with nothing typed; the opening form also holds an empty ship name. */
 const emptyQuery = (index: number, opening = false) => {
-  const tab = TABS[index]
+  const tab = at(TABS, index, 'tab')
   return { ...PAGING, ...tab.marker, ...tab.form, [tab.codeField]: '', ...(opening ? { shipName: '' } : {}) }
 }
 const PAGING = { pageNum: 1, pageSize: 20, orderByColumn: 'publishTime', isAsc: 'desc', auditStatus: 1 }
@@ -70,11 +71,11 @@ async function open(query = '') {
 function sent(): [string, Record<string, unknown>][] {
   const calls: [number, string, Record<string, unknown>][] = []
   const note = (fn: typeof api.shipSellHireListApi, name: (q: Record<string, unknown>) => string) =>
-    fn.mock.calls.forEach((c, i) => calls.push([fn.mock.invocationCallOrder[i], name(c[0]), c[0]]))
+    fn.mock.calls.forEach((c, i) => calls.push([at(fn.mock.invocationCallOrder, i, 'call order'), name(c[0]), c[0]]))
   note(api.shipSellHireListApi, (q) => (q.type === 'CS' ? '船舶出售' : '船舶出租'))
   note(api.shippingToBuyListApi, () => '船舶求购')
   note(api.shippingToHireListApi, () => '船舶求租')
-  common.commonGetApi.mock.calls.forEach((c, i) => calls.push([common.commonGetApi.mock.invocationCallOrder[i], c[0], c[1]]))
+  common.commonGetApi.mock.calls.forEach((c, i) => calls.push([at(common.commonGetApi.mock.invocationCallOrder, i, 'call order'), c[0], c[1]]))
   return calls.sort((a, b) => a[0] - b[0]).map(([, name, q]) => [name, q])
 }
 const last = () => sent().at(-1)!
@@ -127,8 +128,8 @@ describe('ship market: what reaches the wire', () => {
     ['?type=9', 0],
   ])('opening with %s loads its tab with the paging, the marker and every filter, empty', async (query, index) => {
     await open(query)
-    expect(activeTab()).toBe(TABS[index].name)
-    expect(sent()).toEqual([[TABS[index].name, emptyQuery(index, true)]])
+    expect(activeTab()).toBe(at(TABS, index, 'tab').name)
+    expect(sent()).toEqual([[at(TABS, index, 'tab').name, emptyQuery(index, true)]])
   })
 
   it('opens the news tab on the plain news path', async () => {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import UserShip from '@/pages/userShip/index.vue'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { deferred } from '../user/form'
+import { at, first } from '../../../server/items'
 
 const api = vi.hoisted(() => ({ userShipListApi: vi.fn(), addShipSellHireApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
@@ -27,7 +28,7 @@ const errorUnder = (name: string) => field(name).element.closest('.van-field')?.
 const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 
 async function tapRow(index: number, text: '出 租' | '出 售') {
-  const row = wrapper.findAll('.ship-row')[index]
+  const row = at(wrapper.findAll('.ship-row'), index, 'ship row')
   await row.findAll('button').find((b) => b.text() === text)!.trigger('click')
   await settle()
   await vi.advanceTimersByTimeAsync(10) // the list fills the contact 10 ms after opening
@@ -70,7 +71,7 @@ describe('publish popup', () => {
     await fill({ title: '出售长江11号' })
     await submit()
     expect(api.addShipSellHireApi).toHaveBeenCalledTimes(1)
-    const body = api.addShipSellHireApi.mock.calls[0][0]
+    const body = first(api.addShipSellHireApi.mock.calls, 'call')[0]
     expect(body).toEqual({
       title: '出售长江11号',
       shipId: '11',
@@ -94,7 +95,7 @@ describe('publish popup', () => {
     await pickDay('hireEndTime')
     expect(popup().get('[data-name="hireStartTime"]').text()).toBe('2024-05-06')
     await submit()
-    expect(api.addShipSellHireApi.mock.calls[0][0]).toMatchObject({
+    expect(first(api.addShipSellHireApi.mock.calls, 'call')[0]).toMatchObject({
       type: 'CZ',
       shipId: '12',
       budget: '12.5',
@@ -149,7 +150,7 @@ describe('publish popup', () => {
     expect(toasts()).toEqual(['新增成功', '出售/出租成功'])
     expect(popupOpen()).toBe(false)
     expect(api.userShipListApi).toHaveBeenCalledTimes(1)
-    expect(api.userShipListApi.mock.calls[0][0]).toMatchObject({ pageNum: 1 })
+    expect(first(api.userShipListApi.mock.calls, 'call')[0]).toMatchObject({ pageNum: 1 })
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { getCurrentPages, navigateTo, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { at, first } from '../../../server/items'
 
 const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => ship)
@@ -261,7 +262,7 @@ describe('own ship add form: saving', () => {
     await tapSubmit()
 
     expect(ship.addShipApi).toHaveBeenCalledTimes(1)
-    const body = ship.addShipApi.mock.calls[0][0] as Record<string, unknown>
+    const body = first(ship.addShipApi.mock.calls, 'call')[0] as Record<string, unknown>
     expect(body).toEqual({
       shipName: '皖江货 1号',
       shipType: '1',
@@ -291,15 +292,15 @@ describe('own ship add form: saving', () => {
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '新增成功', icon: 'success' })
     expect(topPage()?.route).toBe(LIST)
     // the own ships list reloads on every showing: nothing is marked on it
-    expect(getCurrentPages()[0].$vm.isRefresh).toBeUndefined()
+    expect(first(getCurrentPages(), 'page').$vm.isRefresh).toBeUndefined()
   })
 
   it('a picture deleted before saving is not saved', async () => {
     await open(ADD)
     await fillValidShip()
-    await form().findAll('.van-uploader__preview-delete')[0].trigger('click')
+    await first(form().findAll('.van-uploader__preview-delete'), 'delete button').trigger('click')
     await tapSubmit()
-    expect(ship.addShipApi.mock.calls[0][0]).toMatchObject({ shipImgs: '12' })
+    expect(first(ship.addShipApi.mock.calls, 'call')[0]).toMatchObject({ shipImgs: '12' })
   })
 
   it('a double tap creates one ship, also while the success toast shows', async () => {
@@ -354,7 +355,7 @@ describe('own ship add form: saving', () => {
     await open(ADD)
     await fillValidShip()
     await tapSubmit()
-    expect(ship.addShipApi.mock.calls[0][0]).toMatchObject({ linkPerson: '', linkPhone: '' })
+    expect(first(ship.addShipApi.mock.calls, 'call')[0]).toMatchObject({ linkPerson: '', linkPhone: '' })
   })
 
   it('asks for a login on showing when none is stored', async () => {
@@ -457,10 +458,10 @@ describe('own ship edit form', () => {
     common.ossImgInfoApi.mockResolvedValue(pictures(4, 3, 8))
     ship.userShipInfoApi.mockResolvedValue(ok({ ...stored, shipImgs: '3,4,8' }))
     await open(EDIT, '?id=5')
-    await form().findAll('.van-uploader__preview-delete')[1].trigger('click')
+    await at(form().findAll('.van-uploader__preview-delete'), 1, 'delete button').trigger('click')
     await addPictures('stern.jpg')
     await tapSubmit()
-    expect(ship.editShipApi.mock.calls[0][0]).toMatchObject({ shipImgs: '4,8,11' })
+    expect(first(ship.editShipApi.mock.calls, 'call')[0]).toMatchObject({ shipImgs: '4,8,11' })
   })
 
   it('a new ship type travels as its code alone', async () => {
@@ -468,7 +469,7 @@ describe('own ship edit form', () => {
     await pick('shipType')
     expect(fieldOf('shipType').find('input').element.value).toBe('散货船')
     await tapSubmit()
-    const body = ship.editShipApi.mock.calls[0][0] as Record<string, unknown>
+    const body = first(ship.editShipApi.mock.calls, 'call')[0] as Record<string, unknown>
     expect(body.shipType).toBe('1')
     expect(body).not.toHaveProperty('shipTypeText')
   })

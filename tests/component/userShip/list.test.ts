@@ -5,6 +5,7 @@ import { fireHook, navigateBack, navigateTo, pullDown, topPage } from '@/framewo
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { pagedBackend, reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
+import { first } from '../../../server/items'
 
 const api = vi.hoisted(() => ({ userShipListApi: vi.fn(), addShipSellHireApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
@@ -106,7 +107,7 @@ describe('own ships list', () => {
   ])('isHidden %s: sale and hire-out disabled %s, editing always possible', async (_n, disabled, isHidden) => {
     api.userShipListApi.mockResolvedValue({ code: 200, msg: '', rows: [ship(1, { isHidden })] })
     await open()
-    const [row] = rows()
+    const row = first(rows(), 'ship row')
     expect(['出 租', '出 售'].map((t) => button(row, t).attributes('disabled') !== undefined)).toEqual([disabled, disabled])
     expect(button(row, '修 改').attributes('disabled')).toBeUndefined()
   })
@@ -118,14 +119,14 @@ describe('own ships list', () => {
       'pages/userShip/edit': recordingScreen('edit', []),
       'pages/userShip/add': recordingScreen('add', []),
     })
-    await rows()[0].get('.ship-row__main').trigger('click')
+    await first(rows(), 'ship row').get('.ship-row__main').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([LIST, 'pages/userShip/info'])
     expect(topOptions()).toEqual({ id: 'a%26b%3D1' })
     await navigateBack()
     await settle()
 
-    await button(rows()[0], '修 改').trigger('click')
+    await button(first(rows(), 'ship row'), '修 改').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([LIST, 'pages/userShip/edit'])
     expect(topOptions()).toEqual({ id: 'a%26b%3D1' })

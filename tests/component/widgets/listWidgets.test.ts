@@ -4,6 +4,7 @@ import DataList from '@/components/dataList/DataList.vue'
 import DataCard from '@/components/dataCard/DataCard.vue'
 import MoreBar from '@/components/moreBar/MoreBar.vue'
 import defaultIcon from '@/static/icon/default.svg'
+import { at, first } from '../../../server/items'
 
 type Ship = { title: string; shipImgs?: string | null; price?: number; area?: string; year?: number; type?: string; port?: string }
 
@@ -68,13 +69,13 @@ describe('dataList', () => {
   it('reports the tapped row\'s record', async () => {
     const rows = [ship({ title: 'a' }), ship({ title: 'b' })]
     const wrapper = mount(DataList, { props: { lists: rows } })
-    await wrapper.findAll('.data-list__row')[1].trigger('click')
+    await at(wrapper.findAll('.data-list__row'), 1, 'row').trigger('click')
     expect(wrapper.emitted('handleClick')).toEqual([[rows[1]]])
   })
 })
 
 describe('dataCard', () => {
-  const cover = (wrapper: ReturnType<typeof mount>, i: number) => (wrapper.findAll('.data-card__cover')[i].element as HTMLElement).style.backgroundImage
+  const cover = (wrapper: ReturnType<typeof mount>, i: number) => (at(wrapper.findAll('.data-card__cover'), i, 'cover').element as HTMLElement).style.backgroundImage
 
   it('an empty picture text gives an empty cover, an absent one the placeholder; no size suffix', () => {
     const wrapper = mount(DataCard, {
@@ -101,7 +102,7 @@ describe('dataCard', () => {
   it('reports the tapped card\'s record', async () => {
     const rows = [ship({ title: 'a' }), ship({ title: 'b' })]
     const wrapper = mount(DataCard, { props: { lists: rows } })
-    await wrapper.findAll('.data-card__item')[0].trigger('click')
+    await first(wrapper.findAll('.data-card__item'), 'card').trigger('click')
     expect(wrapper.emitted('handleClick')).toEqual([[rows[0]]])
   })
 })

@@ -36,9 +36,9 @@ describe('PagedList', () => {
   })
 
   it.each([
-    ['asks again through its retry handler', true, [1, 0]],
-    ['counts as reaching the bottom without one', false, [0, 1]],
-  ])('a tap on the error row %s', async (_name, withRetry, [retries, bottoms]) => {
+    ['asks again through its retry handler', true, 1, 0],
+    ['counts as reaching the bottom without one', false, 0, 1],
+  ])('a tap on the error row %s', async (_name, withRetry, retries, bottoms) => {
     const onRetry = vi.fn()
     const wrapper = draw({ rows: rows(2), status: 'error' }, withRetry ? { onRetry } : {})
     await wrapper.get('.van-list__error-text').trigger('click')

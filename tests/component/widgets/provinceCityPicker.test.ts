@@ -11,6 +11,7 @@ import {
   type ProvinceCityPickerOptions,
 } from '@/composables/useProvinceCityPicker'
 import type { DictData, DictEntry } from '@/util/dict'
+import { at, first } from '../../../server/items'
 
 const getDictData = vi.hoisted(() => vi.fn())
 vi.mock('@/util/dict', () => ({ getDictData }))
@@ -30,10 +31,11 @@ const cities = [
   entry(22, '苏州市', '320500', 2),
   entry(99, '无主市', '999900', 77),
 ]
+const shipTypes = [entry(5, '散货船', '1'), entry(6, '集装箱船', '2')]
 const dicts: DictData = {
   province_code: provinces,
   city_code: cities,
-  ship_type: [entry(5, '散货船', '1'), entry(6, '集装箱船', '2')],
+  ship_type: shipTypes,
 }
 
 type Setup = Partial<Omit<ProvinceCityPickerOptions, 'onPlace' | 'onDict'>>
@@ -66,7 +68,7 @@ async function place(setup: Setup = {}) {
     await flushPromises()
   }
   async function choose(col: number, label: string) {
-    const item = columns()[col].findAll('.van-picker-column__item').find((el) => el.text() === label)!
+    const item = at(columns(), col, 'column').findAll('.van-picker-column__item').find((el) => el.text() === label)!
     await item.trigger('click')
     await flushPromises()
   }
@@ -132,7 +134,7 @@ describe('provinceCityPicker', () => {
       await p.confirm()
       expect(p.shown()).toBe(false)
       expect(p.picks).toHaveLength(1)
-      const [pick] = p.picks
+      const pick = first(p.picks, 'pick')
       expect(pick.field).toBe('arriveProvinceCode')
       expect([pick.province.dictValue, pick.city.dictValue, pick.text]).toEqual(['320000', '320500', '江苏省-苏州市'])
     })
@@ -155,7 +157,7 @@ describe('provinceCityPicker', () => {
       const p = await place(setup)
       await p.open()
       // no wait between the two taps: the city column still holds the former province's cities
-      void p.wrapper.findAll('.van-picker-column')[0].findAll('.van-picker-column__item')[1].trigger('click')
+      void at(first(p.wrapper.findAll('.van-picker-column'), 'column').findAll('.van-picker-column__item'), 1, 'province').trigger('click')
       void p.wrapper.get('.van-picker__confirm').trigger('click')
       await flushPromises()
       expect(p.picks.map((x) => x.text)).toEqual(texts)
@@ -252,7 +254,7 @@ describe('provinceCityPicker', () => {
       expect(p.column(1)).toEqual([])
       await p.choose(0, '集装箱船')
       await p.confirm()
-      expect(p.dictPicks).toEqual([{ type: 'ship_type', field: 'shipType', entry: dicts.ship_type[1] }])
+      expect(p.dictPicks).toEqual([{ type: 'ship_type', field: 'shipType', entry: at(shipTypes, 1, 'ship type') }])
       expect(p.picks).toEqual([])
     })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import TabStrip from '@/components/tabStrip/TabStrip.vue'
+import { at } from '../../../server/items'
 
 const LABELS = ['船舶出售', '船舶求购', '船舶出租']
 
@@ -31,8 +32,8 @@ describe('tabStrip', () => {
     ['reported with reportActiveTap', true, [1, 2]],
   ])('a tap on the tab already shown is %s; another tab is always reported', async (_case, reportActiveTap, expected) => {
     const { tabs, selected } = place({ active: 1, reportActiveTap })
-    await tabs()[1].trigger('click')
-    await tabs()[2].trigger('click')
+    await at(tabs(), 1, 'tab').trigger('click')
+    await at(tabs(), 2, 'tab').trigger('click')
     expect(selected()).toEqual(expected)
   })
 
@@ -42,7 +43,7 @@ describe('tabStrip', () => {
   ])('%s', async (_case, scrollable, calls) => {
     const scrollIntoView = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => undefined)
     const { tabs, selected } = place({ active: 0, scrollable })
-    await tabs()[2].trigger('click')
+    await at(tabs(), 2, 'tab').trigger('click')
     expect(scrollIntoView).toHaveBeenCalledTimes(calls)
     expect(selected()).toEqual([2])
   })

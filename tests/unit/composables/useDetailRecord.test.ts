@@ -4,6 +4,7 @@ import { onLoad } from '@/framework'
 import { getCurrentPages, navigateTo, pullDown, setRefreshing, topPage } from '@/framework/pageStack'
 import { recordId, useDetailRecord, type DetailStatus } from '@/composables/useDetailRecord'
 import { closeApp, openApp, recordingScreen, settle } from '../framework/harness'
+import { at } from '../../../server/items'
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -99,7 +100,7 @@ describe('useDetailRecord', () => {
     await settle()
     expect(seen.name()).toBe('新')
     expect(onRecord).toHaveBeenCalledTimes(1)
-    expect(onRecord.mock.calls[0][0]).toEqual({ name: '新' })
+    expect(at(onRecord.mock.calls, 0, 'call')[0]).toEqual({ name: '新' })
   })
 
   it('a reload that fails keeps the record shown; a first load that fails gives the failure state', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { first } from '../../../server/items'
 
 const lookup = vi.hoisted(() => vi.fn())
 vi.mock('@/api/platform/common', () => ({ ossImgInfoApi: lookup }))
@@ -20,7 +21,7 @@ describe('pictures of a page of rows', () => {
     lookup.mockRejectedValueOnce(new Error('down'))
     const rows: Record<string, string>[] = [{ shipImgs: '5' }]
     await useOssImages<Record<string, string>>('shipImgs', 'cover')(rows)
-    expect(rows[0].cover).toBe('')
+    expect(first(rows, 'row').cover).toBe('')
   })
 
   it('gives a gallery in the answer order, or nothing for an answer without data', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'
+import { at, first } from '../../../server/items'
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -26,7 +27,7 @@ function backend(total: number) {
     calls,
     holdAnswers: () => (hold = true),
     /** answers the held request number i (0-based, in sending order) */
-    release: (i: number) => pending[i](),
+    release: (i: number) => at(pending, i, 'held request')(),
   }
 }
 
@@ -162,7 +163,7 @@ describe('usePagedList', () => {
   it('looks up the pictures once per page and never adds the rows twice when that fails', async () => {
     const b = backend(15)
     const images = vi.fn(async (rows: Row[]) => {
-      if (rows[0].id === 11) throw new Error('lookup failed')
+      if (first(rows, 'row').id === 11) throw new Error('lookup failed')
     })
     const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, images })
     await list.load()

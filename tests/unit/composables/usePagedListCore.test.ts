@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList } from '@/composables/usePagedList'
 import { useStorePagedList } from '@/composables/useStorePagedList'
 import type { PagingCore } from '@/composables/usePagedListCore'
+import { at } from '../../../server/items'
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -71,10 +72,10 @@ async function run(d: Driver, steps: Step[]) {
       const first = step === 'pull-over-bottom' ? d.list.loadMore() : d.list.reload()
       const second = step === 'pull-over-bottom' ? d.list.reload() : d.list.loadMore()
       d.setHold(false)
-      const [a, b] = d.held.splice(0)
-      b()
+      const held = d.held.splice(0)
+      at(held, 1, 'held answer')()
       await second
-      a()
+      at(held, 0, 'held answer')()
       await first
     }
   }
@@ -85,7 +86,9 @@ const ids = (ranges: string) =>
   ranges === ''
     ? []
     : ranges.split(',').flatMap((r) => {
-        const [from, to] = r.split('-').map(Number)
+        const bounds = r.split('-').map(Number)
+        const from = at(bounds, 0, 'range start')
+        const to = at(bounds, 1, 'range end')
         return Array.from({ length: to - from + 1 }, (_, i) => from + i)
       })
 

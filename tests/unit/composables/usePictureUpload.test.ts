@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { at, first } from '../../../server/items'
 
 const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
@@ -89,14 +90,14 @@ describe('picture upload: sizes', () => {
     const p = usePictureUpload(ADD)
     const big = pic(4 * MiB)
     await settleBatch(p.afterRead({ file: big }))
-    const sent = common.ossUploadApi.mock.calls[0][0] as { file: File }
+    const sent = at(common.ossUploadApi.mock.calls, 0, 'upload')[0] as { file: File }
     expect(sent.file).not.toBe(big.file)
     expect(sent.file.name).toBe(`small-${big.name}`)
 
     media.compressImage.mockImplementation(({ src }: { src: Blob }) => Promise.resolve(src))
     const other = pic(5 * MiB)
     await settleBatch(p.afterRead({ file: other }))
-    expect((common.ossUploadApi.mock.calls[1][0] as { file: File }).file).toBe(other.file)
+    expect((at(common.ossUploadApi.mock.calls, 1, 'upload')[0] as { file: File }).file).toBe(other.file)
   })
 })
 
@@ -327,7 +328,7 @@ describe('picture row', () => {
     await choose(input, [fileOf(MiB, 'a.jpg'), fileOf(MiB, 'b.jpg')])
     await vi.runAllTimersAsync()
     await flushPromises()
-    await wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
+    await first(wrapper.findAll('.van-uploader__preview-delete'), 'delete button').trigger('click')
     expect(picture().fileList1.value.map((e) => e.name)).toEqual(['b.jpg'])
     expect(auth.showAuthTipModal).not.toHaveBeenCalled()
   })

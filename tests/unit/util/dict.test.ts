@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { at } from '../../../server/items'
 
 const get = vi.fn()
 vi.mock('@/util/request', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
@@ -20,9 +21,10 @@ describe('getDictData', () => {
     const data = await getDictData('construction_year')
     vi.useRealTimers()
     expect(get).not.toHaveBeenCalled()
-    expect(data.construction_year).toHaveLength(31)
-    expect(data.construction_year[0]).toEqual({ dictLabel: 2027, dictValue: 2027 })
-    expect(data.construction_year[30]).toEqual({ dictLabel: 1997, dictValue: 1997 })
+    const years = data.construction_year ?? []
+    expect(years).toHaveLength(31)
+    expect(at(years, 0, 'year')).toEqual({ dictLabel: 2027, dictValue: 2027 })
+    expect(at(years, 30, 'year')).toEqual({ dictLabel: 1997, dictValue: 1997 })
   })
 
   it('asks one type after the other, in the given order, and answers every list', async () => {
@@ -39,7 +41,7 @@ describe('getDictData', () => {
     const data = await getDictData(['ship_type', 'construction_year', 'province_code'])
     expect(order).toEqual(['ship_type', 'province_code'])
     expect(Object.keys(data)).toEqual(['ship_type', 'construction_year', 'province_code'])
-    expect(data.province_code[0].dictLabel).toBe('province_code-a')
+    expect(data.province_code?.[0]?.dictLabel).toBe('province_code-a')
     expect(get).toHaveBeenCalledWith('/xcx/dict/data/getAllDictList', { dictType: 'ship_type' }, undefined)
   })
 
