@@ -21,7 +21,7 @@ export function emptyProfileForm(): ProfileForm {
 /** A date followed by a time of day shows as the date alone; anything else stays as it is. */
 export function dateOnly(value: string | null | undefined): string {
   if (value === null || value === undefined) return ''
-  return String(value).split(' ')[0]
+  return String(value).split(' ')[0] ?? ''
 }
 
 /**
