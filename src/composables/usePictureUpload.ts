@@ -199,6 +199,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
   /** The box's read event; a second pick waits for the batch before it. */
   function afterRead(event: AfterReadEvent): Promise<void> {
     const run = batches.then(() => runBatch(event))
+    // the next pick runs after a failed batch too; this caller still gets the failure from `run`
     batches = run.catch(() => undefined)
     return run
   }
