@@ -2,6 +2,7 @@
 // five pictures, compression of large ones, one upload at a time with a pause after each, and the
 // `ossId` list the record is saved with.
 import { computed, getCurrentInstance, markRaw, onUnmounted, readonly, ref, shallowRef } from 'vue'
+import { okData } from '@/api/answer'
 import { ossUploadApi } from '@/api/platform/common'
 import type { Id, OssFile } from '@/api/platform/types/common'
 import { ossImages } from '@/composables/useOssImages'
@@ -122,7 +123,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
         formData: { url: entry.url, size: entry.size, name: entry.name, type: entry.type },
         fileName: entry.name,
       })
-      const data = res && res.code === 200 ? res.data : undefined
+      const data = okData(res)
       if (data && data.ossId !== undefined && data.ossId !== null && data.ossId !== '') stored = data
     } finally {
       await wait(UPLOAD_PAUSE)
@@ -198,6 +199,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
   /** The box's read event; a second pick waits for the batch before it. */
   function afterRead(event: AfterReadEvent): Promise<void> {
     const run = batches.then(() => runBatch(event))
+    // the next pick runs after a failed batch too; this caller still gets the failure from `run`
     batches = run.catch(() => undefined)
     return run
   }

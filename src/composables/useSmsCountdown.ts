@@ -15,6 +15,7 @@
 //       only for an answer with code 200 "验证码已发送" and a new wait. A failed send starts
 //       nothing (the platform client has shown its message). Resolves whether a code was sent.
 import { computed, onMounted, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { platformAnswer } from '@/api/answer'
 import { onShow } from '@/framework/hooks'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -23,13 +24,16 @@ import { isMobile } from '@/util/formRules'
 
 export const SMS_WAIT_SECONDS = 60
 
+/** the platform envelope of the code request; only its code is read */
+type CodeAnswer = { code?: unknown }
+
 export interface SmsCountdown {
   tips: ComputedRef<string>
   disabled: ComputedRef<boolean>
   canGetCode: ComputedRef<boolean>
   start: () => void
   resume: () => void
-  requestCode: (phonenumber: string, send: () => Promise<unknown>) => Promise<boolean>
+  requestCode: (phonenumber: string, send: () => Promise<CodeAnswer | false>) => Promise<boolean>
 }
 
 // one end moment per key, shared by every live user of that key
@@ -48,9 +52,6 @@ function storedEnd(key: string): number {
   const v = getStorageSync<number>(smsCountdownKey(key))
   return typeof v === 'number' && Number.isFinite(v) ? v : 0
 }
-
-const answeredOk = (res: unknown): boolean =>
-  typeof res === 'object' && res !== null && (res as { code?: unknown }).code === 200
 
 export function useSmsCountdown(key: string): SmsCountdown {
   const end = sharedEnd(key)
@@ -91,7 +92,7 @@ export function useSmsCountdown(key: string): SmsCountdown {
     tick()
   }
 
-  async function requestCode(phonenumber: string, send: () => Promise<unknown>): Promise<boolean> {
+  async function requestCode(phonenumber: string, send: () => Promise<CodeAnswer | false>): Promise<boolean> {
     if (sending.value) return false
     resume()
     if (!canGetCode.value) {
@@ -104,16 +105,11 @@ export function useSmsCountdown(key: string): SmsCountdown {
     }
     sending.value = true
     showLoading({ title: '正在获取验证码' })
-    let ok = false
-    try {
-      ok = answeredOk(await send())
-    } catch {
-      // refused or unreachable: the platform client has shown what there is to show
-    } finally {
-      hideLoading()
-      sending.value = false
-    }
-    if (!ok) return false
+    // refused or unreachable: the platform client has shown what there is to show
+    const answer = await platformAnswer(send())
+    hideLoading()
+    sending.value = false
+    if (answer.status !== 'ok') return false
     void showToast({ title: '验证码已发送', icon: 'success' })
     start()
     return true

@@ -3,6 +3,7 @@
 // each time it is reached, until the back end reports today's maximum.
 import type { PointsTimer, ZltApp } from '@/App'
 import type { AppStore } from '@/store'
+import { ignoreFailure, okData, platformAnswer } from '@/api/answer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isSignedIn } from './session'
 import { INTERVAL, USER_INFORMATION, isMaxKey, timeKey } from './storageKeys'
@@ -72,22 +73,16 @@ export function createPointsTimer(app: ZltApp, store: AppStore, now: () => numbe
     if (max && max.date === app.today && max.isMax) return
     if (awaiting) return
     awaiting = true
-    app.addScoreByViewPage().then(
-      (res) => {
-        awaiting = false
-        if (res && res.code === 200) {
-          setStorageSync(timeKey(userId), fresh())
-          if (res.msg !== AWARDED) {
-            setStorageSync(isMaxKey(userId), { isMax: true, date: app.today })
-            stop()
-          }
-        } else stop()
-      },
-      () => {
-        awaiting = false
+    // a refused or unanswered award stops the timer until the next showing; it says nothing
+    void platformAnswer(app.addScoreByViewPage()).then((answer) => {
+      awaiting = false
+      if (answer.status !== 'ok') return stop()
+      setStorageSync(timeKey(userId), fresh())
+      if (answer.res.msg !== AWARDED) {
+        setStorageSync(isMaxKey(userId), { isMax: true, date: app.today })
         stop()
-      },
-    )
+      }
+    })
   }
 
   function stepThirdGetLaunchTime(userId: string | number, interval: number): void {
@@ -101,16 +96,15 @@ export function createPointsTimer(app: ZltApp, store: AppStore, now: () => numbe
       stepThirdGetLaunchTime(userId, cached.interval)
       return
     }
-    app.scoreConfig({ typeCode: 'view_page' }).then(
-      (res) => {
-        const viewTime = res ? Number(res.data?.viewTime) : NaN
-        if (!res || !res.data || !Number.isFinite(viewTime)) return
-        const interval = viewTime * 60 * 1000
-        setStorageSync(INTERVAL, { interval, date: app.today })
-        stepThirdGetLaunchTime(userId, interval)
-      },
-      () => undefined,
-    )
+    // without the interval no points are counted this showing; nothing to tell the user
+    void ignoreFailure(app.scoreConfig({ typeCode: 'view_page' })).then((res) => {
+      const setting = okData(res)
+      const viewTime = Number(setting?.viewTime)
+      if (!setting || !Number.isFinite(viewTime)) return
+      const interval = viewTime * 60 * 1000
+      setStorageSync(INTERVAL, { interval, date: app.today })
+      stepThirdGetLaunchTime(userId, interval)
+    })
   }
 
   function setpFirstIsLogin(): void {

@@ -1,6 +1,7 @@
 // The signed-in session on this phone: the platform login record, the store token and the
 // profile. Written only once both back ends have accepted the user; removed together.
 import { config } from '@/config'
+import { isOk } from '@/api/answer'
 import { marketLogin, marketRegister } from '@/api/store/account'
 import type { UserInformation } from '@/api/platform/types/account'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -35,7 +36,7 @@ export function clearSession(): void {
 async function tryStoreLogin(username: string): Promise<{ ok: boolean; token?: string }> {
   const res = await marketLogin({ username, password: config.storePassword })
   const token = typeof res?.data?.token === 'string' && res.data.token ? res.data.token : undefined
-  return { ok: res?.code === 200, token }
+  return { ok: isOk(res), token }
 }
 
 function registerAtStore(username: string): Promise<unknown> {

@@ -2,6 +2,7 @@
 // a province and city picker shares the loaded dictionaries with it.
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/framework'
+import { ignoreFailure } from '@/api/answer'
 import {
   useProvinceCityPicker,
   type ProvinceCityPicker,
@@ -35,11 +36,9 @@ export function useFormDicts(options: FormDictsOptions) {
       dictList.value = placePicker.dictList.value ?? {}
       return
     }
-    try {
-      dictList.value = await getDictData(options.dictTypes)
-    } catch {
-      // the client has shown the failure; the pickers offer no entries
-    }
+    // the client has shown the failure; the pickers offer no entries
+    const dicts = await ignoreFailure(getDictData(options.dictTypes))
+    if (dicts) dictList.value = dicts
   }
 
   function handleSelectDict(type: string): void {

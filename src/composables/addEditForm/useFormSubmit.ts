@@ -2,6 +2,7 @@
 // waiting text, and one save per tap sequence.
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
+import { platformAnswer } from '@/api/answer'
 import type { PlatformResponse } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { hasMobileNumber } from '@/util/formRules'
@@ -72,18 +73,15 @@ export function useFormSubmit(options: FormSubmitOptions) {
       return false
     }
     showLoading({ title: texts.waiting })
-    let res: PlatformResponse | false
-    try {
-      res = await options.save()
-    } catch {
-      hideLoading()
+    const answer = await platformAnswer(options.save())
+    hideLoading()
+    // an expired session resolves: the client's login modal is the whole answer
+    if (answer.status === 'expired') return false
+    if (answer.status !== 'ok') {
       // after the client's toast of the back end's message
       if (texts.failure) void showToast({ title: texts.failure, icon: 'error' })
       return false
     }
-    hideLoading()
-    // an expired session resolves too: the client's login modal is the whole answer
-    if (!res || res.code !== 200) return false
     await options.onSaved()
     return true
   }

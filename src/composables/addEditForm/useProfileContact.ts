@@ -1,5 +1,6 @@
 // Add forms with contact fields take them from the profile when they open.
 import { onLoad } from '@/framework'
+import { platformAnswer } from '@/api/answer'
 import { userInfoApi } from '@/api/platform/account'
 import { toText } from '@/util/text'
 
@@ -14,13 +15,14 @@ export interface ContactFields {
  */
 export function useProfileContact(form: ContactFields, onFailure?: () => void) {
   async function getUserInfo(): Promise<void> {
-    const res = await userInfoApi().catch(() => null)
-    if (!res || res.code !== 200 || !res.data) {
+    const answer = await platformAnswer(userInfoApi())
+    const profile = answer.status === 'ok' ? answer.res.data : undefined
+    if (!profile) {
       onFailure?.()
       return
     }
-    form.linkPerson = toText(res.data.realName)
-    form.linkPhone = toText(res.data.phonenumber)
+    form.linkPerson = toText(profile.realName)
+    form.linkPhone = toText(profile.phonenumber)
   }
 
   onLoad(() => void getUserInfo())

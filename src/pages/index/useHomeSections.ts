@@ -1,6 +1,7 @@
 // The home page's sections and their loads. Every section loads on its own, without an indicator;
 // a failed load leaves its section as it was (the client has shown the back end's message).
 import { computed, reactive, ref, shallowRef } from 'vue'
+import { platformAnswer } from '@/api/answer'
 import { advertisementListApi, bannerListApi, hotTopicListApi, sailNoticeListApi, transportNewsListApi } from '@/api/platform/content'
 import { shipSellHirRecommendApi, shippingToBuyRecommendApi, shippingToHireRecommendApi, topListApi } from '@/api/platform/ship'
 import type { PlatformRows } from '@/api/types'
@@ -26,9 +27,15 @@ function recommendRequest(tab: number): Promise<PlatformRows<ListingRow> | false
   return shipSellHirRecommendApi({ ...RECOMMEND, type: tab === 2 ? 'CZ' : 'CS' })
 }
 
-/** An answer without rows (an expired login resolves with false) counts as an empty list. */
-function rowsOf<T>(res: PlatformRows<T> | false): T[] {
-  return res && Array.isArray(res.rows) ? res.rows : []
+/**
+ * The rows of a section's answer: an expired login counts as an empty list (the client's modal
+ * says it); undefined when the load failed, so the section keeps what it had (the client has
+ * toasted a refusal).
+ */
+async function sectionRows<T>(request: Promise<PlatformRows<T> | false>): Promise<T[] | undefined> {
+  const answer = await platformAnswer(request)
+  if (answer.status === 'ok') return Array.isArray(answer.res.rows) ? answer.res.rows : []
+  return answer.status === 'expired' ? [] : undefined
 }
 
 const listingImages = useOssImages<ListingRow>('shipImgs', 'shipImgUrl')
@@ -49,29 +56,22 @@ export function useHomeSections(onNotices: (list: Announcement[]) => void) {
   const loaded = reactive({ banners: false, recommend: false, top: false, news: false, topics: false })
 
   async function getBannserList() {
-    try {
-      bannerList.value = rowsOf(await bannerListApi({ pageSize: 10, pageNum: 1 }))
-    } catch {
-      // the section keeps what it had
-    } finally {
-      loaded.banners = true
-    }
+    const rows = await sectionRows(bannerListApi({ pageSize: 10, pageNum: 1 }))
+    if (rows) bannerList.value = rows
+    loaded.banners = true
   }
 
   async function getSailNoticeList() {
-    try {
-      const rows = rowsOf(await sailNoticeListApi({ pageSize: 10, pageNum: 1, ...LATEST, status: 1 }))
-      if (!rows.length) {
-        sailNoticeList.value = []
-        return
-      }
-      // the ticker shows titles only: the HTML bodies are not kept
-      for (const row of rows) if (row.announcementContent) row.announcementContent = ''
-      sailNoticeList.value = rows
-      onNotices(rows)
-    } catch {
-      // the ticker keeps what it had
+    const rows = await sectionRows(sailNoticeListApi({ pageSize: 10, pageNum: 1, ...LATEST, status: 1 }))
+    if (!rows) return
+    if (!rows.length) {
+      sailNoticeList.value = []
+      return
     }
+    // the ticker shows titles only: the HTML bodies are not kept
+    for (const row of rows) if (row.announcementContent) row.announcementContent = ''
+    sailNoticeList.value = rows
+    onNotices(rows)
   }
 
   // only the answer of the tab still chosen is shown, so cards and their tap routes stay together
@@ -81,18 +81,14 @@ export function useHomeSections(onNotices: (list: Announcement[]) => void) {
     chuanboTagIndex.value = index
     shipPropulsionList.value = []
     loaded.recommend = false
-    let rows: ListingRow[] = []
-    try {
-      rows = rowsOf(await recommendRequest(index))
-      if (seq !== recommendSeq) return
-      for (const row of rows) row.customField = `${toText(row.deadweightTonnage)}吨 ${toText(row.shipTypeName)}`
-      // the lookup runs only when the first row has pictures, otherwise no card shows one; a failed
-      // lookup leaves the covers empty but keeps the cards
-      if (rows[0]?.shipImgs) {
-        await listingImages(rows)
-        if (seq !== recommendSeq) return
-      }
-    } catch {
+    // a failed load shows the tab empty
+    const rows = (await sectionRows(recommendRequest(index))) ?? []
+    if (seq !== recommendSeq) return
+    for (const row of rows) row.customField = `${toText(row.deadweightTonnage)}吨 ${toText(row.shipTypeName)}`
+    // the lookup runs only when the first row has pictures, otherwise no card shows one; a failed
+    // lookup leaves the covers empty but keeps the cards
+    if (rows[0]?.shipImgs) {
+      await listingImages(rows)
       if (seq !== recommendSeq) return
     }
     shipPropulsionList.value = rows
@@ -100,54 +96,36 @@ export function useHomeSections(onNotices: (list: Announcement[]) => void) {
   }
 
   async function getTopList() {
-    try {
-      const rows = rowsOf(await topListApi({ pageSize: 48, pageNum: 1, ...LATEST }))
-      topRows.value = rows
-      loaded.top = true
-      // covers fill in once their addresses arrive; without them the placeholder stays
-      if (rows[0]?.shipImgs) await topImages(topRows.value)
-    } catch {
-      // the section keeps what it had
-    } finally {
-      loaded.top = true
-    }
+    const rows = await sectionRows(topListApi({ pageSize: 48, pageNum: 1, ...LATEST }))
+    loaded.top = true
+    if (!rows) return
+    topRows.value = rows
+    // covers fill in once their addresses arrive; without them the placeholder stays
+    if (rows[0]?.shipImgs) await topImages(topRows.value)
   }
 
   async function getAdvertisementListApi() {
-    try {
-      const rows = rowsOf(await advertisementListApi({ pageSize: 3, pageNum: 1 }))
-      if (rows.length) adList.value = rows
-    } catch {
-      // no advertisements
-    }
+    const rows = await sectionRows(advertisementListApi({ pageSize: 3, pageNum: 1 }))
+    if (rows?.length) adList.value = rows
   }
 
   async function getTransportNewsList() {
-    try {
-      const rows: NewsRow[] = rowsOf(await transportNewsListApi({ pageSize: 3, pageNum: 1, ...LATEST, status: 1, picture: 1 }))
-      for (const row of rows) {
-        row.typeName = `${toText(row.fatherTypeName)}-${toText(row.sonTypeName)}`
-        row.content = ''
-      }
-      shipInformationList.value = rows
-    } catch {
-      // the section keeps what it had
-    } finally {
-      loaded.news = true
+    const rows: NewsRow[] | undefined = await sectionRows(transportNewsListApi({ pageSize: 3, pageNum: 1, ...LATEST, status: 1, picture: 1 }))
+    loaded.news = true
+    if (!rows) return
+    for (const row of rows) {
+      row.typeName = `${toText(row.fatherTypeName)}-${toText(row.sonTypeName)}`
+      row.content = ''
     }
+    shipInformationList.value = rows
   }
 
   async function getHotTopicList() {
-    try {
-      const rows = rowsOf(await hotTopicListApi({ pageSize: 3, pageNum: 1, ...LATEST, status: 1 }))
-      topicList.value = rows
-      loaded.topics = true
-      if (rows[0]?.picture) await topicImages(topicList.value)
-    } catch {
-      // the section keeps what it had
-    } finally {
-      loaded.topics = true
-    }
+    const rows = await sectionRows(hotTopicListApi({ pageSize: 3, pageNum: 1, ...LATEST, status: 1 }))
+    loaded.topics = true
+    if (!rows) return
+    topicList.value = rows
+    if (rows[0]?.picture) await topicImages(topicList.value)
   }
 
   /** The loads of the screen's first showing, none waiting for another. */

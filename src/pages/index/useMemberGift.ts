@@ -1,6 +1,7 @@
 // The profile behind a stored login, asked for at load and at every show: its memberFlag "1"
 // announces the new-member gift, once per load of the screen however many answers carry it.
 import { ref } from 'vue'
+import { ignoreFailure, platformAnswer } from '@/api/answer'
 import { updateUserMemberFlag, userInfoApi } from '@/api/platform/account'
 import { showModal } from '@/platform/ui'
 import { toText } from '@/util/text'
@@ -10,25 +11,20 @@ export function useMemberGift(setLogin: (isLogin: boolean) => void) {
   let giftAnnounced = false
 
   async function getUserInfo() {
-    let flag: string
-    try {
-      const res = await userInfoApi()
-      // an expired login resolves without a profile: the client has dealt with it
-      if (!res || res.code !== 200 || !res.data) {
-        setLogin(false)
-        return
-      }
-      flag = toText(res.data.memberFlag)
-    } catch {
+    const answer = await platformAnswer(userInfoApi())
+    const profile = answer.status === 'ok' ? answer.res.data : undefined
+    // no profile (an expired login, a refusal, no answer): the client has said what there is to say
+    if (!profile) {
       setLogin(false)
       return
     }
+    const flag = toText(profile.memberFlag)
     memberFlag.value = flag
     if (flag !== '1' || giftAnnounced) return
     giftAnnounced = true
     await showModal({ title: '提示', content: '恭喜注册成功，获得一个月会员', showCancel: false, confirmText: '确定' })
-    // the acknowledgement's answer is not read
-    updateUserMemberFlag().catch(() => undefined)
+    // the acknowledgement's answer is not read: the notice has been seen either way
+    void ignoreFailure(updateUserMemberFlag())
   }
 
   return { memberFlag, getUserInfo }

@@ -76,7 +76,7 @@ describe('asking for a code', () => {
 
   it('shows "正在获取验证码" while asking and closes it before "验证码已发送"', async () => {
     const { countdown } = hosted()
-    const answer = deferred<unknown>()
+    const answer = deferred<ReturnType<typeof ok>>()
     const asked = countdown.requestCode(PHONE, () => answer.promise)
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
     expect(ui.hideLoading).not.toHaveBeenCalled()
@@ -88,7 +88,7 @@ describe('asking for a code', () => {
 
   it.each([
     ['refused or unreachable', () => Promise.reject(new Error('发送失败'))],
-    ['answered as an expired login', () => Promise.resolve(false)],
+    ['answered as an expired login', () => Promise.resolve(false as const)],
   ])('a request %s closes the indicator, shows no success and starts no countdown', async (_case, send) => {
     const { countdown } = hosted()
     await expect(countdown.requestCode(PHONE, send)).resolves.toBe(false)
@@ -109,7 +109,7 @@ describe('asking for a code', () => {
 
   it('a second tap while the first request is out sends nothing more', async () => {
     const { countdown } = hosted()
-    const answer = deferred<unknown>()
+    const answer = deferred<ReturnType<typeof ok>>()
     const send = vi.fn(() => answer.promise)
     const first = countdown.requestCode(PHONE, send)
     await countdown.requestCode(PHONE, send)

@@ -2,6 +2,7 @@
 // against a fresh profile, and the exchange itself, which is sent once however often it is tapped.
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/framework'
+import { platformAnswer } from '@/api/answer'
 import { addGoodsExchangeApi, userInfoApi } from '@/api/platform/account'
 import type { ScoreGoodsDetail } from '@/api/platform/types/account'
 import { showToast } from '@/platform/ui'
@@ -43,23 +44,24 @@ export function useGoodsExchange({ goodsInfo, page, score, address, refresh }: E
     if (exchanging.value) return
     exchanging.value = true
     try {
-      const profile = await userInfoApi({}).catch(() => null)
-      if (!profile || profile.code !== 200 || !profile.data) {
+      const read = await platformAnswer(userInfoApi({}))
+      const profile = read.status === 'ok' ? read.res.data : undefined
+      if (!profile) {
         page.isLogin = false
         return
       }
-      address.value = profile.data.userAddress ?? ''
+      address.value = profile.userAddress ?? ''
       if (!address.value) {
         show.value = false
         hidden.value = true
         return
       }
       // a refusal was toasted by the client; an expired login got its modal. The confirmation stays.
-      const res = await addGoodsExchangeApi({ goodsId: goodsInfo.value.goodsId ?? '' }).catch(() => null)
-      if (!res || res.code !== 200) return
+      const exchange = await platformAnswer(addGoodsExchangeApi({ goodsId: goodsInfo.value.goodsId ?? '' }))
+      if (exchange.status !== 'ok') return
       show.value = false
       void showToast({ title: '购买成功', icon: 'success' })
-      void navigateTo({ url: exchangeInfoUrl(res.data) })
+      void navigateTo({ url: exchangeInfoUrl(exchange.res.data) })
       refresh()
     } finally {
       exchanging.value = false

@@ -2,9 +2,9 @@
 // rest stay where they are; nothing is reloaded. A row's button ignores a second tap within
 // 2000 ms of an accepted one.
 import { ref } from 'vue'
+import { platformAnswer } from '@/api/answer'
 import { userCollectDeleteApi } from '@/api/platform/ship'
 import type { Collect } from '@/api/platform/types/ship'
-import type { PlatformResponse } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export const CANCEL_TAP_GAP_MS = 2000
@@ -22,17 +22,14 @@ export function useCancelCollect() {
     acceptedAt.set(key, now)
 
     showLoading({ title: '正在取消...' })
-    let res: PlatformResponse | false
-    try {
-      res = await userCollectDeleteApi(row.collectId)
-    } catch {
-      hideLoading()
+    const answer = await platformAnswer(userCollectDeleteApi(row.collectId))
+    hideLoading()
+    // an expired login ends with the client's prompt alone
+    if (answer.status === 'expired') return
+    if (answer.status !== 'ok') {
       void showToast({ title: '取消失败', icon: 'error' })
       return
     }
-    hideLoading()
-    // an expired login ends with the client's prompt alone
-    if (!res || res.code !== 200) return
     void showToast({ title: '取消成功', icon: 'success' })
     removed.value = new Set(removed.value).add(key)
   }
