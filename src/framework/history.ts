@@ -84,12 +84,12 @@ export function memoryHistory(initial = '/'): HistoryAdapter & { entries: string
     /** a browser back (negative) or forward (positive) button press */
     pop(n: number) {
       h.index = Math.max(0, Math.min(h.entries.length - 1, h.index + n))
-      popCb?.(states[h.index], h.entries[h.index])
+      popCb?.(states[h.index] ?? null, h.entries[h.index] ?? initial)
     },
     onPop(cb: (state: HistoryState | null, url: string) => void) {
       popCb = cb
     },
-    currentUrl: () => h.entries[h.index],
+    currentUrl: () => h.entries[h.index] ?? initial,
   }
   return h
 }

@@ -4,6 +4,7 @@ import ProfileScreen from '@/pages/userProfile/index.vue'
 import PasswordSheet from '@/pages/userProfile/components/PasswordSheet.vue'
 import { dateOnly, toProfileForm } from '@/pages/userProfile/profileForm'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { first } from '../../../server/items'
 
 const { api, ui } = await vi.hoisted(async () => {
   const { accountMock, uiMock } = await import('./fixtures')
@@ -77,7 +78,7 @@ describe('profile screen', () => {
       await input('userAddress').setValue('南京市鼓楼区')
       await app.get('[data-test="save"]').trigger('click')
       await settle()
-      const [sent] = api.updateUserInfoApi.mock.calls[0]
+      const [sent] = first(api.updateUserInfoApi.mock.calls, 'profile save')
       expect(sent).toMatchObject({ userId: 7, nickName: 'zlt_0001', userAddress: '南京市鼓楼区', memberEndTime: '2026-03-01' })
       expect(sent).not.toHaveProperty('initPassword')
       expect(JSON.stringify(sent)).not.toContain(SECRET)

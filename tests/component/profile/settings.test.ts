@@ -51,7 +51,7 @@ describe('settings', () => {
       answerModal(true)
       await wrapper.get('[data-test="log-off"]').trigger('click')
       await flushPromises()
-      expect(ui.showModal.mock.calls[0][0]).toMatchObject({
+      expect(ui.showModal.mock.calls[0]?.[0]).toMatchObject({
         title: '提示',
         content: '是否注销账号，若注销您的账号包含但不限于个人信息、记录等都会消失，请慎重考虑！您是否确认注销？',
       })
@@ -102,7 +102,7 @@ describe('settings', () => {
       answerModal(confirm)
       await wrapper.get('[data-test="recommend-switch"]').trigger('click')
       await flushPromises()
-      expect(ui.showModal.mock.calls[0][0]).toMatchObject({
+      expect(ui.showModal.mock.calls[0]?.[0]).toMatchObject({
         title: '提示',
         content: '是否关闭个性化推荐，若关闭将不会给您推荐你感兴趣的新闻和船舶等信息，您是否选择关闭',
       })

@@ -10,6 +10,7 @@ import { clearStorage, getStorageSync, setStorageSync } from '@/platform/storage
 import { smsCountdownKey } from '@/util/storageKeys'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { deferred, ok } from './form'
+import { first } from '../../../server/items'
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -82,7 +83,7 @@ describe('asking for a code', () => {
     expect(ui.hideLoading).not.toHaveBeenCalled()
     answer.resolve(ok())
     await asked
-    expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(ui.showToast.mock.invocationCallOrder[0])
+    expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(first(ui.showToast.mock.invocationCallOrder, 'toast'))
     expect(countdown.tips.value).toBe('60s后重新获取')
   })
 
