@@ -142,6 +142,8 @@ function probeLastRow(screen: Locator): Promise<Probe[]> {
 const misses = (probes: Probe[]) =>
   probes.filter((p) => p.hits.includes(false)).map((p) => `${p.label} ${p.hits.map((h, i) => (h ? '' : `✗(${Math.round(p.points[i]!.x)},${Math.round(p.points[i]!.y)})`)).join('')}`)
 
+const EXCHANGE_INFO = 'pages/mall/exchange_info'
+
 async function exchangeRecordId(token: string): Promise<string> {
   const base = inject('baseURL').replace(/\/$/, '')
   const res = (await (
@@ -154,20 +156,24 @@ async function exchangeRecordId(token: string): Promise<string> {
 describe.skipIf(!hasBrowser())('floating buttons over the screens in the browser', () => {
   let browser: Browser
   let storage: Record<string, unknown>
+  let exchangeStorage: Record<string, unknown>
   let routes: string[]
   beforeAll(async () => {
     browser = await launchBrowser()
     storage = await signedInStorage(DEMO.user, DEMO.password)
-    const id = await exchangeRecordId((storage.userInfo as { token: string }).token)
-    routes = FLOATING_SCREENS.map((r) => (r === 'pages/mall/exchange_info' && id ? `${r}?id=${encodeURIComponent(id)}` : r))
+    // the demo exchange record belongs to the second account: its detail is opened signed in as that one
+    exchangeStorage = await signedInStorage(DEMO.user2, DEMO.password2)
+    const id = await exchangeRecordId((exchangeStorage.userInfo as { token: string }).token)
+    expect(id, 'a seeded exchange record').not.toBe('')
+    routes = FLOATING_SCREENS.map((r) => (r === EXCHANGE_INFO ? `${r}?id=${encodeURIComponent(id)}` : r))
   })
   afterAll(async () => {
     await browser?.close()
   })
 
-  async function phoneOf(size: (typeof SIZES)[number]): Promise<Phone> {
+  async function phoneOf(size: (typeof SIZES)[number], signedIn = storage): Promise<Phone> {
     // no first-visit gift modal over the home screen
-    const phone = await newPhone(browser, { ...storage, userInformation: { ...(storage.userInformation as object), memberFlag: '0' } })
+    const phone = await newPhone(browser, { ...signedIn, userInformation: { ...(signedIn.userInformation as object), memberFlag: '0' } })
     await phone.page.setViewportSize(size)
     await phone.open()
     await topScreen(phone.page, 'pages/index/index').waitFor()
@@ -176,15 +182,17 @@ describe.skipIf(!hasBrowser())('floating buttons over the screens in the browser
 
   it.each(SIZES)('at $width×$height the buttons are on top and the last row stays tappable', async (size) => {
     const phone = await phoneOf(size)
+    const exchangePhone = await phoneOf(size, exchangeStorage)
     const checked: string[] = []
     const failures: Record<string, unknown> = {}
     for (const url of routes) {
-      const screen = await openScreen(phone.page, url)
+      const on = url.startsWith(EXCHANGE_INFO) ? exchangePhone : phone
+      const screen = await openScreen(on.page, url)
       if (await screen.locator('.zl-not-open').count()) continue
       checked.push(url)
       expect(await screen.locator('.float-button').count(), url).toBe(2)
       const buttons = misses(await probeButtons(screen))
-      await scrollToEnd(phone.page, screen)
+      await scrollToEnd(on.page, screen)
       const lastRow = await probeLastRow(screen)
       const covered = misses(lastRow)
       const noRow = !lastRow.length && WITH_ROWS.includes(url)
@@ -193,8 +201,9 @@ describe.skipIf(!hasBrowser())('floating buttons over the screens in the browser
     expect(failures).toEqual({})
     // the screens built so far are all among them
     expect(checked).toEqual(expect.arrayContaining(['pages/index/index', 'pages/user/index', 'pages/userShip/index']))
-    expect(phone.errors).toEqual([])
+    expect([...phone.errors, ...exchangePhone.errors]).toEqual([])
     await phone.context.close()
+    await exchangePhone.context.close()
   })
 
   /** a finger at the control's right end, where the buttons stand: no scrolling it into view */
