@@ -1,5 +1,6 @@
 // Pictures kept as ossIdList texts ("12,15") are resolved to addresses: one lookup per page of
 // rows, each row getting the address of its first picture.
+import { okData, platformAnswer } from '@/api/answer'
 import { ossImgInfoApi } from '@/api/platform/common'
 import type { OssFile } from '@/api/platform/types/common'
 import { firstOssId } from '@/util/ossIdList'
@@ -7,12 +8,10 @@ import { toText } from '@/util/text'
 
 /** Every address of an ossIdList, in the back end's order (a gallery); [] when the lookup fails. */
 export async function ossImages(list: unknown): Promise<OssFile[]> {
-  try {
-    const res = await ossImgInfoApi(toText(list))
-    return res && Array.isArray(res.data) ? res.data : []
-  } catch {
-    return []
-  }
+  // pictures are an extra: a failed lookup (toasted by the client when refused) shows placeholders
+  const answer = await platformAnswer(ossImgInfoApi(toText(list)))
+  const files = answer.status === 'ok' ? okData(answer.res) : undefined
+  return Array.isArray(files) ? files : []
 }
 
 /**

@@ -2,6 +2,7 @@
 // the last, pull-down and filter changes restart at page 1, the bottom appends the next page.
 // The rules themselves live in the core, shared with the store's lists (useStorePagedList).
 import { computed, reactive, type Ref } from 'vue'
+import { platformAnswer, type Answer } from '@/api/answer'
 import type { PlatformRows } from '@/api/types'
 import { usePagingCore, type NumberKey, type PagingCore } from './usePagedListCore'
 
@@ -15,8 +16,8 @@ export interface PageQuery {
 }
 
 export interface PagedListOptions<Row, Q extends object> {
-  /** the list's request; a false or missing answer counts as no rows */
-  fetch: (query: Q & PageQuery) => Promise<PlatformRows<Row> | false | undefined | null>
+  /** the list's request; an expired login's answer counts as no rows */
+  fetch: (query: Q & PageQuery) => Promise<PlatformRows<Row> | false>
   /** the list's own filter fields */
   filters?: Q
   pageSize: number
@@ -52,14 +53,17 @@ export function usePagedList<Row extends object, Q extends object = Record<strin
     pageSize: opts.pageSize,
     ...(opts.orderByColumn ? { orderByColumn: opts.orderByColumn, isAsc: 'desc' } : {}),
   }) as Q & PageQuery
-  const core = usePagingCore<Row, Q & PageQuery, Awaited<ReturnType<typeof opts.fetch>>>({
+  const core = usePagingCore<Row, Q & PageQuery, Answer<PlatformRows<Row>>>({
     ...opts,
+    fetch: (q) => platformAnswer(opts.fetch(q)),
     query,
     pageKey: 'pageNum' as NumberKey<Q & PageQuery>,
     indicator: opts.indicator ? '加载中...' : undefined,
-    // an absent `rows` (or a suppressed login answer) is an empty page, not a failure
+    // an absent `rows`, or an expired login (the client's prompt shows), is an empty page; a
+    // refusal (toasted by the client) or a lost request is a failed page, shown by the error row
     read: (answer) => {
-      const list = answer && Array.isArray(answer.rows) ? answer.rows : []
+      if (answer.status !== 'ok' && answer.status !== 'expired') return null
+      const list = answer.status === 'ok' && Array.isArray(answer.res.rows) ? answer.res.rows : []
       return { rows: list, more: list.length >= query.pageSize }
     },
   })

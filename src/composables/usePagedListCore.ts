@@ -4,6 +4,7 @@
 // page it was asked for; a restart at page 1 voids the answers still on their way.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh, useCurrentPage } from '@/framework'
+import { ignoreFailure } from '@/api/answer'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -139,6 +140,7 @@ export function usePagingCore<Row extends object, Q extends object, A>(rules: Pa
     asking.add(n)
     status.value = 'loading'
     if (rules.indicator) showLoading({ title: rules.indicator })
+    // a rejected request is a failed page: the list shows its error row and asks it again later
     let answer: { value: A } | null
     try {
       answer = { value: await rules.fetch({ ...query, [key]: n }) }
@@ -160,7 +162,8 @@ export function usePagingCore<Row extends object, Q extends object, A>(rules: Pa
     const list = read.rows.map((r) => reactive(r) as Row)
     land(n, list, read.more)
     settle()
-    if (list.length && rules.images) await rules.images(list).catch(() => undefined)
+    // covers are an extra: a failed lookup leaves the landed rows with their placeholders
+    if (list.length && rules.images) await ignoreFailure(rules.images(list))
   }
 
   // the lowest page neither landed nor on its way: a failed page comes before any beyond it

@@ -2,6 +2,7 @@
 // province under the cursor) for a place, one column for any other dictionary. The screen says
 // which fields a pick fills; the picker keeps the loaded dictionaries and the last province.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ignoreFailure } from '@/api/answer'
 import { getDictData, type DictData, type DictEntry } from '@/util/dict'
 import { toText } from '@/util/text'
 
@@ -88,15 +89,13 @@ export function useProvinceCityPicker(options: ProvinceCityPickerOptions) {
   const citiesOf = (provinceCode: string) => cityList.value.get(provinceCode) ?? []
 
   async function loadDicts(): Promise<void> {
-    try {
-      const data = await getDictData(options.dictTypes)
-      dictList.value = data
-      cityList.value = buildCityList(data[PROVINCE_CODE] ?? [], data[CITY_CODE] ?? [])
-      // a one-column picker opened while they were on their way fills in now
-      if (showDictType.value && !isPlace.value) dictTypeColumns.value = [data[selectDictType.value] ?? []]
-    } catch {
-      // the platform client has shown the failure; without dictionaries the place picker stays shut
-    }
+    // the platform client has shown the failure; without dictionaries the place picker stays shut
+    const data = await ignoreFailure(getDictData(options.dictTypes))
+    if (!data) return
+    dictList.value = data
+    cityList.value = buildCityList(data[PROVINCE_CODE] ?? [], data[CITY_CODE] ?? [])
+    // a one-column picker opened while they were on their way fills in now
+    if (showDictType.value && !isPlace.value) dictTypeColumns.value = [data[selectDictType.value] ?? []]
   }
 
   function handleSelectDict(type: string, field = '') {

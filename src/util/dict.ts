@@ -1,4 +1,5 @@
 // The dictionary service: entries for a list of types, one request per type, in order.
+import { okData } from '@/api/answer'
 import { dictDataApi } from '@/api/platform/dict'
 import type { DictEntry } from '@/api/platform/types/common'
 
@@ -20,8 +21,12 @@ const inFlight = new Map<string, Promise<DictEntry[]>>()
 function fetchType(type: string): Promise<DictEntry[]> {
   let pending = inFlight.get(type)
   if (!pending) {
+    // a refusal rejects on to the caller; an expired login (the client's prompt) gives no entries
     pending = dictDataApi({ dictType: type })
-      .then((res) => (res && Array.isArray(res.data) ? res.data : []))
+      .then((res) => {
+        const entries = okData(res)
+        return Array.isArray(entries) ? entries : []
+      })
       .finally(() => inFlight.delete(type))
     inFlight.set(type, pending)
   }

@@ -83,6 +83,8 @@ describe('password sheet', () => {
   it.each([
     ['refused', () => Promise.reject({ code: 500, msg: '旧密码错误' }), ['修改失败']],
     ['expired (401)', () => Promise.resolve({ code: 401, msg: '' }), []],
+    ['expired (a login modal already shows)', () => Promise.resolve(false), []],
+    ['answered with a body that is no envelope', () => Promise.resolve('<html>502</html>'), ['修改失败']],
   ])('a change that is %s: indicator closed, no success, no report', async (_s, reply, expected) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     api.updateUserPasswordApi.mockImplementation(reply)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PlatformRows } from '@/api/types'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'
 import { at, first } from '../../../server/items'
 
@@ -173,12 +174,20 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(15)
   })
 
-  it('counts an answer without rows, or a suppressed login answer, as an empty page', async () => {
-    const fetch = vi.fn().mockResolvedValueOnce({ code: 200, msg: '' }).mockResolvedValueOnce(false)
+  it.each([
+    // what the platform client resolved or rejected with, and whether the page landed empty
+    ['an accepted answer without rows', () => Promise.resolve({ code: 200, msg: '' }), 'done'],
+    ['an expired login with its body', () => Promise.resolve({ code: 401, msg: '登录过期' }), 'done'],
+    ['a suppressed login answer', () => Promise.resolve(false), 'done'],
+    ['a missing record', () => Promise.reject({ code: 2008, msg: '记录不存在' }), 'error'],
+    ['a body that is no envelope', () => Promise.resolve('<html>502</html>'), 'error'],
+  ])('page 1 after %s', async (_case, answer, status) => {
+    const fetch = vi.fn(answer) as unknown as () => Promise<PlatformRows<Row> | false>
     const list = usePagedList<Row>({ fetch, pageSize: 10 })
     await list.load()
     expect(list.rows.value).toEqual([])
-    await list.reload()
-    expect(list.nextPage.value).toBe(false)
+    expect(list.status.value).toBe(status)
+    // an empty page is the last; a failed one is asked again by the next bottom
+    expect(list.nextPage.value).toBe(status === 'error')
   })
 })

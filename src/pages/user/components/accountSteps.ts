@@ -1,11 +1,6 @@
 // Steps the account screens share beside their forms.
 import { onUnmounted, ref, type Ref } from 'vue'
 
-/** Only a platform answer with code 200 counts as done; 401 resolves too (with the body or false). */
-export function isOkAnswer<T extends { code: number }>(res: T | false | null | undefined): res is T {
-  return Boolean(res) && (res as T).code === 200
-}
-
 /**
  * A lock that holds for `ms` from the tap, whatever the requests do meanwhile.
  * take() answers false while it holds, else locks and answers true.

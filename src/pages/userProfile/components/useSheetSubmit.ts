@@ -2,6 +2,7 @@
 // screen 1500 ms after the success toast.
 import { onBeforeUnmount, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
+import { platformAnswer } from '@/api/answer'
 import type { PlatformResponse } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -25,21 +26,16 @@ export function useSheetSubmit(
     }
     sending = true
     showLoading({ title: '正在修改...' })
-    let res: PlatformResponse | false | null
-    try {
-      res = await send()
-    } catch {
-      res = null
-    } finally {
-      hideLoading()
-      sending = false
-    }
-    if (res === null) {
+    const answer = await platformAnswer(send())
+    hideLoading()
+    sending = false
+    // an expired login ends with the client's prompt
+    if (answer.status === 'expired') return
+    if (answer.status !== 'ok') {
+      // after the client's toast of the back end's message, if it had one
       void showToast({ title: '修改失败', icon: 'error' })
       return
     }
-    // an expired login (401) ends with the client's prompt
-    if (!res || res.code !== 200) return
     void showToast({ title: '修改成功', icon: 'success' })
     clearTimeout(reportTimer)
     reportTimer = setTimeout(() => {
