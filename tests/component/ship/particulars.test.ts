@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ShipParticulars from '@/pages/ship/components/ShipParticulars.vue'
+import ShipParticulars from '@/components/detailSection/ShipParticulars.vue'
 import type { ShipParticulars as Record } from '@/api/platform/types/ship'
 import { pickedEntry } from '@/util/shipParams'
 
