@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    // every component is written with setup: the options API stays out of the bundle
+    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },

@@ -2,7 +2,6 @@
 import { createApp, type Component } from 'vue'
 import { config } from '@/config'
 import { endApp } from '@/framework/app'
-import { holdBackKey } from '@/framework/history'
 import ExitedScreen from '@/components/consent/ExitedScreen.vue'
 import { readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
 
@@ -49,7 +48,10 @@ export function leaveApp(): void {
 export async function ensureConsent(): Promise<void> {
   if (readAcceptedConsent() === CONSENT_VERSION) return
   // asked once per phone: the gate is not part of every start's download
-  const { default: ConsentGate } = await import('@/components/consent/ConsentGate.vue')
+  const [{ default: ConsentGate }, { holdBackKey }] = await Promise.all([
+    import('@/components/consent/ConsentGate.vue'),
+    import('@/framework/backKey'),
+  ])
   return new Promise<void>((resolve) => {
     const backKey = holdBackKey()
     const close = mountOnBody(ConsentGate, {

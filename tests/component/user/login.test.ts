@@ -35,10 +35,14 @@ vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<obj
 const session = vi.hoisted(() => ({ signInToStore: vi.fn(), saveSignIn: vi.fn(), saveProfile: vi.fn() }))
 vi.mock('@/util/session', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/util/session')>()
-  session.signInToStore.mockImplementation(real.signInToStore)
   session.saveSignIn.mockImplementation(real.saveSignIn)
   session.saveProfile.mockImplementation(real.saveProfile)
-  return { ...real, ...session }
+  return { ...real, saveSignIn: session.saveSignIn, saveProfile: session.saveProfile }
+})
+vi.mock('@/util/storeSignIn', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/util/storeSignIn')>()
+  session.signInToStore.mockImplementation(real.signInToStore)
+  return { ...real, signInToStore: session.signInToStore }
 })
 
 const RECORD = { token: 'pt-1', userId: 7 }

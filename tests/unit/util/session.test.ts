@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { clearStorage, getStorageSync } from '@/platform/storage'
-import { clearSession, isSignedIn, saveProfile, saveSignIn, signInToStore } from '@/util/session'
+import { clearSession, isSignedIn, saveProfile, saveSignIn } from '@/util/session'
+import { signInToStore } from '@/util/storeSignIn'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
