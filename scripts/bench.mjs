@@ -68,6 +68,28 @@ if (routes.length) {
   console.log(`  largest: ${largest[0].replace(/^src\//, '').replace(/\.vue$/, '')}, ${kb(largest[1])} gzip JS`)
 }
 
+// What a screen adds once the entry screen is loaded: its chunk and every shared chunk it
+// pulls in that the first visit did not bring.
+const beyondFirstVisit = (k) => {
+  let total = 0
+  for (const dep of closure(k)) {
+    if (keys.has(dep)) continue
+    total += size(manifest[dep].file).gzip + (manifest[dep].css ?? []).reduce((n, f) => n + size(f).gzip, 0)
+  }
+  return total
+}
+const FAMILY_SAMPLES = [
+  ['own-ship form', 'src/pages/userShip/add.vue'],
+  ['own listing list', 'src/pages/userSell/index.vue'],
+  ['own listing detail', 'src/pages/userSell/info.vue'],
+  ['offer form', 'src/pages/userHire/add.vue'],
+  ['request form', 'src/pages/userBuy/add.vue'],
+].filter(([, k]) => manifest[k])
+if (FAMILY_SAMPLES.length) {
+  console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
+  for (const [name, k] of FAMILY_SAMPLES) console.log(`  ${name.padEnd(20)} ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(28)} ${kb(beyondFirstVisit(k)).padStart(9)}`)
+}
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
