@@ -1,10 +1,12 @@
 import type { Migration } from './db'
 import { catalogueSchema } from './schema/catalogue'
+import { ownSellHireView } from './schema/ownSellHire'
 import { topListView } from './schema/topList'
 import { seedAccounts } from './seed/accounts'
 import { seedContent } from './seed/content'
 import { seedDictionaries } from './seed/dict'
 import { seedMarket } from './seed/market'
+import { seedOwnListings } from './seed/ownListings'
 import { seedPictures } from './seed/pictures'
 import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
@@ -109,6 +111,14 @@ export const migrations: Migration[] = [
       const set = db.prepare<[string, number]>('UPDATE score_goods SET description = ? WHERE goodsId = ?')
       for (const row of rows) set.run(plainText(row.description), row.goodsId)
       db.exec(topListView)
+    },
+  },
+  {
+    version: 5,
+    name: 'own sale and hire-out listings read with their own budget, more own listings of the demo user',
+    up(db) {
+      db.exec(ownSellHireView)
+      seedOwnListings(db, new Date())
     },
   },
 ]

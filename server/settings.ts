@@ -26,7 +26,7 @@ export interface Settings {
   /** Points of one viewing award and the number of awards a day. */
   viewScore: number
   viewDailyMax: number
-  /** A new listing or source waiting for review is approved this long after it was added; 0 = never. */
+  /** A new listing or source waiting for review is approved this long after it was added (an edited listing after its edit); 0 = never. */
   autoApproveSeconds: number
 }
 

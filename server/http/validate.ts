@@ -64,6 +64,23 @@ export function checkField(value: string, rule: FieldRule): string | number {
   return rule.kind === 'text' ? checkText(value, rule.max, rule.label) : checkNumber(value, rule)
 }
 
+/** The app's test of a mobile number: 11 digits, the first 1, the second 3 to 9. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
+/** A free text hiding a mobile number: the same digits anywhere, also inside a longer run of digits. */
+export function hasMobileIn(text: string): boolean {
+  return /1[3-9]\d{9}/.test(text)
+}
+
+/** A calendar day written "yyyy-mm-dd" that exists (no 2024-13-40, no 2023-02-29). */
+export function isDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(Date.UTC(y, mo - 1, d))
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d
+}
+
 /**
  * A text as one log line: control characters (line breaks above all), the backslash and the
  * Unicode line separators become escapes, so a request cannot write a line of its own.

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto'
 import { requireUser } from '../http/auth'
 import { present, readForm } from '../http/body'
 import type { PlatformModule } from '../http/env'
-import { checkText } from '../http/validate'
+import { checkText, MOBILE as PHONE } from '../http/validate'
 import { fail, needLogin, ok, CODE_ERROR } from '../http/platformResponse'
 import { addMonths, formatDateTime, now } from '../time'
 import { pointStatements, SIGN_IN } from './points'
@@ -13,8 +13,6 @@ import { toUserInformation, userStatements } from './users'
 // compared against when the user name is unknown, so both refusals take as long
 const dummyHash = bcrypt.hashSync('no such user', 4)
 
-// the app's own test of a mobile number: 11 digits, the first 1, the second 3 to 9
-const PHONE = /^1[3-9]\d{9}$/
 const refuse = (msg: string) => fail(CODE_ERROR, msg)
 const badPhone = () => refuse('请输入正确的手机号')
 const badCode = () => refuse('验证码错误或已失效')

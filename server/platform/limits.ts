@@ -62,6 +62,9 @@ const byTable: Record<string, Record<string, FieldRule>> = {
   finance_messages: { content: textRule(200, '留言内容') },
   questions: { content: textRule(500, '问题内容') },
   evaluations: { shipDraft: textRule(100, '船舶吃水') },
+  // the request forms take the engine power as typed text ("约300" is a fair answer)
+  ship_to_buy: { hostPower: textRule(50, '主机功率') },
+  ship_to_hire: { hostPower: textRule(50, '主机功率') },
 }
 
 // codes, dates and short labels
@@ -72,7 +75,10 @@ const DEFAULT_INT = intRule(0, Number.MAX_SAFE_INTEGER)
 
 /** The rule of one writable column, given the type SQLite holds it as. */
 export function columnRule(table: string, column: string, type: 'TEXT' | 'INTEGER' | 'REAL'): FieldRule {
-  const rule = byTable[table]?.[column] ?? byColumn[column]
+  // a table's own rule is meant for that column whatever type the column has
+  const own = byTable[table]?.[column]
+  if (own) return own
+  const rule = byColumn[column]
   const fits = rule && (type === 'TEXT' ? rule.kind === 'text' : rule.kind !== 'text')
   if (rule && fits) {
     // a whole-number column never takes a fraction, whatever its rule says

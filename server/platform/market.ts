@@ -4,6 +4,8 @@ import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, ok, CODE_ERROR } from '../http/platformResponse'
 import { formatDateTime } from '../time'
 import { eq, given, like, paramsRange, range, type Resource, type Row } from './resource'
+import { dictionaryOf } from './dictionary'
+import { codedChecks, contactChecks, dayCheck, firstRefusal, pictureCheck, required } from './listingRules'
 import { reviewsOf } from './review'
 import {
   addRoute, AUDIT_STATES, deleteRoute, detailRoute, editRoute, favouritesOf, listRoute, recordCode, resourceOf,
@@ -68,19 +70,51 @@ function ships(app: PlatformApp, ctx: AppContext): Resource {
   return res
 }
 
-/** Sale ("CS") and hire-out ("CZ") listings of own ships. */
+/** An edited listing goes back to the reviewers, with the last reviewer's remark cleared. */
+const backToReview = { auditStatus: 0, auditSuggest: '' }
+
+const hireChecks = [
+  required('budget', '意向报价不能为空'),
+  required('hireStartTime', '请选择开始期限'),
+  required('hireEndTime', '请选择结束期限'),
+  // the two days are not compared: the forms let an end before the start through
+  dayCheck('hireStartTime', '开始期限不是有效的日期'),
+  dayCheck('hireEndTime', '结束期限不是有效的日期'),
+]
+
+/** The period's days as stored: trimmed, only those the body holds. */
+function trimmedDays(values: Row): Row {
+  const out = { ...values }
+  for (const field of ['hireStartTime', 'hireEndTime']) if (typeof out[field] === 'string') out[field] = String(out[field]).trim()
+  return out
+}
+
+/**
+ * Sale ("CS") and hire-out ("CZ") listings of own ships. Two bodies reach the add request: the
+ * offer forms' (`sellHireId` "", `shipType` "") and the own-ship list's publish popup (with the
+ * ship's `shipName`); neither id, ship type nor name is a column here, so both store the same.
+ */
 function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
-  const res = resourceOf(ctx, {
-    table: 'ship_sell_hire', view: 'ship_sell_hire_v', id: 'sellHireId', owned: true,
-    published: { column: 'auditStatus', value: 1 },
-    ...reviewsOf(ctx).of('ship_sell_hire', 'sellHireId', 'auditStatus'),
-    filters: [...marketFilters, eq('type'), like('code', 'sellHireCode'), like('sellHireCode'), eq('cabinPosition'), like('shipName')],
-    ownFilters: [eq('type'), like('sellHireCode'), like('title'), like('shipName'), eq('shipType'), eq('shipId')],
+  const review = reviewsOf(ctx).of('ship_sell_hire', 'sellHireId', 'auditStatus')
+  const family = {
+    table: 'ship_sell_hire', id: 'sellHireId', owned: true,
+    beforeRead: review.beforeRead, afterInsert: review.afterInsert,
     order: ['publishTime'],
     labels: shipLabels,
     states: audit,
     serverSet: ['sellHireCode', ...auditedServerSet],
     listOmit: ['remark'],
+  }
+  // the market prices a sale by its ship's budget
+  const res = resourceOf(ctx, {
+    ...family, view: 'ship_sell_hire_v',
+    published: { column: 'auditStatus', value: 1 },
+    filters: [...marketFilters, eq('type'), like('code', 'sellHireCode'), like('sellHireCode'), eq('cabinPosition'), like('shipName')],
+  })
+  // the owner reads and edits what the listing itself holds
+  const own = resourceOf(ctx, {
+    ...family, view: 'ship_sell_hire_own_v',
+    ownFilters: [eq('type'), like('sellHireCode'), like('title'), like('shipName'), eq('shipType'), eq('shipId')],
   })
   const openListing = ctx.db.prepare<[unknown, unknown], { n: number }>(
     'SELECT count(*) AS n FROM ship_sell_hire WHERE shipId = ? AND auditStatus IN (0, 1) AND sellHireId IS NOT ?',
@@ -88,20 +122,25 @@ function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
   const kind: ItemKind = { type: (row) => (row.type === 'CZ' ? 3 : 1), title: 'title', picture: 'shipImgs' }
 
   const check = (values: Row, userId: number, existing?: Row): Prepared => {
-    const shipId = values.shipId ?? existing?.shipId
-    if (!shipRes.find(shipId, { userId })) return '请选择自己的船舶'
-    if (String(values.title ?? existing?.title ?? '').trim() === '') return '请输入标题'
-    if (openListing.get(shipId, existing?.sellHireId ?? null)!.n > 0) return '该船已有审核中或已发布的出售/出租信息'
+    // a listing stays what it was published as
     const type = existing?.type ?? values.type
-    // a sale is priced by its ship's budget and has no hire period
-    if (type === 'CS') return { ...values, type, budget: '', hireStartTime: '', hireEndTime: '' }
-    if (type === 'CZ') return { ...values, type }
-    return '信息类型不正确'
+    if (type !== 'CS' && type !== 'CZ') return '信息类型不正确'
+    const shipId = values.shipId ?? existing?.shipId
+    if (shipId === null || shipId === undefined) return '请选择我的船舶'
+    if (!shipRes.find(shipId, { userId })) return '请选择自己的船舶'
+    // a sale carries no price and no period of its own
+    const stored = type === 'CS'
+      ? { ...values, shipId, type, budget: '', hireStartTime: '', hireEndTime: '' }
+      : { ...trimmedDays(values), shipId, type }
+    const refusal = firstRefusal(type === 'CZ' ? [...contactChecks, ...hireChecks] : contactChecks, { ...existing, ...stored })
+    if (refusal) return refusal
+    if (openListing.get(shipId, existing?.sellHireId ?? null)!.n > 0) return '该船已有审核中或已发布的出售/出租信息'
+    return stored
   }
 
   listRoute(app, '/xcx/shipSellHire/list', res, { scope: 'public' })
   listRoute(app, '/xcx/shipSellHire/selectRecommendList', res, { scope: 'public' })
-  listRoute(app, '/xcx/shipSellHire/pcList', res, { scope: 'own' })
+  listRoute(app, '/xcx/shipSellHire/pcList', own, { scope: 'own' })
   detailRoute(app, '/xcx/shipSellHire/getInfo', res, {
     scope: 'public', kind,
     id: (c) => given(c.req.query('sellHireId')),
@@ -111,24 +150,43 @@ function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
       return type === undefined || row.type === type
     },
   }, ctx)
-  detailRoute(app, '/xcx/shipSellHire/:id', res, { scope: 'own' }, ctx)
-  addRoute(app, '/xcx/shipSellHire', res, {
+  detailRoute(app, '/xcx/shipSellHire/:id', own, { scope: 'own' }, ctx)
+  addRoute(app, '/xcx/shipSellHire', own, {
     prepare: (values, user) => {
       const checked = check(values, user.userId)
       return typeof checked === 'string' ? checked : { ...checked, ...newlyAudited() }
     },
-    after: withCode(res, 'sellHireCode', (row) => String(row.type)),
+    after: withCode(own, 'sellHireCode', (row) => String(row.type)),
   })
-  editRoute(app, '/xcx/shipSellHire', res, { prepare: (values, user, _f, existing) => check(values, user.userId, existing) })
-  deleteRoute(app, '/xcx/shipSellHire/:id', res, deletableListing)
+  editRoute(app, '/xcx/shipSellHire', own, {
+    prepare: (values, user, _f, existing) => {
+      const checked = check(values, user.userId, existing)
+      return typeof checked === 'string' ? checked : { ...checked, ...backToReview }
+    },
+    after: review.resubmit,
+  })
+  deleteRoute(app, '/xcx/shipSellHire/:id', own, deletableListing)
+}
+
+interface WantedKind {
+  base: string
+  table: string
+  id: string
+  code: string
+  prefix: string
+  collectType: number
+  /** Rent-seeking: a wanted period, and the wheelhouse and size the hirer must know. */
+  hire: boolean
 }
 
 /** Purchase ("求购") and rent-seeking ("求租") requests: wanted particulars, no own ship. */
-function wanted(app: PlatformApp, ctx: AppContext, base: string, table: string, id: string, code: string, prefix: string, collectType: number) {
+function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
+  const { base, table, id, code } = w
+  const review = reviewsOf(ctx).of(table, id, 'auditStatus')
   const res = resourceOf(ctx, {
     table, id, owned: true,
     published: { column: 'auditStatus', value: 1 },
-    ...reviewsOf(ctx).of(table, id, 'auditStatus'),
+    beforeRead: review.beforeRead, afterInsert: review.afterInsert,
     filters: [...marketFilters, like('code', code), like(code), ...range('cabinHeight', 'cabinHeightMin', 'cabinHeightMax')],
     ownFilters: [like(code), like('title'), like('shipName'), eq('shipType')],
     order: ['publishTime'],
@@ -137,9 +195,29 @@ function wanted(app: PlatformApp, ctx: AppContext, base: string, table: string, 
     serverSet: [code, ...auditedServerSet],
     listOmit: ['remark'],
   })
-  const needTitle = (values: Row, existing?: Row): Prepared =>
-    String(values.title ?? existing?.title ?? '').trim() === '' ? '请输入标题' : values
-  const kind: ItemKind = { type: () => collectType, title: 'title', picture: 'shipImgs' }
+  const checks = [
+    ...contactChecks,
+    required('shipType', '请选择船舶类型'),
+    required('deadweightTonnage', '请输入载重吨位'),
+    ...(w.hire
+      ? [
+          required('shipSize', '请输入船舶尺寸'),
+          required('shipDraft', '请输入船舶吃水'),
+          required('cabinHeight', '请输入驾驶室层数'),
+          required('cabinPosition', '请选择驾驶室位置'),
+          required('hireEndTime', '请选择结束期限'),
+          dayCheck('hireStartTime', '开始期限不是有效的日期'),
+          dayCheck('hireEndTime', '结束期限不是有效的日期'),
+        ]
+      : []),
+    ...codedChecks(dictionaryOf(ctx)),
+    pictureCheck(ctx.db),
+  ]
+  const check = (values: Row, existing?: Row): Prepared => {
+    const stored = w.hire ? trimmedDays(values) : values
+    return firstRefusal(checks, { ...existing, ...stored }) ?? stored
+  }
+  const kind: ItemKind = { type: () => w.collectType, title: 'title', picture: 'shipImgs' }
 
   listRoute(app, `${base}/list`, res, { scope: 'public' })
   listRoute(app, `${base}/selectRecommendList`, res, { scope: 'public' })
@@ -148,12 +226,18 @@ function wanted(app: PlatformApp, ctx: AppContext, base: string, table: string, 
   detailRoute(app, `${base}/:id`, res, { scope: 'public', kind }, ctx)
   addRoute(app, base, res, {
     prepare: (values) => {
-      const checked = needTitle(values)
+      const checked = check(values)
       return typeof checked === 'string' ? checked : { ...checked, ...newlyAudited() }
     },
-    after: withCode(res, code, () => prefix),
+    after: withCode(res, code, () => w.prefix),
   })
-  editRoute(app, base, res, { prepare: (values, _u, _f, existing) => needTitle(values, existing) })
+  editRoute(app, base, res, {
+    prepare: (values, _u, _f, existing) => {
+      const checked = check(values, existing)
+      return typeof checked === 'string' ? checked : { ...checked, ...backToReview }
+    },
+    after: review.resubmit,
+  })
   deleteRoute(app, `${base}/:id`, res, deletableListing)
 }
 
@@ -199,8 +283,8 @@ function collects(app: PlatformApp, ctx: AppContext): void {
 const market: PlatformModule = (app, ctx) => {
   const shipRes = ships(app, ctx)
   sellHire(app, ctx, shipRes)
-  wanted(app, ctx, '/xcx/shippingToBuy', 'ship_to_buy', 'shipToBuyId', 'shipBuyCode', 'QG', 2)
-  wanted(app, ctx, '/xcx/shippingToHire', 'ship_to_hire', 'shipToHireId', 'shipHireCode', 'QZ', 4)
+  wanted(app, ctx, { base: '/xcx/shippingToBuy', table: 'ship_to_buy', id: 'shipToBuyId', code: 'shipBuyCode', prefix: 'QG', collectType: 2, hire: false })
+  wanted(app, ctx, { base: '/xcx/shippingToHire', table: 'ship_to_hire', id: 'shipToHireId', code: 'shipHireCode', prefix: 'QZ', collectType: 4, hire: true })
   collects(app, ctx)
 
   const reviews = reviewsOf(ctx)

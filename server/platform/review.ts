@@ -7,13 +7,18 @@ export interface ReviewHooks {
   afterInsert: (id: number) => void
 }
 
+/** A family whose edits go back to review: `resubmit` restarts the delay of an edited record. */
+export interface ReviewFamily extends ReviewHooks {
+  resubmit: (id: number) => void
+}
+
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
 
 /**
  * Stands in for the staff who review new listings and sources: a record added in state 0
  * ("待审核") turns 1 ("审核通过") once AUTO_APPROVE_SECONDS have passed. Nothing runs on a timer;
- * the records come due when their family is next read. Only records added through the app are
- * tracked, so the demo rows keep the states they were seeded with.
+ * the records come due when their family is next read. Only records added or edited through the
+ * app are tracked, so the demo rows keep the states they were seeded with.
  */
 export class Reviews {
   private readonly families: (() => void)[] = []
@@ -30,7 +35,7 @@ export class Reviews {
   }
 
   /** The hooks of one family whose `column` holds the review state. Names are our own, never a request's. */
-  of(table: string, id: string, column: string): ReviewHooks {
+  of(table: string, id: string, column: string): ReviewFamily {
     for (const name of [table, id, column]) if (!NAME.test(name)) throw new Error(`bad name ${name}`)
     // rows the staff have decided on meanwhile (state 2) are left alone
     const approve = this.ctx.db.prepare<[string, number]>(
@@ -46,12 +51,10 @@ export class Reviews {
       if (this.delayMs > 0) settle()
     }
     this.families.push(beforeRead)
-    return {
-      beforeRead,
-      afterInsert: (rowId) => {
-        if (this.delayMs > 0) this.track.run(table, rowId, nowMs())
-      },
+    const submitted = (rowId: number) => {
+      if (this.delayMs > 0) this.track.run(table, rowId, nowMs())
     }
+    return { beforeRead, afterInsert: submitted, resubmit: submitted }
   }
 
   /** Settles every family, for reads that show several (the home page's newest items). */

@@ -121,7 +121,7 @@ export type Prepared = Row | string
 export interface WriteOptions {
   /** Checks and completes the values; a text refuses the write with that message. */
   prepare?: (values: Row, user: PlatformUser, form: Form, existing?: Row) => Prepared
-  /** Runs after an insert, with the new id (e.g. to give the record its code). */
+  /** Runs after the write, with the record's id (e.g. to give a new record its code), in the same transaction. */
   after?: (id: number) => void
   msg?: string
 }
@@ -153,7 +153,11 @@ export function editRoute(app: PlatformApp, path: string, res: Resource, opts: W
     if (!existing) return c.json(fail(CODE_ERROR, '数据不存在或无权修改'))
     const prepared = opts.prepare ? opts.prepare(res.values(form), user, form, existing) : res.values(form)
     if (typeof prepared === 'string') return c.json(fail(CODE_ERROR, prepared))
-    res.update(existing[res.def.id], prepared, user.userId)
+    const recordId = existing[res.def.id]
+    res.transaction(() => {
+      res.update(recordId, prepared, user.userId)
+      opts.after?.(Number(recordId))
+    })
     return c.json(ok(undefined, opts.msg ?? '修改成功'))
   })
 }

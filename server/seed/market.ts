@@ -45,10 +45,10 @@ const KINDS: { type: string; pictures: [string, ...string[]]; tonnage: [number, 
   { type: '11', pictures: ['ship-tug', 'ship-barge'], tonnage: [60, 300] },
 ]
 
-const phone = (r: Random) => `1${r.pick(['38', '39', '58', '77', '86', '89'])}0000${String(r.int(0, 9999)).padStart(4, '0')}`
+export const phone = (r: Random) => `1${r.pick(['38', '39', '58', '77', '86', '89'])}0000${String(r.int(0, 9999)).padStart(4, '0')}`
 const person = (r: Random) => `${r.pick(SURNAMES)}${r.pick(['先生', '先生', '女士', '经理', '船长'])}`
 
-interface ShipFacts {
+export interface ShipFacts {
   row: Record<string, unknown>
   label: string
   tonnage: number
@@ -57,7 +57,7 @@ interface ShipFacts {
 }
 
 /** A ship with plausible particulars for its type and size. */
-function makeShip(r: Random, now: Date, pictures: Map<string, number>, userId: number | null): ShipFacts {
+export function makeShip(r: Random, now: Date, pictures: Map<string, number>, userId: number | null): ShipFacts {
   const kind = r.pick(KINDS)
   const step = kind.tonnage[1] > 1000 ? 50 : 10
   const tonnage = Math.round(r.int(kind.tonnage[0], kind.tonnage[1]) / step) * step
@@ -101,20 +101,20 @@ function makeShip(r: Random, now: Date, pictures: Map<string, number>, userId: n
   }
 }
 
-type Audit = 0 | 1 | 2
-const SUGGESTIONS = ['船舶图片不清晰，请重新上传', '联系方式有误，请核实后重新提交', '标题与船舶信息不符，请修改']
+export type Audit = 0 | 1 | 2
+export const SUGGESTIONS = ['船舶图片不清晰，请重新上传', '联系方式有误，请核实后重新提交', '标题与船舶信息不符，请修改']
 
 function auditFields(r: Random, state: Audit, now: Date) {
   return { publishTime: r.pastTime(now, 120), auditStatus: state, auditSuggest: state === 2 ? r.pick(SUGGESTIONS) : '' }
 }
 
-function saleTitle(r: Random, s: ShipFacts) {
+export function saleTitle(r: Random, s: ShipFacts) {
   return r.pick([
     `${s.year}年${s.tonnage}吨${s.label}出售`, `急售${s.tonnage}吨${s.label}`, `${s.port[3]}籍${s.label}${s.tonnage}吨转让`,
     `${s.label}${s.tonnage}吨，证件齐全，诚心出售`, `出售${s.year}年造${s.label}，载重${s.tonnage}吨`,
   ])
 }
-function hireTitle(r: Random, s: ShipFacts) {
+export function hireTitle(r: Random, s: ShipFacts) {
   return r.pick([
     `${s.tonnage}吨${s.label}出租，长期合作`, `${s.label}${s.tonnage}吨对外出租`, `出租${s.port[0].replace('港', '')}${s.tonnage}吨${s.label}`,
     `${s.year}年${s.label}出租，可跑长江全线`,

@@ -169,7 +169,10 @@ const owned: Owned[] = [
   {
     name: 'rent-seeking requests', base: '/xcx/shippingToHire', id: 'shipToHireId', own: '/xcx/shippingToHire/myList', ownDetail: '/xcx/shippingToHire/my/',
     publicList: '/xcx/shippingToHire/list', table: 'ship_to_hire', state: 'auditStatus', code: ['shipHireCode', /^QZ\d{12}$/], label: ['classificationSocietyName', '中国船级社'],
-    add: () => ({ title: '', shipType: '2', classificationSociety: '1', hireStartTime: '2025-03-01', hireEndTime: '2025-09-01', linkPhone: '13800000001', linkPerson: '王建国' }),
+    add: () => ({
+      title: '', shipType: '2', classificationSociety: '1', deadweightTonnage: '2000', shipSize: '62', shipDraft: '3.1', cabinHeight: '3',
+      cabinPosition: '3', hireStartTime: '2025-03-01', hireEndTime: '2025-09-01', linkPhone: '13800000001', linkPerson: '王建国',
+    }),
   },
   {
     name: 'cargo sources', base: '/xcx/goodsResource', id: 'goodsId', own: '/xcx/goodsResource/selectMyList', ownDetail: '/xcx/goodsResource/getMyInfo/',
@@ -262,13 +265,18 @@ describe('listings of own ships', () => {
     const sale = { shipId, type: 'CS', title: '出售2400吨集装箱船', linkPhone: '13800000001', linkPerson: '王建国' }
     expect((await b.platformForm('/xcx/shipSellHire', sale, other)).body.code).toBe(500)
     expect((await b.platformForm('/xcx/shipSellHire', sale, owner)).body.code).toBe(200)
-    expect((await b.platformForm('/xcx/shipSellHire', { ...sale, type: 'CZ', title: '出租' }, owner)).body.code).toBe(500)
+    const hire = { ...sale, type: 'CZ', title: '出租', budget: '20', hireStartTime: '2025-03-01', hireEndTime: '2025-09-01' }
+    expect((await b.platformForm('/xcx/shipSellHire', hire, owner)).body).toEqual({ code: 500, msg: '该船已有审核中或已发布的出售/出租信息' })
     const source = await b.platformForm('/xcx/shipResource', { shipId, shipsTitle: '空船待运货', actualTonnage: '2300' }, owner)
     expect(source.body).toEqual({ code: 500, msg: '该船存在出售/出租/船源记录' })
 
-    // the listing shows the ship's particulars and its budget as the asking price; the ship is marked as offered
+    // the listing shows the ship's particulars; the owner reads the sale's own (empty) price, the
+    // market its ship's budget; the ship is marked as offered
     const { rows } = await rowsOf('/xcx/shipSellHire/pcList?type=CS&title=2400吨', owner)
-    expect(rows[0]).toMatchObject({ shipName: '鄂新船0002', shipTypeName: '集装箱船', deadweightTonnage: 2400, budget: '268' })
+    expect(rows[0]).toMatchObject({ shipName: '鄂新船0002', shipTypeName: '集装箱船', deadweightTonnage: 2400, budget: '' })
+    b.ctx.db.prepare('UPDATE ship_sell_hire SET auditStatus = 1 WHERE sellHireId = ?').run(rows[0]!.sellHireId)
+    const market = await b.platformGet(`/xcx/shipSellHire/getInfo?sellHireId=${rows[0]!.sellHireId}&type=CS`)
+    expect(market.body.data).toMatchObject({ shipName: '鄂新船0002', budget: '268' })
     const ships = await rowsOf('/xcx/shipping/list?shipName=鄂新船0002', owner)
     expect(first(ships.rows).isHidden).toBe('1')
   })

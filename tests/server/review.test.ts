@@ -48,21 +48,26 @@ interface Family {
   /** The home page's kind of item. */
   topType: number
 }
+// the contact every listing must carry
+const contact = { linkPerson: '王建国', linkPhone: '13800000001' }
 const families: Family[] = [
   {
     name: 'a sale listing', path: '/xcx/shipSellHire', id: 'sellHireId', title: 'title', state: 'auditStatus', table: 'ship_sell_hire',
-    add: async () => ({ shipId: await newShip('鄂审核0001'), type: 'CS', title: '审核测试出售' }),
+    add: async () => ({ shipId: await newShip('鄂审核0001'), type: 'CS', title: '审核测试出售', ...contact }),
     own: '/xcx/shipSellHire/pcList?type=CS', publicList: '/xcx/shipSellHire/list?type=CS',
     publicDetail: (id) => `/xcx/shipSellHire/getInfo?sellHireId=${id}&type=CS`, topType: 1,
   },
   {
     name: 'a purchase request', path: '/xcx/shippingToBuy', id: 'shipToBuyId', title: 'title', state: 'auditStatus', table: 'ship_to_buy',
-    add: async () => ({ title: '审核测试求购', shipType: '1' }),
+    add: async () => ({ title: '审核测试求购', shipType: '1', deadweightTonnage: '1500', ...contact }),
     own: '/xcx/shippingToBuy/myList', publicList: '/xcx/shippingToBuy/list', publicDetail: (id) => `/xcx/shippingToBuy/${id}`, topType: 2,
   },
   {
     name: 'a rent-seeking request', path: '/xcx/shippingToHire', id: 'shipToHireId', title: 'title', state: 'auditStatus', table: 'ship_to_hire',
-    add: async () => ({ title: '审核测试求租', shipType: '1' }),
+    add: async () => ({
+      title: '审核测试求租', shipType: '1', deadweightTonnage: '1500', shipSize: '60', shipDraft: '3', cabinHeight: '3', cabinPosition: '3',
+      hireEndTime: '2033-12-31', ...contact,
+    }),
     own: '/xcx/shippingToHire/myList', publicList: '/xcx/shippingToHire/list', publicDetail: (id) => `/xcx/shippingToHire/${id}`, topType: 4,
   },
   {

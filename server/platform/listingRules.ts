@@ -1,0 +1,78 @@
+import type { Database } from '../db'
+import { hasMobileIn, isDay, MOBILE } from '../http/validate'
+import type { Dictionary } from './dictionary'
+import type { Row } from './resource'
+
+/**
+ * What a sale, hire-out, purchase or rent-seeking listing must hold before it is stored. Each
+ * check reads the record as it would stand after the write (the stored row with the sent fields
+ * over it), so an edit that sends a few fields is held to the same rules as a full form. The
+ * value limits of single fields (lengths, number ranges) are the columns' rules in limits.ts;
+ * these are the rules between a field and the rest of the platform.
+ */
+
+/** A refusal text, or undefined when the record passes. */
+type Check = (record: Row) => string | undefined
+
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
+
+export const required = (field: string, msg: string): Check => (r) => (textOf(r[field]) === '' ? msg : undefined)
+
+/** The contact every listing carries, and a remark that hides no telephone behind the contact's back. */
+export const contactChecks: Check[] = [
+  required('title', '请输入标题'),
+  required('linkPerson', '请输入联系人'),
+  required('linkPhone', '请输入联系方式'),
+  (r) => (MOBILE.test(textOf(r.linkPhone)) ? undefined : '手机号码不正确'),
+  (r) => (hasMobileIn(String(r.remark ?? '')) ? '备注中不能包含手机号' : undefined),
+]
+
+/** A period's day: empty is left to `required`; anything else must be a real "yyyy-mm-dd". */
+export const dayCheck = (field: string, msg: string): Check => (r) => {
+  const v = textOf(r[field])
+  return v === '' || isDay(v) ? undefined : msg
+}
+
+/** Coded fields of a wanted ship and their dictionaries, with the refusal of an unknown code. */
+const CODED: [field: string, type: string, msg: string][] = [
+  ['shipType', 'ship_type', '船舶类型不正确'],
+  ['navigationArea', 'navigation_area', '航行区域不正确'],
+  ['hostFactory', 'host_factory', '主机厂家不正确'],
+  ['cabinPosition', 'cabin_position', '驾驶室位置不正确'],
+  ['classificationSociety', 'classification_society', '船级社不正确'],
+  ['shipRegisterProvinceCode', 'province_code', '船籍港省份不正确'],
+  ['shipRegisterCityCode', 'city_code', '船籍港城市不正确'],
+]
+
+/** Every coded field holds a known entry or nothing. */
+export const codedChecks = (dict: Dictionary): Check[] =>
+  CODED.map(([field, type, msg]) => (r) => {
+    const v = textOf(r[field])
+    return v === '' || dict.entry(type, v) ? undefined : msg
+  })
+
+export const MAX_PICTURES = 5
+
+/** `shipImgs`: at most five ids of stored pictures, comma-separated; empty is no picture. */
+export function pictureCheck(db: Database): Check {
+  const known = db.prepare<[number], { ossId: number }>('SELECT ossId FROM oss WHERE ossId = ?')
+  return (r) => {
+    const list = textOf(r.shipImgs)
+    if (list === '') return undefined
+    const ids = list.split(',').map((s) => s.trim())
+    if (ids.length > MAX_PICTURES) return `图片最多${MAX_PICTURES}张`
+    for (const id of ids) {
+      if (!/^[1-9]\d{0,14}$/.test(id) || !known.get(Number(id))) return '图片不存在，请重新上传'
+    }
+    return undefined
+  }
+}
+
+/** The first refusal of the checks, in order. */
+export function firstRefusal(checks: Check[], record: Row): string | undefined {
+  for (const check of checks) {
+    const refusal = check(record)
+    if (refusal) return refusal
+  }
+  return undefined
+}
