@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { FieldRule } from 'vant'
 import { cutFloors } from '@/pages/ownListing/components/floors'
 import { emptyRequestForm, periodDay, storedRequestFields } from '@/pages/ownListing/components/requestBodies'
 import { requestKinds, requestRows, readsAsNumber, type RequestKind, type RequestMode } from '@/pages/ownListing/components/requestForm'
@@ -153,5 +154,64 @@ describe('request form rows', () => {
     ['seekingRent', 'edit', true],
   ])('the %s %s form cuts the floors: %s', (kind, mode, cuts) => {
     expect(requestKinds[kind].cutsFloors[mode]).toBe(cuts)
+  })
+})
+
+describe('request form rules, member by member', () => {
+  /** The message of the first rule that fails, the way the form control runs them ('' when all pass). */
+  function messageFor(kind: RequestKind, mode: RequestMode, key: string, value: string): string {
+    const form = emptyRequestForm(kind, mode)
+    form[key] = value
+    const row = requestRows(kind, mode, form).find((r) => r.key === key)
+    if (!row) throw new Error(`no row ${key}`)
+    for (const rule of row.rules as (FieldRule & { validateEmpty?: boolean })[]) {
+      const empty = value === ''
+      if (rule.required && empty) return String(rule.message)
+      if (!rule.validator || (empty && rule.validateEmpty === false)) continue
+      if (rule.validator(value, rule) !== true) return String(rule.message)
+    }
+    return ''
+  }
+
+  const ALL: [RequestKind, RequestMode][] = [
+    ['buy', 'add'],
+    ['buy', 'edit'],
+    ['seekingRent', 'add'],
+    ['seekingRent', 'edit'],
+  ]
+  const everywhere = (key: string, value: string, message: string) =>
+    ALL.map(([kind, mode]) => [kind, mode, key, value, message] as const)
+  const perKind = (key: string, value: string, buy: string, rent: string) =>
+    ALL.map(([kind, mode]) => [kind, mode, key, value, kind === 'buy' ? buy : rent] as const)
+
+  it.each([
+    ...everywhere('title', '', '请输入标题'),
+    ...everywhere('shipType', '', '请选择船舶类型'),
+    ...everywhere('deadweightTonnage', '', '请输入载重吨位'),
+    ...everywhere('deadweightTonnage', '约1200', '载重吨位必须为数字'),
+    ...everywhere('deadweightTonnage', '1200.5', ''),
+    ...everywhere('hostPower', 'x'.repeat(50), ''),
+    ...everywhere('hostPower', '功'.repeat(51), '长度不可超过50个字符'),
+    ...everywhere('hostPower', '', ''),
+    ...perKind('shipSize', '', '', '请输入船舶尺寸'),
+    ...perKind('shipDraft', '', '', '请输入船舶吃水'),
+    ...everywhere('shipDraft', '约3', '船舶吃水必须为数字'),
+    ...perKind('cabinHeight', '', '', '请输入驾驶室层数'),
+    ...everywhere('cabinHeight', '两层', '驾驶室层数必须为数字'),
+    ...perKind('cabinPosition', '', '', '请选择驾驶室位置'),
+    ...everywhere('navigationArea', '', ''),
+    ...everywhere('linkPerson', '', '请输入联系人'),
+    ...everywhere('linkPhone', '', '请输入联系方式'),
+    ...everywhere('linkPhone', '12800000001', '手机号码不正确'),
+    ...everywhere('linkPhone', '13800000001', ''),
+    ['buy', 'edit', 'budget', '面议', '预算必须为数字'],
+    ['buy', 'edit', 'budget', '', ''],
+    ['buy', 'add', 'budget', '面议', ''],
+    ['seekingRent', 'add', 'budget', '面议', ''],
+    ['seekingRent', 'edit', 'budget', '面议', ''],
+    ['seekingRent', 'add', 'hireEndTime', '', '请选择结束期限'],
+    ['seekingRent', 'edit', 'hireEndTime', '2030-01-01', ''],
+  ] as const)('%s %s: %s = %j → %j', (kind, mode, key, value, message) => {
+    expect(messageFor(kind, mode, key, value)).toBe(message)
   })
 })
