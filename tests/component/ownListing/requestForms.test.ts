@@ -459,16 +459,14 @@ describe('request forms: rules', () => {
     expect(errors([name])[name]).toBe(message)
   })
 
-  it('a period with only an end day saves; the end may lie before the start', async () => {
+  it.each([
+    ['only an end day', '', '2030-06-30'],
+    ['an end day before the start day', '2030-06-30', '2030-01-01'],
+  ])('a period with %s saves', async (_case, start, end) => {
+    ship.shippingToHireMyListDetail.mockResolvedValue(ok({ ...stored, hireStartTime: start, hireEndTime: end }))
     await open('rentEdit')
     await tapSubmit()
-    expect(first(ship.editshippingToHireApi.mock.calls)[0]).toMatchObject({ hireStartTime: '2030-03-01' })
-    vi.clearAllMocks()
-    ship.shippingToHireMyListDetail.mockResolvedValue(ok({ ...stored, hireStartTime: '', hireEndTime: '2030-01-01' }))
-    ship.editshippingToHireApi.mockResolvedValue(ok())
-    await open('rentEdit')
-    await tapSubmit()
-    expect(ship.editshippingToHireApi).toHaveBeenCalledTimes(1)
+    expect(first(ship.editshippingToHireApi.mock.calls)[0]).toMatchObject({ hireStartTime: start, hireEndTime: end })
   })
 
   it.each<[Screen, string]>([
