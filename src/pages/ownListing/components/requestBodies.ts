@@ -1,0 +1,81 @@
+// What the purchase and rent-seeking forms hold and send. The add forms send an empty ship name
+// and city of registry (no control fills them) and the picked labels as <field>Text; the edit
+// forms send the id, no ship name and no labels, and the stored city unchanged.
+import type { ShipParamKey } from '@/util/shipParams'
+import { toText } from '@/util/text'
+
+export type RequestKind = 'buy' | 'seekingRent'
+export type RequestMode = 'add' | 'edit'
+
+export const REQUEST_ID_FIELD = { buy: 'shipToBuyId', seekingRent: 'shipToHireId' } as const satisfies Record<
+  RequestKind,
+  string
+>
+
+/** The particulars both kinds hold, in the order of the record. */
+const PARTICULARS = [
+  'shipType',
+  'navigationArea',
+  'deadweightTonnage',
+  'hostPower',
+  'hostFactory',
+  'constructionYear',
+  'buildFactory',
+  'shipRegisterProvinceCode',
+  'shipRegisterCityCode',
+  'shipSize',
+  'shipDraft',
+  'cabinHeight',
+  'cabinPosition',
+  'classificationSociety',
+  'budget',
+  'shipImgs',
+  'remark',
+  'linkPhone',
+  'linkPerson',
+] as const satisfies readonly ShipParamKey[]
+
+export const PERIOD_FIELDS = ['hireStartTime', 'hireEndTime'] as const
+
+/** The labels the back end answers with and the edit forms show beside their pickers. */
+export const LABEL_FIELDS = [
+  'shipTypeName',
+  'navigationAreaName',
+  'hostFactoryName',
+  'cabinPositionName',
+  'classificationSocietyName',
+] as const
+
+export type RequestFormBody = Record<string, string>
+
+/**
+ * The form a screen opens with, every field "". The rent-seeking add form starts without its
+ * title and period: they join the body once typed or picked.
+ */
+export function emptyRequestForm(kind: RequestKind, mode: RequestMode): RequestFormBody {
+  const keys: string[] =
+    mode === 'add'
+      ? [...(kind === 'buy' ? ['title'] : []), 'shipName', ...PARTICULARS]
+      : [REQUEST_ID_FIELD[kind], 'title', ...PARTICULARS, ...(kind === 'seekingRent' ? PERIOD_FIELDS : [])]
+  return Object.fromEntries(keys.map((k) => [k, '']))
+}
+
+/** A stored period day shows and edits as its first ten characters, "yyyy-mm-dd". */
+export function periodDay(value: unknown): string {
+  return toText(value).slice(0, 10)
+}
+
+/** The edit form's fields taken from a stored request; its id stays as the route gave it. */
+export function storedRequestFields(kind: RequestKind, record: Record<string, unknown>): RequestFormBody {
+  const out: RequestFormBody = { title: toText(record.title) }
+  for (const key of PARTICULARS) out[key] = toText(record[key])
+  if (kind === 'seekingRent') for (const key of PERIOD_FIELDS) out[key] = periodDay(record[key])
+  return out
+}
+
+/** The shown labels of an edit form's pickers, and of its home port. */
+export function storedRequestLabels(record: Record<string, unknown>) {
+  const labels: Record<string, string> = {}
+  for (const key of LABEL_FIELDS) labels[key] = toText(record[key])
+  return { labels, shipRegisterCityText: toText(record.shipRegisterProvinceCodeName) }
+}

@@ -1,0 +1,135 @@
+// The state of a purchase or rent-seeking form. Adding sends the picked labels as <field>Text and
+// the profile's contact; editing shows the record's labels beside the form, sends codes only and
+// takes the record by the route's `id`.
+import { reactive, ref } from 'vue'
+import {
+  noMobileIn,
+  useFormDicts,
+  useFormLoginCheck,
+  useFormReturn,
+  useFormSubmit,
+  usePeriodDays,
+  useProfileContact,
+} from '@/composables/addEditForm'
+import { useDetailRecord } from '@/composables/useDetailRecord'
+import { usePictureUpload } from '@/composables/usePictureUpload'
+import { onLoad } from '@/framework'
+import type { DictEntry } from '@/util/dict'
+import { shipParamFields, shipParamField, type ShipParamKey } from '@/util/shipParams'
+import { toText } from '@/util/text'
+import { cutFloors } from './floors'
+import { emptyRequestForm, storedRequestFields, storedRequestLabels, type RequestKind, type RequestMode } from './requestBodies'
+import { REQUEST_DICT_TYPES, requestFormTexts, requestKinds, requestRows } from './requestForm'
+
+const keyOfType = new Map(shipParamFields.flatMap((f) => (f.dictType ? [[f.dictType, f.key] as const] : [])))
+
+export function useRequestForm(kind: RequestKind, mode: RequestMode) {
+  const entry = requestKinds[kind]
+  const form = reactive(emptyRequestForm(kind, mode))
+  /** edit: the shown labels of the pickers; not sent */
+  const labels = reactive<Record<string, string>>({})
+  /** the province label of the home-port row; not sent */
+  const shipRegisterCityText = ref('')
+  const rows = requestRows(kind, mode, form)
+
+  const picture = usePictureUpload({
+    onIdsChange: (ids) => {
+      form.shipImgs = ids
+    },
+  })
+
+  function onDictPick(type: string, picked: DictEntry): void {
+    const key = keyOfType.get(type)
+    // the city of registry is never picked: the stored one goes back unchanged
+    if (!key || key === 'shipRegisterCityCode') return
+    form[key] = toText(picked.dictValue)
+    if (key === 'shipRegisterProvinceCode') {
+      shipRegisterCityText.value = toText(picked.dictLabel)
+      return
+    }
+    const f = shipParamField(key)
+    if (mode === 'add' && f.textField) form[f.textField] = toText(picked.dictLabel)
+    if (mode === 'edit' && f.nameField) labels[f.nameField] = toText(picked.dictLabel)
+  }
+
+  /** What a picker row shows. */
+  function labelOf(key: string): string {
+    if (key === 'shipRegisterProvinceCode') return shipRegisterCityText.value
+    const f = shipParamField(key as ShipParamKey)
+    if (mode === 'add') return toText(f.textField ? form[f.textField] : form[key])
+    return toText(f.nameField ? labels[f.nameField] : form[key])
+  }
+
+  const valueOf = (key: string) => toText(form[key])
+  const setValue = (key: string, value: string) => {
+    form[key] = value
+  }
+  const cutsFloors = entry.cutsFloors[mode]
+  const formatterOf = (key: string) => (cutsFloors && key === 'cabinHeight' ? cutFloors : undefined)
+
+  const page = useFormLoginCheck()
+  // the add form asks for the profile first, the dictionaries without waiting for it
+  if (mode === 'add') useProfileContact(form, () => (page.isLogin = false))
+  const dicts = useFormDicts({ dictTypes: REQUEST_DICT_TYPES, onPick: onDictPick })
+  const period = usePeriodDays(form)
+
+  const texts = requestFormTexts(mode)
+  const { toBack } = useFormReturn({ successText: texts.success, listUrl: entry.relaunch[mode], refreshBelow: true })
+  const saving = useFormSubmit({
+    texts,
+    prepare: () => {
+      const problem = noMobileIn(form.remark)
+      if (problem) return problem
+      // the box is what the user sees: deleted pictures drop out, stored ones first
+      form.shipImgs = picture.ossIdList()
+    },
+    save: () => (mode === 'add' ? entry.add(form) : entry.edit(form)),
+    onSaved: toBack,
+  })
+
+  // a request that cannot be read is not offered for editing: a save would overwrite it with blanks
+  const record = useDetailRecord<object>({
+    read: entry.read,
+    pullDown: false,
+    onRecord: (data) => fill(data as Record<string, unknown>),
+  })
+
+  function fill(data: Record<string, unknown>): void {
+    Object.assign(form, storedRequestFields(kind, data))
+    const shown = storedRequestLabels(data)
+    Object.assign(labels, shown.labels)
+    if (shown.shipRegisterCityText) shipRegisterCityText.value = shown.shipRegisterCityText
+    void picture.showStored(data.shipImgs)
+  }
+
+  if (mode === 'edit') {
+    onLoad((query) => {
+      record.takeId(query.id)
+      form[entry.idField] = record.id.value
+      void record.load()
+    })
+  }
+
+  return {
+    kind,
+    mode,
+    entry,
+    form,
+    labels,
+    shipRegisterCityText,
+    rows,
+    picture,
+    page,
+    dicts,
+    period,
+    saving,
+    status: record.status,
+    reload: () => record.load(),
+    labelOf,
+    valueOf,
+    setValue,
+    formatterOf,
+  }
+}
+
+export type RequestFormState = ReturnType<typeof useRequestForm>
