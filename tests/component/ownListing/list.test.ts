@@ -302,3 +302,16 @@ describe('own listing list (sale)', () => {
     expect(wrapper.get('.van-empty').text()).toBe('暂无数据')
   })
 })
+
+describe('own purchase list opened with "refresh"', () => {
+  it.each([
+    ['true', 1],
+    ['false', 0],
+  ])('refresh=%s scrolls the page to its top %i time(s)', async (refresh, times) => {
+    const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
+    api.shippingToBuyMyListApi.mockResolvedValue({ code: 200, msg: '', rows: [] })
+    await open(KINDS[2], `/pages/userBuy/index?refresh=${refresh}`)
+    expect(scrollTo.mock.calls.filter(([arg]) => (arg as ScrollToOptions | undefined)?.top === 0)).toHaveLength(times)
+    scrollTo.mockRestore()
+  })
+})
