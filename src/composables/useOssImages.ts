@@ -3,7 +3,7 @@
 import { okData, platformAnswer } from '@/api/answer'
 import { ossImgInfoApi } from '@/api/platform/common'
 import type { OssFile } from '@/api/platform/types/common'
-import { firstOssId } from '@/util/ossIdList'
+import { firstOssId, parseOssIdList } from '@/util/ossIdList'
 import { toText } from '@/util/text'
 
 /** Every address of an ossIdList, in the back end's order (a gallery); [] when the lookup fails. */
@@ -14,14 +14,21 @@ export async function ossImages(list: unknown): Promise<OssFile[]> {
   return Array.isArray(files) ? files : []
 }
 
+export interface RowImagesOptions {
+  /** the lookup carries every id of each row, not only its first (the row still shows its first) */
+  allIds?: boolean
+}
+
 /**
  * Gives each row `target` = the address of the first picture in `field`; rows without a match
  * keep `target` empty (the list shows its placeholder). A failed lookup leaves them all empty.
  */
-export function useOssImages<Row extends object>(field: keyof Row & string, target: string = 'imgUrl') {
+export function useOssImages<Row extends object>(field: keyof Row & string, target: string = 'imgUrl', opts: RowImagesOptions = {}) {
   return async function fillImages(rows: Row[]): Promise<void> {
-    const ids = rows.map((r) => firstOssId((r as Record<string, unknown>)[field]))
-    const files = await ossImages(ids.filter(Boolean).join(','))
+    const lists = rows.map((r) => (r as Record<string, unknown>)[field])
+    const ids = lists.map(firstOssId)
+    const asked = opts.allIds ? parseOssIdList(lists.map((l) => parseOssIdList(l).join(','))) : ids.filter(Boolean)
+    const files = await ossImages(asked.join(','))
     // ids come back as numbers or texts: compare loosely
     const byId = new Map(files.map((f) => [String(f.ossId), f.url]))
     rows.forEach((row, i) => {

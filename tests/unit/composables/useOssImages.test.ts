@@ -17,6 +17,14 @@ describe('pictures of a page of rows', () => {
     expect(rows.map((r) => r.imgUrl)).toEqual(['/f/5.png', '/f/9.png', '', ''])
   })
 
+  it('with allIds, asks once for every id of the page, still showing each row its first', async () => {
+    lookup.mockResolvedValue({ code: 200, msg: '', data: [{ ossId: 6, url: '/f/6.png' }, { ossId: 9, url: '/f/9.png' }] })
+    const rows: Record<string, string>[] = [{ shipImgs: '5,6' }, { shipImgs: ',9,6' }, { shipImgs: '' }]
+    await useOssImages<Record<string, string>>('shipImgs', 'imgUrl', { allIds: true })(rows)
+    expect(lookup).toHaveBeenCalledExactlyOnceWith('5,6,9')
+    expect(rows.map((r) => r.imgUrl)).toEqual(['', '/f/9.png', ''])
+  })
+
   it('leaves every row without a picture when the lookup fails', async () => {
     lookup.mockRejectedValueOnce(new Error('down'))
     const rows: Record<string, string>[] = [{ shipImgs: '5' }]

@@ -1,0 +1,252 @@
+// The user's own listings, one entry per kind: what its list and detail screens ask, send and
+// show. A difference between the kinds is a field here, never a branch in a template.
+import type { PlatformResponse, PlatformRows } from '@/api/types'
+import type { DictValue, Id, PageQuery } from '@/api/platform/types/common'
+import type { SellHireType, ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
+import {
+  shipSellHireDeleteApi,
+  shipSellHireMyListApi,
+  shipSellHireMyListDetail,
+  shippingToBuyDeleteApi,
+  shippingToBuyDetail,
+  shippingToBuyMyListApi,
+  shippingToHireDeleteApi,
+  shippingToHireMyListApi,
+  shippingToHireMyListDetail,
+  userSellListApi,
+} from '@/api/platform/ship'
+import { listingRouteBase, type OwnListingKind } from './listingKinds'
+import type { ParticularLine, ParticularMode } from './ownParticulars'
+
+/** Any of the three records as the lists and details read them back. */
+export type ListingRecord = Partial<ShipSellHire> & Partial<ShippingToBuy> & Partial<ShippingToHire>
+
+export type ListingIdField = 'sellHireId' | 'shipToBuyId' | 'shipToHireId'
+export type ListingCodeField = 'sellHireCode' | 'shipBuyCode' | 'shipHireCode'
+
+/** The list query's own keys; each kind holds only its own (they all travel, empty ones too). */
+export interface ListingFilters {
+  type?: SellHireType
+  sellHireCode?: string
+  shipBuyCode?: string
+  shipHireCode?: string
+  shipId?: Id
+  title?: string
+  shipName?: string
+  shipType?: DictValue
+  shipTypeName?: string
+  /** joins once a type was picked */
+  shipTypeText?: string
+}
+
+export interface CardLine {
+  label: string
+  field: 'shipName' | 'shipTypeName' | 'publishTime'
+}
+
+export interface OwnListingEntry {
+  kind: OwnListingKind
+  /** route folder: index (list), info (detail), add, edit */
+  routeBase: string
+  // methods, so that each catalogue function keeps its own query type
+  list(query: ListingFilters & PageQuery): Promise<PlatformRows<ListingRecord> | false>
+  detail(id: Id): Promise<PlatformResponse<ListingRecord> | false>
+  remove(id: Id): Promise<PlatformResponse | false>
+  idField: ListingIdField
+  codeField: ListingCodeField
+  /** a fresh query form, in the order it is sent */
+  filters: () => ListingFilters
+  /** the "船舶名称：" filter field (the requests send `shipName` empty without it) */
+  shipNameFilter: boolean
+  /** the card's lines under the title */
+  cardLines: readonly CardLine[]
+  /** "加载失败" stands in a card picture's place when it fails to load */
+  brokenPictureText: boolean
+  /** the query `refresh` "true" scrolls the list to its top once drawn */
+  scrollTopOnRefresh: boolean
+  priceLabel: string
+  /** the "期限：" line of the hire period */
+  period: boolean
+  /** the "船舶参数" section, in order; a particular not named is absent */
+  particulars: readonly ParticularLine[]
+}
+
+export const OWN_LIST_PAGE_SIZE = 10
+
+const line = (label: string, field: CardLine['field']): CardLine => ({ label, field })
+const SHIP_CARD = Object.freeze([line('船舶名称：', 'shipName'), line('船舶类型：', 'shipTypeName'), line('发布日期：', 'publishTime')])
+const REQUEST_CARD = Object.freeze([line('船舶类型：', 'shipTypeName'), line('发布日期：', 'publishTime')])
+
+type Modes = readonly [ParticularLine['key'], ParticularMode, string?][]
+const particulars = (modes: Modes): readonly ParticularLine[] =>
+  Object.freeze(modes.map(([key, mode, unit]) => Object.freeze({ key, mode, unit })))
+
+const sale = particulars([
+  ['shipName', 'value'],
+  ['shipType', 'value'],
+  ['navigationArea', 'ifSet'],
+  ['deadweightTonnage', 'value', '吨'],
+  ['hostPower', 'value', 'kw'],
+  ['hostFactory', 'value'],
+  ['constructionYear', 'value', '年'],
+  ['buildFactory', 'value'],
+  ['shipRegisterProvinceCode', 'value'],
+  ['shipSize', 'value'],
+  ['shipDraft', 'value', '米'],
+  ['cabinHeight', 'value', '层'],
+  ['cabinPosition', 'value'],
+  ['classificationSociety', 'ifSet'],
+])
+
+const hireOut = particulars([
+  ['shipName', 'value'],
+  ['shipType', 'value'],
+  ['navigationArea', 'ifSet'],
+  ['deadweightTonnage', 'value'],
+  ['hostPower', 'value'],
+  ['hostFactory', 'value'],
+  ['constructionYear', 'value'],
+  ['buildFactory', 'value'],
+  ['shipRegisterProvinceCode', 'ifSet'],
+  ['shipSize', 'value'],
+  ['shipDraft', 'value', '米'],
+  ['cabinHeight', 'value', '层'],
+  ['cabinPosition', 'value'],
+  ['classificationSociety', 'ifSet'],
+])
+
+const purchase = particulars([
+  ['shipType', 'value'],
+  ['navigationArea', 'ifSet'],
+  ['deadweightTonnage', 'ifSet', '吨'],
+  ['hostPower', 'ifSet', 'kw'],
+  ['hostFactory', 'ifSet'],
+  ['constructionYear', 'ifSet', '年'],
+  ['buildFactory', 'ifSet'],
+  ['shipRegisterProvinceCode', 'ifSet'],
+  ['shipSize', 'ifSet'],
+  ['shipDraft', 'ifSet', '米'],
+  ['cabinHeight', 'ifSet', '层'],
+  ['cabinPosition', 'ifSet'],
+  ['classificationSociety', 'ifSet'],
+])
+
+const rentSeeking = particulars([
+  ['shipType', 'value'],
+  ['navigationArea', 'ifSet'],
+  ['deadweightTonnage', 'value'],
+  ['hostPower', 'value'],
+  ['hostFactory', 'value'],
+  ['constructionYear', 'value'],
+  ['buildFactory', 'value'],
+  ['shipRegisterProvinceCode', 'ifSet'],
+  ['shipSize', 'value'],
+  ['shipDraft', 'value', '米'],
+  ['cabinHeight', 'value', '层'],
+  ['cabinPosition', 'value'],
+  ['classificationSociety', 'ifSet'],
+])
+
+export const ownListings: Readonly<Record<OwnListingKind, OwnListingEntry>> = Object.freeze<Record<OwnListingKind, OwnListingEntry>>({
+  sell: {
+    kind: 'sell',
+    routeBase: listingRouteBase.sell,
+    list: userSellListApi,
+    detail: shipSellHireMyListDetail,
+    remove: shipSellHireDeleteApi,
+    idField: 'sellHireId',
+    codeField: 'sellHireCode',
+    // shipId and shipTypeName are never filled: they travel empty
+    filters: () => ({ sellHireCode: '', shipId: '', title: '', type: 'CS', shipName: '', shipType: '', shipTypeName: '' }),
+    shipNameFilter: true,
+    cardLines: SHIP_CARD,
+    brokenPictureText: true,
+    scrollTopOnRefresh: false,
+    priceLabel: '意向报价：',
+    period: false,
+    particulars: sale,
+  },
+  hire: {
+    kind: 'hire',
+    routeBase: listingRouteBase.hire,
+    list: shipSellHireMyListApi,
+    detail: shipSellHireMyListDetail,
+    remove: shipSellHireDeleteApi,
+    idField: 'sellHireId',
+    codeField: 'sellHireCode',
+    filters: () => ({ sellHireCode: '', shipId: '', title: '', type: 'CZ', shipName: '', shipType: '' }),
+    shipNameFilter: true,
+    cardLines: SHIP_CARD,
+    brokenPictureText: true,
+    scrollTopOnRefresh: false,
+    priceLabel: '意向报价：',
+    period: true,
+    particulars: hireOut,
+  },
+  buy: {
+    kind: 'buy',
+    routeBase: listingRouteBase.buy,
+    list: shippingToBuyMyListApi,
+    detail: shippingToBuyDetail,
+    remove: shippingToBuyDeleteApi,
+    idField: 'shipToBuyId',
+    codeField: 'shipBuyCode',
+    filters: () => ({ shipBuyCode: '', shipId: '', title: '', shipName: '', shipType: '' }),
+    shipNameFilter: false,
+    cardLines: REQUEST_CARD,
+    brokenPictureText: false,
+    scrollTopOnRefresh: true,
+    priceLabel: '预算：',
+    period: false,
+    particulars: purchase,
+  },
+  seekingRent: {
+    kind: 'seekingRent',
+    routeBase: listingRouteBase.seekingRent,
+    list: shippingToHireMyListApi,
+    detail: shippingToHireMyListDetail,
+    remove: shippingToHireDeleteApi,
+    idField: 'shipToHireId',
+    codeField: 'shipHireCode',
+    filters: () => ({ shipHireCode: '', shipId: '', title: '', shipName: '', shipType: '' }),
+    shipNameFilter: false,
+    cardLines: REQUEST_CARD,
+    brokenPictureText: true,
+    scrollTopOnRefresh: false,
+    priceLabel: '预算：',
+    period: true,
+    particulars: rentSeeking,
+  },
+})
+
+/** A route of the kind's folder with the record's id, encoded. */
+export function listingRoute(entry: OwnListingEntry, screen: 'info' | 'edit' | 'add', id?: Id): string {
+  const base = `/${entry.routeBase}/${screen}`
+  return id === undefined ? base : `${base}?id=${encodeURIComponent(String(id))}`
+}
+
+/** The record's id as its kind names it. */
+export function listingId(entry: OwnListingEntry, row: ListingRecord): Id | undefined {
+  return row[entry.idField]
+}
+
+/** A date of the hire period as shown and edited: its first ten characters. */
+export function periodDay(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, 10) : ''
+}
+
+/** "期限：" followed by the two days joined by "-", without blanks. */
+export function periodText(record: ListingRecord): string {
+  return `${periodDay(record.hireStartTime)}-${periodDay(record.hireEndTime)}`
+}
+
+export type TextFilterKey = ListingCodeField | 'title' | 'shipName'
+
+/** The filter panel's text fields, in order: the code, the title and, where kept, the ship name. */
+export function textFilters(entry: OwnListingEntry): readonly { label: string; key: TextFilterKey }[] {
+  return [
+    { label: '编号：', key: entry.codeField },
+    { label: '标题：', key: 'title' },
+    ...(entry.shipNameFilter ? [{ label: '船舶名称：', key: 'shipName' as const }] : []),
+  ]
+}

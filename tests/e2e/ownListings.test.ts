@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen } from './phone'
+
+describe.skipIf(!hasBrowser())('own listings in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('"我的出售" opens from the user centre with tagged rows; a refused listing is deleted, the others keep only "修 改"', async () => {
+    const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
+    const { page } = phone
+    await phone.open('/pages/user/index')
+    await topScreen(page, 'pages/user/index').getByText('我的出售', { exact: true }).click()
+    const list = topScreen(page, 'pages/userSell/index')
+    const cards = list.locator('.listing-card')
+    await cards.first().waitFor()
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(1)
+    // every card carries its audit tag with the back end's state name
+    for (const tag of await list.locator('.listing-card .van-tag').all()) expect((await tag.innerText()).trim()).not.toBe('')
+
+    const refused = cards.filter({ has: page.locator('.van-tag--danger') }).first()
+    await refused.waitFor()
+    const title = await refused.locator('.listing-card__title').innerText()
+    // approved and pending listings offer no delete
+    for (const card of await cards.filter({ hasNot: page.locator('.van-tag--danger') }).all()) {
+      expect(await card.getByText('删 除').count()).toBe(0)
+    }
+    await refused.getByText('删 除').click()
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('删除成功')
+    await expect.poll(() => cards.count()).toBe(count - 1)
+    expect(await list.locator('.listing-card__title', { hasText: title }).count()).toBe(0)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+})
