@@ -53,22 +53,25 @@ describe.skipIf(!hasBrowser())('sale and hire-out offer forms in the browser', (
     await browser?.close()
   })
 
-  it('offers a ship added from the hire-out form, keeps what was typed, and publishes the offer', async () => {
+  it('offers a ship added from the hire-out form, keeps what was typed, publishes the offer, and it reaches the market once approved', async () => {
     const phone = await newPhone(browser, await signedInStorage(DEMO.user2, DEMO.password2))
     const { page } = phone
-    await phone.open('/pages/userHire/add')
+    const title = `新船出租${Date.now() % 100000}`
+    await phone.open('/pages/userHire/index')
+    const list = topScreen(page, 'pages/userHire/index')
+    await list.getByText('新 增').click()
     const form = topScreen(page, 'pages/userHire/add')
     await form.waitFor()
     // the contact comes from the profile
     await expect.poll(() => form.getByPlaceholder('请输入联系方式').inputValue()).toBe(DEMO.user2)
-    await form.getByPlaceholder('请输入标题').fill('新船出租')
+    await form.getByPlaceholder('请输入标题').fill(title)
     await form.getByPlaceholder('请输入意向报价').fill('面议')
 
     await form.getByText('新增船舶').click()
     await addShip(page, '江海新舟')
     await form.waitFor()
     // back on the form: the input is kept and the new ship is offered, not chosen
-    expect(await form.getByPlaceholder('请输入标题').inputValue()).toBe('新船出租')
+    expect(await form.getByPlaceholder('请输入标题').inputValue()).toBe(title)
     expect(await form.getByPlaceholder('请输入意向报价').inputValue()).toBe('面议')
     const shipField = form.getByPlaceholder('请选择', { exact: true })
     expect(await shipField.inputValue()).toBe('')
@@ -84,6 +87,19 @@ describe.skipIf(!hasBrowser())('sale and hire-out offer forms in the browser', (
     await expect
       .poll(async () => `${await toast(page).textContent()} ${(await form.locator('.van-field__error-message').allTextContents()).join(',')}`)
       .toContain('新增成功')
+
+    // back on the list: the new offer is under review, so it cannot be deleted
+    const card = list.locator('.listing-card').filter({ hasText: title })
+    await card.waitFor()
+    expect(await card.locator('.van-tag--primary').count()).toBe(1)
+    expect(await card.getByText('删 除').count()).toBe(0)
+
+    // approved after the stand-in's review delay, it shows in the market's hire-out tab
+    await page.waitForTimeout(5500)
+    await phone.open('/pages/ship/index')
+    const market = topScreen(page, 'pages/ship/index')
+    await market.locator('.tab-strip').getByText('船舶出租', { exact: true }).click()
+    await expect.poll(() => market.locator('.data-list__row').filter({ hasText: title }).count(), { timeout: 15000 }).toBe(1)
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })

@@ -27,14 +27,17 @@ describe.skipIf(!hasBrowser())('own listings in the browser', () => {
     const refused = cards.filter({ has: page.locator('.van-tag--danger') }).first()
     await refused.waitFor()
     const title = await refused.locator('.listing-card__title').innerText()
+    const sameTitle = list.locator('.listing-card__title', { hasText: title })
+    const before = await sameTitle.count()
     // approved and pending listings offer no delete
     for (const card of await cards.filter({ hasNot: page.locator('.van-tag--danger') }).all()) {
       expect(await card.getByText('删 除').count()).toBe(0)
     }
     await refused.getByText('删 除').click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('删除成功')
-    await expect.poll(() => cards.count()).toBe(count - 1)
-    expect(await list.locator('.listing-card__title', { hasText: title }).count()).toBe(0)
+    // page 1 again: a later row moves up into the freed place, the deleted one is gone
+    await expect.poll(() => sameTitle.count()).toBe(before - 1)
+    expect(await cards.count()).toBeGreaterThanOrEqual(count - 1)
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
