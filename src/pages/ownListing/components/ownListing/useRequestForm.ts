@@ -17,9 +17,9 @@ import { onLoad } from '@/framework'
 import type { DictEntry } from '@/util/dict'
 import { shipParamFields, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
-import { cutFloors } from './floors'
-import { emptyRequestForm, storedRequestFields, storedRequestLabels, type RequestKind, type RequestMode } from './requestBodies'
-import { REQUEST_DICT_TYPES, requestFormTexts, requestKinds, requestRows } from './requestForm'
+import { cutFloors } from '../floors'
+import { emptyRequestForm, storedRequestFields, storedRequestLabels, type RequestKind, type RequestMode } from '../requestBodies'
+import { REQUEST_DICT_TYPES, requestFormTexts, requestKinds, requestRows } from '../requestForm'
 
 const keyOfType = new Map(shipParamFields.flatMap((f) => (f.dictType ? [[f.dictType, f.key] as const] : [])))
 
