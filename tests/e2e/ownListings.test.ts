@@ -36,8 +36,9 @@ describe.skipIf(!hasBrowser())('own listings in the browser', () => {
     await refused.getByText('删 除').click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('删除成功')
     // page 1 again: a later row moves up into the freed place, the deleted one is gone
-    await expect.poll(() => sameTitle.count()).toBe(before - 1)
-    expect(await cards.count()).toBeGreaterThanOrEqual(count - 1)
+    await expect
+      .poll(async () => ({ full: (await cards.count()) >= count - 1, same: await sameTitle.count() }))
+      .toEqual({ full: true, same: before - 1 })
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
