@@ -42,6 +42,12 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173, proxy },
     preview: { port: Number(env.APP_PORT || 4173), proxy },
     // every browser we serve preloads modules itself
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      modulePreload: { polyfill: false },
+      // the entry carries every screen's file list for preloading: names would only lengthen it
+      rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    },
   }
 })
