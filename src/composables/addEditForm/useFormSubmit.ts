@@ -22,6 +22,8 @@ export interface FormSubmitOptions {
   onSaved: () => Promise<void>
   /** the form stays open after a save (a popup reused for the next record) */
   repeatable?: boolean
+  /** once the toast of a failed field rule has closed (a long form scrolls back to its top) */
+  afterInvalid?: () => void
 }
 
 /** The check of a remark that may hold no mobile number: its message, or null. */
@@ -69,12 +71,14 @@ export function useFormSubmit(options: FormSubmitOptions) {
     try {
       await formRef.value?.validate()
     } catch {
-      if (texts.invalid) void showToast({ title: texts.invalid, icon: 'error' })
+      const closed = texts.invalid ? showToast({ title: texts.invalid, icon: 'error' }) : Promise.resolve()
+      if (options.afterInvalid) void closed.then(options.afterInvalid)
       return false
     }
-    showLoading({ title: texts.waiting })
+    // an empty waiting text: the form saves without an indicator
+    if (texts.waiting) showLoading({ title: texts.waiting })
     const answer = await platformAnswer(options.save())
-    hideLoading()
+    if (texts.waiting) hideLoading()
     // an expired session resolves: the client's login modal is the whole answer
     if (answer.status === 'expired') return false
     if (answer.status !== 'ok') {

@@ -1,0 +1,40 @@
+// The state of the question form. The unfinished second form shows the same fields, and its
+// "确定" sends nothing.
+import { reactive } from 'vue'
+import { useFormDicts, useFormLoginCheck, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { addQuestioneApi } from '@/api/platform/valuation'
+import { pageScrollTo } from '@/framework'
+import { toText } from '@/util/text'
+import { emptyQuestion, QUESTION_DICT_TYPE, QUESTION_HOME, QUESTION_TEXTS } from './question'
+
+export interface QuestionFormOptions {
+  /** false: "确定" does nothing */
+  sends: boolean
+}
+
+export function useQuestionForm({ sends }: QuestionFormOptions) {
+  const form = reactive(emptyQuestion())
+
+  const page = useFormLoginCheck()
+  const dicts = useFormDicts({
+    dictTypes: QUESTION_DICT_TYPE,
+    onPick: (type, entry) => {
+      if (type !== QUESTION_DICT_TYPE) return
+      form.questionType = toText(entry.dictValue)
+      form.questionTypeText = toText(entry.dictLabel)
+    },
+  })
+
+  const { toBack } = useFormReturn({ successText: QUESTION_TEXTS.success, listUrl: QUESTION_HOME })
+  const saving = useFormSubmit({
+    texts: QUESTION_TEXTS,
+    save: () => addQuestioneApi({ ...form }),
+    onSaved: toBack,
+    afterInvalid: () => pageScrollTo({ scrollTop: 0, duration: 300 }),
+  })
+  const submit = sends ? saving.submit : () => Promise.resolve()
+
+  return { form, page, dicts, bindForm: saving.bindForm, submit }
+}
+
+export type QuestionFormState = ReturnType<typeof useQuestionForm>

@@ -1,0 +1,43 @@
+// The state of the offline valuation request: its body, the ship type and place pickers, and
+// "提 交" with its return.
+import { reactive, ref } from 'vue'
+import { useFormDicts, useFormLoginCheck, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { addEvaluationOfflineApi } from '@/api/platform/valuation'
+import { pageScrollTo } from '@/framework'
+import { toText } from '@/util/text'
+import { emptyOfflineRequest, OFFLINE_DICT_TYPES, OFFLINE_HOME, OFFLINE_TEXTS } from './offlineRequest'
+
+export function useOfflineForm() {
+  const form = reactive(emptyOfflineRequest())
+  /** what the place row shows; the body's own city text stays empty */
+  const shipRegisterCityText = ref('')
+
+  const page = useFormLoginCheck()
+  const dicts = useFormDicts({
+    dictTypes: OFFLINE_DICT_TYPES,
+    onPick: (type, entry) => {
+      if (type !== 'ship_type') return
+      form.shipType = toText(entry.dictValue)
+      form.shipTypeText = toText(entry.dictLabel)
+    },
+    place: {
+      onPlace: ({ province, city, text }) => {
+        form.shipRegisterProvinceCode = toText(province.dictValue)
+        form.shipRegisterCityCode = toText(city.dictValue)
+        shipRegisterCityText.value = text
+      },
+    },
+  })
+
+  const { toBack } = useFormReturn({ successText: OFFLINE_TEXTS.success, listUrl: OFFLINE_HOME })
+  const saving = useFormSubmit({
+    texts: OFFLINE_TEXTS,
+    save: () => addEvaluationOfflineApi({ ...form }),
+    onSaved: toBack,
+    afterInvalid: () => pageScrollTo({ scrollTop: 0, duration: 300 }),
+  })
+
+  return { form, shipRegisterCityText, page, dicts, saving }
+}
+
+export type OfflineFormState = ReturnType<typeof useOfflineForm>
