@@ -143,6 +143,7 @@ export const pages: readonly [PageEntry, ...PageEntry[]] = [
   page('pages/estimate/online_add', '线上评估'),
   page('pages/estimate/offline', '线下评估', { pullDown: true }),
   page('pages/estimate/offline_add', '线下评估'),
+  page('pages/estimate/online_info', '案例详情'),
 
   // finance
   page('pages/finance/index', '船舶金融', { pullDown: true }),

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { entryRoute, findPage, pages, tabRoutes } from '@/pages.config'
 
 describe('page registry', () => {
-  it('holds 131 distinct routes, the home page first', () => {
-    expect(pages).toHaveLength(131)
-    expect(new Set(pages.map((p) => p.path)).size).toBe(131)
+  it('holds 132 distinct routes, the home page first', () => {
+    expect(pages).toHaveLength(132)
+    expect(new Set(pages.map((p) => p.path)).size).toBe(132)
     expect(entryRoute).toBe('pages/index/index')
     expect(tabRoutes).toEqual(['pages/index/index', 'pages/release/index', 'pages/user/index'])
   })
@@ -27,6 +27,7 @@ describe('page registry', () => {
     ['pages/market/cart/cart', '购物车', { pullDown: true, noTitleBar: true }],
     ['pages/market/orderManage/orderManage', '订单管理', { searchBar: true }],
     ['pages/user/login', '登录', {}],
+    ['pages/estimate/online_info', '案例详情', {}],
   ])('%s: "%s" with %o', (path, title, window) => {
     expect(findPage(path)).toEqual({ path, title, window })
   })

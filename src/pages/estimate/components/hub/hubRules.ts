@@ -1,0 +1,42 @@
+// What the valuation hub decides on its own: its tabs, when a document counts as empty, which
+// picture a case shows and which label a question's type has.
+import type { OssFile } from '@/api/platform/types/common'
+import type { DictEntry } from '@/util/dict'
+
+export const dataTags = ['线上评估', '线上咨询', '线下评估', '其他'] as const
+
+export type HubTab = 0 | 1 | 2 | 3
+
+/** The editor saves a cleared document as this one blank paragraph. */
+export const emptyEditor = '<p class="ql-align-justify"><br></p>'
+
+/** A document worth a section: neither blank nor the editor's cleared paragraph. */
+export function hasDocument(html: unknown): html is string {
+  return typeof html === 'string' && html !== '' && html !== emptyEditor
+}
+
+export const CASE_PAGE_SIZE = 20
+export const QUESTION_PAGE_SIZE = 20
+
+/**
+ * The address of a case's picture: the file whose id is the case's whole `caseImgs` value. A case
+ * holds one picture; a value naming several matches none and shows the placeholder.
+ */
+export function caseImageUrl(caseImgs: unknown, files: readonly OssFile[]): string {
+  if (caseImgs === undefined || caseImgs === null || caseImgs === '') return ''
+  const whole = String(caseImgs)
+  return files.find((f) => String(f.ossId) === whole)?.url ?? ''
+}
+
+/** The label of a question's type, or '' while the dictionary lacks it (or has not arrived). */
+export function questionTypeLabel(entries: readonly DictEntry[] | undefined, questionType: unknown): string {
+  if (questionType === undefined || questionType === null) return ''
+  const entry = entries?.find((e) => String(e.dictValue) === String(questionType))
+  return entry ? String(entry.dictLabel) : ''
+}
+
+/** The route opening one record, or undefined for a row without an id (a tap does nothing). */
+export function routeWithId(route: string, id: unknown): string | undefined {
+  if (id === undefined || id === null || id === '') return undefined
+  return `${route}?id=${encodeURIComponent(String(id))}`
+}
