@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { migrate, openDatabase } from '../../server/db'
+import { migrations } from '../../server/migrations'
 import { deadweightOf } from '../../server/platform/estimate'
+import { defaultSettings } from '../../server/settings'
 import { fakeClock, makeBackends, type Backends } from './fixture'
 
 type Row = Record<string, unknown>
@@ -227,5 +230,23 @@ describe('offline valuation request', () => {
 
   it('takes a request without ship type and place', async () => {
     expect((await send({ shipType: '', shipTypeText: '', shipRegisterProvinceCode: '', shipRegisterCityCode: '' })).body.code).toBe(200)
+  })
+})
+
+describe('upgrading a database of the earlier steps', () => {
+  it('writes earlier single-figure prices as ranges and adds the newer demo rows', () => {
+    const db = openDatabase(':memory:')
+    try {
+      const settings = { ...defaultSettings, bcryptCost: 4 }
+      migrate(db, migrations.filter((m) => m.version <= 5), settings)
+      db.prepare("UPDATE evaluations SET evaluationResult = '55.4万元'").run()
+      const before = db.prepare('SELECT count(*) AS n FROM evaluations').get() as { n: number }
+      expect(migrate(db, migrations, settings)).toEqual([6])
+      const prices = db.prepare('SELECT evaluationResult FROM evaluations').all() as Row[]
+      expect(prices.length).toBeGreaterThan(before.n + 20)
+      for (const { evaluationResult } of prices) expect(String(evaluationResult)).toMatch(RANGE)
+    } finally {
+      db.close()
+    }
   })
 })
