@@ -11,6 +11,7 @@ import { seedPictures } from './seed/pictures'
 import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
+import { seedValuationLine } from './seed/valuation'
 
 /** The schema, step by step. Append new steps with the next version; never edit an applied one. */
 export const migrations: Migration[] = [
@@ -119,6 +120,19 @@ export const migrations: Migration[] = [
     up(db) {
       db.exec(ownSellHireView)
       seedOwnListings(db, new Date())
+    },
+  },
+  {
+    version: 6,
+    name: 'staff replies due for new consulting questions, valuation prices as ranges, more valuation demo rows',
+    up(db) {
+      db.exec(`
+        CREATE TABLE question_replies (
+          questionId INTEGER PRIMARY KEY REFERENCES questions(questionId) ON DELETE CASCADE,
+          asked_at INTEGER NOT NULL
+        );
+      `)
+      seedValuationLine(db, new Date())
     },
   },
 ]

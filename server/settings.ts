@@ -28,6 +28,10 @@ export interface Settings {
   viewDailyMax: number
   /** A new listing or source waiting for review is approved this long after it was added (an edited listing after its edit); 0 = never. */
   autoApproveSeconds: number
+  /** A new consulting question gets the staff's reply this long after it was asked, on its next reading; 0 = never. */
+  autoReplySeconds: number
+  /** Customer-service hotline the reply bot and the staff replies name; the app's own setting of the same name. */
+  serviceHotline: string
 }
 
 export const defaultSettings: Readonly<Settings> = Object.freeze({
@@ -49,6 +53,8 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   viewScore: 2,
   viewDailyMax: 5,
   autoApproveSeconds: 5,
+  autoReplySeconds: 30,
+  serviceHotline: '400-800-1234',
 })
 
 type Env = Record<string, string | undefined>
@@ -106,5 +112,7 @@ export function loadSettings(env: Env = process.env): Settings {
     viewScore: int(env, 'VIEW_SCORE', d.viewScore, 0, 100000),
     viewDailyMax: int(env, 'VIEW_DAILY_MAX', d.viewDailyMax, 0, 1440),
     autoApproveSeconds: int(env, 'AUTO_APPROVE_SECONDS', d.autoApproveSeconds, 0, 366 * 24 * 3600),
+    autoReplySeconds: int(env, 'AUTO_REPLY_SECONDS', d.autoReplySeconds, 0, 366 * 24 * 3600),
+    serviceHotline: text(env, 'VITE_SERVICE_HOTLINE', d.serviceHotline),
   }
 }

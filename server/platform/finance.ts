@@ -1,13 +1,13 @@
 import { requireUser } from '../http/auth'
-import { readForm } from '../http/body'
+import { readForm, type Form } from '../http/body'
 import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, ok, okRows, CODE_ERROR } from '../http/platformResponse'
 import { checkText } from '../http/validate'
-import { formatDateTime } from '../time'
+import { formatDateTime, nowMs } from '../time'
 import { dictionaryOf } from './dictionary'
-import { estimate, replyTo } from './estimate'
-import { eq, like, paramsRange } from './resource'
-import { detailRoute, documentRoute, listRoute, queryOf, resourceOf, writeOnlyRoute } from './routes'
+import { estimate, replyTo, staffReply, valuationRefusal } from './estimate'
+import { eq, like, paramsRange, type Row } from './resource'
+import { detailRoute, documentRoute, listRoute, resourceOf, writeOnlyRoute } from './routes'
 
 /** The 13 coded fields of a valuation and their dictionaries. */
 const valuationLabels = {
@@ -28,8 +28,16 @@ const valuationLabels = {
 
 const newest = { order: ['publishTime'] }
 
+/** The offline request's tonnage as typed: an optional sign, a number without leading zero, optional decimals. */
+const OFFLINE_TONNAGE = /^[+-]?(\d|([1-9]\d+))(\.\d+)?$/
+
+/** Reply-bot exchanges kept per user; older ones are dropped as new ones come. */
+const KEPT_EXCHANGES = 100
+
 /** Online and offline valuation, its cases and documents, questions and the reply bot. */
 function valuation(app: PlatformApp, ctx: AppContext): void {
+  const dict = dictionaryOf(ctx)
+  const { serviceHotline: hotline, autoReplySeconds } = ctx.settings
   documentRoute(app, ctx, '/xcx/evaluationStandard/:id', 'evaluation')
 
   const res = resourceOf(ctx, {
@@ -40,59 +48,122 @@ function valuation(app: PlatformApp, ctx: AppContext): void {
     serverSet: ['evaluationResult', 'evaluationTime'],
   })
   const count = ctx.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM evaluations')
+  /** The checked values of a valuation body and its price, or the refusal text. */
+  const priced = (form: Form) => {
+    const values = res.values(form)
+    const refusal = valuationRefusal(values, dict)
+    return refusal === undefined ? { values, price: estimate(values) } : refusal
+  }
 
   app.post('/xcx/evaluationOnline/validEntityBeforeSave', async (c) => {
     requireUser(c)
-    const result = estimate(res.values(await readForm(c)))
-    return c.json(typeof result === 'string' ? fail(CODE_ERROR, result) : ok(undefined, result.text))
+    const result = priced(await readForm(c))
+    return c.json(typeof result === 'string' ? fail(CODE_ERROR, result) : ok(undefined, result.price.text))
   })
   app.post('/xcx/evaluationOnline', async (c) => {
     const user = requireUser(c)
-    const values = res.values(await readForm(c))
-    const result = estimate(values)
+    const result = priced(await readForm(c))
     if (typeof result === 'string') return c.json(fail(CODE_ERROR, result))
-    res.insert({ ...values, userId: user.userId, evaluationResult: result.text, evaluationTime: formatDateTime() })
+    res.insert({ ...result.values, userId: user.userId, evaluationResult: result.price.text, evaluationTime: formatDateTime() })
     return c.json(ok(undefined, '提交成功'))
   })
   listRoute(app, '/xcx/evaluationOnline/list', res, { scope: 'own' })
   app.get('/xcx/evaluationOnline/selectCount', (c) => c.json(ok(count.get()!.n)))
   // there is no rating to count yet: the figure the hub shows is fixed
   app.get('/xcx/evaluationOnline/selectSatisfaction', (c) => c.json(ok(98.6)))
+  // someone else's valuation answers as missing (2008)
   detailRoute(app, '/xcx/evaluationOnline/:id', res, { scope: 'own' }, ctx)
 
   const cases = resourceOf(ctx, { table: 'evaluation_cases', id: 'caseId', ...newest, listOmit: ['content'] })
   listRoute(app, '/xcx/evaluationOnlineCase/list', cases, { scope: 'all' })
   detailRoute(app, '/xcx/evaluationOnlineCase/:id', cases, { scope: 'all' }, ctx)
 
-  writeOnlyRoute(app, ctx, '/xcx/evaluationOffline', { table: 'evaluation_offline', id: 'offlineId' }, ['userName', 'userPhone'], '提交成功')
+  const offline = resourceOf(ctx, { table: 'evaluation_offline', id: 'offlineId', owned: true, serverSet: ['createTime'] })
+  app.post('/xcx/evaluationOffline', async (c) => {
+    const user = requireUser(c)
+    const form = await readForm(c)
+    const tonnage = (form.deadweightTonnage ?? '').trim()
+    if (tonnage !== '' && !OFFLINE_TONNAGE.test(tonnage)) return c.json(fail(CODE_ERROR, '载重吨位请输入数字'))
+    const values = offline.values(form)
+    const refusal = offlineRefusal(values)
+    if (refusal) return c.json(fail(CODE_ERROR, refusal))
+    offline.insert({ ...values, createTime: formatDateTime(), userId: user.userId })
+    return c.json(ok(undefined, '提交成功'))
+  })
+  function offlineRefusal(v: Row): string | undefined {
+    if (blank(v.userName)) return '请输入姓名'
+    if (blank(v.userPhone)) return '请输入联系方式'
+    if (!blank(v.shipType) && !dict.entry('ship_type', v.shipType)) return '请选择船舶类型'
+    const province = blank(v.shipRegisterProvinceCode) ? undefined : dict.entry('province_code', v.shipRegisterProvinceCode)
+    const city = blank(v.shipRegisterCityCode) ? undefined : dict.entry('city_code', v.shipRegisterCityCode)
+    if (blank(v.shipRegisterProvinceCode) && blank(v.shipRegisterCityCode)) return undefined
+    if (!province || !city) return '请选择船籍(所在城市)'
+    if (city.parentCode !== province.dictCode) return '所选城市不在所选省份内，请重新选择'
+    return undefined
+  }
 
+  // a new question is answered by the staff once the delay has passed; with 0 it never is
+  const awaitReply = ctx.db.prepare<[number, number]>('INSERT OR REPLACE INTO question_replies (questionId, asked_at) VALUES (?, ?)')
+  const dueReplies = ctx.db.prepare<[number], Row>(
+    `SELECT q.* FROM questions q JOIN question_replies d ON d.questionId = q.questionId WHERE d.asked_at <= ?`,
+  )
+  const answer = ctx.db.prepare<[string, number]>("UPDATE questions SET replyContent = ? WHERE questionId = ? AND replyContent = ''")
+  const answered = ctx.db.prepare<[number]>('DELETE FROM question_replies WHERE questionId = ?')
+  const settleReplies = ctx.db.transaction(() => {
+    for (const q of dueReplies.all(nowMs() - autoReplySeconds * 1000)) {
+      answer.run(staffReply(q as Parameters<typeof staffReply>[0], hotline), Number(q.questionId))
+      answered.run(Number(q.questionId))
+    }
+  })
   const questions = resourceOf(ctx, {
     table: 'questions', id: 'questionId', owned: true,
     filters: [eq('questionType'), like('questionName')],
     order: ['questionTime'],
     labels: { questionType: 'question_type' },
     serverSet: ['replyContent', 'questionTime'],
+    beforeRead: () => {
+      if (autoReplySeconds > 0) settleReplies()
+    },
   })
   listRoute(app, '/xcx/question/list', questions, { scope: 'all' })
   detailRoute(app, '/xcx/question/:id', questions, { scope: 'all' }, ctx)
-  writeOnlyRoute(app, ctx, '/xcx/question', { table: 'questions', id: 'questionId' }, ['questionName', 'questionType', 'content'], '提交成功',
-    (values) => ({ ...values, replyContent: '', questionTime: formatDateTime() }))
+  app.post('/xcx/question', async (c) => {
+    const user = requireUser(c)
+    const values = questions.values(await readForm(c))
+    if (blank(values.questionName)) return c.json(fail(CODE_ERROR, '请输入问题名称'))
+    if (!dict.entry('question_type', values.questionType)) return c.json(fail(CODE_ERROR, '请选择问题类型'))
+    if (blank(values.content)) return c.json(fail(CODE_ERROR, '请输入问题内容'))
+    questions.transaction(() => {
+      const id = questions.insert({ ...values, userId: user.userId, replyContent: '', questionTime: formatDateTime() })
+      awaitReply.run(id, nowMs())
+    })
+    return c.json(ok(undefined, '提交成功'))
+  })
 
   const records = resourceOf(ctx, { table: 'reply_records', id: 'recordId', owned: true, order: ['questionTime'] })
+  const prune = ctx.db.prepare<[number, number, number]>(
+    'DELETE FROM reply_records WHERE userId = ? AND recordId NOT IN (SELECT recordId FROM reply_records WHERE userId = ? ORDER BY recordId DESC LIMIT ?)',
+  )
   app.get('/xcx/intelligentReply/getByQuestion', (c) => {
     const user = requireUser(c)
-    const question = checkText((c.req.query('content') ?? '').trim(), 500, '问题')
-    const replyContent = replyTo(question)
+    const question = checkText(c.req.query('content') ?? '', 500, '问题')
+    if (question.trim() === '') return c.json(fail(CODE_ERROR, '不能发送空白消息'))
+    const replyContent = replyTo(question, hotline)
     const now = formatDateTime()
-    records.insert({ userId: user.userId, question, questionTime: now, reply: replyContent, replyTime: now })
+    records.transaction(() => {
+      records.insert({ userId: user.userId, question, questionTime: now, reply: replyContent, replyTime: now })
+      prune.run(user.userId, user.userId, KEPT_EXCHANGES)
+    })
     return c.json(ok({ replyContent }))
   })
-  // the chat asks without paging: its whole history, newest first
+  // the chat asks without paging: the kept history, newest first
   app.get('/xcx/intelligentReplyRecord/list', (c) => {
-    const page = records.list({ ...queryOf(c), pageNum: '1', pageSize: '200' }, { userId: requireUser(c).userId })
+    const page = records.list({ pageNum: '1', pageSize: String(KEPT_EXCHANGES), orderByColumn: 'questionTime', isAsc: 'desc' }, { userId: requireUser(c).userId })
     return c.json(okRows(page.rows, page.total))
   })
 }
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** Partner banks, the finance product, cases, finance news and the applications. */
 function finance(app: PlatformApp, ctx: AppContext): void {

@@ -61,7 +61,11 @@ const byColumn: Record<string, FieldRule> = {
 const byTable: Record<string, Record<string, FieldRule>> = {
   finance_messages: { content: textRule(200, '留言内容') },
   questions: { content: textRule(500, '问题内容') },
-  evaluations: { shipDraft: textRule(100, '船舶吃水') },
+  // age and deadweight reach the valuation's own rules, which refuse them with the form's messages
+  evaluations: {
+    shipDraft: textRule(100, '船舶吃水'), remark: textRule(100, '备注'),
+    buildYear: numRule(-1e6, 1e6, '船舶年限'), deadweightTonnage: numRule(-1e9, 1e9, '载重吨位'),
+  },
   // the request forms take the engine power as typed text ("约300" is a fair answer)
   ship_to_buy: { hostPower: textRule(50, '主机功率') },
   ship_to_hire: { hostPower: textRule(50, '主机功率') },

@@ -61,8 +61,7 @@ export function seedServices(db: Database, now: Date, pics: Map<string, number>,
       axisRudderSystem: '2', cabinFireFacilities: '1', anchorSystem: '2', electricalInstallation: '2', remark: '',
       cabinHeight: null, hostPower: null, shipSize: '', shipRegisterCityCode: '',
     }
-    const result = estimate(form)
-    return { ...form, userId: i % 3 === 2 ? shipper : owner, evaluationResult: typeof result === 'string' ? '' : result.text, evaluationTime: ago(150) }
+    return { ...form, userId: i % 3 === 2 ? shipper : owner, evaluationResult: estimate(form).text, evaluationTime: ago(150) }
   })
   insertRows(db, 'evaluations', valuations)
 

@@ -348,7 +348,8 @@ describe('points', () => {
 
 describe('valuation and finance applications', () => {
   const form = {
-    shipName: '皖估价001', shipType: '1', shipLength: '60', shipWidth: '11', shipDepth: '4', deadweightTonnage: '1848', buildYear: '10',
+    // 11 × 60 × 4 × 0.7 is just below 1848 in double precision, as the form computes it
+    shipName: '皖估价001', shipType: '1', shipLength: '60', shipWidth: '11', shipDepth: '4', deadweightTonnage: '1847', buildYear: '10',
     hullStructure: '1', shipFactory: '1', wholeShipPaint: '2', hostFactory: '1', shipDraft: '2', cabinPosition: '2', shipTypeText: '散货船',
   }
 
@@ -356,7 +357,7 @@ describe('valuation and finance applications', () => {
     const token = await b.login()
     const estimate = (await b.platformForm('/xcx/evaluationOnline/validEntityBeforeSave', form, token)).body
     expect(estimate.code).toBe(200)
-    expect(estimate.msg).toMatch(/^\d+\.\d万元$/)
+    expect(estimate.msg).toMatch(/^\d+\.\d-\d+\.\d万元$/)
     for (const bad of [{ deadweightTonnage: '650' }, { buildYear: '31' }, { shipType: '' }]) {
       expect((await b.platformForm('/xcx/evaluationOnline/validEntityBeforeSave', { ...form, ...bad }, token)).body.code).toBe(500)
     }

@@ -30,6 +30,7 @@ describe('loadSettings', () => {
     ['SMS_TEST_CODE', '12345a'],
     ['SMS_LOG_CODES', 'yes'],
     ['AUTO_APPROVE_SECONDS', '-1'],
+    ['AUTO_REPLY_SECONDS', '2.5'],
     ['VIEW_TIME_MINUTES', '0'],
   ])('refuses %s=%s naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)

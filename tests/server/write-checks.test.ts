@@ -125,8 +125,11 @@ describe('numbers', () => {
 
   it('refuses a valuation whose age is a fraction instead of taking its whole part', async () => {
     const token = await b.login()
-    const form = { shipName: '皖估价002', shipType: '1', deadweightTonnage: '1848', buildYear: '10.7' }
-    expect((await b.platformForm('/xcx/evaluationOnline', form, token)).body).toEqual({ code: 500, msg: '船舶年限必须为整数' })
+    const form = {
+      shipName: '皖估价002', shipType: '1', shipLength: '60', shipWidth: '11', shipDepth: '4', deadweightTonnage: '1847', buildYear: '10.7',
+      hullStructure: '1', shipFactory: '1', wholeShipPaint: '2', hostFactory: '1', shipDraft: '2', cabinPosition: '2',
+    }
+    expect((await b.platformForm('/xcx/evaluationOnline', form, token)).body).toEqual({ code: 500, msg: '请输入正确的船舶年限1-30年' })
   })
 
   describe('cart counts', () => {
