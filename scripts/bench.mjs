@@ -84,6 +84,7 @@ const FAMILY_SAMPLES = [
   ['own listing detail', 'src/pages/userSell/info.vue'],
   ['offer form', 'src/pages/userHire/add.vue'],
   ['request form', 'src/pages/userBuy/add.vue'],
+  ['valuation form', 'src/pages/estimate/online_add.vue'],
 ].filter(([, k]) => manifest[k])
 if (FAMILY_SAMPLES.length) {
   console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
