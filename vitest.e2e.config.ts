@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: false,
+    // the stand-in may answer late (STANDIN_LATENCY_MS): a screen gets a few round trips to settle
+    expect: { poll: { timeout: 8000 } },
   },
 })

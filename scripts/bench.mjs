@@ -146,6 +146,46 @@ async function measureHome(executablePath) {
     for (const [url, n] of Object.entries(counts).sort()) console.log(`    ${String(n).padStart(2)} × ${url}`)
     console.log(`  JS and CSS files: ${assets.length}, ${kb(assets.reduce((n, r) => n + r.bytes, 0))} transferred`)
     console.log(`  pictures: ${seen.filter((r) => r.type === 'image').length}`)
+
+    // signed-in screens: the demo user's session goes into storage as the app keeps it
+    const base = `http://127.0.0.1:${appPort}`
+    const login = await (
+      await fetch(`${base}/xcx/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: '13800000001', password: 'demo123456', code: '', uuidL: '' }),
+      })
+    ).json()
+    const signedIn = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    await signedIn.addInitScript((record) => {
+      localStorage.setItem('zlt-consent', '1')
+      localStorage.setItem('zlt:userInfo', JSON.stringify({ v: record }))
+    }, login.data)
+    const asked = []
+    signedIn.on('request', (req) => {
+      const url = new URL(req.url()).pathname
+      if (/^\/(xcx|pc_new|api|store)\//.test(url)) asked.push(url.replace(/\/\d[\d,]*$/, '/…'))
+    })
+    const latency = process.env.STANDIN_LATENCY_MS ? ` (STANDIN_LATENCY_MS=${process.env.STANDIN_LATENCY_MS})` : ''
+    console.log(`\nSigned-in screens at their first display${latency}:`)
+    for (const [name, route, ready] of [
+      ['own listing list', 'pages/userSell/index', '.listing-card'],
+      ['valuation hub', 'pages/estimate/index', '.data-list__row'],
+      ['valuation form', 'pages/estimate/online_add', 'input[name="shipType"]'],
+    ]) {
+      asked.length = 0
+      const started = Date.now()
+      await signedIn.goto(`${base}/#/${route}`)
+      await signedIn.locator(ready).first().waitFor({ timeout: 30000 }).catch(() => undefined)
+      if (route === 'pages/estimate/online_add') {
+        await signedIn.waitForFunction(() => (document.querySelector('input[name="shipType"]')?.value ?? '') !== '', null, { timeout: 30000 }).catch(() => undefined)
+        console.log(`  ${name}: ship type preset after ${Date.now() - started} ms`)
+      }
+      await signedIn.waitForLoadState('networkidle')
+      const byPath = {}
+      for (const url of asked) byPath[url] = (byPath[url] ?? 0) + 1
+      console.log(`  ${name}: ${asked.length} back-end requests — ${Object.entries(byPath).map(([u, n]) => `${n} × ${u}`).join(', ')}`)
+    }
   } finally {
     await browser.close()
     await web.httpServer.close()

@@ -31,7 +31,7 @@ describe.skipIf(!hasBrowser())('online valuation in the browser', () => {
     const form = topScreen(page, 'pages/estimate/online_add')
     await form.waitFor()
     // the type is preset from its dictionary
-    await expect.poll(() => form.locator('input[name="shipType"]').inputValue()).not.toBe('')
+    await expect.poll(() => form.locator('input[name="shipType"]').inputValue(), { timeout: 10000 }).not.toBe('')
     await form.getByPlaceholder('请输入船舶名称').fill(shipName)
     await form.getByPlaceholder('请输入船长/米').fill('10')
     await form.getByPlaceholder('请输入船宽/米').fill('10')
@@ -45,7 +45,7 @@ describe.skipIf(!hasBrowser())('online valuation in the browser', () => {
     await form.getByRole('button', { name: '估 价' }).click()
     const price = form.locator('input[name="yuguajia"]')
     await price.waitFor()
-    await expect.poll(() => price.inputValue()).not.toBe('')
+    await expect.poll(() => price.inputValue(), { timeout: 10000 }).not.toBe('')
 
     await form.getByRole('button', { name: '保 存' }).click()
     await expect.poll(() => toast(page).textContent()).toContain('提交成功')
