@@ -45,8 +45,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      modulePreload: { polyfill: false },
-      // the entry carries every screen's file list for preloading: names would only lengthen it
+      // The entry carries every screen's list of files to fetch ahead, so the list grows with each
+      // screen: it keeps the styles (a screen must not show unstyled) and leaves a screen's scripts
+      // to the browser, which finds them all in the screen's chunk at once.
+      modulePreload: { polyfill: false, resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')) },
+      // hashed names only: names would lengthen that list
       rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
     },
   }
