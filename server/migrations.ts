@@ -5,6 +5,7 @@ import { topListView } from './schema/topList'
 import { seedAccounts } from './seed/accounts'
 import { seedContent } from './seed/content'
 import { seedDictionaries } from './seed/dict'
+import { seedFinanceLine } from './seed/finance'
 import { seedMarket } from './seed/market'
 import { seedOwnListings } from './seed/ownListings'
 import { seedPictures } from './seed/pictures'
@@ -133,6 +134,13 @@ export const migrations: Migration[] = [
         );
       `)
       seedValuationLine(db, new Date())
+    },
+  },
+  {
+    version: 7,
+    name: 'finance cases and news over the last months, more finance applications, guarantee records and messages',
+    up(db, settings) {
+      seedFinanceLine(db, new Date(), settings.demoUser)
     },
   },
 ]

@@ -7,7 +7,7 @@ import { formatDateTime, nowMs } from '../time'
 import { dictionaryOf } from './dictionary'
 import { estimate, replyTo, staffReply, valuationRefusal } from './estimate'
 import { eq, like, paramsRange, type Row } from './resource'
-import { detailRoute, documentRoute, listRoute, resourceOf, writeOnlyRoute } from './routes'
+import { detailRoute, documentRoute, listRoute, resourceOf } from './routes'
 
 /** The 13 coded fields of a valuation and their dictionaries. */
 const valuationLabels = {
@@ -165,6 +165,16 @@ function valuation(app: PlatformApp, ctx: AppContext): void {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
+/** The codes an application must carry, their dictionaries and the refusal of a missing or unknown one. */
+const REQUIRED_CODES = [
+  ['financeShipType', 'finance_ship_type', '请选择船舶分类'],
+  ['financeShipChoose', 'finance_ship_choose', '请选择船舶选择'],
+  ['financeLoanTerm', 'finance_loan_term', '请选择贷款期限'],
+] as const
+
+/** An e-mail address as a form would accept one: a local part, "@", a domain with a dot, no blanks. */
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
+
 /** Partner banks, the finance product, cases, finance news and the applications. */
 function finance(app: PlatformApp, ctx: AppContext): void {
   const dict = dictionaryOf(ctx)
@@ -209,21 +219,35 @@ function finance(app: PlatformApp, ctx: AppContext): void {
     requireUser(c)
     return c.json(ok())
   })
+  /** Refusal text of an application, or undefined when it may be stored. */
+  function applyRefusal(v: Row): string | undefined {
+    for (const [column, type, text] of REQUIRED_CODES) {
+      if (!dict.entry(type, v[column])) return text
+    }
+    if (!blank(v.shipYear) && !dict.entry('finance_ship_year', v.shipYear)) return '请选择船龄'
+    if (!blank(v.financeBuyShipAmount) && !dict.entry('finance_buy_ship_amount', v.financeBuyShipAmount)) return '请选择购船金额'
+    if (String(v.financeShipChoose) === '2' && !(Number(v.shipEstimatePrice) > 0)) return '预估价格必须大于0'
+    return undefined
+  }
   app.post('/xcx/financeApply', async (c) => {
     const user = requireUser(c)
+    // numbers pass the column rules on reading: NaN, Infinity and negatives are refused there
     const values = applies.values(await readForm(c))
-    const bank = banks.find(values.proportionId)
-    if (!bank) return c.json(fail(CODE_ERROR, '请选择合作银行'))
-    if (!dict.entry('finance_ship_type', values.financeShipType)) return c.json(fail(CODE_ERROR, '请选择船舶分类'))
+    // no bank wished is a fair answer; a bank that isn't one of ours is not
+    const bank = blank(values.proportionId) ? undefined : banks.find(values.proportionId)
+    if (!blank(values.proportionId) && (!bank || Number(bank.status) !== 1)) return c.json(fail(CODE_ERROR, '所选合作银行不存在'))
+    const refusal = applyRefusal(values)
+    if (refusal) return c.json(fail(CODE_ERROR, refusal))
     // the form sends rates in percent; the detail reads them as fractions
     const rate = (v: unknown) => (typeof v === 'number' ? v / 100 : v)
-    const amount = dict.entry('finance_buy_ship_amount', values.financeBuyShipAmount)
+    const amount = blank(values.financeBuyShipAmount) ? undefined : dict.entry('finance_buy_ship_amount', values.financeBuyShipAmount)
     const lower = amount ? Number(amount.dictLabel.split('-')[0]) : NaN
     applies.insert({
       ...values,
+      proportionId: bank ? values.proportionId : null,
       estimatedInterestRate: rate(values.estimatedInterestRate),
       estimatedInterestRateMax: rate(values.estimatedInterestRateMax),
-      bankName: bank.bankName,
+      bankName: bank ? bank.bankName : '',
       financeBuyShipAmountMin: Number.isFinite(lower) ? lower : null,
       applyTime: formatDateTime(),
       userId: user.userId,
@@ -234,7 +258,18 @@ function finance(app: PlatformApp, ctx: AppContext): void {
   listRoute(app, '/xcx/financeApply/myDBList', guarantees, { scope: 'own' })
   detailRoute(app, '/xcx/financeApply/:id', applies, { scope: 'own' }, ctx)
 
-  writeOnlyRoute(app, ctx, '/xcx/financeMessage', { table: 'finance_messages', id: 'messageId' }, ['linkman', 'phone', 'content'], '留言成功')
+  const messages = resourceOf(ctx, { table: 'finance_messages', id: 'messageId', owned: true, serverSet: ['createTime'] })
+  app.post('/xcx/financeMessage', async (c) => {
+    const user = requireUser(c)
+    // the content's limit of 200 is its column rule, checked here
+    const values = messages.values(await readForm(c))
+    if (blank(values.linkman)) return c.json(fail(CODE_ERROR, '请输入姓名'))
+    if (blank(values.phone)) return c.json(fail(CODE_ERROR, '请输入联系方式'))
+    if (!EMAIL.test(String(values.email ?? '').trim())) return c.json(fail(CODE_ERROR, '请输入邮箱'))
+    if (blank(values.content)) return c.json(fail(CODE_ERROR, '请输入您的留言'))
+    messages.insert({ ...values, email: String(values.email).trim(), createTime: formatDateTime(), userId: user.userId })
+    return c.json(ok(undefined, '留言成功'))
+  })
 }
 
 const financeModule: PlatformModule = (app, ctx) => {

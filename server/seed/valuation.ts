@@ -5,7 +5,7 @@ import { insertRows, random, type Random } from './rows'
 const p = (...paragraphs: string[]) => paragraphs.map((t) => `<p>${t}</p>`).join('')
 
 /** Demo pictures by name (the drawing's file name without ".svg"), as an earlier step stored them. */
-function demoPictures(db: Database): Map<string, number> {
+export function demoPictures(db: Database): Map<string, number> {
   const rows = db.prepare<[], { ossId: number; fileName: string }>("SELECT ossId, fileName FROM oss WHERE userId IS NULL AND fileName LIKE '%.svg'").all()
   return new Map(rows.map((r) => [r.fileName.slice(0, -4), r.ossId]))
 }

@@ -241,7 +241,7 @@ describe('upgrading a database of the earlier steps', () => {
       migrate(db, migrations.filter((m) => m.version <= 5), settings)
       db.prepare("UPDATE evaluations SET evaluationResult = '55.4万元'").run()
       const before = db.prepare('SELECT count(*) AS n FROM evaluations').get() as { n: number }
-      expect(migrate(db, migrations, settings)).toEqual([6])
+      expect(migrate(db, migrations.filter((m) => m.version <= 6), settings)).toEqual([6])
       const prices = db.prepare('SELECT evaluationResult FROM evaluations').all() as Row[]
       expect(prices.length).toBeGreaterThan(before.n + 20)
       for (const { evaluationResult } of prices) expect(String(evaluationResult)).toMatch(RANGE)
