@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { migrate, openDatabase } from '../../server/db'
+import { migrations } from '../../server/migrations'
+import { defaultSettings } from '../../server/settings'
 import { makeBackends, type Backends } from './fixture'
 
 type Row = Record<string, unknown>
@@ -169,5 +172,32 @@ describe('finance demo rows', () => {
   it('has a home banner that opens the finance hub', async () => {
     const { rows: banners } = await rows('/xcx/banner/list', null)
     expect(banners.map((r) => r.link)).toContain('/pages/finance/index')
+  })
+})
+
+describe('upgrading a database of the earlier steps', () => {
+  it('adds the finance demo rows once, on the step after the valuation rows', () => {
+    const db = openDatabase(':memory:')
+    try {
+      const settings = { ...defaultSettings, bcryptCost: 4 }
+      migrate(db, migrations.filter((m) => m.version <= 6), settings)
+      const count = () => (db.prepare('SELECT count(*) AS n FROM finance_applies').get() as { n: number }).n
+      const before = count()
+      expect(migrate(db, migrations, settings)).toEqual([7])
+      expect(count()).toBeGreaterThan(before + 20)
+      expect(migrate(db, migrations, settings)).toEqual([])
+      expect(count()).toBeGreaterThan(before + 20)
+    } finally {
+      db.close()
+    }
+  })
+})
+
+describe('a bank no longer in service', () => {
+  it('is refused as a wished bank', async () => {
+    b.ctx.db.prepare("UPDATE banks SET status = 0 WHERE bankName = '汇通村镇银行'").run()
+    const id = (b.ctx.db.prepare("SELECT proportId FROM banks WHERE bankName = '汇通村镇银行'").get() as { proportId: number }).proportId
+    const { body } = await send({ proportionId: String(id) })
+    expect(body).toMatchObject({ code: 500, msg: '所选合作银行不存在' })
   })
 })
