@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen } from './phone'
+
+describe.skipIf(!hasBrowser())('own finance applications in the browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('"我的协助融资" lists the applications and a row opens its detail with the rate as a percent', async () => {
+    const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
+    const { page } = phone
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
+    await phone.open('/pages/finance/my')
+    const list = topScreen(page, 'pages/finance/my')
+    const rows = list.locator('.apply-row')
+    await rows.first().waitFor()
+    expect(await rows.count()).toBeGreaterThan(0)
+    await expect.poll(() => rows.first().innerText()).toContain('融资额度：189万元')
+
+    await rows.first().click()
+    const detail = topScreen(page, 'pages/finance/my_bank_apply_info')
+    await detail.locator('.apply-info__line').first().waitFor()
+    await expect.poll(() => detail.locator('.apply-info__limit').innerText()).toContain('189~360')
+    const text = await detail.innerText()
+    // 0.0435 × 10000 is 434.99999999999994, cut to 4.34
+    expect(text).toContain('4.34%～5.88%/年')
+    expect(text).toContain('期望购船金额')
+    expect(await detail.locator('.apply-info__paper').count()).toBe(7)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+})
