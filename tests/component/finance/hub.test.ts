@@ -271,6 +271,8 @@ describe('finance hub, the message', () => {
     expect(api.financeMessageApi).toHaveBeenCalledExactlyOnceWith(good)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '留言成功', icon: 'success' })
     for (const name of Object.keys(good)) expect((screen().get(`[name="${name}"]`).element as HTMLInputElement).value).toBe('')
+    // the emptied form is ready for the next message, not marked wrong
+    expect(errors()).toEqual([])
   })
 
   it('refused: "新增失败" and the fields keep their text', async () => {

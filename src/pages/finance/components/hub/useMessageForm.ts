@@ -18,8 +18,12 @@ export function useMessageForm(isLogin: () => boolean) {
     save: () => financeMessageApi({ ...form }),
     repeatable: true,
     onSaved: async () => {
-      Object.assign(form, emptyMessage())
       void showToast({ title: MESSAGE_TEXTS.success, icon: 'success' })
+      Object.assign(form, emptyMessage())
+      // emptying the fields runs their change rules, each rule a step later than the one before;
+      // once they have all run, the fresh form is cleared of their marks
+      await new Promise((r) => setTimeout(r))
+      saving.formRef.value?.resetValidation()
     },
   })
 
