@@ -76,7 +76,9 @@ export function useFinanceProduct() {
     view.value = mergeProduct(view.value, data)
     const services = data.financeServiceVoList
     if (!Array.isArray(services) || !services.length) return
-    const files = await ossImages(services.map((s) => toText(s.imgId)).join(','))
+    const ids = services.map((s) => toText(s.imgId))
+    if (!ids.some(Boolean)) return
+    const files = await ossImages(ids.join(','))
     // a failed lookup leaves the advantages without pictures; matching by id keeps a later
     // answer's advantages safe from this one's files
     if (!files.length) return
