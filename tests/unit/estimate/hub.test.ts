@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
-  caseImageUrl,
   emptyEditor,
   hasDocument,
   questionTypeLabel,
   routeWithId,
 } from '@/pages/estimate/components/hub/hubRules'
+import { wholeFieldUrl } from '@/util/ossIdList'
 
 describe('valuation hub rules', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('valuation hub rules', () => {
     ['no picture', '', ''],
     ['an absent picture', undefined, ''],
   ])('case picture: %s', (_case, caseImgs, url) => {
-    expect(caseImageUrl(caseImgs, files)).toBe(url)
+    expect(wholeFieldUrl(caseImgs, files)).toBe(url)
   })
 
   const types = [

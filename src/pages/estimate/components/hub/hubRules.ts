@@ -1,6 +1,4 @@
-// What the valuation hub decides on its own: its tabs, when a document counts as empty, which
-// picture a case shows and which label a question's type has.
-import type { OssFile } from '@/api/platform/types/common'
+// What the valuation hub decides on its own: its tabs, when a document counts as empty and which label a question's type has.
 import type { DictEntry } from '@/util/dict'
 
 export const dataTags = ['线上评估', '线上咨询', '线下评估', '其他'] as const
@@ -17,16 +15,6 @@ export function hasDocument(html: unknown): html is string {
 
 export const CASE_PAGE_SIZE = 20
 export const QUESTION_PAGE_SIZE = 20
-
-/**
- * The address of a case's picture: the file whose id is the case's whole `caseImgs` value. A case
- * holds one picture; a value naming several matches none and shows the placeholder.
- */
-export function caseImageUrl(caseImgs: unknown, files: readonly OssFile[]): string {
-  if (caseImgs === undefined || caseImgs === null || caseImgs === '') return ''
-  const whole = String(caseImgs)
-  return files.find((f) => String(f.ossId) === whole)?.url ?? ''
-}
 
 /** The label of a question's type, or '' while the dictionary lacks it (or has not arrived). */
 export function questionTypeLabel(entries: readonly DictEntry[] | undefined, questionType: unknown): string {

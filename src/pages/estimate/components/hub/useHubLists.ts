@@ -5,7 +5,8 @@ import type { EvaluationCase, QuestionListQuery } from '@/api/platform/types/val
 import type { Question } from '@/api/platform/types/valuation'
 import { ossImages } from '@/composables/useOssImages'
 import { usePagedList } from '@/composables/usePagedList'
-import { CASE_PAGE_SIZE, QUESTION_PAGE_SIZE, caseImageUrl } from './hubRules'
+import { wholeFieldUrl } from '@/util/ossIdList'
+import { CASE_PAGE_SIZE, QUESTION_PAGE_SIZE } from './hubRules'
 
 export type CaseRow = EvaluationCase & { caseImgUrl?: string }
 
@@ -14,7 +15,7 @@ export type QuestionFilters = Pick<QuestionListQuery, 'questionType' | 'question
 /** One picture lookup for a page of cases; each case matches on its whole `caseImgs`. */
 export async function fillCaseImages(rows: CaseRow[]): Promise<void> {
   const files = await ossImages(rows.map((r) => r.caseImgs ?? '').join(','))
-  for (const row of rows) row.caseImgUrl = caseImageUrl(row.caseImgs, files)
+  for (const row of rows) row.caseImgUrl = wholeFieldUrl(row.caseImgs, files)
 }
 
 export function useCaseList() {

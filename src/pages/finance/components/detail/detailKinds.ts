@@ -1,0 +1,57 @@
+// The three read-only records the hub opens: which request reads each, which field holds its
+// picture and which lines show under it.
+import type { PlatformResponse } from '@/api/types'
+import { bankProportionInfoApi, financeOtherInfoApi, successCaseInfoApi } from '@/api/platform/finance'
+import { toText } from '@/util/text'
+
+type Answer = Promise<PlatformResponse<Record<string, unknown>> | false>
+
+export type DetailKind = 'bank' | 'case' | 'other'
+
+export interface DetailLine {
+  label: string
+  text: string
+}
+
+export interface DetailMember {
+  read: (id: string) => Answer
+  /** the field holding the record's one picture id */
+  imageField: string
+  titleField: string
+  bodyField: string
+  /** the lines under the title, each shown only when it has text */
+  lines: (record: Record<string, unknown>) => DetailLine[]
+  failure: string
+}
+
+const published = (r: Record<string, unknown>): DetailLine => ({ label: '发布时间:', text: toText(r.publishTime) })
+
+export const detailMembers: Record<DetailKind, DetailMember> = {
+  bank: {
+    read: (id) => bankProportionInfoApi(id) as Answer,
+    imageField: 'bankImgs',
+    titleField: 'bankName',
+    bodyField: 'bankIntroduce',
+    lines: () => [],
+    failure: '银行加载失败',
+  },
+  case: {
+    read: (id) => successCaseInfoApi(id) as Answer,
+    imageField: 'caseImgs',
+    titleField: 'title',
+    bodyField: 'content',
+    lines: (r) => [published(r)],
+    failure: '案例加载失败',
+  },
+  other: {
+    read: (id) => financeOtherInfoApi(id) as Answer,
+    imageField: 'otherImgs',
+    titleField: 'title',
+    bodyField: 'content',
+    lines: (r) => {
+      const source = toText(r.source)
+      return source ? [published(r), { label: '来源:', text: source }] : [published(r)]
+    },
+    failure: '资讯加载失败',
+  },
+}

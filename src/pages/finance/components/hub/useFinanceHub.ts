@@ -1,0 +1,95 @@
+// The hub's data: the product of the first tab and the three paged lists (banks, cases, news),
+// each with its own query and more-pages flag; a failed page leaves what is shown.
+import { ref } from 'vue'
+import { okData, platformAnswer } from '@/api/answer'
+import {
+  bankProportionListApi,
+  financeOtherApi,
+  shipFinanceInfoApi,
+  shipFinanceListApi,
+  successCaseListApi,
+} from '@/api/platform/finance'
+import type { BankProportion, FinanceOther, ShipFinance, SuccessCase } from '@/api/platform/types/finance'
+import { ossImages } from '@/composables/useOssImages'
+import { usePagedList } from '@/composables/usePagedList'
+import { wholeFieldUrl } from '@/util/ossIdList'
+import { removeHtmlTag, toText } from '@/util/text'
+import { LIST_PAGE_SIZE, assistProductIds, emptyProduct, mergeProduct, withServiceImages, type ProductView } from './hubRules'
+
+export type BankRow = BankProportion & { bankImgsUrl?: string }
+export type CaseRow = SuccessCase & { caseImgUrl?: string }
+export type OtherRow = FinanceOther & { financeImgUrl?: string }
+
+/** One picture lookup for a page of rows; each row matches on its whole picture field. */
+export function pageImages<Row extends object>(field: keyof Row & string, target: string) {
+  return async (rows: Row[]): Promise<void> => {
+    const fields = rows.map((r) => (r as Record<string, unknown>)[field])
+    const files = await ossImages(fields.map(toText).join(','))
+    rows.forEach((row, i) => ((row as Record<string, unknown>)[target] = wholeFieldUrl(fields[i], files)))
+  }
+}
+
+export function useBankList() {
+  return usePagedList<BankRow>({
+    fetch: async (query) => {
+      const answer = await bankProportionListApi(query)
+      if (answer && Array.isArray(answer.rows))
+        answer.rows = answer.rows.map((r) => ({ ...r, bankIntroduce: removeHtmlTag(toText(r.bankIntroduce)) }))
+      return answer
+    },
+    pageSize: LIST_PAGE_SIZE,
+    indicator: true,
+    images: pageImages<BankRow>('bankImgs', 'bankImgsUrl'),
+  })
+}
+
+export function useCaseList() {
+  // `title` joins the query once the search field is used
+  return usePagedList<CaseRow, { name: string; type: string; title?: string }>({
+    fetch: successCaseListApi,
+    filters: { name: '', type: '' },
+    pageSize: LIST_PAGE_SIZE,
+    indicator: true,
+    images: pageImages<CaseRow>('caseImgs', 'caseImgUrl'),
+  })
+}
+
+export function useOtherList() {
+  return usePagedList<OtherRow, { name: string; title?: string }>({
+    fetch: financeOtherApi,
+    filters: { name: '' },
+    pageSize: LIST_PAGE_SIZE,
+    indicator: true,
+    images: pageImages<OtherRow>('otherImgs', 'financeImgUrl'),
+  })
+}
+
+/** The product: every row titled as the assisted one is fetched, the answer arriving last wins. */
+export function useFinanceProduct() {
+  const view = ref<ProductView>(emptyProduct())
+
+  async function readOne(financeId: string): Promise<void> {
+    const answer = await platformAnswer(shipFinanceInfoApi(financeId))
+    const data = answer.status === 'ok' ? (okData(answer.res) as Partial<ShipFinance> | undefined) : undefined
+    // a failed detail changes nothing
+    if (!data || typeof data !== 'object') return
+    view.value = mergeProduct(view.value, data)
+    const services = data.financeServiceVoList
+    if (!Array.isArray(services) || !services.length) return
+    const ids = services.map((s) => toText(s.imgId))
+    if (!ids.some(Boolean)) return
+    const files = await ossImages(ids.join(','))
+    // a failed lookup leaves the advantages without pictures; matching by id keeps a later
+    // answer's advantages safe from this one's files
+    if (!files.length) return
+    view.value = { ...view.value, financeServiceVoList: withServiceImages(view.value.financeServiceVoList, files) }
+  }
+
+  async function load(): Promise<void> {
+    const answer = await platformAnswer(shipFinanceListApi({ pageNum: 1, pageSize: 99 }))
+    const list = answer.status === 'ok' && Array.isArray(answer.res.rows) ? answer.res.rows : []
+    await Promise.all(assistProductIds(list).map(readOne))
+  }
+
+  return { view, load }
+}
