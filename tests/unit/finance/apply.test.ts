@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { applyMode, applyTitle, priceProblem } from '@/pages/finance/components/apply/applyForm'
 import type { BankProportion } from '@/api/platform/types/finance'
 import {
   emptyEstimate,
@@ -147,5 +148,30 @@ describe('bank preset', () => {
     expect(preset.proportionId).toBe(proportionId)
     expect(preset.bankInfo?.bankName ?? null).toBe(name)
     expect(preset.bankList.map((r) => [r.dictLabel, r.dictValue])).toEqual((list ?? []).map((r) => [r.bankName, r.proportId]))
+  })
+})
+
+describe('application form rules', () => {
+  it.each<[unknown, string | null]>([
+    ['', null],
+    [undefined, null],
+    ['500', null],
+    ['0.5', null],
+    ['0', '预估价格必须大于0'],
+    ['-3', '预估价格必须大于0'],
+    ['abc', '预估价格必须大于0'],
+    ['1e999', '预估价格必须大于0'],
+  ])('price %j → %j', (value, problem) => {
+    expect(priceProblem(value)).toBe(problem)
+  })
+
+  it.each<[string | undefined, string, string | null]>([
+    ['estimate', 'estimate', '融资评估'],
+    ['apply', 'apply', '申请协助融资'],
+    [undefined, 'apply', null],
+    ['', 'apply', null],
+    ['guarantee', 'other', null],
+  ])('type %j → mode %j, title %j', (type, mode, title) => {
+    expect([applyMode(type), applyTitle(type)]).toEqual([mode, title])
   })
 })
