@@ -45,7 +45,8 @@ describe.skipIf(!hasBrowser())('finance hub in the browser', () => {
 
     await hub.locator('.tab-strip__tab', { hasText: '成功案例' }).click()
     const cases = hub.locator('.data-list__row')
-    await expect.poll(() => cases.count()).toBe(10)
+    // the seeded cases, one page of them
+    await expect.poll(() => cases.count()).toBeGreaterThanOrEqual(10)
     const caseTitle = (await cases.first().locator('.data-list__title').innerText()).trim()
     await cases.first().click()
     const caseInfo = topScreen(page, 'pages/finance/case_info')

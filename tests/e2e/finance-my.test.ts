@@ -20,9 +20,11 @@ describe.skipIf(!hasBrowser())('own finance applications in the browser', () => 
     const rows = list.locator('.apply-row')
     await rows.first().waitFor()
     expect(await rows.count()).toBeGreaterThan(0)
-    await expect.poll(() => rows.first().innerText()).toContain('融资额度：189万元')
+    // the seeded application with a bank's figures; other tests may have added newer ones
+    const seeded = rows.filter({ hasText: '融资额度：189万元' }).first()
+    await seeded.waitFor()
 
-    await rows.first().click()
+    await seeded.click()
     const detail = topScreen(page, 'pages/finance/my_bank_apply_info')
     await detail.locator('.apply-info__line').first().waitFor()
     await expect.poll(() => detail.locator('.apply-info__limit').innerText()).toContain('189~360')
