@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen } from './phone'
+import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, signedInStorage, topScreen } from './phone'
 
 describe.skipIf(!hasBrowser())('smart-reply chat in the browser', () => {
   let browser: Browser
@@ -22,7 +22,7 @@ describe.skipIf(!hasBrowser())('smart-reply chat in the browser', () => {
     const bot = chat.locator('[data-role="bot"]')
     const user = chat.locator('[data-role="user"]')
     await expect.poll(() => bot.first().innerText()).toContain('您好，欢迎来到舟澜通！')
-    await page.waitForLoadState('networkidle')
+    await networkQuiet(page)
     const before = { bot: await bot.count(), user: await user.count() }
 
     await chat.locator('textarea').fill('2')
@@ -44,7 +44,7 @@ describe.skipIf(!hasBrowser())('smart-reply chat in the browser', () => {
     await topScreen(page, 'pages/user/index').waitFor()
     await page.getByLabel('智能客服').first().click()
     await chat.waitFor()
-    await page.waitForLoadState('networkidle')
+    await networkQuiet(page)
     await expect.poll(shown).toEqual(once)
     expect(phone.errors).toEqual([])
     await phone.context.close()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen, type Phone } from './phone'
+import { DEMO, hasBrowser, networkQuiet, launchBrowser, newPhone, signedInStorage, topScreen, type Phone } from './phone'
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -42,32 +42,43 @@ async function openScreen(page: Page, url: string): Promise<Locator> {
 }
 
 async function settle(page: Page, screen: Locator): Promise<void> {
-  await page.waitForLoadState('networkidle')
+  await networkQuiet(page)
   await expect.poll(() => screen.locator('.van-loading:visible').count(), { timeout: 10000 }).toBe(0)
   // toasts and loading masks stand over everything while they fade
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0)
   await page.waitForTimeout(150)
 }
 
+/** Each part of the screen that scrolls: their lengths summed, and whether all stand at their end. */
+function scrollers(screen: Locator, toEnd: boolean): Promise<{ sum: number; atEnd: boolean }> {
+  return screen.evaluate((root, toEnd) => {
+    let sum = 0
+    let atEnd = true
+    for (const el of [root.querySelector('.zl-page__body'), ...root.querySelectorAll('.zl-page__body *')]) {
+      if (!(el instanceof HTMLElement)) continue
+      const style = getComputedStyle(el)
+      if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue
+      if (toEnd) {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      }
+      sum += el.scrollHeight
+      atEnd &&= el.scrollHeight - el.scrollTop - el.clientHeight < 2
+    }
+    return { sum, atEnd }
+  }, toEnd)
+}
+
 /** Scrolls the page and every list that scrolls by itself to its end, until nothing more loads. */
 async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
   let last = -1
   for (let round = 0; round < 12; round++) {
-    const total = await screen.evaluate((root) => {
-      let sum = 0
-      for (const el of [root.querySelector('.zl-page__body'), ...root.querySelectorAll('.zl-page__body *')]) {
-        if (!(el instanceof HTMLElement)) continue
-        const style = getComputedStyle(el)
-        if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-        sum += el.scrollHeight
-      }
-      return sum
-    })
+    await scrollers(screen, true)
     await settle(page, screen)
-    if (total === last) return
-    last = total
+    // what landed meanwhile (a page, a picture) may have moved the end away
+    const now = await scrollers(screen, false)
+    if (now.atEnd && now.sum === last) return
+    last = now.sum
   }
 }
 

@@ -55,6 +55,7 @@ export async function newPhone(
     if (m.type() === 'error') errors.push(m.text())
   })
   page.on('pageerror', (e) => errors.push(e.message))
+  trackRequests(page)
   const base = inject('baseURL')
   return {
     context,
@@ -64,6 +65,37 @@ export async function newPhone(
       await page.goto(route ? `${base}#${route}` : base)
     },
   }
+}
+
+// Playwright's 'networkidle' is a load state of the first navigation only: after a hash change
+// it answers at once, so screens opened later are watched by counting their requests here.
+const pending = new WeakMap<Page, { count: number; last: number }>()
+
+function trackRequests(page: Page): void {
+  const state = { count: 0, last: Date.now() }
+  pending.set(page, state)
+  page.on('request', () => {
+    state.count++
+    state.last = Date.now()
+  })
+  const done = () => {
+    state.count = Math.max(0, state.count - 1)
+    state.last = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+}
+
+/** Resolves once no request of the page has been in flight for `quietMs`. */
+export async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 15000): Promise<void> {
+  const state = pending.get(page)
+  if (!state) throw new Error('networkQuiet: the page was not opened by newPhone')
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    if (state.count === 0 && Date.now() - state.last >= quietMs) return
+    await page.waitForTimeout(50)
+  }
+  throw new Error(`networkQuiet: requests still in flight after ${timeoutMs} ms`)
 }
 
 /** the screen on top */

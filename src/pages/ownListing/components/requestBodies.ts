@@ -1,7 +1,7 @@
 // What the purchase and rent-seeking forms hold and send. The add forms send an empty ship name
 // and city of registry (no control fills them) and the picked labels as <field>Text; the edit
 // forms send the id, no ship name and no labels, and the stored city unchanged.
-import type { ShipParamKey } from '@/util/shipParams'
+import { SHIP_FORM_KEYS } from '@/pages/userShip/components/ShipFormRows'
 import { toText } from '@/util/text'
 
 export type RequestKind = 'buy' | 'seekingRent'
@@ -12,28 +12,8 @@ export const REQUEST_ID_FIELD = { buy: 'shipToBuyId', seekingRent: 'shipToHireId
   string
 >
 
-/** The particulars both kinds hold, in the order of the record. */
-const PARTICULARS = [
-  'shipType',
-  'navigationArea',
-  'deadweightTonnage',
-  'hostPower',
-  'hostFactory',
-  'constructionYear',
-  'buildFactory',
-  'shipRegisterProvinceCode',
-  'shipRegisterCityCode',
-  'shipSize',
-  'shipDraft',
-  'cabinHeight',
-  'cabinPosition',
-  'classificationSociety',
-  'budget',
-  'shipImgs',
-  'remark',
-  'linkPhone',
-  'linkPerson',
-] as const satisfies readonly ShipParamKey[]
+/** The particulars both kinds hold, in the order of the record: the ship form's, less the name. */
+const PARTICULARS = SHIP_FORM_KEYS.filter((key): key is Exclude<(typeof SHIP_FORM_KEYS)[number], 'shipName'> => key !== 'shipName')
 
 export const PERIOD_FIELDS = ['hireStartTime', 'hireEndTime'] as const
 
