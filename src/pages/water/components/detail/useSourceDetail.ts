@@ -2,7 +2,7 @@
 // the record again (a return from the favourites list shows its new mark); the public screens
 // also hold the favourite and the contact notice, which need the viewer's login and membership.
 import { computed, ref } from 'vue'
-import { onLoad, onShow, safeDecode, usePageState } from '@/framework'
+import { onLoad, onShow, safeDecode, useCurrentPage, usePageState } from '@/framework'
 import { platformAnswer } from '@/api/answer'
 import { userInfoApi } from '@/api/platform/account'
 import type { PlatformResponse } from '@/api/types'
@@ -42,6 +42,8 @@ export function useSourceDetail<K extends SourceKind>(kind: K, scope: DetailScop
 
   const detail = useDetailRecord<Source>({
     read,
+    // only the routes that enable pull-down take it (not the public cargo source)
+    pullDown: useCurrentPage()?.entry?.window.pullDown === true,
     async onRecord(record, isCurrent) {
       const ids = parseOssIdList((record as Record<string, unknown>)[entry.pictureKey])
       if (!ids.length) {
