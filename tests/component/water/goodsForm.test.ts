@@ -263,7 +263,7 @@ describe('cargo source forms: rules', () => {
     'linkPhone',
     'shipmentStartPeriod',
   ]
-  const common = {
+  const shared = {
     goodsWeight: '',
     goodsPrice: '请输入运价（元/吨）',
     localProvinceCode: '请选择货物所在省市',
@@ -276,8 +276,8 @@ describe('cargo source forms: rules', () => {
   }
 
   it.each<[Mode, Record<string, string>]>([
-    ['add', { ...common, goodsName: '请输入货物名称', goodsTonnage: '请输入货物吨位（单位：吨）' }],
-    ['edit', { ...common, goodsName: '请输入货源名称', goodsTonnage: '请输入货源吨位（单位：吨）' }],
+    ['add', { ...shared, goodsName: '请输入货物名称', goodsTonnage: '请输入货物吨位（单位：吨）' }],
+    ['edit', { ...shared, goodsName: '请输入货源名称', goodsTonnage: '请输入货源吨位（单位：吨）' }],
   ])('%s, empty: each required row shows its message, the toast asks to check, nothing is sent', async (mode, messages) => {
     water.myGoodsResourceInfoApi.mockResolvedValue(ok({ goodsId: 7 }))
     await open(mode)

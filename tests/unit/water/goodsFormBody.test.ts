@@ -42,7 +42,7 @@ const loadedLabels = {
   priceTypeText: '到付',
   packageFormText: '散装',
 }
-const province = (label: string, value: string) => ({ dictCode: 1, dictLabel: label, dictValue: value })
+const entry = (label: string, value: string) => ({ dictCode: 1, dictLabel: label, dictValue: value })
 
 type Change = (form: GoodsFormBody) => GoodsFormBody
 
@@ -52,14 +52,14 @@ describe('the cargo edit body', () => {
     [
       'a new place replaces "省/市" by "省-市" and its codes; the other place stays',
       stored,
-      [(f) => ({ ...f, ...placeFields('arriveProvinceCode', { province: province('上海市', '310000'), city: province('浦东新区', '310115'), text: '上海市-浦东新区' }) })],
+      [(f) => ({ ...f, ...placeFields('arriveProvinceCode', { province: entry('上海市', '310000'), city: entry('浦东新区', '310115'), text: '上海市-浦东新区' }) })],
       '3,4',
       { ...stored, ...loadedLabels, remark: '', arriveProvinceCode: '310000', arriveCityCode: '310115', arriveProvinceCodeText: '上海市-浦东新区' },
     ],
     [
       'a new payment pick sets its value and label; the stored name goes back as it came',
       stored,
-      [(f) => ({ ...f, ...dictFields('priceType', province('预付', '2')) }), (f) => ({ ...f, goodsPrice: '40' })],
+      [(f) => ({ ...f, ...dictFields('priceType', entry('预付', '2')) }), (f) => ({ ...f, goodsPrice: '40' })],
       '3,4',
       { ...stored, ...loadedLabels, remark: '', priceType: '2', priceTypeText: '预付', priceTypeName: '到付', goodsPrice: '40' },
     ],
