@@ -17,6 +17,8 @@ export interface FormDictsOptions {
   onPick?: (type: string, entry: DictEntry) => void
   /** forms with a two-column province and city picker */
   place?: Omit<ProvinceCityPickerOptions, 'dictTypes' | 'immediate'>
+  /** the form calls loadDicts itself (an edit form loads nothing without a record to edit) */
+  manual?: boolean
 }
 
 export function useFormDicts(options: FormDictsOptions) {
@@ -55,7 +57,7 @@ export function useFormDicts(options: FormDictsOptions) {
     showDictType.value = false
   }
 
-  onLoad(() => void loadDicts())
+  if (!options.manual) onLoad(() => void loadDicts())
 
   return {
     dictList,
