@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import AddShip from '@/pages/water/add_ship.vue'
 import EditShip from '@/pages/water/edit_ship.vue'
-import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
@@ -445,6 +445,16 @@ describe('ship source edit form', () => {
     expect(topPage()?.route).toBe(ROUTES.edit)
     expect(input('shipsTitle').element.value).toBe('改后的标题')
     expect(first(getCurrentPages(), 'page').$vm.isRefresh).toBeUndefined()
+  })
+
+  it('a pull-down reloads nothing and ends at once; what was typed stays', async () => {
+    await open('edit')
+    await type({ intendedGoods: '黄沙' })
+    pullDown(topPage()!)
+    await settle()
+    expect(topPage()!.refreshing).toBe(false)
+    expect(water.myShipResourceInfoApi).toHaveBeenCalledTimes(1)
+    expect(input('intendedGoods').element.value).toBe('黄沙')
   })
 
   it('a refused save says "修改失败" and stays', async () => {
