@@ -9,11 +9,16 @@ export interface ContactFields {
   linkPhone?: unknown
 }
 
+export interface ProfileContactOptions {
+  /** false: the form asks itself (on every showing, say) through getUserInfo; default true */
+  onLoad?: boolean
+}
+
 /**
  * Fills linkPerson and linkPhone from the profile when the form opens. A failed read leaves them
  * as they are and calls `onFailure` (the form then counts as signed out); it shows nothing.
  */
-export function useProfileContact(form: ContactFields, onFailure?: () => void) {
+export function useProfileContact(form: ContactFields, onFailure?: () => void, options: ProfileContactOptions = {}) {
   async function getUserInfo(): Promise<void> {
     const answer = await platformAnswer(userInfoApi())
     const profile = answer.status === 'ok' ? answer.res.data : undefined
@@ -25,7 +30,7 @@ export function useProfileContact(form: ContactFields, onFailure?: () => void) {
     form.linkPhone = toText(profile.phonenumber)
   }
 
-  onLoad(() => void getUserInfo())
+  if (options.onLoad !== false) onLoad(() => void getUserInfo())
 
   return { getUserInfo }
 }

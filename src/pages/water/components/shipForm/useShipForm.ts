@@ -1,0 +1,152 @@
+// The state a ship source route shell makes from its mode: the add form offers one of the user's
+// ships, the edit form opens one own ship source by its id.
+import { computed, reactive, ref } from 'vue'
+import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, useCurrentPage, usePageState } from '@/framework'
+import { platformAnswer } from '@/api/answer'
+import { selectShipListApi } from '@/api/platform/ship'
+import type { ShipResource } from '@/api/platform/types/water'
+import {
+  noMobileIn,
+  useFormDicts,
+  useFormLoginCheck,
+  useFormReturn,
+  useFormSubmit,
+  usePeriodDays,
+  useProfileContact,
+  type FormMode,
+} from '@/composables/addEditForm'
+import { useDetailRecord } from '@/composables/useDetailRecord'
+import type { PlacePick } from '@/composables/useProvinceCityPicker'
+import { mergeShipChoices, type ShipEntry } from '@/pages/ownListing/components/shipChoices'
+import type { DictEntry } from '@/util/dict'
+import { isSignedIn } from '@/util/session'
+import { toText } from '@/util/text'
+import { sourceKind } from '../sourceKinds'
+import { ADD_TITLE, emptyShipValues, loadedPlaceText, shipValuesFrom, type ShipSourceValues } from './shipBody'
+import { OWN_SHIPS_URL, shipFormMembers, shipFormRules } from './shipForm'
+
+export const LOGIN_URL = '/pages/user/login'
+export const ARBOUR = 'have_arbour'
+
+export function useShipForm(mode: FormMode) {
+  const member = shipFormMembers[mode]
+  const form = reactive<ShipSourceValues>(emptyShipValues(mode === 'add' ? ADD_TITLE : ''))
+  const rules = shipFormRules(member, form)
+  const period = usePeriodDays(form)
+  /** the shown place: a pick's text, or on the edit form the stored names until one */
+  const placeText = ref('')
+  // the edit form shows the stored awning label until a pick
+  const arbourText = computed(() => form.haveArbourText ?? form.haveArbourName)
+
+  const dicts = useFormDicts({
+    dictTypes: member.dictTypes,
+    onPick: (type: string, entry: DictEntry) => {
+      if (type !== ARBOUR) return
+      form.haveArbour = toText(entry.dictValue)
+      form.haveArbourText = toText(entry.dictLabel)
+    },
+    place: {
+      onPlace: (pick: PlacePick) => {
+        form.localProvinceCode = toText(pick.province.dictValue)
+        form.localCityCode = toText(pick.city.dictValue)
+        form.localProvinceCodeText = pick.text
+        placeText.value = pick.text
+      },
+      firstCityWhenMissing: true,
+      rememberPerField: true,
+    },
+  })
+
+  // --- the ship chooser (add)
+  const typeActions = ref<ShipEntry[]>([])
+  const shipNameText = ref('')
+  const showType = ref(false)
+
+  async function loadShips(): Promise<void> {
+    const answer = await platformAnswer(selectShipListApi())
+    // a failure was told by the client; the chooser stays empty and the ship rule holds the save
+    if (answer.status === 'ok') typeActions.value = mergeShipChoices(typeActions.value, answer.res.data)
+  }
+
+  function typeSelect(index: number): void {
+    const entry = typeActions.value[index]
+    showType.value = false
+    if (!entry) return
+    form.shipId = entry.value
+    shipNameText.value = entry.name
+  }
+
+  // --- the record (edit): one that cannot be read is not offered for editing, since a save
+  // would overwrite it with blanks
+  const record =
+    mode === 'edit'
+      ? useDetailRecord<ShipResource>({
+          read: (id) => sourceKind.ship.requests.ownDetail(id),
+          onRecord: (loaded) => {
+            Object.assign(form, shipValuesFrom(loaded, record?.id.value ?? ''))
+            placeText.value = loadedPlaceText(loaded)
+          },
+          pullDown: false,
+        })
+      : null
+
+  let page: { isLogin: boolean }
+  if (record) {
+    page = usePageState({ isLogin: false })
+    const thisPage = useCurrentPage()
+    // a login screen the user left without signing in is not pushed again until a sign-in
+    let sentToLogin = false
+    onLoad((query) => {
+      record.takeId(query.id)
+      form.shipResourceId = record.id.value
+      void record.load()
+    })
+    onShow(() => {
+      page.isLogin = isSignedIn()
+      if (page.isLogin) sentToLogin = false
+      else if (!sentToLogin) {
+        sentToLogin = true
+        void navigateTo({ url: LOGIN_URL })
+      }
+    })
+    // the registry lets the screen pull down; there is nothing to reload
+    onPullDownRefresh(() => stopPullDownRefresh(thisPage))
+  } else {
+    page = useFormLoginCheck()
+    const contact = useProfileContact(form, () => (page.isLogin = false), { onLoad: false })
+    onLoad(() => void loadShips())
+    // the profile's contact replaces what stands there on every showing
+    onShow(() => {
+      if (page.isLogin) void contact.getUserInfo()
+    })
+  }
+
+  const { toBack } = useFormReturn({ successText: member.texts.success, listUrl: OWN_SHIPS_URL, refreshBelow: true })
+  const saving = useFormSubmit({
+    texts: member.texts,
+    prepare: () => noMobileIn(form.remark),
+    save: () => member.send(member.body(form)),
+    onSaved: toBack,
+  })
+
+  return {
+    mode,
+    member,
+    form,
+    rules,
+    period,
+    dicts,
+    placeText,
+    arbourText,
+    typeActions,
+    shipNameText,
+    showType,
+    typeSelect,
+    loadShips,
+    record,
+    page,
+    saving,
+  }
+}
+
+export type ShipFormState = ReturnType<typeof useShipForm>

@@ -1,0 +1,500 @@
+// The ship source add and edit forms, mounted in a page stack over a recording list screen.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import AddShip from '@/pages/water/add_ship.vue'
+import EditShip from '@/pages/water/edit_ship.vue'
+import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/framework/pageStack'
+import { clearStorage, setStorageSync } from '@/platform/storage'
+import { USER_INFO } from '@/util/storageKeys'
+import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { at, first } from '../../../server/items'
+
+const water = vi.hoisted(() => ({
+  myShipResourceInfoApi: vi.fn(),
+  shipResourceAddApi: vi.fn(),
+  shipResourceEditApi: vi.fn(),
+}))
+vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
+const ship = vi.hoisted(() => ({ selectShipListApi: vi.fn() }))
+vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
+const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
+vi.mock('@/api/platform/account', () => account)
+const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
+vi.mock('@/util/dict', () => dict)
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ui)
+const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
+vi.mock('@/util/loginModal', () => loginModal)
+
+type Mode = 'add' | 'edit'
+const ROUTES: Record<Mode, string> = { add: 'pages/water/add_ship', edit: 'pages/water/edit_ship' }
+const BELOW = 'pages/water/my_ships'
+const OTHER = 'pages/water/ship_info'
+const LOGIN = 'pages/user/login'
+const TODAY = dayjs().format('YYYY-MM-DD')
+
+const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
+const DICTS: Record<string, object[]> = {
+  have_arbour: [
+    { dictLabel: '有', dictValue: '1', dictCode: 501 },
+    { dictLabel: '无', dictValue: '0', dictCode: 502 },
+  ],
+  province_code: [
+    { dictLabel: '安徽省', dictValue: '34', dictCode: 1 },
+    { dictLabel: '江苏省', dictValue: '32', dictCode: 2 },
+  ],
+  city_code: [
+    { dictLabel: '芜湖市', dictValue: '3402', dictCode: 11, parentCode: 1 },
+    { dictLabel: '南京市', dictValue: '3201', dictCode: 21, parentCode: 2 },
+  ],
+}
+const stored = {
+  shipResourceId: 31,
+  shipId: 7,
+  shipsCode: 'CY31',
+  shipsTitle: '空船待运货',
+  shipName: '皖江货 1号',
+  actualTonnage: '2800',
+  haveArbour: '1',
+  haveArbourName: '有',
+  departurePort: '芜湖港',
+  localProvinceCode: '34',
+  localCityCode: '3402',
+  localProvinceCodeName: '安徽省',
+  localCityCodeName: '芜湖市',
+  intendedGoods: '煤炭',
+  emptyShipStartPeriod: '2026-05-01 00:00:00',
+  emptyShipEndPeriod: '2026-05-09 00:00:00',
+  shipImgs: '11,12',
+  remark: '',
+  linkPhone: '13900000002',
+  linkPerson: '李船东',
+  status: 1,
+}
+const emptyRecord = Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, k === 'shipResourceId' ? v : '']))
+
+let wrapper: VueWrapper
+let log: string[]
+
+async function open(mode: Mode, query = mode === 'edit' ? '?id=31' : '', alone = false) {
+  log = []
+  const screens = {
+    [BELOW]: recordingScreen('below', log),
+    [OTHER]: recordingScreen('other', log),
+    [LOGIN]: recordingScreen('login', log),
+    [ROUTES.add]: AddShip,
+    [ROUTES.edit]: EditShip,
+  }
+  if (alone) {
+    ;({ wrapper } = await openApp(screens, `/${ROUTES[mode]}${query}`))
+  } else {
+    ;({ wrapper } = await openApp(screens, `/${BELOW}`))
+    await navigateTo({ url: `/${ROUTES[mode]}${query}` })
+    await settle()
+  }
+}
+
+const screen = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
+const input = (name: string) => screen().get<HTMLInputElement>(`[name="${name}"]`)
+const fieldOf = (name: string) => {
+  const mark = name === 'emptyShipStartPeriod' ? '[data-name="emptyShipStartPeriod"]' : `[name="${name}"]`
+  return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
+}
+const error = (name: string) => fieldOf(name).find('.van-field__error-message')
+const labels = () => screen().findAll('.van-field__label').map((l) => l.text())
+const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
+const button = (text: string) => screen().findAll('button').find((b) => b.text() === text)
+const sentAdd = () => first(water.shipResourceAddApi.mock.calls, 'add')[0] as Record<string, unknown>
+const sentEdit = () => first(water.shipResourceEditApi.mock.calls, 'edit')[0] as Record<string, unknown>
+
+async function type(values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    const el = name === 'remark' ? screen().get('textarea[name="remark"]') : input(name)
+    await el.setValue(value)
+    await el.trigger('blur')
+  }
+  await settle()
+}
+
+const tapSubmit = async () => {
+  await button('提 交')!.trigger('click')
+  await settle()
+}
+
+const openPopup = () =>
+  at([...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none'), -1, 'open popup')
+
+/** Opens a picker row and confirms the entries under the cursors, after moving the first column to `row`. */
+async function pick(name: string, row = 0) {
+  await fieldOf(name).trigger('click')
+  await settle()
+  const popup = openPopup()
+  if (row > 0) {
+    popup.querySelectorAll<HTMLElement>('.van-picker-column')[0]!.querySelectorAll<HTMLElement>('.van-picker-column__item')[row]!.click()
+    await settle()
+  }
+  popup.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+async function pickDay(half: 'emptyShipStartPeriod' | 'emptyShipEndPeriod') {
+  await screen().get(`button[data-name="${half}"]`).trigger('click')
+  await settle()
+  openPopup().querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+async function chooseShip(name: string) {
+  await fieldOf('shipId').trigger('click')
+  await settle()
+  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((i) => i.textContent?.trim() === name)
+  item!.click()
+  await settle()
+}
+
+async function fillAdd() {
+  await chooseShip('皖江货 2号')
+  await type({ actualTonnage: '2800.5', departurePort: '芜湖港', intendedGoods: '煤炭' })
+  await pick('haveArbour')
+  await pick('localProvinceCode')
+  await pickDay('emptyShipStartPeriod')
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
+
+beforeEach(async () => {
+  await clearStorage()
+  setStorageSync(USER_INFO, { token: 't' })
+  dict.getDictData.mockImplementation((types: string) =>
+    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
+  )
+  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
+  ship.selectShipListApi.mockResolvedValue(
+    ok([
+      { shipId: 7, shipName: '皖江货 1号' },
+      { shipId: 8, shipName: '皖江货 2号' },
+    ]),
+  )
+  water.myShipResourceInfoApi.mockResolvedValue(ok(stored))
+  water.shipResourceAddApi.mockResolvedValue(ok())
+  water.shipResourceEditApi.mockResolvedValue(ok())
+})
+
+afterEach(() => {
+  closeApp()
+  document.body.innerHTML = ''
+  vi.clearAllMocks()
+})
+
+const FIELDS = ['标题：', '我的船舶：', '实装吨位：', '有无棚架：', '所在港：', '所在省市：', '意向货种：', '联系人：', '联系方式：', '空船期限：', '备注：']
+
+describe('ship source add form', () => {
+  it('offers the chosen ship with the picks, the profile contact and the fixed empty keys; back with a reload mark', async () => {
+    await open('add')
+    expect(labels()).toEqual(FIELDS)
+    expect(input('shipsTitle').element.value).toBe('空船待运货')
+    expect(dict.getDictData).toHaveBeenCalledExactlyOnceWith('price_type,province_code,city_code,have_arbour,package_form')
+    await fillAdd()
+    expect(input('shipId').element.value).toBe('皖江货 2号')
+    expect(input('haveArbour').element.value).toBe('有')
+    expect(input('localProvinceCode').element.value).toBe('安徽省-芜湖市')
+    await tapSubmit()
+    expect(sentAdd()).toEqual({
+      shipId: '8',
+      shipsTitle: '空船待运货',
+      actualTonnage: '2800.5',
+      haveArbour: '1',
+      haveArbourText: '有',
+      localProvinceCode: '34',
+      localCityCode: '3402',
+      localProvinceCodeText: '安徽省-芜湖市',
+      departurePort: '芜湖港',
+      intendedGoods: '煤炭',
+      arriveProvinceCode: '',
+      arriveCityCode: '',
+      arrivePort: '',
+      packageForm: '',
+      emptyShipStartPeriod: TODAY,
+      emptyShipEndPeriod: '',
+      shipImgs: '',
+      remark: '',
+      linkPhone: '13800000001',
+      linkPerson: '王船东',
+    })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在提交...' })
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '新增成功', icon: 'success' })
+    expect(topPage()?.route).toBe(BELOW)
+    expect(first(getCurrentPages(), 'page').$vm.isRefresh).toBe(true)
+  })
+
+  it('answers any refusal with the one-record-per-ship message, after the client; the form stays and may be sent again', async () => {
+    await open('add')
+    await fillAdd()
+    water.shipResourceAddApi.mockRejectedValueOnce({ code: 500, msg: '该船已有出租记录' })
+    await tapSubmit()
+    expect(toasts()).toEqual(['该船存在出售/出租/船源记录'])
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(topPage()?.route).toBe(ROUTES.add)
+    expect(input('shipId').element.value).toBe('皖江货 2号')
+    await tapSubmit()
+    expect(water.shipResourceAddApi).toHaveBeenCalledTimes(2)
+    expect(topPage()?.route).toBe(BELOW)
+  })
+
+  it('a double tap makes one ship source, also while the success toast shows', async () => {
+    const answer = deferred<unknown>()
+    water.shipResourceAddApi.mockReturnValue(answer.promise)
+    const toastGone = deferred<void>()
+    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
+    await open('add')
+    await fillAdd()
+    await tapSubmit()
+    await tapSubmit()
+    answer.resolve(ok())
+    await settle()
+    await tapSubmit()
+    expect(water.shipResourceAddApi).toHaveBeenCalledTimes(1)
+    toastGone.resolve()
+    await settle()
+    expect(topPage()?.route).toBe(BELOW)
+  })
+
+  it('without own ships the chooser is empty and the save asks for a ship', async () => {
+    ship.selectShipListApi.mockResolvedValue(ok([]))
+    await open('add')
+    await fieldOf('shipId').trigger('click')
+    await settle()
+    expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(0)
+    expect(document.body.querySelector('.van-action-sheet__header')?.textContent).toBe('请选择我的船舶')
+    await tapSubmit()
+    expect(error('shipId').text()).toBe('请输入我的船舶')
+    expect(water.shipResourceAddApi).not.toHaveBeenCalled()
+  })
+
+  it('the profile replaces the contact on every showing; signed out, the login modal and no profile request', async () => {
+    await open('add')
+    await type({ linkPerson: '张三', linkPhone: '13700000000' })
+    await navigateTo({ url: `/${OTHER}` })
+    await navigateBack()
+    await settle()
+    expect(account.userInfoApi).toHaveBeenCalledTimes(2)
+    expect(input('linkPerson').element.value).toBe('王船东')
+    expect(input('linkPhone').element.value).toBe('13800000001')
+    expect(ship.selectShipListApi).toHaveBeenCalledTimes(1)
+
+    await clearStorage()
+    await navigateTo({ url: `/${OTHER}` })
+    await navigateBack()
+    await settle()
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
+    expect(account.userInfoApi).toHaveBeenCalledTimes(2)
+  })
+
+  it('alone on the stack: re-launches on the own ship source list', async () => {
+    await open('add', '?id=0', true)
+    await fillAdd()
+    await tapSubmit()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([BELOW])
+  })
+})
+
+describe('ship source forms: rules of each mode', () => {
+  // [field, add message, edit message]
+  const RULES: [string, string, string][] = [
+    ['shipsTitle', '请输入标题', '请输入标题'],
+    ['shipId', '请输入我的船舶', '我的船舶'],
+    ['actualTonnage', '请输入实装吨位', '请输入实装吨位'],
+    ['haveArbour', '请输入有无棚架', '有无棚架'],
+    ['departurePort', '请输入所在港', '所在港'],
+    ['localProvinceCode', '请输入所在省市', '所在省市'],
+    ['linkPerson', '请输入联系人', '请输入联系人'],
+    ['linkPhone', '请输入联系方式', '请输入联系方式'],
+    ['emptyShipStartPeriod', '请输入空船期限', '空船期限'],
+  ]
+
+  it.each<Mode>(['add', 'edit'])('%s: every empty field shows its own message and nothing is sent', async (mode) => {
+    account.userInfoApi.mockResolvedValue(ok({}))
+    ship.selectShipListApi.mockResolvedValue(ok([]))
+    water.myShipResourceInfoApi.mockResolvedValue(ok(emptyRecord))
+    await open(mode)
+    await type({ shipsTitle: '' })
+    await tapSubmit()
+    const shown = RULES.map(([field]) => error(field).exists() ? error(field).text() : null)
+    expect(shown).toEqual(RULES.map(([, add, edit]) => (mode === 'add' ? add : edit)))
+    expect(['intendedGoods', 'remark'].map((f) => error(f).exists())).toEqual([false, false])
+    expect(toasts()).toEqual(['请检查各项是否填写正确'])
+    expect(water.shipResourceAddApi).not.toHaveBeenCalled()
+    expect(water.shipResourceEditApi).not.toHaveBeenCalled()
+  })
+
+  it.each(['12吨', '-5', '1e400', '1.2.3'])('a stored tonnage "%s" must be changed before a save', async (tonnage) => {
+    water.myShipResourceInfoApi.mockResolvedValue(ok({ ...stored, actualTonnage: tonnage }))
+    await open('edit')
+    await tapSubmit()
+    expect(error('actualTonnage').text()).toBe('实装吨位只能是数字')
+    expect(water.shipResourceEditApi).not.toHaveBeenCalled()
+    await type({ actualTonnage: '2600' })
+    expect(error('actualTonnage').exists()).toBe(false)
+  })
+
+  it.each<[string, string, string | null]>([
+    ['a mobile number inside a longer digit run', '订单8613912345678999', '备注中不能包含手机号'],
+    ['a mobile number in words', '电话13912345678联系', '备注中不能包含手机号'],
+    ['ten digits', '1391234567', null],
+    ['a number starting 12', '12912345678', null],
+  ])('remark with %s', async (_case, remark, toast) => {
+    await open('edit')
+    await type({ remark })
+    await tapSubmit()
+    expect(toasts().slice(0, 1)).toEqual(toast ? [toast] : ['修改成功'])
+    expect(water.shipResourceEditApi).toHaveBeenCalledTimes(toast ? 0 : 1)
+  })
+
+  it('a bad telephone fails the mobile test; the end day may stay empty or lie before the start', async () => {
+    water.myShipResourceInfoApi.mockResolvedValue(ok({ ...stored, emptyShipStartPeriod: '2027-03-01', emptyShipEndPeriod: '2027-02-01' }))
+    await open('edit')
+    await type({ linkPhone: '12345678901' })
+    expect(error('linkPhone').text()).toBe('手机号码不正确')
+    await type({ linkPhone: '13900000003' })
+    await tapSubmit()
+    expect(sentEdit()).toMatchObject({ emptyShipStartPeriod: '2027-03-01', emptyShipEndPeriod: '2027-02-01' })
+  })
+})
+
+describe('ship source edit form', () => {
+  it('shows the record (days cut, stored names joined by "-") and sends it back with pictures as loaded', async () => {
+    await open('edit')
+    expect(water.myShipResourceInfoApi).toHaveBeenCalledExactlyOnceWith('31')
+    expect(dict.getDictData).toHaveBeenCalledExactlyOnceWith(
+      'ship_type,have_arbour,navigation_area,host_factory,construction_year,province_code,city_code,cabin_position,classification_society',
+    )
+    expect(account.userInfoApi).not.toHaveBeenCalled()
+    expect(ship.selectShipListApi).not.toHaveBeenCalled()
+    expect(labels()).toEqual(FIELDS)
+    expect(input('shipId').element.value).toBe('皖江货 1号')
+    expect(input('haveArbour').element.value).toBe('有')
+    expect(input('localProvinceCode').element.value).toBe('安徽省-芜湖市')
+    expect(screen().get('button[data-name="emptyShipStartPeriod"]').text()).toBe('2026-05-01')
+    await fieldOf('shipId').trigger('click')
+    await settle()
+    expect(document.body.querySelector('.van-action-sheet')).toBeNull()
+    await tapSubmit()
+    expect(sentEdit()).toEqual({
+      shipResourceId: '31',
+      shipId: '7',
+      shipsTitle: '空船待运货',
+      shipName: '皖江货 1号',
+      remark: '',
+      actualTonnage: '2800',
+      haveArbourName: '有',
+      haveArbour: '1',
+      departurePort: '芜湖港',
+      localProvinceCode: '34',
+      localCityCode: '3402',
+      intendedGoods: '煤炭',
+      shipRegisterProvinceCode: '',
+      shipRegisterCityCode: '',
+      shipImgs: '11,12',
+      emptyShipStartPeriod: '2026-05-01',
+      emptyShipEndPeriod: '2026-05-09',
+      linkPhone: '13900000002',
+      linkPerson: '李船东',
+    })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在提交...' })
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '修改成功', icon: 'success' })
+    expect(topPage()?.route).toBe(BELOW)
+    expect(first(getCurrentPages(), 'page').$vm.isRefresh).toBe(true)
+  })
+
+  it('new picks show in place of the stored labels and travel with their labels', async () => {
+    await open('edit')
+    await pick('haveArbour', 1)
+    await pick('localProvinceCode', 1)
+    expect(input('haveArbour').element.value).toBe('无')
+    expect(input('localProvinceCode').element.value).toBe('江苏省-南京市')
+    await tapSubmit()
+    expect(sentEdit()).toMatchObject({
+      haveArbour: '0',
+      haveArbourText: '无',
+      haveArbourName: '有',
+      localProvinceCode: '32',
+      localCityCode: '3201',
+      localProvinceCodeText: '江苏省-南京市',
+    })
+  })
+
+  it('an expired session ends with the client alone: no toast, the form and its input kept', async () => {
+    await open('edit')
+    await type({ shipsTitle: '改后的标题' })
+    water.shipResourceEditApi.mockResolvedValueOnce({ code: 401, msg: '登录过期' })
+    await tapSubmit()
+    expect(toasts()).toEqual([])
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(topPage()?.route).toBe(ROUTES.edit)
+    expect(input('shipsTitle').element.value).toBe('改后的标题')
+    expect(first(getCurrentPages(), 'page').$vm.isRefresh).toBeUndefined()
+  })
+
+  it('a pull-down reloads nothing and ends at once; what was typed stays', async () => {
+    await open('edit')
+    await type({ intendedGoods: '黄沙' })
+    pullDown(topPage()!)
+    await settle()
+    expect(topPage()!.refreshing).toBe(false)
+    expect(water.myShipResourceInfoApi).toHaveBeenCalledTimes(1)
+    expect(input('intendedGoods').element.value).toBe('黄沙')
+  })
+
+  it('a refused save says "修改失败" and stays', async () => {
+    water.shipResourceEditApi.mockRejectedValueOnce({ code: 500, msg: 'x' })
+    await open('edit')
+    await tapSubmit()
+    expect(toasts()).toEqual(['修改失败'])
+    expect(topPage()?.route).toBe(ROUTES.edit)
+  })
+
+  it.each<[string, string, string[]]>([
+    ['no id', '', []],
+    ['a blank id', '?id=', []],
+    ['an id that is no number', '?id=abc', ['abc']],
+    ["another user's record", '?id=32', ['32']],
+  ])('%s: "数据不存在", back to the screen below, nothing to save', async (_case, query, asked) => {
+    water.myShipResourceInfoApi.mockRejectedValue({ code: 2008, msg: '数据不存在' })
+    await open('edit', query)
+    expect(water.myShipResourceInfoApi.mock.calls.map(([id]) => id)).toEqual(asked)
+    expect(toasts().at(-1)).toBe('数据不存在')
+    expect(topPage()?.route).toBe(BELOW)
+    expect(water.shipResourceEditApi).not.toHaveBeenCalled()
+  })
+
+  it('a record that cannot be read is not offered for editing; a retry that works shows it', async () => {
+    water.myShipResourceInfoApi.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
+    await open('edit')
+    expect(button('提 交')).toBeUndefined()
+    await button('重新加载')!.trigger('click')
+    await settle()
+    expect(input('shipsTitle').element.value).toBe('空船待运货')
+  })
+
+  it('signed out, opens the login screen on top once; back without a sign-in the form stays', async () => {
+    await clearStorage()
+    await open('edit')
+    expect(topPage()?.route).toBe(LOGIN)
+    await navigateBack()
+    await settle()
+    expect(topPage()?.route).toBe(ROUTES.edit)
+    expect(loginModal.showLoginModal).not.toHaveBeenCalled()
+  })
+})
