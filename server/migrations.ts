@@ -13,6 +13,7 @@ import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
 import { seedValuationLine } from './seed/valuation'
+import { seedWaterLine } from './seed/water'
 
 /** The schema, step by step. Append new steps with the next version; never edit an applied one. */
 export const migrations: Migration[] = [
@@ -141,6 +142,13 @@ export const migrations: Migration[] = [
     name: 'finance cases and news over the last months, more finance applications, guarantee records and messages',
     up(db, settings) {
       seedFinanceLine(db, new Date(), settings.demoUser)
+    },
+  },
+  {
+    version: 8,
+    name: 'more cargo and ship sources over the last months, older freight price articles, both demo users\' own sources and free ships',
+    up(db, settings) {
+      seedWaterLine(db, new Date(), [settings.demoUser, settings.demoUser2])
     },
   },
 ]

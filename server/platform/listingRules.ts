@@ -12,20 +12,22 @@ import type { Row } from './resource'
  */
 
 /** A refusal text, or undefined when the record passes. */
-type Check = (record: Row) => string | undefined
+export type Check = (record: Row) => string | undefined
 
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
+export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
 export const required = (field: string, msg: string): Check => (r) => (textOf(r[field]) === '' ? msg : undefined)
 
-/** The contact every listing carries, and a remark that hides no telephone behind the contact's back. */
-export const contactChecks: Check[] = [
-  required('title', '请输入标题'),
+/** A contact person and mobile number, and a remark that hides no telephone behind the contact's back. */
+export const linkChecks: Check[] = [
   required('linkPerson', '请输入联系人'),
   required('linkPhone', '请输入联系方式'),
   (r) => (MOBILE.test(textOf(r.linkPhone)) ? undefined : '手机号码不正确'),
   (r) => (hasMobileIn(String(r.remark ?? '')) ? '备注中不能包含手机号' : undefined),
 ]
+
+/** The contact every listing carries under its title. */
+export const contactChecks: Check[] = [required('title', '请输入标题'), ...linkChecks]
 
 /** A period's day: empty is left to `required`; anything else must be a real "yyyy-mm-dd". */
 export const dayCheck = (field: string, msg: string): Check => (r) => {
@@ -53,11 +55,11 @@ export const codedChecks = (dict: Dictionary): Check[] =>
 
 export const MAX_PICTURES = 5
 
-/** `shipImgs`: at most five ids of stored pictures, comma-separated; empty is no picture. */
-export function pictureCheck(db: Database): Check {
+/** A picture list (`shipImgs` unless named): at most five ids of stored pictures, comma-separated; empty is no picture. */
+export function pictureCheck(db: Database, field = 'shipImgs'): Check {
   const known = db.prepare<[number], { ossId: number }>('SELECT ossId FROM oss WHERE ossId = ?')
   return (r) => {
-    const list = textOf(r.shipImgs)
+    const list = textOf(r[field])
     if (list === '') return undefined
     const ids = list.split(',').map((s) => s.trim())
     if (ids.length > MAX_PICTURES) return `图片最多${MAX_PICTURES}张`

@@ -79,6 +79,8 @@ export type Scope = 'public' | 'own' | 'all'
 
 export interface ListOptions {
   scope: Scope
+  /** How each answered row reads for the request's user (e.g. fields only members may see). */
+  reply?: (row: Row, user: PlatformUser | null) => Row
 }
 
 /** GET list answering `{code, msg, rows, total}`; own lists need a session. */
@@ -87,7 +89,8 @@ export function listRoute(app: PlatformApp, path: string, res: Resource, opts: L
     const q = queryOf(c)
     const userId = opts.scope === 'own' ? requireUser(c).userId : undefined
     const page = res.list(q, { userId, own: opts.scope === 'own', public: opts.scope === 'public' })
-    return c.json(okRows(page.rows, page.total))
+    const rows = opts.reply ? page.rows.map((row) => opts.reply!(row, c.get('user'))) : page.rows
+    return c.json(okRows(rows, page.total))
   })
 }
 
@@ -98,6 +101,8 @@ export interface DetailOptions {
   kind?: ItemKind
   /** A further test of the found row against the request; a row it refuses counts as missing. */
   accept?: (row: Row, c: Ctx) => boolean
+  /** How the answered record reads for the request's user, as for lists. */
+  reply?: (row: Row, user: PlatformUser | null) => Row
 }
 
 /** GET by id answering `data`, or 2008 when there is no such record (or it is someone else's). */
@@ -110,7 +115,7 @@ export function detailRoute(app: PlatformApp, path: string, res: Resource, opts:
     const id = opts.id ? opts.id(c) : c.req.param('id')
     const row = id === undefined ? undefined : res.find(id, { userId, public: opts.scope === 'public' })
     if (!row || (opts.accept && !opts.accept(row, c))) return c.json(noRecord())
-    const data = res.present(row)
+    const data = opts.reply ? opts.reply(res.present(row), c.get('user')) : res.present(row)
     return c.json(ok(opts.kind ? favourites.mark(data, row[res.def.id], opts.kind, c.get('user')) : data))
   })
 }

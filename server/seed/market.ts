@@ -6,7 +6,7 @@ import { at } from '../items'
 import { daysFrom, insertRow, random, type Random } from './rows'
 
 /** Ports of the Yangtze and its feeders: name, province code, city code, registry abbreviation. */
-const PORTS: [string, string, string, string][] = [
+export const PORTS: [string, string, string, string][] = [
   ['重庆港', '500000', '500100', '渝'], ['万州港', '500000', '500100', '渝'], ['泸州港', '510000', '510500', '川'],
   ['宜宾港', '510000', '511500', '川'], ['宜昌港', '420000', '420500', '鄂'], ['荆州港', '420000', '421000', '鄂'],
   ['武汉阳逻港', '420000', '420100', '鄂'], ['黄石港', '420000', '420200', '鄂'], ['鄂州三江港', '420000', '420700', '鄂'],
@@ -46,7 +46,7 @@ const KINDS: { type: string; pictures: [string, ...string[]]; tonnage: [number, 
 ]
 
 export const phone = (r: Random) => `1${r.pick(['38', '39', '58', '77', '86', '89'])}0000${String(r.int(0, 9999)).padStart(4, '0')}`
-const person = (r: Random) => `${r.pick(SURNAMES)}${r.pick(['先生', '先生', '女士', '经理', '船长'])}`
+export const person = (r: Random) => `${r.pick(SURNAMES)}${r.pick(['先生', '先生', '女士', '经理', '船长'])}`
 
 export interface ShipFacts {
   row: Record<string, unknown>

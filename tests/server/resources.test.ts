@@ -177,12 +177,12 @@ const owned: Owned[] = [
   {
     name: 'cargo sources', base: '/xcx/goodsResource', id: 'goodsId', own: '/xcx/goodsResource/selectMyList', ownDetail: '/xcx/goodsResource/getMyInfo/',
     publicList: '/xcx/goodsResource/list', table: 'goods_resource', state: 'status', code: ['goodsCode', /^HY\d{12}$/], label: ['arriveCityCodeName', '南京市'],
-    add: () => ({ goodsName: '', goodsTonnage: '3000', goodsWeight: '9000', goodsPrice: '36', priceType: '1', localProvinceCode: '420000', localCityCode: '420100', departurePort: '武汉阳逻港', arriveProvinceCode: '320000', arriveCityCode: '320100', arrivePort: '南京龙潭港', packageForm: '1', goodsImgs: '', linkPhone: '13800000001', linkPerson: '王建国', status: '1', goodsCode: 'MINE' }),
+    add: () => ({ goodsName: '', goodsTonnage: '3000', goodsWeight: '9000', goodsPrice: '36', priceType: '1', localProvinceCode: '420000', localCityCode: '420100', departurePort: '武汉阳逻港', arriveProvinceCode: '320000', arriveCityCode: '320100', arrivePort: '南京龙潭港', packageForm: '1', shipmentStartPeriod: '2025-03-01', shipmentEndPeriod: '2025-03-20', goodsImgs: '', linkPhone: '13800000001', linkPerson: '王建国', status: '1', goodsCode: 'MINE' }),
   },
   {
     name: 'ship sources', base: '/xcx/shipResource', id: 'shipResourceId', own: '/xcx/shipResource/myList', ownDetail: '/xcx/shipResource/my/',
     publicList: '/xcx/shipResource/list', table: 'ship_resource', state: 'status', code: ['shipsCode', /^CY\d{12}$/], label: ['haveArbourName', '无棚架'],
-    add: (shipId) => ({ shipsTitle: '', shipId, actualTonnage: '1800', haveArbour: '2', localProvinceCode: '420000', localCityCode: '420100', departurePort: '武汉阳逻港', intendedGoods: '煤炭', shipImgs: '', linkPhone: '13800000001', linkPerson: '王建国' }),
+    add: (shipId) => ({ shipsTitle: '', shipId, actualTonnage: '1800', haveArbour: '2', localProvinceCode: '420000', localCityCode: '420100', departurePort: '武汉阳逻港', intendedGoods: '煤炭', emptyShipStartPeriod: '2025-03-01', shipImgs: '', linkPhone: '13800000001', linkPerson: '王建国' }),
   },
 ]
 const titleKey = (f: Owned) => (f.base.endsWith('shipping') ? 'shipName' : f.base.endsWith('goodsResource') ? 'goodsName' : f.base.endsWith('shipResource') ? 'shipsTitle' : 'title')

@@ -72,12 +72,18 @@ const families: Family[] = [
   },
   {
     name: 'a cargo source', path: '/xcx/goodsResource', id: 'goodsId', title: 'goodsName', state: 'status', table: 'goods_resource',
-    add: async () => ({ goodsName: '审核测试煤炭', goodsTonnage: '3000', departurePort: '武汉港', arrivePort: '南京港' }),
+    add: async () => ({
+      goodsName: '审核测试煤炭', goodsTonnage: '3000', goodsPrice: '36', localProvinceCode: '420000', localCityCode: '420100', departurePort: '武汉港',
+      arriveProvinceCode: '320000', arriveCityCode: '320100', arrivePort: '南京港', shipmentStartPeriod: '2033-07-10', shipmentEndPeriod: '2033-07-20', ...contact,
+    }),
     own: '/xcx/goodsResource/selectMyList', publicList: '/xcx/goodsResource/list', publicDetail: (id) => `/xcx/goodsResource/${id}`, topType: 6,
   },
   {
     name: 'a ship source', path: '/xcx/shipResource', id: 'shipResourceId', title: 'shipsTitle', state: 'status', table: 'ship_resource',
-    add: async () => ({ shipId: await newShip('鄂审核0002'), shipsTitle: '审核测试船源', actualTonnage: '1500' }),
+    add: async () => ({
+      shipId: await newShip('鄂审核0002'), shipsTitle: '审核测试船源', actualTonnage: '1500', haveArbour: '1', departurePort: '武汉港',
+      localProvinceCode: '420000', localCityCode: '420100', emptyShipStartPeriod: '2033-07-10', ...contact,
+    }),
     own: '/xcx/shipResource/myList', publicList: '/xcx/shipResource/list', publicDetail: (id) => `/xcx/shipResource/${id}`, topType: 7,
   },
 ]
