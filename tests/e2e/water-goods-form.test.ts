@@ -64,6 +64,26 @@ describe.skipIf(!hasBrowser())('cargo source forms in the browser', () => {
     // alone on the stack: the own cargo list replaces the form
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/water/my_goods')
 
+    // the own list shows it under review; the stand-in approves it a few seconds later
+    const ownRow = topScreen(page, 'pages/water/my_goods').locator('.source-card').filter({ hasText: name })
+    await expect.poll(() => ownRow.locator('.van-tag').innerText()).toBe('待审核')
+    await expect
+      .poll(
+        async () => {
+          await page.reload()
+          await ownRow.waitFor()
+          return ownRow.locator('.van-tag').innerText()
+        },
+        { timeout: 20000, intervals: [2000] },
+      )
+      .toBe('审核通过')
+    // and then anyone finds it in the hub
+    await phone.open('/pages/water/index')
+    const hub = topScreen(page, 'pages/water/index')
+    await hub.locator('input[name="goodsName"]').fill(name)
+    await hub.getByRole('button', { name: '搜 索' }).click()
+    await expect.poll(() => hub.locator('.data-list__row').filter({ hasText: name }).count()).toBe(1)
+
     const mine = await platform<{ rows?: Record<string, unknown>[] }>(
       `/xcx/goodsResource/selectMyList?pageNum=1&pageSize=50&goodsName=${encodeURIComponent(name)}`,
       token,

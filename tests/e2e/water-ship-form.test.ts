@@ -62,7 +62,7 @@ describe.skipIf(!hasBrowser())('ship source forms in the browser', () => {
     const token = (storage.userInfo as { token: string }).token
     // a ship of its own that has no sale, hire-out or ship source record yet
     const shipName = `空船${Date.now() % 1000000}`
-    const added = await platform<{ code: number }>(token, '/xcx/shipping', { method: 'POST', body: { shipName, shipType: '', remark: '' } })
+    const added = await platform<{ code: number }>(token, '/xcx/shipping', { method: 'POST', body: { shipName, shipType: '1', remark: '' } })
     expect(added.code).toBe(200)
 
     const phone = await newPhone(browser, storage)
