@@ -1,11 +1,11 @@
 import { requireUser } from '../http/auth'
 import { readForm } from '../http/body'
 import type { PlatformModule } from '../http/env'
-import { fail, ok, okRows, CODE_ERROR } from '../http/platformResponse'
+import { fail, ok, CODE_ERROR } from '../http/platformResponse'
 import { formatDateTime } from '../time'
 import { dictionaryOf } from './dictionary'
 import { eq, given, notEmpty, type ResourceDef } from './resource'
-import { detailRoute, listRoute, queryOf, resourceOf, writeOnlyRoute } from './routes'
+import { detailRoute, listRoute, resourceOf, writeOnlyRoute } from './routes'
 import { forecast } from './weather'
 
 const NEWS_CATEGORIES: Record<number, string> = { 1: '水运资讯', 2: '政策法规', 3: '行业动态' }
@@ -66,13 +66,7 @@ const content: PlatformModule = (app, ctx) => {
   const comments = resourceOf(ctx, { table: 'hot_topic_comments', id: 'commentId', owned: true, filters: [eq('topicId')], order: ['commentTime'] })
   listRoute(app, '/xcx/hotTopic/list', topics, { scope: 'public' })
   detailRoute(app, '/xcx/hotTopic/:id', topics, { scope: 'public', kind: { type: () => 10, title: 'title', picture: 'picture' } }, ctx)
-  // the comments of one topic on show; without one, or for another, there are none to list
-  app.get('/xcx/hotTopicComment/list', (c) => {
-    const q = queryOf(c)
-    if (!given(q.topicId) || !topics.find(q.topicId, { public: true })) return c.json(okRows([], 0))
-    const page = comments.list(q)
-    return c.json(okRows(page.rows, page.total))
-  })
+  listRoute(app, '/xcx/hotTopicComment/list', comments, { scope: 'all' })
   app.post('/xcx/hotTopicComment', async (c) => {
     const user = requireUser(c)
     const form = await readForm(c)

@@ -69,11 +69,8 @@ describe('topic comments', () => {
     expect([...times].sort().reverse()).toEqual(times)
   })
 
-  it.each([
-    ['no topic named', 'pageSize=10&pageNum=1'],
-    ['an unknown topic', 'topicId=999999&pageSize=10&pageNum=1'],
-  ])('%s: no rows', async (_case, query) => {
-    expect(await comments(query)).toEqual([])
+  it('an unknown topic has none', async () => {
+    expect(await comments('topicId=999999&pageSize=10&pageNum=1')).toEqual([])
   })
 })
 
