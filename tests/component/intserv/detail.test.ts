@@ -155,16 +155,6 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('%s detail', (_name, s) 
     expect(body.html()).not.toMatch(/<script|onclick|onerror|javascript:/)
   })
 
-  it.runIf(s.pullDown)('a pull-down reads the record again and shows the new one', async () => {
-    await open(`${s.query}id=${s.id}`)
-    const asked = detailAsks().length
-    record = { ...record, [Object.keys(record)[1]!]: '更新后的标题' }
-    pullDown(topPage()!)
-    await settle()
-    expect(detailAsks()).toHaveLength(asked + 1)
-    expect(page().get('.info-detail__title').text()).toBe('更新后的标题')
-  })
-
   it.each([
     // id in the link, the id the request carries (encoded), or null when nothing is sent
     ['an unknown id', '404', '404'],
@@ -181,6 +171,24 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('%s detail', (_name, s) 
     expect(page().get('.record-missing').text()).toContain('数据不存在')
     expect(getCurrentPages().map((p) => p.route)).toEqual([s.route])
   })
+})
+
+describe.each(SCREENS.filter((s) => s.pullDown).map((s) => [s.name, s] as const))('%s detail pulled down', (_name, s) => {
+  beforeEach(() => {
+    screen = s
+    record = { ...s.record }
+  })
+
+  it('reads the record again and shows the new one', async () => {
+    await open(`${s.query}id=${s.id}`)
+    const asked = detailAsks().length
+    record = { ...record, [Object.keys(record)[1]!]: '更新后的标题' }
+    pullDown(topPage()!)
+    await settle()
+    expect(detailAsks()).toHaveLength(asked + 1)
+    expect(page().get('.info-detail__title').text()).toBe('更新后的标题')
+  })
+
 })
 
 describe('route types', () => {
