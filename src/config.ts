@@ -32,4 +32,13 @@ export const config = {
   networkTimeout: 60000,
   /** fixed status bar height in px for builds that know it; '' = measured on the phone */
   statusBarHeight: text(env.VITE_STATUS_BAR_HEIGHT, ''),
+  /**
+   * keys of the back end's records of the hub's three feature services; 19 digits, beyond a
+   * double's exact range, so they stay texts end to end
+   */
+  featureServiceIds: {
+    shipAffairs: text(env.VITE_FEATURE_SERVICE_SHIP_AFFAIRS_ID, '1742816004954181711'),
+    repairQuote: text(env.VITE_FEATURE_SERVICE_REPAIR_QUOTE_ID, '1742816004954181713'),
+    industryFees: text(env.VITE_FEATURE_SERVICE_INDUSTRY_FEES_ID, '1742816004954181715'),
+  },
 } as const

@@ -1,0 +1,30 @@
+// The hub's one request: the back end's feature services, asked once when the screen is
+// created. Each built-in entry keeps the title of the last row with its key as its name; no tile
+// is added or relabelled, and a failure changes nothing (the client has said why).
+import { ref } from 'vue'
+import { platformAnswer } from '@/api/answer'
+import { featureServiceListApi } from '@/api/platform/content'
+import type { FeatureService } from '@/api/platform/types/content'
+import { toText } from '@/util/text'
+import { featureList } from './hubTiles'
+
+/** Back-end titles by built-in key, for the entries the list names. */
+export function featureNames(rows: readonly FeatureService[]): Record<string, string> {
+  const names: Record<string, string> = {}
+  for (const entry of featureList) {
+    for (const row of rows) if (toText(row.serviceId) === entry.id) names[entry.id] = toText(row.title)
+  }
+  return names
+}
+
+export function useServicesHub() {
+  const names = ref<Record<string, string>>({})
+
+  async function getFeatureServiceList(): Promise<void> {
+    const answer = await platformAnswer(featureServiceListApi({ pageSize: 99, pageNum: 1 }))
+    if (answer.status === 'ok' && Array.isArray(answer.res.rows)) names.value = featureNames(answer.res.rows)
+  }
+
+  void getFeatureServiceList()
+  return { names }
+}
