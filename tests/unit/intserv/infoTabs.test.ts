@@ -7,7 +7,7 @@ vi.mock('@/framework', () => ({ stopPullDownRefresh: vi.fn(), useCurrentPage: ()
 
 const SIZE = 4
 type Row = { id: string }
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /** A back end whose answers the test hands out one request at a time, in any order. */
 function backEnd() {

@@ -1,6 +1,5 @@
 // The two notice tabs and the built-in kinds of channel notice, kept until the dictionary answers.
 import type { DictEntry } from '@/util/dict'
-import { localDateText } from '@/util/date'
 import { safeDecode } from '@/framework/url'
 import { toText } from '@/util/text'
 
@@ -26,10 +25,9 @@ export function kindsFrom(entries: readonly DictEntry[] | undefined): readonly D
 /** The list's date: "yyyy-mm-dd" of the back end's time. */
 export function noticeDate(value: unknown): string {
   const text = toText(value).trim()
-  const plain = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
-  if (plain) return `${plain[1]}-${plain[2]!.padStart(2, '0')}-${plain[3]!.padStart(2, '0')}`
-  const time = text ? new Date(text.replace(/\//g, '-').replace(' ', 'T')) : null
-  return time && !Number.isNaN(time.getTime()) ? localDateText(time) : text
+  const day = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(text)
+  // a time of another shape shows as it came
+  return day ? `${day[1]}-${day[2]!.padStart(2, '0')}-${day[3]!.padStart(2, '0')}` : text
 }
 
 export const NOTICE_INFO = ['/pages/intserv/notice_info?type=sail&id=', '/pages/intserv/notice_info?type=channel&id='] as const
