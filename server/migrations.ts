@@ -6,6 +6,7 @@ import { seedAccounts } from './seed/accounts'
 import { seedContent } from './seed/content'
 import { seedDictionaries } from './seed/dict'
 import { seedFinanceLine } from './seed/finance'
+import { seedIntservLists } from './seed/intserv'
 import { seedMarket } from './seed/market'
 import { seedOwnListings } from './seed/ownListings'
 import { seedPictures } from './seed/pictures'
@@ -141,6 +142,13 @@ export const migrations: Migration[] = [
     name: 'finance cases and news over the last months, more finance applications, guarantee records and messages',
     up(db, settings) {
       seedFinanceLine(db, new Date(), settings.demoUser)
+    },
+  },
+  {
+    version: 9,
+    name: 'more hot topics, first-category news and important channel notices over the last months',
+    up(db) {
+      seedIntservLists(db, new Date())
     },
   },
 ]

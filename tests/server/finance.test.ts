@@ -183,9 +183,10 @@ describe('upgrading a database of the earlier steps', () => {
       migrate(db, migrations.filter((m) => m.version <= 6), settings)
       const count = () => (db.prepare('SELECT count(*) AS n FROM finance_applies').get() as { n: number }).n
       const before = count()
-      expect(migrate(db, migrations, settings)).toEqual([7])
+      const upToFinance = migrations.filter((m) => m.version <= 7)
+      expect(migrate(db, upToFinance, settings)).toEqual([7])
       expect(count()).toBeGreaterThan(before + 20)
-      expect(migrate(db, migrations, settings)).toEqual([])
+      expect(migrate(db, upToFinance, settings)).toEqual([])
       expect(count()).toBeGreaterThan(before + 20)
     } finally {
       db.close()
