@@ -86,10 +86,20 @@ describe('taps', () => {
     expect(last()).toMatchObject({ tab: 0, kind: 1, query: { pageNum: 1 } })
   })
 
-  it('a bottom before any tap sends nothing', async () => {
-    const { list, be } = make()
+  it('a bottom before any tap, or while a page is on its way, sends nothing', async () => {
+    const { list, be, last } = make()
     await list.loadMore()
     expect(be.asked).toHaveLength(0)
+    void list.open(0)
+    await last().answer(SIZE)
+    // the new kind's page 1 may come short: the full page of the kind before says nothing of it
+    void list.selectKind(1)
+    void list.loadMore()
+    expect(be.asked).toHaveLength(2)
+    await last().answer(SIZE)
+    void list.loadMore()
+    void list.loadMore()
+    expect(be.asked.map((a) => a.query.pageNum)).toEqual([1, 1, 2])
   })
 
   it('a kind tap keeps the rows until its page 1 lands; a tab emptied on choice shows none at once and starts on its first kind', async () => {

@@ -52,7 +52,7 @@ export interface InfoTabs<Row> {
   open: (tab: number, kind?: number) => Promise<void>
   selectTab: (tab: number) => Promise<void>
   selectKind: (kind: number) => Promise<void>
-  /** the bottom was reached: the next page of the tab shown, when its last page was full */
+  /** the bottom was reached: the next page of the tab shown, once its last page came full */
   loadMore: () => Promise<void>
   /** page 1 of the tab shown again */
   reload: () => Promise<void>
@@ -112,8 +112,10 @@ export function useInfoTabs<Row extends object>(opts: InfoTabsOptions<Row>): Inf
     return start(i)
   }
 
+  // while a page is on its way it is not yet known to be full: the bottom waits for it
   function loadMore(): Promise<void> {
-    return loaded.has(tab.value) ? shown.value.loadMore() : Promise.resolve()
+    if (!loaded.has(tab.value) || shown.value.status.value === 'loading') return Promise.resolve()
+    return shown.value.loadMore()
   }
 
   return {
