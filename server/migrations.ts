@@ -6,6 +6,7 @@ import { seedAccounts } from './seed/accounts'
 import { seedContent } from './seed/content'
 import { seedDictionaries } from './seed/dict'
 import { seedFinanceLine } from './seed/finance'
+import { seedIntservLists } from './seed/intserv'
 import { seedMarket } from './seed/market'
 import { seedOwnListings } from './seed/ownListings'
 import { seedPictures } from './seed/pictures'
@@ -149,6 +150,13 @@ export const migrations: Migration[] = [
     name: 'more cargo and ship sources over the last months, older freight price articles, both demo users\' own sources and free ships',
     up(db, settings) {
       seedWaterLine(db, new Date(), [settings.demoUser, settings.demoUser2])
+    },
+  },
+  {
+    version: 9,
+    name: 'more hot topics, first-category news and important channel notices over the last months',
+    up(db) {
+      seedIntservLists(db, new Date())
     },
   },
 ]

@@ -20,8 +20,9 @@ const published = { column: 'status', value: 1 }
 const families: [string, string | null, ResourceDef][] = [
   ['/xcx/banner/list', null, { table: 'banners', id: 'bannerId', order: ['sort'], ascending: true }],
   ['/xcx/advertisement/list', null, { table: 'advertisements', id: 'advertisementId', order: ['sort'], ascending: true }],
+  // the notices page lists every navigation notice, the home ticker asks for `status` 1
   ['/xcx/navigationAnnouncement/list', '/xcx/navigationAnnouncement/:id', {
-    table: 'navigation_announcements', id: 'announcementId', published, ...newest,
+    table: 'navigation_announcements', id: 'announcementId', filters: [eq('status')], ...newest,
   }],
   ['/xcx/channelAnnouncement/list', '/xcx/channelAnnouncement/:id', {
     table: 'channel_announcements', id: 'announcementId', filters: [eq('announcementType')], ...newest,

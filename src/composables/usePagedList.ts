@@ -23,8 +23,8 @@ export interface PagedListOptions<Row, Q extends object> {
   pageSize: number
   /** a date field, newest first */
   orderByColumn?: string
-  /** shows "加载中..." while a page loads */
-  indicator?: boolean
+  /** shows "加载中..." (or the text given) while a page loads */
+  indicator?: boolean | string
   /** a page-1 load empties the list before it is sent */
   emptiedFirst?: boolean
   /** the rows are taken this long after the answer (the indicator stays until then) */
@@ -58,7 +58,7 @@ export function usePagedList<Row extends object, Q extends object = Record<strin
     fetch: (q) => platformAnswer(opts.fetch(q)),
     query,
     pageKey: 'pageNum' as NumberKey<Q & PageQuery>,
-    indicator: opts.indicator ? '加载中...' : undefined,
+    indicator: typeof opts.indicator === 'string' ? opts.indicator : opts.indicator ? '加载中...' : undefined,
     // an absent `rows`, or an expired login (the client's prompt shows), is an empty page; a
     // refusal (toasted by the client) or a lost request is a failed page, shown by the error row
     read: (answer) => {

@@ -55,6 +55,8 @@ export interface PagingCore<Row> {
   loadMore: () => Promise<void>
   /** asks the lowest failed page again, whatever the flag says */
   retry: () => Promise<void>
+  /** voids the answers still on their way (their indicator goes); `empty` also clears the rows */
+  drop: (opts?: { empty?: boolean }) => void
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -184,6 +186,23 @@ export function usePagingCore<Row extends object, Q extends object, A>(rules: Pa
     return ask(Math.min(...failedPages.value))
   }
 
+  function drop(opts: { empty?: boolean } = {}): void {
+    epoch++
+    const pending = asking.size > 0
+    asking.clear()
+    if (pending && rules.indicator) hideLoading()
+    // the pages landed stay the run's; when its page 1 never came, the next bottom starts again
+    if (opts.empty) {
+      current = new Map()
+      previous = new Map()
+      shown.value = new Map()
+      failedPages.value = new Set()
+      flagPage = 0
+      query[key] = 1 as (typeof query)[typeof key]
+    }
+    settle()
+  }
+
   return {
     rows,
     nextPage,
@@ -193,5 +212,6 @@ export function usePagingCore<Row extends object, Q extends object, A>(rules: Pa
     reload: () => ask(1),
     loadMore,
     retry,
+    drop,
   }
 }

@@ -1,0 +1,135 @@
+// Tabbed information lists: each tab pages on its own (a next page only after a full one, an
+// empty later page keeps the rows), a tab may hold kinds (a second row of tabs) that restart its
+// list, and only the tab shown has answers that count: leaving a tab voids what it still waits for.
+// A tap on the tab or kind already shown sends nothing, once that tab has loaded.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { PlatformRows } from '@/api/types'
+import { usePagedList, type ListStatus, type PageQuery } from '@/composables/usePagedList'
+
+export type InfoQuery = PageQuery & Record<string, unknown>
+
+export interface InfoTab<Row> {
+  /** one page of the tab for its chosen kind; the query holds the paging fields and those of `query` */
+  fetch: (query: InfoQuery, kind: number) => Promise<PlatformRows<Row> | false>
+  /** the fields the chosen kind adds to the query, read as each page is asked */
+  query?: (kind: number) => Record<string, unknown>
+  /** what the empty list says */
+  emptyText?: string
+  pageSize?: number
+  /** fills in the pictures of one page of rows (one lookup per page) */
+  images?: (rows: Row[]) => Promise<void>
+  /** a failed page counts as an empty one (page 1 then empties the list) */
+  failCountsEmpty?: boolean
+  /** choosing this tab empties it at once, instead of keeping its rows until page 1 answers */
+  emptiedOnSelect?: boolean
+  /** choosing this tab puts its kind back to the first */
+  resetKind?: boolean
+}
+
+export interface InfoTabsOptions<Row> {
+  tabs: readonly InfoTab<Row>[]
+  pageSize: number
+  /** the loading indicator while a page loads: true for "加载中...", or its text */
+  indicator?: boolean | string
+  /** the date field lists are ordered by, newest first; null for none */
+  orderByColumn?: string | null
+  emptyText?: string
+}
+
+export interface InfoTabs<Row> {
+  /** the tab shown */
+  tab: Ref<number>
+  /** the chosen kind of each tab */
+  kinds: Ref<number[]>
+  /** the chosen kind of the tab shown */
+  kind: ComputedRef<number>
+  rows: ComputedRef<Row[]>
+  status: ComputedRef<ListStatus>
+  /** the tab shown has shown its last page */
+  finished: ComputedRef<boolean>
+  emptyText: ComputedRef<string>
+  /** shows `tab` (with `kind`) and loads its page 1 */
+  open: (tab: number, kind?: number) => Promise<void>
+  selectTab: (tab: number) => Promise<void>
+  selectKind: (kind: number) => Promise<void>
+  /** the bottom was reached: the next page of the tab shown, once its last page came full */
+  loadMore: () => Promise<void>
+  /** page 1 of the tab shown again */
+  reload: () => Promise<void>
+}
+
+export function useInfoTabs<Row extends object>(opts: InfoTabsOptions<Row>): InfoTabs<Row> {
+  const tab = ref(0)
+  const kinds = ref(opts.tabs.map(() => 0))
+  // tabs that have asked for a page: before that a tap on them, even shown, loads
+  const loaded = new Set<number>()
+  const order = opts.orderByColumn === undefined ? 'publishTime' : (opts.orderByColumn ?? undefined)
+
+  const lists = opts.tabs.map((spec, i) =>
+    usePagedList<Row>({
+      fetch: (q) => {
+        const kind = kinds.value[i] ?? 0
+        return spec.fetch({ ...q, ...(spec.query?.(kind) ?? {}) }, kind)
+      },
+      pageSize: spec.pageSize ?? opts.pageSize,
+      orderByColumn: order,
+      indicator: opts.indicator,
+      images: spec.images,
+      failCountsEmpty: spec.failCountsEmpty,
+    }),
+  )
+  const shown = computed(() => lists[tab.value] ?? lists[0]!)
+
+  function start(i: number): Promise<void> {
+    loaded.add(i)
+    return lists[i]!.reload()
+  }
+
+  function open(next: number, kind?: number): Promise<void> {
+    const i = next >= 0 && next < lists.length ? next : 0
+    if (i !== tab.value) lists[tab.value]?.drop()
+    tab.value = i
+    if (kind !== undefined) kinds.value[i] = kind
+    return start(i)
+  }
+
+  function selectTab(next: number): Promise<void> {
+    if (next < 0 || next >= lists.length) return Promise.resolve()
+    if (next === tab.value && loaded.has(next)) return Promise.resolve()
+    const spec = opts.tabs[next]!
+    if (next !== tab.value) lists[tab.value]?.drop()
+    tab.value = next
+    if (spec.resetKind) kinds.value[next] = 0
+    if (spec.emptiedOnSelect) lists[next]!.drop({ empty: true })
+    return start(next)
+  }
+
+  function selectKind(kind: number): Promise<void> {
+    const i = tab.value
+    if (kind === kinds.value[i] && loaded.has(i)) return Promise.resolve()
+    kinds.value[i] = kind
+    // the list's restart voids the answers the kind before still waits for
+    return start(i)
+  }
+
+  // while a page is on its way it is not yet known to be full: the bottom waits for it
+  function loadMore(): Promise<void> {
+    if (!loaded.has(tab.value) || shown.value.status.value === 'loading') return Promise.resolve()
+    return shown.value.loadMore()
+  }
+
+  return {
+    tab,
+    kinds,
+    kind: computed(() => kinds.value[tab.value] ?? 0),
+    rows: computed(() => shown.value.rows.value),
+    status: computed(() => shown.value.status.value),
+    finished: computed(() => shown.value.finished.value),
+    emptyText: computed(() => opts.tabs[tab.value]?.emptyText ?? opts.emptyText ?? '暂无数据'),
+    open,
+    selectTab,
+    selectKind,
+    loadMore,
+    reload: () => start(tab.value),
+  }
+}

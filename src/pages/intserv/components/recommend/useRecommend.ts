@@ -1,0 +1,83 @@
+// The recommendations' state: the listing tab with its four kinds sharing one list, and the hot
+// topics, 20 to a page each, pictures looked up once per page.
+import { computed } from 'vue'
+import { navigateTo, onLoad, onReachBottom } from '@/framework'
+import { hotTopicListApi } from '@/api/platform/content'
+import type { HotTopic } from '@/api/platform/types/content'
+import { useOssImages } from '@/composables/useOssImages'
+import { toText } from '@/util/text'
+import { withRows } from '../common/rowsOf'
+import { useInfoTabs, type InfoQuery, type InfoTab } from '../common/useInfoTabs'
+import {
+  RECOMMEND_EMPTY,
+  RECOMMEND_PAGE_SIZE,
+  TOPIC_INFO,
+  failureNote,
+  firstTags,
+  listingKinds,
+  listingRoute,
+  recommendTabOf,
+  topicLines,
+  type ListingRow,
+} from './recommendKinds'
+
+export type TopicRow = HotTopic & { pictureUrl?: string }
+type RecommendRow = ListingRow | TopicRow
+
+async function fetchKind(query: InfoQuery, index: number) {
+  const kind = listingKinds[index] ?? listingKinds[0]!
+  const tagged = (row: object): ListingRow => ({ ...(row as Record<string, unknown>), listingKind: index })
+  try {
+    return await withRows(kind.fetch(query), tagged)
+  } catch (error) {
+    if (!kind.failIsEmpty) throw error
+    // these kinds go on as a page without rows; the console gets what failed, never the request
+    console.error('请求错误', failureNote(error))
+    return { code: 200, msg: '', rows: [] as ListingRow[] }
+  }
+}
+
+export function useRecommend() {
+  const listingImages = useOssImages<ListingRow>('shipImgs', 'shipImgUrl', { allIds: true })
+  const topicImages = useOssImages<TopicRow>('picture', 'pictureUrl', { allIds: true })
+  const tabs: InfoTab<RecommendRow>[] = [
+    {
+      fetch: fetchKind,
+      query: (kind) => ({ auditStatus: 1, ...(listingKinds[kind] ?? listingKinds[0]!).added }),
+      emptyText: RECOMMEND_EMPTY,
+      images: listingImages as (rows: RecommendRow[]) => Promise<void>,
+    },
+    {
+      fetch: (q) => hotTopicListApi(q),
+      query: () => ({ status: 1 }),
+      emptyText: RECOMMEND_EMPTY,
+      images: topicImages as (rows: RecommendRow[]) => Promise<void>,
+    },
+  ]
+  const list = useInfoTabs<RecommendRow>({ tabs, pageSize: RECOMMEND_PAGE_SIZE })
+
+  // the lines and the picture of the rows shown are those of the kind they were listed under
+  const view = computed(() => {
+    if (list.tab.value === 1) return { lines: topicLines, imageField: 'pictureUrl' }
+    const first = list.rows.value[0] as ListingRow | undefined
+    const kind = listingKinds[first?.listingKind ?? list.kind.value] ?? listingKinds[0]!
+    return { lines: kind.lines, imageField: 'shipImgUrl' }
+  })
+
+  function handleClick(row: RecommendRow) {
+    const url =
+      'listingKind' in row
+        ? listingRoute(row as ListingRow)
+        : toText((row as TopicRow).topicId) && TOPIC_INFO + encodeURIComponent(toText((row as TopicRow).topicId))
+    if (url) void navigateTo({ url })
+  }
+
+  onLoad((query) => {
+    const tab = recommendTabOf(query.type)
+    // without a known tab the screen waits for a tap
+    if (tab !== null) void list.open(tab, 0)
+  })
+  onReachBottom(() => void list.loadMore())
+
+  return { list, view, firstTags, kindLabels: listingKinds.map((k) => k.label), handleClick }
+}
