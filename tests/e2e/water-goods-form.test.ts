@@ -74,7 +74,7 @@ describe.skipIf(!hasBrowser())('cargo source forms in the browser', () => {
           await ownRow.waitFor()
           return ownRow.locator('.van-tag').innerText()
         },
-        { timeout: 20000, intervals: [2000] },
+        { timeout: 20000, interval: 2000 },
       )
       .toBe('审核通过')
     // and then anyone finds it in the hub
