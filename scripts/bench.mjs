@@ -85,6 +85,13 @@ const FAMILY_SAMPLES = [
   ['offer form', 'src/pages/userHire/add.vue'],
   ['request form', 'src/pages/userBuy/add.vue'],
   ['valuation form', 'src/pages/estimate/online_add.vue'],
+  ['finance hub', 'src/pages/finance/index.vue'],
+  ['finance application', 'src/pages/finance/bank_apply.vue'],
+  ['water hub', 'src/pages/water/index.vue'],
+  ['cargo source form', 'src/pages/water/add_goods.vue'],
+  ['services hub', 'src/pages/intserv/index.vue'],
+  ['shipping news', 'src/pages/intserv/news.vue'],
+  ['hot topic', 'src/pages/intserv/topic_info.vue'],
 ].filter(([, k]) => manifest[k])
 if (FAMILY_SAMPLES.length) {
   console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
@@ -162,16 +169,34 @@ async function measureHome(executablePath) {
       localStorage.setItem('zlt:userInfo', JSON.stringify({ v: record }))
     }, login.data)
     const asked = []
+    // 'networkidle' is a state of the first navigation only: later screens are watched by counting
+    let inFlight = 0
+    let lastChange = Date.now()
+    const settled = async () => {
+      while (inFlight > 0 || Date.now() - lastChange < 500) await new Promise((r) => setTimeout(r, 50))
+    }
     signedIn.on('request', (req) => {
+      inFlight++
+      lastChange = Date.now()
       const url = new URL(req.url()).pathname
       if (/^\/(xcx|pc_new|api|store)\//.test(url)) asked.push(url.replace(/\/\d[\d,]*$/, '/…'))
     })
+    for (const done of ['requestfinished', 'requestfailed']) {
+      signedIn.on(done, () => {
+        inFlight = Math.max(0, inFlight - 1)
+        lastChange = Date.now()
+      })
+    }
     const latency = process.env.STANDIN_LATENCY_MS ? ` (STANDIN_LATENCY_MS=${process.env.STANDIN_LATENCY_MS})` : ''
     console.log(`\nSigned-in screens at their first display${latency}:`)
     for (const [name, route, ready] of [
       ['own listing list', 'pages/userSell/index', '.listing-card'],
       ['valuation hub', 'pages/estimate/index', '.data-list__row'],
       ['valuation form', 'pages/estimate/online_add', 'input[name="shipType"]'],
+      ['finance hub', 'pages/finance/index', '.assist-tab__service'],
+      ['water hub', 'pages/water/index', '.data-list__row'],
+      ['services hub', 'pages/intserv/index', '.services-hub__tile'],
+      ['recommendations', 'pages/intserv/recommend?type=0', '.data-list__row'],
     ]) {
       asked.length = 0
       const started = Date.now()
@@ -181,7 +206,7 @@ async function measureHome(executablePath) {
         await signedIn.waitForFunction(() => (document.querySelector('input[name="shipType"]')?.value ?? '') !== '', null, { timeout: 30000 }).catch(() => undefined)
         console.log(`  ${name}: ship type preset after ${Date.now() - started} ms`)
       }
-      await signedIn.waitForLoadState('networkidle')
+      await settled()
       const byPath = {}
       for (const url of asked) byPath[url] = (byPath[url] ?? 0) + 1
       console.log(`  ${name}: ${asked.length} back-end requests — ${Object.entries(byPath).map(([u, n]) => `${n} × ${u}`).join(', ')}`)

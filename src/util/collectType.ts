@@ -6,21 +6,9 @@ import { platformAnswer } from '@/api/answer'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectForm } from '@/api/platform/types/ship'
+import type { CollectKind } from './collectKinds'
 
-export const collectType = {
-  sale: 1,
-  purchase: 2,
-  hireOut: 3,
-  rentSeeking: 4,
-  auctionNews: 5,
-  cargoSource: 6,
-  shipSource: 7,
-  shippingNews: 8,
-  express: 9,
-  hotTopic: 10,
-} as const
-
-export type CollectKind = (typeof collectType)[keyof typeof collectType]
+export { collectType, type CollectKind } from './collectKinds'
 
 /** The kind code the listing detail takes as `type`: "CS" sale, "CZ" hire-out, "1" rent-seeking, "2" purchase. */
 export type ListingType = 'CS' | 'CZ' | '1' | '2'

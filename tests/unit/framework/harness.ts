@@ -3,6 +3,7 @@
 //   vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 //   vi.mock('vant/es/icon/style/index', () => ({}))
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { defineComponent, h, type Component, type VNodeChild } from 'vue'
 import AppRoot from '@/framework/components/AppRoot.vue'
 import { memoryHistory } from '@/framework/history'
@@ -76,4 +77,7 @@ export function closeApp(): void {
 /** Lets queued navigation, renders and next-tick hooks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
+  // parts of a screen fetched on demand render once their chunk is in
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 2; i++) await flushPromises()
 }

@@ -7,7 +7,7 @@ import {
   myGoodsResourceListApi, myShipResourceInfoApi, myShipResourceListApi, shipResourceAddApi, shipResourceDeleteApi,
   shipResourceEditApi, shipResourceInfoApi, shipResourceListApi,
 } from '@/api/platform/water'
-import { collectType } from '@/util/collectType'
+import { collectType } from '@/util/collectKinds'
 
 export type SourceKind = 'goods' | 'ship'
 

@@ -2,7 +2,7 @@
 // sign-in in between, shows on return. Opened without `type` (favourites, history) it loads too.
 import { transportNewsInfoApi } from '@/api/platform/content'
 import type { TransportNews } from '@/api/platform/types/content'
-import { collectType } from '@/util/collectType'
+import { collectType } from '@/util/collectKinds'
 import { toText } from '@/util/text'
 import { useInfoDetail } from '../common/useInfoDetail'
 import { useInfoFavourite } from './useInfoFavourite'

@@ -1,0 +1,16 @@
+// The kind codes of favourites, browsing entries and top-list items, apart from the table of their
+// screens so that a screen needing only a code does not bring the table's requests along.
+export const collectType = {
+  sale: 1,
+  purchase: 2,
+  hireOut: 3,
+  rentSeeking: 4,
+  auctionNews: 5,
+  cargoSource: 6,
+  shipSource: 7,
+  shippingNews: 8,
+  express: 9,
+  hotTopic: 10,
+} as const
+
+export type CollectKind = (typeof collectType)[keyof typeof collectType]
