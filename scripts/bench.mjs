@@ -85,6 +85,7 @@ const FAMILY_SAMPLES = [
   ['offer form', 'src/pages/userHire/add.vue'],
   ['request form', 'src/pages/userBuy/add.vue'],
   ['valuation form', 'src/pages/estimate/online_add.vue'],
+  ['water levels', 'src/pages/intserv/water.vue'],
 ].filter(([, k]) => manifest[k])
 if (FAMILY_SAMPLES.length) {
   console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
@@ -172,6 +173,7 @@ async function measureHome(executablePath) {
       ['own listing list', 'pages/userSell/index', '.listing-card'],
       ['valuation hub', 'pages/estimate/index', '.data-list__row'],
       ['valuation form', 'pages/estimate/online_add', 'input[name="shipType"]'],
+      ['water levels', 'pages/intserv/water', '.grid-table__row:not(.grid-table__head)'],
     ]) {
       asked.length = 0
       const started = Date.now()
