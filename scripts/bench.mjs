@@ -92,6 +92,7 @@ const FAMILY_SAMPLES = [
   ['services hub', 'src/pages/intserv/index.vue'],
   ['shipping news', 'src/pages/intserv/news.vue'],
   ['hot topic', 'src/pages/intserv/topic_info.vue'],
+  ['water levels', 'src/pages/intserv/water.vue'],
 ].filter(([, k]) => manifest[k])
 if (FAMILY_SAMPLES.length) {
   console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
@@ -197,6 +198,7 @@ async function measureHome(executablePath) {
       ['water hub', 'pages/water/index', '.data-list__row'],
       ['services hub', 'pages/intserv/index', '.services-hub__tile'],
       ['recommendations', 'pages/intserv/recommend?type=0', '.data-list__row'],
+      ['water levels', 'pages/intserv/water', '.grid-table__row:not(.grid-table__head)'],
     ]) {
       asked.length = 0
       const started = Date.now()
