@@ -240,6 +240,17 @@ describe('channel screen', () => {
     indicatorDown()
   })
 
+  it('back on a tab, its rows stay until its page 1 arrives and replaces them', async () => {
+    await open()
+    await tap('闸口概况')
+    const slow = deferred()
+    api.waitGateInfomationListApi.mockReturnValueOnce(slow.promise)
+    await tap('待闸信息')
+    expect(shown()).toEqual(['船闸1'])
+    await slow.answer(rows([wait(2)]))
+    expect(shown()).toEqual(['船闸2'])
+  })
+
   it('a late next page of a kind left is not appended to the new kind', async () => {
     const slow = deferred()
     api.gateOverviewListApi
