@@ -85,6 +85,7 @@ const FAMILY_SAMPLES = [
   ['offer form', 'src/pages/userHire/add.vue'],
   ['request form', 'src/pages/userBuy/add.vue'],
   ['valuation form', 'src/pages/estimate/online_add.vue'],
+  ['navigation weather', 'src/pages/intserv/weather.vue'],
 ].filter(([, k]) => manifest[k])
 if (FAMILY_SAMPLES.length) {
   console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
@@ -172,6 +173,7 @@ async function measureHome(executablePath) {
       ['own listing list', 'pages/userSell/index', '.listing-card'],
       ['valuation hub', 'pages/estimate/index', '.data-list__row'],
       ['valuation form', 'pages/estimate/online_add', 'input[name="shipType"]'],
+      ['navigation weather', 'pages/intserv/weather', '.weather-screen'],
     ]) {
       asked.length = 0
       const started = Date.now()
