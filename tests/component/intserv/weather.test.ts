@@ -203,11 +203,19 @@ describe('navigation weather', () => {
     expect(shown()).toBe(size - 1)
   })
 
-  it.each(['?type=1', '?type=2'])('%s: an empty first page shows "暂无数据"', async (tab) => {
-    api.timeRiverNewsListApi.mockResolvedValue(rows([]))
-    api.meteorologicalWarningListApi.mockResolvedValue({ code: 200, msg: '' })
+  it.each([
+    { tab: '?type=1', fn: 'timeRiverNewsListApi', answer: rows([]) },
+    { tab: '?type=2', fn: 'meteorologicalWarningListApi', answer: { code: 200, msg: '' } },
+    { tab: '?type=2', fn: 'meteorologicalWarningListApi', answer: { code: 401, msg: '登录已过期' } },
+  ] as const)('$tab: a page 1 of $answer.code without rows empties the list and shows "暂无数据"', async ({ tab, fn, answer }) => {
     await open(tab)
-    expect(screen().get('.van-empty__description').text()).toContain('暂无数据')
+    expect(screen().text()).not.toContain('暂无数据')
+    api[fn].mockResolvedValueOnce(answer)
+    const page = await pull()
+    expect(page.refreshing).toBe(false)
+    expect(table()).toEqual([])
+    expect(cells()).toEqual([])
+    expect(screen().get('.van-empty__description').text()).toBe('暂无数据')
   })
 
   it('warnings show their title and day; a tap opens the detail with the id encoded', async () => {
