@@ -93,6 +93,7 @@ const FAMILY_SAMPLES = [
   ['shipping news', 'src/pages/intserv/news.vue'],
   ['hot topic', 'src/pages/intserv/topic_info.vue'],
   ['water levels', 'src/pages/intserv/water.vue'],
+  ['navigation weather', 'src/pages/intserv/weather.vue'],
 ].filter(([, k]) => manifest[k])
 if (FAMILY_SAMPLES.length) {
   console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
@@ -199,6 +200,7 @@ async function measureHome(executablePath) {
       ['services hub', 'pages/intserv/index', '.services-hub__tile'],
       ['recommendations', 'pages/intserv/recommend?type=0', '.data-list__row'],
       ['water levels', 'pages/intserv/water', '.grid-table__row:not(.grid-table__head)'],
+      ['navigation weather', 'pages/intserv/weather', '.weather-screen'],
     ]) {
       asked.length = 0
       const started = Date.now()

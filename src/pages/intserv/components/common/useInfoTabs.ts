@@ -56,6 +56,8 @@ export interface InfoTabs<Row> {
   loadMore: () => Promise<void>
   /** page 1 of the tab shown again */
   reload: () => Promise<void>
+  /** the screen shows something else than these tabs: what the tab shown still waits for is voided */
+  leave: () => void
 }
 
 export function useInfoTabs<Row extends object>(opts: InfoTabsOptions<Row>): InfoTabs<Row> {
@@ -131,5 +133,6 @@ export function useInfoTabs<Row extends object>(opts: InfoTabsOptions<Row>): Inf
     selectKind,
     loadMore,
     reload: () => start(tab.value),
+    leave: () => lists[tab.value]?.drop(),
   }
 }
