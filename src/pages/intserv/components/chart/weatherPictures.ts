@@ -44,6 +44,11 @@ for (const [path, url] of Object.entries(files)) {
   if (name) urls[name] = url
 }
 
+/** The address of a picture by its name (small drawings come inlined). */
+export function pictureUrl(name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(urls, name) ? urls[name] : undefined
+}
+
 /** The picture's name for a phrase, or undefined for a phrase outside the table. */
 export function pictureName(phrase: unknown): string | undefined {
   if (typeof phrase !== 'string') return undefined
@@ -53,7 +58,7 @@ export function pictureName(phrase: unknown): string | undefined {
 /** The address of a phrase's picture, or undefined when it has none. */
 export function pictureOf(phrase: unknown): string | undefined {
   const name = pictureName(phrase)
-  return name ? urls[name] : undefined
+  return name ? pictureUrl(name) : undefined
 }
 
 export interface DayPictures {
