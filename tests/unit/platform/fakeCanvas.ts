@@ -12,8 +12,7 @@ export function fakeCanvas() {
     return log
   }
   const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>()
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const canvas = this
+  function contextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
     let ctx = contexts.get(canvas)
     if (!ctx) {
       const log = () => logOf(canvas)
@@ -38,6 +37,9 @@ export function fakeCanvas() {
       contexts.set(canvas, ctx)
     }
     return ctx
-  } as typeof HTMLCanvasElement.prototype.getContext)
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return contextOf(this)
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext)
   return { log: logOf }
 }
