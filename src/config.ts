@@ -21,6 +21,11 @@ export const config = {
   /** geocoder access token: only ever put into the geocoder's own request */
   geocoderToken: text(env.VITE_GEOCODER_TOKEN, ''),
   defaultCity: text(env.VITE_DEFAULT_CITY, '武汉市'),
+  /** the forecast chart's first city: a city_code value and its "province-city" label */
+  forecastCity: {
+    code: text(env.VITE_FORECAST_CITY_CODE, '420100'),
+    text: text(env.VITE_FORECAST_CITY_TEXT, '湖北省-武汉市'),
+  },
   serviceHotline: text(env.VITE_SERVICE_HOTLINE, '400-800-1234'),
   /** postal address of customer service, named in the privacy policy */
   serviceAddress: text(env.VITE_SERVICE_ADDRESS, '湖北省武汉市江岸区沿江大道澄川舟务有限公司客户服务部'),
