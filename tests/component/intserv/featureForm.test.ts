@@ -128,6 +128,8 @@ describe('feature application: rows per type', () => {
     await open(t)
     expect(dict.getDictData).toHaveBeenCalledExactlyOnceWith('ship_type,province_code,city_code')
     expect(labels()).toEqual(shown)
+    const marked = screenEl().findAll('.van-field__label--required').map((l) => l.text())
+    expect(marked).toEqual(shown.filter((l) => !['地址', '船舶呼号', '法定代表人姓名', '出厂日期'].includes(l)))
     expect([input('name').element.value, input('phone').element.value]).toEqual(['王船东', '13800000001'])
   })
 })
@@ -171,7 +173,8 @@ describe('feature application: rules', () => {
 
   it.each([
     ['name', '', '请输入姓名'],
-    ['name', '   ', ''],
+    ['name', '   ', '请输入姓名'],
+    ['shipName', ' ', '请输入船舶名称'],
     ['phone', '', '请填写手机号'],
     ['phone', '12345', '手机号码不正确'],
     ['phone', 'abc', '手机号码不正确'],

@@ -2,9 +2,18 @@
 // again as the user leaves or changes the field; the phone's required rule only on leaving it.
 import type { FieldRule } from 'vant'
 import { required, telephone, type RuleTrigger } from '@/util/formRules'
+import { toText } from '@/util/text'
 import { isTonnage, MAX_LENGTH, type FeatureRow } from './featureKinds'
 
 const LEAVE_OR_CHANGE: RuleTrigger = ['onBlur', 'onChange']
+
+/** blanks alone are no name: the back end trims them away and would refuse the send */
+const filled = (message: string): FieldRule => ({
+  required: true,
+  validator: (value: unknown) => toText(value).trim() !== '',
+  message,
+  trigger: LEAVE_OR_CHANGE,
+})
 
 export interface TextRow {
   label: string
@@ -18,7 +27,7 @@ export interface TextRow {
 export type TextRowKey = Exclude<FeatureRow, 'shipType' | 'place' | 'buildDate'>
 
 export const TEXT_ROWS: Readonly<Record<TextRowKey, TextRow>> = Object.freeze({
-  name: { label: '姓名', placeholder: '请输入姓名', maxlength: MAX_LENGTH.name, rules: [required('请输入姓名', LEAVE_OR_CHANGE)] },
+  name: { label: '姓名', placeholder: '请输入姓名', maxlength: MAX_LENGTH.name, rules: [filled('请输入姓名')] },
   phone: {
     label: '联系方式',
     placeholder: '请输入联系方式',
@@ -30,20 +39,20 @@ export const TEXT_ROWS: Readonly<Record<TextRowKey, TextRow>> = Object.freeze({
     label: '船舶名称',
     placeholder: '请输入船舶名称',
     maxlength: MAX_LENGTH.shipName,
-    rules: [required('请输入船舶名称', LEAVE_OR_CHANGE)],
+    rules: [filled('请输入船舶名称')],
   },
   shipSize: {
     label: '船舶主尺度',
     placeholder: '请输入船舶主尺度',
     maxlength: MAX_LENGTH.shipSize,
-    rules: [required('请输入船舶尺度', LEAVE_OR_CHANGE)],
+    rules: [filled('请输入船舶尺度')],
   },
   shipTotalTonnage: {
     label: '船舶总吨位',
     placeholder: '请输入船舶总吨位',
     maxlength: 13,
     inputmode: 'decimal',
-    rules: [{ validator: isTonnage, message: '请输入船舶总吨位', trigger: LEAVE_OR_CHANGE }],
+    rules: [{ required: true, validator: isTonnage, message: '请输入船舶总吨位', trigger: LEAVE_OR_CHANGE }],
   },
   address: { label: '地址', placeholder: '请输入地址', maxlength: MAX_LENGTH.address, rules: [] },
   shipCallNumber: { label: '船舶呼号', placeholder: '请输入船舶呼号', maxlength: MAX_LENGTH.shipCallNumber, rules: [] },
