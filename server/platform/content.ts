@@ -4,8 +4,9 @@ import type { PlatformModule } from '../http/env'
 import { fail, ok, CODE_ERROR } from '../http/platformResponse'
 import { formatDateTime } from '../time'
 import { dictionaryOf } from './dictionary'
+import { featureApplicationRoute } from './featureApplication'
 import { eq, given, notEmpty, type ResourceDef } from './resource'
-import { detailRoute, listRoute, resourceOf, writeOnlyRoute } from './routes'
+import { detailRoute, listRoute, resourceOf } from './routes'
 import { forecast } from './weather'
 
 const NEWS_CATEGORIES: Record<number, string> = { 1: '水运资讯', 2: '政策法规', 3: '行业动态' }
@@ -78,7 +79,7 @@ const content: PlatformModule = (app, ctx) => {
     return c.json(ok(undefined, '评论成功'))
   })
 
-  writeOnlyRoute(app, ctx, '/xcx/featureServiceRecord', { table: 'feature_service_records', id: 'recordId' }, ['name', 'phone'], '提交成功')
+  featureApplicationRoute(app, ctx)
 
   const dict = dictionaryOf(ctx)
   app.get('/xcx/weather/getWeatherList', (c) => {

@@ -1,0 +1,70 @@
+// Labels, placeholders and rules of the application's rows. Rules are tested on submission and
+// again as the user leaves or changes the field; the phone's required rule only on leaving it.
+import type { FieldRule } from 'vant'
+import { required, telephone, type RuleTrigger } from '@/util/formRules'
+import { toText } from '@/util/text'
+import { isTonnage, MAX_LENGTH, type FeatureRow } from './featureKinds'
+
+const LEAVE_OR_CHANGE: RuleTrigger = ['onBlur', 'onChange']
+
+/** blanks alone are no name: the back end trims them away and would refuse the send */
+const filled = (message: string): FieldRule => ({
+  required: true,
+  validator: (value: unknown) => toText(value).trim() !== '',
+  message,
+  trigger: LEAVE_OR_CHANGE,
+})
+
+export interface TextRow {
+  label: string
+  placeholder: string
+  maxlength: number
+  /** the keyboard the phone offers */
+  inputmode?: 'tel' | 'decimal'
+  rules: FieldRule[]
+}
+
+export type TextRowKey = Exclude<FeatureRow, 'shipType' | 'place' | 'buildDate'>
+
+export const TEXT_ROWS: Readonly<Record<TextRowKey, TextRow>> = Object.freeze({
+  name: { label: '姓名', placeholder: '请输入姓名', maxlength: MAX_LENGTH.name, rules: [filled('请输入姓名')] },
+  phone: {
+    label: '联系方式',
+    placeholder: '请输入联系方式',
+    maxlength: MAX_LENGTH.phone,
+    inputmode: 'tel',
+    rules: [required('请填写手机号', 'onBlur'), telephone('手机号码不正确', LEAVE_OR_CHANGE)],
+  },
+  shipName: {
+    label: '船舶名称',
+    placeholder: '请输入船舶名称',
+    maxlength: MAX_LENGTH.shipName,
+    rules: [filled('请输入船舶名称')],
+  },
+  shipSize: {
+    label: '船舶主尺度',
+    placeholder: '请输入船舶主尺度',
+    maxlength: MAX_LENGTH.shipSize,
+    rules: [filled('请输入船舶尺度')],
+  },
+  shipTotalTonnage: {
+    label: '船舶总吨位',
+    placeholder: '请输入船舶总吨位',
+    maxlength: 13,
+    inputmode: 'decimal',
+    rules: [{ required: true, validator: isTonnage, message: '请输入船舶总吨位', trigger: LEAVE_OR_CHANGE }],
+  },
+  address: { label: '地址', placeholder: '请输入地址', maxlength: MAX_LENGTH.address, rules: [] },
+  shipCallNumber: { label: '船舶呼号', placeholder: '请输入船舶呼号', maxlength: MAX_LENGTH.shipCallNumber, rules: [] },
+  legalPersonName: {
+    label: '法定代表人姓名',
+    placeholder: '请输入法定代表人姓名',
+    maxlength: MAX_LENGTH.legalPersonName,
+    rules: [],
+  },
+})
+
+export const isTextRow = (row: FeatureRow): row is TextRowKey => Object.hasOwn(TEXT_ROWS, row)
+
+export const SHIP_TYPE_RULES: FieldRule[] = [required('请选择船舶类型', LEAVE_OR_CHANGE)]
+export const PLACE_RULES: FieldRule[] = [required('请选择船舶所在地', LEAVE_OR_CHANGE)]

@@ -1,0 +1,118 @@
+// The state of a feature-service application: the content for the route's type, the ship-type
+// and city pickers, the build date, and "确定" with its return.
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onShow, safeDecode } from '@/framework'
+import { featureServiceRecordAddApi } from '@/api/platform/content'
+import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
+import { storedProfile } from '@/util/session'
+import { toText } from '@/util/text'
+import {
+  applicationBody,
+  emptyApplication,
+  featureKind,
+  FEATURE_DICT_TYPES,
+  FEATURE_HOME,
+  FEATURE_TEXTS,
+} from './featureKinds'
+
+export const SHIP_TYPE = 'ship_type'
+
+export function useFeatureForm() {
+  const form = reactive(emptyApplication(''))
+  /** the service's key: it opens the form but the application does not carry it */
+  const serviceId = ref('')
+  const kind = computed(() => featureKind(form.type))
+  const shipRegisterCityText = ref('')
+  /** upper bound of the build date */
+  const nowDate = new Date()
+  const showDate = ref(false)
+
+  const dicts = useFormDicts({
+    dictTypes: FEATURE_DICT_TYPES,
+    onPick: (type, entry) => {
+      if (type !== SHIP_TYPE) return
+      form.shipType = toText(entry.dictValue)
+      form.shipTypeText = toText(entry.dictLabel)
+    },
+    place: {
+      firstCityWhenMissing: true,
+      onPlace: ({ province, city, text }) => {
+        form.shipRegisterProvinceCode = toText(province.dictValue)
+        form.shipRegisterCityCode = toText(city.dictValue)
+        shipRegisterCityText.value = text
+      },
+    },
+  })
+  const placePicker = dicts.placePicker!
+
+  onLoad((query) => {
+    form.type = safeDecode(query.type)
+    serviceId.value = safeDecode(query.id)
+  })
+
+  // on opening and on every return to the foreground the profile's name and number win
+  onShow(() => {
+    const profile = storedProfile()
+    if (!profile) return
+    form.name = toText(profile.realName)
+    form.phone = toText(profile.phonenumber)
+  })
+
+  /** the pickers stay shut until the dictionaries have arrived */
+  function selectShipType(): void {
+    if (dicts.dictList.value[SHIP_TYPE] === undefined) return
+    dicts.handleSelectDict(SHIP_TYPE)
+  }
+
+  function selectPlace(): void {
+    placePicker.handleSelectDict(PROVINCE_CODE)
+  }
+
+  function clearShipType(): void {
+    form.shipType = ''
+    form.shipTypeText = ''
+  }
+
+  function clearPlace(): void {
+    form.shipRegisterProvinceCode = ''
+    form.shipRegisterCityCode = ''
+    shipRegisterCityText.value = ''
+    placePicker.forget()
+  }
+
+  function datePickerConfirm(moment: string): void {
+    form.buildDate = moment
+  }
+
+  function datePickerClose(): void {
+    form.buildDate = ''
+  }
+
+  const { toBack } = useFormReturn({ successText: FEATURE_TEXTS.success, listUrl: FEATURE_HOME })
+  const saving = useFormSubmit({
+    texts: FEATURE_TEXTS,
+    save: () => featureServiceRecordAddApi(applicationBody(form)),
+    onSaved: toBack,
+  })
+
+  return {
+    form,
+    serviceId,
+    kind,
+    shipRegisterCityText,
+    nowDate,
+    showDate,
+    dicts,
+    placePicker,
+    saving,
+    selectShipType,
+    selectPlace,
+    clearShipType,
+    clearPlace,
+    datePickerConfirm,
+    datePickerClose,
+  }
+}
+
+export type FeatureFormState = ReturnType<typeof useFeatureForm>
