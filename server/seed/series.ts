@@ -114,7 +114,8 @@ function rainSpells(r: Random, days: Date[]): RainSpell[] {
   const first = days[0]!
   for (let i = -20; i < days.length; i++) {
     const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)
-    const wet = floodSeason(d) ** 3
+    // heavy rain from June into the autumn rains of October
+    const wet = d.getMonth() >= 5 && d.getMonth() <= 9 ? floodSeason(d) ** 3 : 0
     // the plum rains come to the middle and lower reaches first, the upper reach floods later in summer
     if (r.next() < 0.1 * wet) {
       const reach: Reach = d.getMonth() <= 6 ? r.pick([1, 2, 2] as const) : r.pick([0, 0, 1] as const)
@@ -168,11 +169,11 @@ function seedRiverLevels(db: Database, r: Random, days: Date[], spells: RainSpel
       const g = STATIONS[s]!
       const series = stations[s]!
       const q = series[i]!
-      const level = stage(g, q)
+      const level = round(stage(g, q), 2)
       const wet = Math.min(1, Math.max(0, (level - g.low) / (g.high - g.low)))
       stationRows.push({
         situationName: g.name, acquisitionTime: time, publishTime: formatDateTime(at8(d, 8, 30)),
-        waterLevel: round(level, 2), waterDepth: round(g.dLow + (g.dHigh - g.dLow) * wet, 1),
+        waterLevel: level, waterDepth: round(g.dLow + (g.dHigh - g.dLow) * wet, 1),
         // what passes the section today left the section upstream about a day before
         waterFlowIn: Math.round(q / 10) * 10, waterFlowOut: Math.round((series[Math.max(0, i - 1)]! * (0.99 + r.next() * 0.02)) / 10) * 10,
       })
