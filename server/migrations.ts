@@ -10,11 +10,13 @@ import { seedIntservLists } from './seed/intserv'
 import { seedMarket } from './seed/market'
 import { seedOwnListings } from './seed/ownListings'
 import { seedPictures } from './seed/pictures'
+import { seedSeries } from './seed/series'
 import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
+import { now } from './time'
 
 /** The schema, step by step. Append new steps with the next version; never edit an applied one. */
 export const migrations: Migration[] = [
@@ -157,6 +159,13 @@ export const migrations: Migration[] = [
     name: 'more hot topics, first-category news and important channel notices over the last months',
     up(db) {
       seedIntservLists(db, new Date())
+    },
+  },
+  {
+    version: 10,
+    name: 'seasonal river levels, tide tables, prices and river weather over the last six months, price charts drawn from them',
+    up(db) {
+      seedSeries(db, now())
     },
   },
 ]

@@ -2,7 +2,8 @@ import { requireUser } from '../http/auth'
 import { readForm } from '../http/body'
 import type { PlatformModule } from '../http/env'
 import { fail, ok, CODE_ERROR } from '../http/platformResponse'
-import { formatDateTime } from '../time'
+import { formatDateTime, now } from '../time'
+import { chartRoute } from './charts'
 import { dictionaryOf } from './dictionary'
 import { featureApplicationRoute } from './featureApplication'
 import { eq, given, notEmpty, type ResourceDef } from './resource'
@@ -86,8 +87,11 @@ const content: PlatformModule = (app, ctx) => {
     const areaCode = given(c.req.query('areaCode')) ?? ''
     const city = dict.entries('city_code').find((e) => e.dictValue === areaCode)
     if (!city) return c.json(fail(CODE_ERROR, '暂无该地区的天气数据'))
-    return c.json(ok({ city: city.dictLabel, adcode: areaCode, reportTime: formatDateTime(), forecasts: forecast(areaCode) }))
+    return c.json(ok({ city: city.dictLabel, adcode: areaCode, reportTime: formatDateTime(), forecasts: forecast(areaCode, now()) }))
   })
+
+  // the oil charts and the gas articles' pictures, drawn from the price series
+  app.get('/files/charts/:name', chartRoute(ctx.db))
 }
 
 export default content

@@ -55,17 +55,20 @@ describe.each(families)('%s list', (_name, list, idKey) => {
   it('pages: pages of 2 add up to the whole list, a page of the whole size then an empty page', async () => {
     const all = await rowsOf(join(list, 'pageNum=1&pageSize=200'))
     expect(all.total).toBeGreaterThan(2)
-    expect(all.rows).toHaveLength(all.total)
+    // 200 is the largest page answered; longer lists are walked over their first 200 rows
+    const size = Math.min(all.total, 200)
+    expect(all.rows).toHaveLength(size)
     const ids: unknown[] = []
-    for (let page = 1; ; page++) {
+    for (let page = 1; ids.length < size; page++) {
       const { rows, total } = await rowsOf(join(list, `pageNum=${page}&pageSize=2`))
       expect(total).toBe(all.total)
       ids.push(...rows.map((r) => r[idKey]))
       if (rows.length < 2) break
     }
     expect(ids).toEqual(all.rows.map((r) => r[idKey]))
-    expect((await rowsOf(join(list, `pageNum=1&pageSize=${all.total}`))).rows).toHaveLength(all.total)
-    expect((await rowsOf(join(list, `pageNum=2&pageSize=${all.total}`))).rows).toEqual([])
+    const pages = Math.ceil(all.total / size)
+    expect((await rowsOf(join(list, `pageNum=${pages}&pageSize=${size}`))).rows).toHaveLength(all.total - (pages - 1) * size)
+    expect((await rowsOf(join(list, `pageNum=${pages + 1}&pageSize=${size}`))).rows).toEqual([])
   })
 })
 
