@@ -1,0 +1,41 @@
+// The steel screen's state: 10 prices a page, filtered by the chosen kind and specification
+// (nothing chosen sends ""). A chip restarts the list at page 1; answers for the choice before
+// are dropped. The filter header pins while the page is scrolled away from its top.
+import { reactive, ref } from 'vue'
+import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/framework'
+import { steelPriceListApi } from '@/api/platform/content'
+import type { SteelPrice } from '@/api/platform/types/content'
+import { useInfoTabs } from '../common/useInfoTabs'
+import { STEEL_PAGE_SIZE, steelFilters, toggleChip } from './steelPrice'
+
+export function useSteelPrice() {
+  const queryForm = reactive({ name: '', specs: '' })
+  /** the chip chosen under each filter heading, in the order of steelFilters */
+  const chosen = ref<(number | null)[]>(steelFilters.map(() => null))
+  const isFixed = ref(false)
+  const list = useInfoTabs<SteelPrice>({
+    tabs: [{ fetch: (q) => steelPriceListApi({ ...q, name: queryForm.name, specs: queryForm.specs }) }],
+    pageSize: STEEL_PAGE_SIZE,
+    orderByColumn: null,
+    emptyText: '暂无收藏数据',
+  })
+
+  function check(filter: number, chip: number): void {
+    const spec = steelFilters[filter]
+    if (!spec || chip < 0 || chip >= spec.chips.length) return
+    const next = toggleChip(chosen.value[filter] ?? null, chip)
+    chosen.value = chosen.value.map((c, i) => (i === filter ? next : c))
+    queryForm[spec.field] = next === null ? '' : spec.chips[next]!
+    void list.reload()
+  }
+
+  onLoad(() => void list.open(0))
+  // the list ends the pull-down when its page 1 is in, answered or failed
+  onPullDownRefresh(() => void list.reload())
+  onReachBottom(() => void list.loadMore())
+  onPageScroll(({ scrollTop }) => (isFixed.value = scrollTop > 0))
+
+  return { list, queryForm, chosen, isFixed, check }
+}
+
+export type SteelPriceState = ReturnType<typeof useSteelPrice>
