@@ -70,7 +70,7 @@ describe.skipIf(!hasBrowser())('services hub and details in the browser', () => 
     await phone.context.close()
   })
 
-  it('a home topic opens with its carousel and comments', async () => {
+  it('a home topic opens; a topic with pictures shows its carousel and comments', async () => {
     const phone = await newPhone(browser)
     const { page } = phone
     await phone.open('/pages/index/index')
@@ -84,14 +84,23 @@ describe.skipIf(!hasBrowser())('services hub and details in the browser', () => 
     await row.click()
     const topic = topScreen(page, 'pages/intserv/topic_info')
     await expect.poll(() => topic.locator('.info-detail__title').innerText()).toBe(title)
-    const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
-    const detail = await platform<{ data: { picture: string } }>(`/xcx/hotTopic/${id}`)
-    const pictures = detail.data.picture.split(',').filter(Boolean).length
-    expect(pictures).toBeGreaterThan(0)
-    await expect.poll(() => topic.locator('.listing-gallery__img').count()).toBe(pictures)
     expect(await topic.locator('.info-detail__subtitle').innerText()).toMatch(/^发布时间:\d{4}-/)
-    await expect.poll(() => topic.locator('.topic-comments__row').count()).toBeGreaterThan(0)
+
+    // not every topic has pictures: the carousel is checked on the newest one that has
+    const list = await platform<{ rows: { topicId: number; picture?: string }[] }>(
+      '/xcx/hotTopic/list?pageNum=1&pageSize=50&status=1&orderByColumn=publishTime&isAsc=desc',
+    )
+    const pictured = list.rows.find((r) => (r.picture ?? '').split(',').some(Boolean))
+    expect(pictured, 'a seeded topic with pictures').toBeDefined()
+    const pictures = pictured!.picture!.split(',').filter(Boolean).length
+    await page.goBack()
+    await home.waitFor()
+    await page.evaluate((id) => (location.hash = `/pages/intserv/topic_info?type=topic&id=${id}`), String(pictured!.topicId))
+    await expect.poll(() => topic.locator('.listing-gallery__img').count()).toBe(pictures)
     await networkQuiet(page)
+    // comments show when the topic has any
+    const comments = await platform<{ rows?: unknown[] }>(`/xcx/hotTopicComment/list?pageNum=1&pageSize=10&topicId=${pictured!.topicId}`)
+    expect(await topic.locator('.topic-comments__row').count()).toBe(Math.min(comments.rows?.length ?? 0, 10))
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
