@@ -1,6 +1,7 @@
 // What a platform answer means to a screen. The client resolves code 200, resolves 401 (or
 // false while a login modal already shows) and rejects every other code after its toast, as
 // well as HTTP errors and transport failures. Screens ask here instead of testing codes.
+import { showToast } from '@/platform/ui'
 
 export const CODE_OK = 200
 export const CODE_EXPIRED = 401
@@ -59,4 +60,36 @@ export async function ignoreFailure<T>(work: Promise<T>): Promise<T | undefined>
   } catch {
     return undefined
   }
+}
+
+/**
+ * What a store answer means to a screen. The store client resolves every HTTP answer with its
+ * body and rejects only when no answer came. ok: code 200; expired: 401, the client's modal says
+ * so; refused: any other code, its `message` toasted here; none: no answer or no envelope, the
+ * step ends without a word.
+ */
+export type StoreAnswer<R> =
+  | { status: 'ok'; res: R }
+  | { status: 'expired' }
+  | { status: 'refused'; code: unknown; message: string }
+  | { status: 'none' }
+
+/** Waits for a store request and says what came of it; never rejects. A refusal is toasted. */
+export async function storeAnswer<R extends Coded & { message?: unknown }>(
+  request: Promise<R | null | undefined>,
+  opts: { toast?: boolean } = {},
+): Promise<StoreAnswer<R>> {
+  let res: R | null | undefined
+  try {
+    res = await request
+  } catch {
+    return { status: 'none' }
+  }
+  const code = codeOf(res)
+  if (!res || code === undefined) return { status: 'none' }
+  if (code === CODE_OK) return { status: 'ok', res }
+  if (code === CODE_EXPIRED) return { status: 'expired' }
+  const message = typeof res.message === 'string' ? res.message : ''
+  if (opts.toast !== false && message) void showToast({ title: message, icon: 'none' })
+  return { status: 'refused', code, message }
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { ignoreFailure, isOk, okData, platformAnswer } from '@/api/answer'
+import { describe, expect, it, vi } from 'vitest'
+import { ignoreFailure, isOk, okData, platformAnswer, storeAnswer } from '@/api/answer'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
 
 const record = { id: 5 }
 
@@ -46,5 +48,33 @@ describe('ignoreFailure', () => {
   it('gives the value, or undefined for a failure, and never rejects', async () => {
     await expect(ignoreFailure(Promise.resolve(3))).resolves.toBe(3)
     await expect(ignoreFailure(Promise.reject(new Error('x')))).resolves.toBeUndefined()
+  })
+})
+
+describe('storeAnswer', () => {
+  it.each([
+    // what the store client resolved or rejected, what the screen is told, the toast shown
+    ['200', () => Promise.resolve({ code: 200, message: '', data: record }), 'ok', null],
+    ['-1 (refused to add)', () => Promise.resolve({ code: -1, message: '库存不足' }), 'refused', '库存不足'],
+    ['500', () => Promise.resolve({ code: 500, message: '服务异常' }), 'refused', '服务异常'],
+    ['500 without a message', () => Promise.resolve({ code: 500 }), 'refused', null],
+    ['401 (the client shows its modal)', () => Promise.resolve({ code: 401, message: '未登录' }), 'expired', null],
+    ['no answer', () => Promise.reject(new Error('timeout')), 'none', null],
+    ['an empty body', () => Promise.resolve(undefined), 'none', null],
+    ['a body without a code', () => Promise.resolve({ message: 'x' } as { code?: number; message: string }), 'none', null],
+  ])('%s: %s', async (_case, request, status, toast) => {
+    const { showToast } = await import('@/platform/ui')
+    vi.mocked(showToast).mockClear()
+    const answer = await storeAnswer(request() as Promise<{ code?: number; message?: string } | undefined>)
+    expect(answer.status).toBe(status)
+    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: toast, icon: 'none' })
+    else expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('leaves the toast to the caller when asked', async () => {
+    const { showToast } = await import('@/platform/ui')
+    vi.mocked(showToast).mockClear()
+    expect(await storeAnswer(Promise.resolve({ code: -1, message: '已售空' }), { toast: false })).toEqual({ status: 'refused', code: -1, message: '已售空' })
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
