@@ -63,8 +63,15 @@ describe.skipIf(!hasBrowser())('app shell in the browser', () => {
     await topScreen(phone.page, 'pages/index/index').waitFor()
     for (const entry of pages) {
       await phone.page.evaluate((route) => (location.hash = `/${route}`), entry.path)
-      await topScreen(phone.page, entry.path).waitFor()
-      expect(await phone.page.title(), entry.path).toBe(entry.title || '舟澜通')
+      const screen = topScreen(phone.page, entry.path)
+      await screen.waitFor({ state: 'attached' })
+      // an edit screen opened signed out puts the sign-in screen over itself
+      const login = topScreen(phone.page, 'pages/user/login')
+      await expect
+        .poll(async () => (await login.isVisible()) || ((await screen.isVisible()) && (await phone.page.title()) === (entry.title || '舟澜通')), {
+          message: entry.path,
+        })
+        .toBe(true)
     }
     await phone.page.evaluate(() => (location.hash = '/pages/nothing/here?x=%E4%ZZ'))
     await expect.poll(() => phone.page.locator('.zl-page:visible .zl-plain-screen').textContent()).toBe('页面不存在')
