@@ -201,7 +201,7 @@ describe.skipIf(!hasBrowser())('floating buttons over the screens in the browser
       const screen = await openScreen(on.page, url)
       if (await screen.locator('.zl-not-open').count()) continue
       checked.push(url)
-      expect(await screen.locator('.float-button').count(), url).toBe(2)
+      await expect.poll(() => screen.locator('.float-button').count(), { message: url }).toBe(2)
       const buttons = misses(await probeButtons(screen))
       await scrollToEnd(on.page, screen)
       const lastRow = await probeLastRow(screen)
@@ -215,7 +215,8 @@ describe.skipIf(!hasBrowser())('floating buttons over the screens in the browser
     expect([...phone.errors, ...exchangePhone.errors]).toEqual([])
     await phone.context.close()
     await exchangePhone.context.close()
-  })
+    // over thirty screens, each waited on until its requests are done
+  }, 300_000)
 
   /** a finger at the control's right end, where the buttons stand: no scrolling it into view */
   async function tapRightEnd(page: Page, control: Locator): Promise<void> {
