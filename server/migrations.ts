@@ -14,6 +14,7 @@ import { seedSeries } from './seed/series'
 import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
+import { seedStoreFront } from './seed/storeFront'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
 import { now } from './time'
@@ -166,6 +167,23 @@ export const migrations: Migration[] = [
     name: 'seasonal river levels, tide tables, prices and river weather over the last six months, price charts drawn from them',
     up(db) {
       seedSeries(db, now())
+    },
+  },
+  {
+    version: 11,
+    name: 'store goods stars count their favourites; demo carts with lines on sale, off sale and sold out; store favourites and comments over the last months',
+    up(db, settings) {
+      seedStoreFront(db, now(), [settings.demoUser, settings.demoUser2])
+      // the count follows every favourite added or removed, whoever writes it
+      db.exec(`
+        UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects f WHERE f.goodsId = store_goods.goodsId);
+        CREATE TRIGGER store_goods_collects_added AFTER INSERT ON store_goods_collects BEGIN
+          UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = NEW.goodsId) WHERE goodsId = NEW.goodsId;
+        END;
+        CREATE TRIGGER store_goods_collects_removed AFTER DELETE ON store_goods_collects BEGIN
+          UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = OLD.goodsId) WHERE goodsId = OLD.goodsId;
+        END;
+      `)
     },
   },
 ]

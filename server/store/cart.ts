@@ -4,7 +4,7 @@ import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
 import { checkNumber, intRule } from '../http/validate'
 import { formatDateTime } from '../time'
-import { GOODS_FROM, GOODS_SELECT, ON_SALE } from './goods'
+import { GOODS_FROM, GOODS_SELECT, goodsPageOf, ON_SALE } from './goods'
 import { bodyOf, pageOf, whole, type Body } from './lists'
 
 interface GoodsStock {
@@ -82,7 +82,7 @@ const cart: StoreModule = (app, ctx) => {
   })
   app.post('/store/shopping/get/', async (c) => {
     const { accountId } = requireAccount(c)
-    return c.json(storeOk(pageOf(db, await bodyOf(c), {
+    return c.json(storeOk(goodsPageOf(db, await bodyOf(c), {
       select: `${GOODS_SELECT}, k.count`, from: `${GOODS_FROM} JOIN store_cart k ON k.goodsId = g.goodsId WHERE k.userId = ?`,
       order: 'k.addTime DESC, g.goodsId',
     }, [accountId])))

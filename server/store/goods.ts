@@ -1,7 +1,8 @@
+import type { Database } from '../db'
 import { requireAccount } from '../http/auth'
 import { readJson } from '../http/body'
 import type { StoreModule } from '../http/env'
-import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
+import { storeFail, storeOk, STORE_REFUSED, type StorePage } from '../http/storeResponse'
 import { formatDateTime } from '../time'
 import { bodyOf, pageOf, textOf, whole, type Body } from './lists'
 
@@ -10,6 +11,18 @@ export const GOODS_SELECT = `g.goodsId, g.goodsName, g.price, g.oldPrice, g.pict
   g.commonTypeId, g.limitCount, g.stars, g.goodsStateEnum, g.inventory, g.goodsSupportFly, g.specificationId,
   s.specificationName`
 export const GOODS_FROM = 'store_goods g LEFT JOIN store_specifications s ON s.specificationId = g.specificationId'
+
+/** A goods row as answered: the screens show a former price whenever the field is there, so none leaves it out. */
+export function goodsOut(row: Body): Body {
+  if (row.oldPrice === null || row.oldPrice === undefined) delete row.oldPrice
+  return row
+}
+
+/** One page of goods rows (`GOODS_SELECT` and any extra columns), each as answered. */
+export function goodsPageOf(db: Database, body: Body, sql: { select: string; from: string; order: string }, params: unknown[] = []): StorePage<Body> {
+  const page = pageOf<Body>(db, body, sql, params)
+  return { ...page, dataList: page.dataList.map(goodsOut) }
+}
 
 export const ON_SALE = '上架中'
 const LISTED = `g.goodsStateEnum <> '已下架'`
@@ -26,7 +39,7 @@ const station = (body: Body): [number | null, number | null] => {
 const goods: StoreModule = (app, ctx) => {
   const db = ctx.db
   const goodsPage = (body: Body, where: string, params: unknown[], order = NEWEST) =>
-    pageOf(db, body, { select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, order }, params)
+    goodsPageOf(db, body, { select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, order }, params)
 
   app.post('/store/station/get/', async (c) =>
     c.json(storeOk(pageOf(db, await bodyOf(c), { select: '*', from: 'store_stations', order: 'stationId' }))),
@@ -66,8 +79,8 @@ const goods: StoreModule = (app, ctx) => {
 
   const single = db.prepare<[unknown], Body>(`SELECT ${GOODS_SELECT} FROM ${GOODS_FROM} WHERE g.goodsId = ?`)
   app.post('/store/goods/get/single/', async (c) => {
-    const row = single.get(whole((await bodyOf(c)).goodsId))
-    return c.json(row ? storeOk(row) : storeFail(STORE_REFUSED, '商品不存在'))
+    const row = single.get(whole((await bodyOf(c)).goodsId) ?? null)
+    return c.json(row ? storeOk(goodsOut(row)) : storeFail(STORE_REFUSED, '商品不存在'))
   })
 
   // the body of this request is the bare goods id; the query carries it too
@@ -86,7 +99,9 @@ const goods: StoreModule = (app, ctx) => {
   const bySpecification = db.prepare<[string], Body>(
     `SELECT ${GOODS_SELECT} FROM ${GOODS_FROM} WHERE s.specificationName = ? AND ${LISTED} ORDER BY g.price`,
   )
-  app.post('/store/specification/goods/get/', (c) => c.json(storeOk(bySpecification.all(c.req.query('specificationName') ?? ''))))
+  app.post('/store/specification/goods/get/', (c) =>
+    c.json(storeOk(bySpecification.all(c.req.query('specificationName') ?? '').map(goodsOut))),
+  )
 
   app.post('/store/goods/comments/get/', async (c) => {
     const body = await bodyOf(c)
@@ -136,13 +151,14 @@ const goods: StoreModule = (app, ctx) => {
     ])))
   })
 
-  // getting the store's favourites answers whole goods rows
+  // getting the store's favourites answers whole goods rows; an account without any gets no page
   app.post('/store/user/goods/collect/get/', async (c) => {
     const { accountId } = requireAccount(c)
-    return c.json(storeOk(pageOf(db, await bodyOf(c), {
+    const page = goodsPageOf(db, await bodyOf(c), {
       select: GOODS_SELECT, from: `${GOODS_FROM} JOIN store_goods_collects f ON f.goodsId = g.goodsId WHERE f.userId = ?`,
       order: 'f.createTime DESC, g.goodsId',
-    }, [accountId])))
+    }, [accountId])
+    return c.json(storeOk(page.pageTotal === '0' ? null : page))
   })
   const addStar = db.prepare<[{ userId: number; goodsId: number; time: string }]>(
     `INSERT OR IGNORE INTO store_goods_collects (userId, goodsId, createTime)

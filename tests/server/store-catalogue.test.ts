@@ -82,6 +82,13 @@ describe('store lists', () => {
 
 describe('cart', () => {
   const goodsNamed = async (name: string) => first((await page('/store/goods/get/goods/name/', { goodsName: name })).dataList)
+  // the demo accounts start with lines in their carts; these cases count from an empty one
+  beforeEach(async () => {
+    for (const auth of [token, await b.storeLogin(b.settings.demoUser2)]) {
+      const lines = ((await post('/store/shopping/get/', { pageSize: 100 }, auth)).data as Page).dataList
+      await post('/store/shopping/ids/delete/', { ids: lines.map((l) => l.goodsId) }, auth)
+    }
+  })
 
   it('merges additions into one line and keeps within the limit and the stock', async () => {
     const water = await goodsNamed('纯净水 550ml')
