@@ -5,6 +5,7 @@ import { $off, $on } from '@/framework'
 import { getCurrentPages } from '@/framework/pageStack'
 import type { StoreGoods } from '@/api/store/types'
 import { clearStorage, setStorageSync } from '@/platform/storage'
+import { config } from '@/config'
 import { store } from '@/store'
 import { STATION_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
@@ -155,6 +156,27 @@ describe('opening a goods', () => {
     await screen().get('.good-detail__cart').trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/market/index/index?id=2'])
+  })
+
+  it.each([['.good-detail__choice .good-detail__row--link'], ['.good-detail__add'], ['.good-detail__buy']])(
+    '%s opens the popup and sends nothing; its close icon closes it',
+    async (opener) => {
+      await open()
+      await screen().get(opener).trigger('click')
+      await settle()
+      expect(popup().isVisible()).toBe(true)
+      expect(api.addGoodToCartApi).not.toHaveBeenCalled()
+      expect(getCurrentPages()).toHaveLength(1)
+      await popup().get('.van-popup__close-icon').trigger('click')
+      await settle()
+      expect(popup().isVisible()).toBe(false)
+    },
+  )
+
+  it('the service picture shows the hotline', async () => {
+    await open()
+    await screen().get('.good-detail__icon').trigger('click')
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: `\n请在工作时间拨打客服热线\n${config.serviceHotline}`, showCancel: false })
   })
 
   it('a same-type goods opens its own detail above this one', async () => {
