@@ -24,6 +24,8 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showT
 vi.mock('@/platform/ui', () => ui)
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
 vi.mock('@/util/authorizeUtils', () => auth)
+const media = vi.hoisted(() => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/media', () => media)
 
 const ok = <T>(data: T) => ({ code: 200, message: '', data })
 const pageOf = <T>(dataList: T[], pagesCount = 1) => ok({ pageTotal: dataList.length, pagesCount, dataList })
@@ -115,6 +117,17 @@ describe('home tab start', () => {
     await tab().get('.home-tab__promotion').trigger('click')
     await settle()
     expect(topPage()!.fullPath).toBe(`/pages/market/activePage/activePage?image=${encodeURIComponent('https://oss.example/act.png?a=1&b=2')}`)
+  })
+
+  it('a banner tap previews all banners from the tapped one; without a running promotion no promotion picture', async () => {
+    api.getBannerListApi.mockResolvedValue(pageOf([{ cdpictureFile: 'https://oss.example/b1.jpg' }, { cdpictureFile: 'https://oss.example/b2.jpg' }]))
+    api.getActiveListApi.mockResolvedValue({ code: 200, message: '' })
+    await open()
+    await tab().findAll('.home-tab__banners .van-swipe-item')[1]!.trigger('click')
+    expect(media.previewImage).toHaveBeenCalledWith(
+      expect.objectContaining({ urls: ['https://oss.example/b1.jpg', 'https://oss.example/b2.jpg'], current: 1 }),
+    )
+    expect(tab().find('.home-tab__promotion').exists()).toBe(false)
   })
 
   it('no station stored: the station page opens, and its announcement applies the station and reloads page 1', async () => {
