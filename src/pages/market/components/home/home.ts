@@ -1,0 +1,34 @@
+// The home tab's small rules: the station label, the type grid's pages and the unread count.
+import type { MessageInfo, StationInfo } from '@/api/store/types'
+
+export const NO_STATION = '暂未选择站点'
+const LABEL_MAX = 7
+const GRID_PAGE = 8
+const GRID_PAGES = 3
+
+/** "city-name", cut to its first 7 characters and "..." when longer. */
+export function stationLabel(info: Pick<StationInfo, 'city' | 'name'> | null): string {
+  if (!info) return NO_STATION
+  const whole = Array.from(`${info.city ?? ''}-${info.name ?? ''}`)
+  return whole.length <= LABEL_MAX ? whole.join('') : `${whole.slice(0, LABEL_MAX).join('')}...`
+}
+
+/** The grid shows at most three pages of eight; later types have only their tab. */
+export function gridPages<T>(types: readonly T[]): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < GRID_PAGE * GRID_PAGES && i < types.length; i += GRID_PAGE) pages.push(types.slice(i, i + GRID_PAGE))
+  return pages
+}
+
+/** Unread messages (isRead 0, as a number or a text) among those given. */
+export function unreadCount(rows: readonly Pick<MessageInfo, 'isRead'>[]): number {
+  return rows.filter((m) => m.isRead === 0 || (typeof m.isRead === 'string' && m.isRead.trim() === '0')).length
+}
+
+/** A stored station counts only as an object with a station id. */
+export function storedStation(value: unknown): StationInfo | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
+  const id = (value as { stationId?: unknown }).stationId
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (value as StationInfo) : null
+}
+
