@@ -100,6 +100,27 @@ if (FAMILY_SAMPLES.length) {
   for (const [name, k] of FAMILY_SAMPLES) console.log(`  ${name.padEnd(20)} ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(28)} ${kb(beyondFirstVisit(k)).padStart(9)}`)
 }
 
+// The cart's rules run on every tap of a box: split, choice and the exact total over its lines
+// (the store answers at most 100; the larger size shows how the cost grows).
+{
+  const { splitCart, pruneChoice, chosenLines, cartTotals } = await import('../src/pages/market/components/cart/cartMath.ts')
+  console.log('\nCart rules (split + choice + total), per run:')
+  for (const n of [100, 5000]) {
+    const rows = Array.from({ length: n }, (_, i) => ({
+      goodsId: i + 1, goodsName: `goods ${i}`, price: (i % 997) / 10 + 0.05, count: (i % 7) + 1, picturePath: '',
+      goodsStateEnum: i % 10 === 0 ? '已下架' : '上架中', inventory: i % 13 === 0 ? 0 : 50,
+    }))
+    const choice = rows.map((r) => r.goodsId).reverse()
+    const runs = n > 1000 ? 20 : 500
+    const started = performance.now()
+    for (let k = 0; k < runs; k++) {
+      const { valid } = splitCart(rows)
+      cartTotals(chosenLines(pruneChoice(choice, valid), valid))
+    }
+    console.log(`  ${String(n).padStart(5)} lines  ${((performance.now() - started) / runs).toFixed(3)} ms`)
+  }
+}
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
