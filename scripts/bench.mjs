@@ -94,6 +94,7 @@ const FAMILY_SAMPLES = [
   ['hot topic', 'src/pages/intserv/topic_info.vue'],
   ['water levels', 'src/pages/intserv/water.vue'],
   ['navigation weather', 'src/pages/intserv/weather.vue'],
+  ['store shell', 'src/pages/market/index/index.vue'],
 ].filter(([, k]) => manifest[k])
 if (FAMILY_SAMPLES.length) {
   console.log('\nBeyond the first visit (a screen opened after the entry screen, gzip JS + CSS):')
@@ -222,6 +223,7 @@ async function measureHome(executablePath) {
       ['recommendations', 'pages/intserv/recommend?type=0', '.data-list__row'],
       ['water levels', 'pages/intserv/water', '.grid-table__row:not(.grid-table__head)'],
       ['navigation weather', 'pages/intserv/weather', '.weather-screen'],
+      ['store shell', 'pages/market/index/index', '.store-tabbar__item'],
     ]) {
       asked.length = 0
       const started = Date.now()

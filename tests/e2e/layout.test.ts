@@ -315,7 +315,7 @@ describe.skipIf(!hasBrowser())('ways out of screens opened by a link, in the bro
     await browser?.close()
   })
 
-  it('the publish tab shows the tab bar; a title-less placeholder goes back, or home when alone', async () => {
+  it('the publish tab shows the tab bar; the store closes on the back key, a title-less placeholder goes home when alone', async () => {
     const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
     await phone.open('/pages/release/index')
     const release = topScreen(phone.page, 'pages/release/index')
@@ -328,8 +328,10 @@ describe.skipIf(!hasBrowser())('ways out of screens opened by a link, in the bro
     const store = topScreen(phone.page, 'pages/market/index/index')
     await store.waitFor()
     expect(await store.locator('.zl-navbar').count()).toBe(0)
-    await store.getByRole('button', { name: '返回', exact: true }).tap()
+    // two screens on the stack: the phone's back key closes the store
+    await phone.page.goBack()
     await expect.poll(() => home.isVisible()).toBe(true)
+    expect(await store.count()).toBe(0)
 
     await phone.open('/pages/market/order/order')
     await phone.page.reload()
