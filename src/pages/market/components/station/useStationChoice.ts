@@ -1,6 +1,6 @@
 // The station page's state: the list, the phone's position and city, and the current station.
-// The position and the list arrive in any order; the station is settled once both are in, once
-// per position.
+// The position and the list arrive in any order; the station is settled once both are in, and
+// again for each new position.
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { storeAnswer } from '@/api/answer'
 import { getStationListApi } from '@/api/store/station'
@@ -38,7 +38,6 @@ export function useStationChoice() {
   const myLocation = shallowRef<Coordinates | null>(null)
 
   let listReady = false
-  let settledFor: Coordinates | null = null
   /** a choice was stored and the page is on its way back: nothing more may store or navigate */
   let leaving = false
   let open = true
@@ -66,8 +65,8 @@ export function useStationChoice() {
 
   function settle(): void {
     const position = myLocation.value
-    if (!open || leaving || !listReady || !position || settledFor === position) return
-    settledFor = position
+    // called once by whichever of the list and a position comes second
+    if (!open || leaving || !listReady || !position) return
     const stored = storedStation()
     if (stored) {
       const index = stationList.value.findIndex((s) => sameStation(s.stationId, stored.stationId))
