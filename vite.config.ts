@@ -14,7 +14,7 @@ const rpx = {
   },
 }
 
-/** Both back ends are reached from the app's own origin; these paths go to the stand-in. */
+/** Both back ends and the geocoder are reached from the app's own origin; these paths go to the stand-in. */
 export function backendProxy(platformPort: string | number, storePort: string | number): Record<string, ProxyOptions> {
   const platform = { target: `http://127.0.0.1:${platformPort}`, changeOrigin: true }
   const store = { target: `http://127.0.0.1:${storePort}`, changeOrigin: true }
@@ -25,6 +25,8 @@ export function backendProxy(platformPort: string | number, storePort: string | 
     '/serviceAgreement/': platform,
     '/privacyPolicy/': platform,
     '/files/': platform,
+    // the stand-in of the outside reverse geocoder
+    '/geocoder': platform,
     '/store/': store,
     '/wechatPayGetPara': store,
     '/get/order/str/': store,

@@ -17,9 +17,15 @@ export const config = {
   storeBaseUrl: trimSlash(text(env.VITE_STORE_BASE_URL, '')),
   /** the shared store password: sent to the store only, never shown or logged */
   storePassword: text(env.VITE_STORE_PASSWORD, 'zlt-store-demo'),
-  geocoderBaseUrl: trimSlash(text(env.VITE_GEOCODER_BASE_URL, 'https://api.tianditu.gov.cn')),
+  /** reverse geocoder; '' = the app's own origin (the stand-in), otherwise an https address */
+  geocoderBaseUrl: trimSlash(text(env.VITE_GEOCODER_BASE_URL, '')),
   /** geocoder access token: only ever put into the geocoder's own request */
   geocoderToken: text(env.VITE_GEOCODER_TOKEN, ''),
+  /**
+   * "lon,lat" (GCJ-02) answers every position request with that point, "denied" refuses them;
+   * '' = the browser's own position. For trying the store where there is no GPS.
+   */
+  simulatedPosition: text(env.VITE_SIMULATED_POSITION, '').trim(),
   defaultCity: text(env.VITE_DEFAULT_CITY, '武汉市'),
   /** the forecast chart's first city: a city_code value and its "province-city" label */
   forecastCity: {

@@ -7,6 +7,7 @@ import account from './account'
 import content from './content'
 import dictionary from './dictionary'
 import finance from './finance'
+import geocoder from './geocoder'
 import legal from './legal'
 import market from './market'
 import oss from './oss'
@@ -15,9 +16,12 @@ import { toPlatformUser, userStatements } from './users'
 import water from './water'
 
 /** Every family of platform endpoints; a new family is one module added here. */
-const modules: PlatformModule[] = [account, dictionary, oss, market, water, content, finance, points, legal]
+const modules: PlatformModule[] = [account, dictionary, oss, market, water, content, finance, points, legal, geocoder]
 
-/** The platform back end: paths under /xcx/, /pc_new/ and /api/, the picture files under /files/ and the legal pages. */
+/**
+ * The platform back end: paths under /xcx/, /pc_new/ and /api/, the picture files under /files/, the legal
+ * pages and a stand-in of the outside reverse geocoder (/geocoder).
+ */
 export function createPlatformApp(ctx: AppContext): PlatformApp {
   const app: PlatformApp = new Hono()
   installCommon(app, 'platform', ctx.quiet, {

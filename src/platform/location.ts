@@ -1,5 +1,6 @@
 // The phone's position in GCJ-02, the datum the store's stations and anchorages use. Browsers
 // give WGS-84, so it is shifted here. Positions are never logged.
+import { config } from '@/config'
 import { serviceError, type ServiceError } from './errors'
 
 export interface LocationOptions {
@@ -65,7 +66,39 @@ function mapError(code: number): ServiceError {
   return serviceError(LOCATION_UNAVAILABLE, 'getLocation:fail position unavailable')
 }
 
+/** "lon,lat" in GCJ-02 degrees, or "denied"; anything else is no simulation (null). */
+export function parseSimulatedPosition(text: string): Coordinates | 'denied' | null {
+  const value = text.trim()
+  if (value === 'denied') return 'denied'
+  const parts = value.split(',').map((p) => p.trim())
+  if (parts.length !== 2 || parts.some((p) => p === '')) return null
+  const [longitude, latitude] = parts.map(Number) as [number, number]
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
+  return { longitude, latitude }
+}
+
+/**
+ * Browser tests may move a simulated phone for one tab under this key. It is read only by a build
+ * that simulates already, so a build on real positions can never be fed a fake one.
+ */
+export const SIMULATED_POSITION_OVERRIDE_KEY = 'zlt-simulated-position'
+
+function simulated(): Coordinates | 'denied' | null | undefined {
+  if (!config.simulatedPosition) return undefined
+  let override: string | null = null
+  try {
+    override = typeof sessionStorage === 'undefined' ? null : sessionStorage.getItem(SIMULATED_POSITION_OVERRIDE_KEY)
+  } catch {
+    /* storage blocked: the setting holds */
+  }
+  return parseSimulatedPosition(override ?? config.simulatedPosition)
+}
+
 export function getLocation(opts: LocationOptions): Promise<Coordinates> {
+  const fake = simulated()
+  if (fake === 'denied') return Promise.reject(serviceError(LOCATION_DENIED, 'getLocation:fail auth deny'))
+  if (fake) return Promise.resolve({ ...fake })
+  if (fake === null) return Promise.reject(serviceError(LOCATION_UNAVAILABLE, 'getLocation:fail simulated position unreadable'))
   return new Promise((resolve, reject) => {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo) {

@@ -37,7 +37,8 @@ describe.skipIf(!hasBrowser())('app shell in the browser', () => {
 
   it('shows one login-expired modal for a 401 away from home, and "去登录" opens the sign-in screen', async () => {
     const phone = await newPhone(browser, { userInfo: { token: 'no-longer-valid' } })
-    await phone.open('/pages/market/home/station')
+    // a platform screen that reads with the stored login; a store screen would raise the store's modal first
+    await phone.open('/pages/mall/address')
     const dialog = phone.page.locator('.van-dialog:visible')
     await dialog.first().waitFor()
     expect(await dialog.count()).toBe(1)
@@ -52,7 +53,7 @@ describe.skipIf(!hasBrowser())('app shell in the browser', () => {
     expect(await phone.page.evaluate(() => localStorage.getItem('zlt:userInfo'))).toBeNull()
     // the browser's back button returns to the screen below
     await phone.page.goBack()
-    await expect.poll(() => topScreen(phone.page, 'pages/market/home/station').isVisible()).toBe(true)
+    await expect.poll(() => topScreen(phone.page, 'pages/mall/address').isVisible()).toBe(true)
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation, wgs84ToGcj02 } from '@/platform/location'
+import { config } from '@/config'
+import { getLocation, parseSimulatedPosition, SIMULATED_POSITION_OVERRIDE_KEY, wgs84ToGcj02 } from '@/platform/location'
 
 // metres between two nearby points (equirectangular approximation)
 function metres(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
@@ -76,5 +77,51 @@ describe('getLocation', () => {
     stubGeolocation((_ok, fail) => fail?.(positionError(1)))
     await getLocation({ type: 'gcj02' }).catch(() => undefined)
     for (const spy of spies) expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('simulated position', () => {
+  const settings = config as { simulatedPosition: string }
+  afterEach(() => {
+    settings.simulatedPosition = ''
+    sessionStorage.clear()
+  })
+
+  it.each([
+    ['114.55,30.62', { longitude: 114.55, latitude: 30.62 }],
+    [' 114.55 , 30.62 ', { longitude: 114.55, latitude: 30.62 }],
+    ['denied', 'denied'],
+    ['', null],
+    ['114.55', null],
+    ['114.55,', null],
+    ['30.62,114.55,1', null],
+    ['abc,30', null],
+    ['200,30', null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(parseSimulatedPosition(text)).toEqual(expected)
+  })
+
+  it('answers with the set GCJ-02 point as it is, without asking the browser', async () => {
+    const call = stubGeolocation((ok) => ok({ coords: { longitude: 1, latitude: 1 } } as GeolocationPosition))
+    settings.simulatedPosition = '114.55,30.62'
+    await expect(getLocation({ type: 'gcj02' })).resolves.toEqual({ longitude: 114.55, latitude: 30.62 })
+    sessionStorage.setItem(SIMULATED_POSITION_OVERRIDE_KEY, '116.1,29.7')
+    await expect(getLocation({ type: 'gcj02' })).resolves.toEqual({ longitude: 116.1, latitude: 29.7 })
+    expect(call).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['denied', 10001],
+    ['nonsense', 2],
+  ])('"%s" rejects with errCode %i', async (text, errCode) => {
+    settings.simulatedPosition = text
+    await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ errCode })
+  })
+
+  it('a build on real positions ignores the tab override', async () => {
+    sessionStorage.setItem(SIMULATED_POSITION_OVERRIDE_KEY, '116.1,29.7')
+    const call = stubGeolocation((ok) => ok({ coords: { longitude: 139.6917, latitude: 35.6895 } } as GeolocationPosition))
+    await expect(getLocation({ type: 'gcj02' })).resolves.toEqual({ longitude: 139.6917, latitude: 35.6895 })
+    expect(call).toHaveBeenCalledOnce()
   })
 })
