@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { DEMO, hasBrowser, networkQuiet, launchBrowser, newPhone, signedInStorage, topScreen, type Phone } from './phone'
+import { DEMO, hasBrowser, networkQuiet, seededStation, launchBrowser, newPhone, signedInStorage, topScreen, type Phone } from './phone'
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -171,7 +171,9 @@ describe.skipIf(!hasBrowser())('floating buttons over the screens in the browser
   let routes: string[]
   beforeAll(async () => {
     browser = await launchBrowser()
-    storage = await signedInStorage(DEMO.user, DEMO.password)
+    const signedIn = await signedInStorage(DEMO.user, DEMO.password)
+    // a station chosen before: the store's home tab stays on top
+    storage = { ...signedIn, stationInfo: await seededStation(String(signedIn.marketUserInfo)) }
     // the demo exchange record belongs to the second account: its detail is opened signed in as that one
     exchangeStorage = await signedInStorage(DEMO.user2, DEMO.password2)
     const id = await exchangeRecordId((exchangeStorage.userInfo as { token: string }).token)

@@ -1,26 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, signedInStorage, topScreen } from './phone'
+import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, seededStation, signedInStorage, topScreen } from './phone'
 
 const HOME = 'pages/market/home/home'
 const TYPE_PAGE = 'pages/market/typePage/typePage'
-
-interface Station {
-  stationId: number
-  name: string
-  city: string
-}
-
-/** A station as the station page would have stored it, read from the store stand-in. */
-async function seededStation(token: string): Promise<Station> {
-  const res = await fetch(`${inject('baseURL').replace(/\/$/, '')}/store/station/get/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pageNo: 1, pageSize: 20 }),
-  })
-  const answer = (await res.json()) as { data: { dataList: Station[] } }
-  return answer.data.dataList[0]!
-}
 
 describe.skipIf(!hasBrowser())('store home in the browser', () => {
   let browser: Browser

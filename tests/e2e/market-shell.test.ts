@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator } from 'playwright-core'
-import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, signedInStorage, topScreen } from './phone'
+import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, seededStation, signedInStorage, topScreen } from './phone'
 
 const SHELL = 'pages/market/index/index'
 
@@ -25,7 +25,9 @@ describe.skipIf(!hasBrowser())('store shell in the browser', () => {
   let storage: Record<string, unknown>
   beforeAll(async () => {
     browser = await launchBrowser()
-    storage = await signedInStorage(DEMO.user, DEMO.password)
+    const signedIn = await signedInStorage(DEMO.user, DEMO.password)
+    // a station chosen before: the home tab does not send the user to the station page
+    storage = { ...signedIn, stationInfo: await seededStation(String(signedIn.marketUserInfo)) }
   })
   afterAll(async () => {
     await browser?.close()

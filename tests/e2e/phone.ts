@@ -129,3 +129,20 @@ export async function signedInStorage(username: string, password: string): Promi
 }
 
 export const DEMO = { user: '13800000001', password: 'demo123456', user2: '13800000002', password2: 'demo123456' }
+
+export interface Station {
+  stationId: number
+  name: string
+  city: string
+}
+
+/** A station as the station page would have stored it ("stationInfo"), read from the store stand-in. */
+export async function seededStation(storeToken: string): Promise<Station> {
+  const res = await fetch(`${inject('baseURL').replace(/\/$/, '')}/store/station/get/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${storeToken}` },
+    body: JSON.stringify({ pageNo: 1, pageSize: 20 }),
+  })
+  const answer = (await res.json()) as { data: { dataList: Station[] } }
+  return answer.data.dataList[0]!
+}

@@ -66,10 +66,11 @@ describe.skipIf(!hasBrowser())('app shell in the browser', () => {
       await phone.page.evaluate((route) => (location.hash = `/${route}`), entry.path)
       const screen = topScreen(phone.page, entry.path)
       await screen.waitFor({ state: 'attached' })
-      // an edit screen opened signed out puts the sign-in screen over itself
-      const login = topScreen(phone.page, 'pages/user/login')
+      // a screen may open another over itself (an edit screen signed out the sign-in, the store
+      // without a station the station page): then it is there, under the one on top
+      const covered = async () => (await phone.page.locator('section.zl-page:visible').last().getAttribute('data-route')) !== entry.path
       await expect
-        .poll(async () => (await login.isVisible()) || ((await screen.isVisible()) && (await phone.page.title()) === (entry.title || '舟澜通')), {
+        .poll(async () => ((await screen.isVisible()) && (await phone.page.title()) === (entry.title || '舟澜通')) || (await covered()), {
           message: entry.path,
         })
         .toBe(true)
