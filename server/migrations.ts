@@ -14,6 +14,7 @@ import { seedSeries } from './seed/series'
 import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
+import { seedStoreAddresses } from './seed/storeAddresses'
 import { seedStoreFront } from './seed/storeFront'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
@@ -184,6 +185,13 @@ export const migrations: Migration[] = [
           UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = OLD.goodsId) WHERE goodsId = OLD.goodsId;
         END;
       `)
+    },
+  },
+  {
+    version: 13,
+    name: 'consignees of both demo store accounts',
+    up(db, settings) {
+      seedStoreAddresses(db, [settings.demoUser, settings.demoUser2])
     },
   },
 ]

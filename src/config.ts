@@ -33,6 +33,8 @@ export const config = {
     text: text(env.VITE_FORECAST_CITY_TEXT, '湖北省-武汉市'),
   },
   serviceHotline: text(env.VITE_SERVICE_HOTLINE, '400-800-1234'),
+  /** the telephone shown, not editable, on the store's pick-up consignee form; not secret */
+  consigneeFormPhone: text(env.VITE_CONSIGNEE_FORM_PHONE, '13800000000'),
   /** postal address of customer service, named in the privacy policy */
   serviceAddress: text(env.VITE_SERVICE_ADDRESS, '湖北省武汉市江岸区沿江大道澄川舟务有限公司客户服务部'),
   /** web view host allow-list; empty = any http(s) address */

@@ -1,7 +1,7 @@
 import { requireAccount } from '../http/auth'
 import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
-import { checkText } from '../http/validate'
+import { checkText, MOBILE } from '../http/validate'
 import { bodyOf, pageOf, textOf, whole, type Body } from './lists'
 
 const ADDRESS_FIELDS = ['receivePersonName', 'telephoneNumber', 'province', 'city', 'county', 'address'] as const
@@ -11,7 +11,7 @@ const MAX_ADDRESSES = 20
 
 const ADDRESS_LIMITS: Record<AddressField, [number, string]> = {
   receivePersonName: [30, '收货人'],
-  telephoneNumber: [20, '联系电话'],
+  telephoneNumber: [11, '联系电话'],
   province: [30, '省份'],
   city: [30, '城市'],
   county: [30, '区县'],
@@ -30,6 +30,8 @@ function addressOf(body: Body, stored?: Address): Address | string {
     out[key] = sent === undefined ? (stored?.[key] ?? '') : checkText(sent, max, label)
   }
   if (out.receivePersonName === '' || out.telephoneNumber === '') return '请填写收货人和联系电话'
+  // the rule of the app's consignee form; an edit that leaves the number out is checked as well
+  if (!MOBILE.test(out.telephoneNumber)) return '电话号码格式错误'
   return out
 }
 

@@ -179,14 +179,15 @@ describe('addresses and messages', () => {
     expect(saved).toMatchObject({ ...address, addressId: expect.any(Number) })
 
     const other = await b.storeLogin(b.settings.demoUser2)
-    expect(((await post('/store/address/get/', {}, other)).data as { receiveAddressList: Row[] }).receiveAddressList).toEqual([])
+    const ids = async (auth = token) => ((await post('/store/address/get/', {}, auth)).data as { receiveAddressList: Row[] }).receiveAddressList.map((a) => a.addressId)
+    expect(await ids(other)).not.toContain(saved.addressId)
     expect((await post('/store/address/delete/', { id: saved.addressId }, other)).code).toBe(-1)
     expect((await post('/store/address/update/', { ...saved, address: '别处' }, other)).code).toBe(-1)
 
     expect((await post('/store/address/update/', { ...saved, address: '沿江大道200号' })).code).toBe(200)
     expect(first(((await post('/store/address/get/')).data as { receiveAddressList: Row[] }).receiveAddressList).address).toBe('沿江大道200号')
     expect((await post('/store/address/delete/', { id: saved.addressId })).code).toBe(200)
-    expect(((await post('/store/address/get/')).data as { receiveAddressList: Row[] }).receiveAddressList).toEqual([])
+    expect(await ids()).not.toContain(saved.addressId)
   })
 
   it('marks a message read for its account only', async () => {

@@ -81,18 +81,19 @@ describe('text lengths', () => {
     expect((await register(text(64))).body.code).toBe(200)
   })
 
+  // the telephone has a rule of its own (tests/server/store-address.test.ts)
   it.each([
     ['receivePersonName', 30, '收货人'],
-    ['telephoneNumber', 20, '联系电话'],
     ['address', 200, '详细地址'],
   ])('refuses a store consignee %s past %i characters', async (field, max, label) => {
     const token = await b.storeLogin()
     const address = { receivePersonName: '王建国', telephoneNumber: '13800000001', province: '湖北省', city: '武汉市', county: '江岸区', address: '沿江大道1号' }
     const add = (value: string) => b.storePost('/store/address/add/', { ...address, [field]: value }, token)
+    const listed = async () => ((await b.storePost('/store/address/get/', {}, token)).body.data as { receiveAddressList: Row[] }).receiveAddressList
+    const before = (await listed()).map((a) => a[field])
     expect((await add(text(max + 1))).body).toMatchObject({ code: -1, message: `${label}不能超过${max}个字` })
     expect((await add(text(max))).body.code).toBe(200)
-    const { receiveAddressList } = (await b.storePost('/store/address/get/', {}, token)).body.data as { receiveAddressList: Row[] }
-    expect(receiveAddressList.map((a) => a[field])).toEqual([text(max)])
+    expect((await listed()).map((a) => a[field])).toEqual([text(max), ...before])
   })
 })
 
@@ -222,7 +223,7 @@ describe('saves that leave a field out', () => {
     const list = async () => ((await b.storePost('/store/address/get/', {}, token)).body.data as { receiveAddressList: Row[] }).receiveAddressList
     const { addressId } = first(await list())
     expect((await b.storePost('/store/address/update/', { addressId, telephoneNumber: '13900000002' }, token)).body.code).toBe(200)
-    expect(await list()).toEqual([{ ...address, addressId, telephoneNumber: '13900000002' }])
+    expect(first(await list())).toEqual({ ...address, addressId, telephoneNumber: '13900000002' })
     expect((await b.storePost('/store/address/update/', { addressId: 99999, telephoneNumber: '13900000002' }, token)).body.code).toBe(-1)
   })
 })

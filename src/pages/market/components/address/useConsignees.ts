@@ -1,0 +1,104 @@
+// The address screen's state: the consignees of the store, the stored default, and the form that
+// adds or edits one. The list reloads after each accepted save or delete, not on coming back.
+import { onScopeDispose, reactive, ref } from 'vue'
+import { storeAnswer } from '@/api/answer'
+import { addAddressApi, deleteAddressApi, getAddressListApi, updateAddressApi } from '@/api/store/address'
+import type { AddressInfo, StoreId } from '@/api/store/types'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { storedProfile } from '@/util/session'
+import { toText } from '@/util/text'
+import { emptyConsignee, type ConsigneeForm } from './consignee'
+import { readDefaultAddress, saveDefaultAddress } from './defaultAddress'
+
+export function useConsignees() {
+  const isEdit = ref(false)
+  const isAdd = ref(false)
+  const addressList = ref<AddressInfo[]>([])
+  const userInfo = storedProfile() ?? {}
+  const addressInfo = reactive<ConsigneeForm>(emptyConsignee())
+  const defaultAddress = ref<AddressInfo | null>(readDefaultAddress())
+  const deleteId = ref<StoreId | null>(null)
+  const saving = ref(false)
+
+  let open = true
+  onScopeDispose(() => {
+    open = false
+    if (saving.value) hideLoading()
+  })
+
+  const isDefault = (row: AddressInfo) => defaultAddress.value !== null && toText(defaultAddress.value.addressId) === toText(row.addressId)
+
+  function fillForm(record: ConsigneeForm): void {
+    for (const key of Object.keys(addressInfo) as (keyof ConsigneeForm)[]) delete addressInfo[key]
+    Object.assign(addressInfo, record)
+  }
+
+  /** Resolves true once an answer came (an empty or refused one empties the list). */
+  async function getAddressList(): Promise<boolean> {
+    const answer = await storeAnswer(getAddressListApi())
+    if (!open || answer.status === 'none') return false
+    const rows = answer.status === 'ok' ? answer.res.data?.receiveAddressList : undefined
+    addressList.value = Array.isArray(rows) ? rows : []
+    return true
+  }
+
+  function chooseDefault(row: AddressInfo): void {
+    saveDefaultAddress(row)
+    defaultAddress.value = { ...row }
+  }
+
+  function editAddress(row: AddressInfo): void {
+    fillForm({ ...row })
+    isAdd.value = false
+    isEdit.value = true
+  }
+
+  function openAddForm(): void {
+    fillForm({ ...emptyConsignee(), telephoneNumber: toText(userInfo.phonenumber) })
+    isAdd.value = true
+    isEdit.value = true
+  }
+
+  /** Sends the form (already validated); the number typed is the number saved. */
+  async function save(): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    const adding = isAdd.value
+    showLoading({ title: '正在提交...', mask: true })
+    const body: AddressInfo = { ...addressInfo }
+    const answer = await storeAnswer(adding ? addAddressApi(body) : updateAddressApi(body), { toast: false })
+    hideLoading()
+    saving.value = false
+    if (!open) return
+    if (answer.status === 'refused') {
+      if (answer.message) void showToast({ title: answer.message, icon: 'error' })
+      return
+    }
+    if (answer.status !== 'ok') return
+    void showToast({ title: adding ? '新增成功' : '更新成功', icon: 'success' })
+    // a list that did not come back leaves the form open, although the save was made
+    if (!(await getAddressList())) return
+    isEdit.value = false
+    isAdd.value = false
+    fillForm(emptyConsignee(false))
+  }
+
+  async function deleteAddress(row: AddressInfo): Promise<void> {
+    deleteId.value = row.addressId ?? null
+    const { confirm } = await showModal({ title: '是否删除', content: '是否删除地址' })
+    const id = deleteId.value
+    if (!confirm || !open || id === null) return
+    // the stored default stays, even when it is the one deleted
+    const answer = await storeAnswer(deleteAddressApi({ id }), { toast: false })
+    if (!open) return
+    if (answer.status === 'refused') {
+      if (answer.message) void showToast({ title: answer.message, icon: 'error' })
+      return
+    }
+    if (answer.status !== 'ok') return
+    await getAddressList()
+    if (open) void showToast({ title: '删除成功', icon: 'success' })
+  }
+
+  return { isEdit, isAdd, addressList, addressInfo, defaultAddress, deleteId, saving, isDefault, getAddressList, chooseDefault, editAddress, openAddForm, save, deleteAddress }
+}
