@@ -14,6 +14,7 @@ import { seedSeries } from './seed/series'
 import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
+import { seedStoreCoupons } from './seed/storeCoupons'
 import { seedStoreFront } from './seed/storeFront'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
@@ -184,6 +185,14 @@ export const migrations: Migration[] = [
           UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = OLD.goodsId) WHERE goodsId = OLD.goodsId;
         END;
       `)
+    },
+  },
+  {
+    version: 14,
+    name: 'store coupons used by an order keep that order; more coupon-centre offers; the demo accounts\' coupons in every state',
+    up(db, settings) {
+      db.exec('ALTER TABLE store_user_coupons ADD COLUMN orderId INTEGER')
+      seedStoreCoupons(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
 ]
