@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { migrate, openDatabase } from '../../server/db'
+import { migrations } from '../../server/migrations'
+import { defaultSettings } from '../../server/settings'
 import { formatDateTime } from '../../server/time'
 import { fakeClock, makeBackends, type Backends } from './fixture'
 
@@ -137,6 +140,25 @@ describe('the coupon centre', () => {
     expect(new Set(offers.map(of))).toEqual(new Set(['usable', 'not started', 'expired', 'sold out']))
     for (const c of offers) {
       expect(c).toMatchObject({ discountCouponId: expect.any(Number), type: expect.stringMatching(/^(金额券|折扣券)$/), value: expect.any(Number), count: expect.any(Number) })
+    }
+  })
+})
+
+describe('the coupon step of the database', () => {
+  it('reaches a database of the earlier steps as one more step, once, and gives both demo accounts their coupons', () => {
+    const db = openDatabase(':memory:')
+    try {
+      const settings = { ...defaultSettings, bcryptCost: 4 }
+      migrate(db, migrations.filter((m) => m.version < 14), settings)
+      expect(db.prepare('SELECT count(*) AS n FROM store_user_coupons').get()).toEqual({ n: 0 })
+      const upTo14 = migrations.filter((m) => m.version <= 14)
+      expect(migrate(db, upTo14, settings)).toEqual([14])
+      expect(migrate(db, upTo14, settings)).toEqual([])
+      const held = db.prepare('SELECT userId, sum(used) AS used, count(*) AS n FROM store_user_coupons GROUP BY userId').all()
+      expect(held).toHaveLength(2)
+      for (const row of held as { used: number; n: number }[]) expect(row.used).toBeGreaterThan(0)
+    } finally {
+      db.close()
     }
   })
 })
