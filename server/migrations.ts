@@ -15,6 +15,7 @@ import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
 import { seedStoreAddresses } from './seed/storeAddresses'
+import { seedStoreCoupons } from './seed/storeCoupons'
 import { seedStoreFront } from './seed/storeFront'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
@@ -192,6 +193,14 @@ export const migrations: Migration[] = [
     name: 'consignees of both demo store accounts',
     up(db, settings) {
       seedStoreAddresses(db, [settings.demoUser, settings.demoUser2])
+    },
+  },
+  {
+    version: 14,
+    name: 'store coupons used by an order keep that order; more coupon-centre offers; the demo accounts\' coupons in every state',
+    up(db, settings) {
+      db.exec('ALTER TABLE store_user_coupons ADD COLUMN orderId INTEGER')
+      seedStoreCoupons(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
 ]

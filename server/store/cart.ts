@@ -5,7 +5,8 @@ import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
 import { checkNumber, intRule } from '../http/validate'
 import { formatDateTime } from '../time'
 import { GOODS_FROM, GOODS_SELECT, goodsPageOf, ON_SALE } from './goods'
-import { bodyOf, pageOf, whole, type Body } from './lists'
+import { USABLE_NOW, USER_COUPONS } from './coupon'
+import { bodyOf, whole, type Body } from './lists'
 
 interface GoodsStock {
   goodsId: number
@@ -33,8 +34,7 @@ function cartStatements(db: Database) {
     /** An unused coupon of the account that is valid now. */
     usableCoupon: db.prepare<[unknown, number, string, string], Coupon>(
       `SELECT u.userDiscountCouponId, c.discountCouponId, c.type, c.value, c.startTime, c.endTime
-       FROM store_user_coupons u JOIN store_coupons c ON c.discountCouponId = u.discountCouponId
-       WHERE u.userDiscountCouponId = ? AND u.userId = ? AND u.used = 0 AND c.startTime <= ? AND c.endTime >= ?`,
+       FROM ${USER_COUPONS} WHERE u.userDiscountCouponId = ? AND u.userId = ? AND ${USABLE_NOW}`,
     ),
   }
 }
@@ -51,10 +51,7 @@ function stockRefusal(goods: GoodsStock | undefined, count: number): string | un
 /** How many of one goods a cart line may hold; stock and the goods' own limit come on top. */
 const CART_COUNT = intRule(1, 9999, '商品数量')
 
-const COUPON_COLUMNS = 'u.userDiscountCouponId, c.discountCouponId, c.type, c.value, c.startTime, c.endTime'
-const COUPONS_OF = 'store_user_coupons u JOIN store_coupons c ON c.discountCouponId = u.discountCouponId WHERE u.userId = ?'
-
-/** The cart, coupons and the price of an order before it is placed. */
+/** The cart and the price of an order before it is placed. */
 const cart: StoreModule = (app, ctx) => {
   const db = ctx.db
   const stmts = cartStatements(db)
@@ -107,52 +104,6 @@ const cart: StoreModule = (app, ctx) => {
     return c.json(storeOk(null, '删除成功'))
   })
   app.post('/store/shopping/getcount', (c) => c.json(storeOk({ count: lines.get(requireAccount(c).accountId)!.n })))
-
-  app.post('/store/discount/coupon/get/', async (c) =>
-    c.json(storeOk(pageOf(db, await bodyOf(c), { select: '*', from: 'store_coupons', order: 'startTime DESC, discountCouponId' }))),
-  )
-  const coupon = db.prepare<[unknown], { discountCouponId: number; startTime: string; endTime: string; count: number }>(
-    'SELECT discountCouponId, startTime, endTime, count FROM store_coupons WHERE discountCouponId = ?',
-  )
-  const holding = db.prepare<[number, number], { n: number }>(
-    'SELECT count(*) AS n FROM store_user_coupons WHERE userId = ? AND discountCouponId = ? AND used = 0',
-  )
-  const takeCoupon = db.prepare<[number]>('UPDATE store_coupons SET count = count - 1 WHERE discountCouponId = ? AND count > 0')
-  const giveCoupon = db.prepare<[number, number, string]>(
-    'INSERT INTO store_user_coupons (discountCouponId, userId, claimTime, usedTime) VALUES (?, ?, ?, \'\')',
-  )
-  app.post('/store/discount/coupon/user/get/', async (c) => {
-    const { accountId } = requireAccount(c)
-    const id = whole((await bodyOf(c)).discountCouponId)
-    const now = formatDateTime()
-    const refusal = db.transaction((): string | undefined => {
-      const offer = coupon.get(id ?? null)
-      if (!offer) return '优惠券不存在'
-      if (offer.startTime > now) return '活动尚未开始'
-      if (offer.endTime < now) return '优惠券已过期'
-      if (holding.get(accountId, offer.discountCouponId)!.n > 0) return '您已领取过该优惠券'
-      if (takeCoupon.run(offer.discountCouponId).changes === 0) return '优惠券已抢光'
-      giveCoupon.run(offer.discountCouponId, accountId, now)
-      return undefined
-    })()
-    return c.json(refusal ? storeFail(STORE_REFUSED, refusal) : storeOk(null, '领取成功'))
-  })
-  app.post('/store/discount/coupon/user/info/', async (c) => {
-    const { accountId } = requireAccount(c)
-    const body = await bodyOf(c)
-    // type 1 asks for the coupons an order can use now; the request names no order
-    const usableNow = whole(body.type) === 1
-    const now = formatDateTime()
-    const from = usableNow ? `${COUPONS_OF} AND u.used = 0 AND c.startTime <= ? AND c.endTime >= ?` : `${COUPONS_OF} AND u.used = 0`
-    return c.json(storeOk(pageOf(db, body, { select: COUPON_COLUMNS, from, order: 'c.endTime, u.userDiscountCouponId' },
-      usableNow ? [accountId, now, now] : [accountId])))
-  })
-  app.post('/store/discount/coupon/used/', async (c) => {
-    const { accountId } = requireAccount(c)
-    return c.json(storeOk(pageOf(db, await bodyOf(c), {
-      select: `${COUPON_COLUMNS}, u.usedTime`, from: `${COUPONS_OF} AND u.used = 1`, order: 'u.usedTime DESC, u.userDiscountCouponId',
-    }, [accountId])))
-  })
 
   app.post('/store/order/calculate/', async (c) => {
     const { accountId } = requireAccount(c)

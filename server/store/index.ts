@@ -6,12 +6,13 @@ import { storeFail, storeNeedLogin, STORE_ERROR, STORE_REFUSED } from '../http/s
 import account, { publicPaths } from './account'
 import { accountStatements } from './accounts'
 import cart from './cart'
+import coupon from './coupon'
 import goods from './goods'
 import order from './order'
 import user from './user'
 
 /** Every family of store endpoints; a new family is one module added here. */
-const modules: StoreModule[] = [account, goods, user, cart, order]
+const modules: StoreModule[] = [account, goods, user, cart, coupon, order]
 
 /** The store back end: /store/, /wechatPayGetPara and /get/order/str/. */
 export function createStoreApp(ctx: AppContext): StoreApp {

@@ -83,6 +83,14 @@ export async function showToast(opts: ToastOptions | string): Promise<void> {
   })
 }
 
+export type NoticeType = 'primary' | 'success' | 'warning' | 'danger'
+
+/** A coloured message across the top of the screen; it leaves the screen usable. */
+export async function showNotice(opts: { type: NoticeType; message: string; duration?: number }): Promise<void> {
+  const { showNotify } = await kit()
+  showNotify({ type: opts.type, message: opts.message, duration: opts.duration ?? TOAST_DURATION })
+}
+
 // Several screens leave the indicator up when an answer never comes; it must not stay for good.
 const LOADING_CAP = 65000
 let loading: { close: () => void } | null = null

@@ -1,8 +1,9 @@
 // The control kit's dialog and toast, loaded on first use so they cost the first screen nothing.
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showDialog, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
 import 'vant/es/toast/style'
 
 allowMultipleToast()
 
-export { showDialog, showLoadingToast, showToast }
+export { showDialog, showLoadingToast, showNotify, showToast }

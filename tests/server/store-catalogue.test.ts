@@ -134,9 +134,11 @@ describe('coupons and order pricing', () => {
     expect(await post('/store/discount/coupon/user/get/', { discountCouponId: tenOff.discountCouponId })).toMatchObject({ code: 200, message: '领取成功' })
     expect((await post('/store/discount/coupon/user/get/', { discountCouponId: tenOff.discountCouponId })).code).toBe(-1)
     expect((await offer('金额券', 10)).count).toBe(Number(tenOff.count) - 1)
+    // the demo account holds seeded coupons of other offers besides
     const mine = await page('/store/discount/coupon/user/info/', { type: 0, pageSize: 100 })
-    expect(mine.pageTotal).toBe('1')
-    const coupon = first(mine.dataList)
+    const claimed = mine.dataList.filter((c) => c.discountCouponId === tenOff.discountCouponId)
+    expect(claimed).toHaveLength(1)
+    const coupon = first(claimed)
     expect(coupon).toMatchObject({ type: '金额券', value: 10, userDiscountCouponId: expect.any(Number) })
 
     const rice = first((await page('/store/goods/get/goods/name/', { goodsName: '长粒香米 5kg' })).dataList)
@@ -154,7 +156,7 @@ describe('coupons and order pricing', () => {
   it('takes a discount coupon of 85 as paying 85 %', async () => {
     const discount = await offer('折扣券', 85)
     await post('/store/discount/coupon/user/get/', { discountCouponId: discount.discountCouponId })
-    const coupon = first((await page('/store/discount/coupon/user/info/', { type: 1 })).dataList)
+    const coupon = (await page('/store/discount/coupon/user/info/', { type: 1, pageSize: 100 })).dataList.find((c) => c.discountCouponId === discount.discountCouponId)!
     const oil = first((await page('/store/goods/get/goods/name/', { goodsName: 'CF-4 4L' })).dataList)
     const { data } = await post('/store/order/calculate/', { goodsCollection: [{ goodsId: oil.goodsId, goodsNum: 1 }], userDiscountCouponId: coupon.userDiscountCouponId })
     expect(data).toEqual({ goodsPrice: 128, totalPrice: 108.8, TotalDiscount: 19.2 })
@@ -166,8 +168,9 @@ describe('coupons and order pricing', () => {
     ['all claimed', '金额券', 50, '优惠券已抢光'],
   ])('refuses a coupon that is %s', async (_name, type, value, message) => {
     const c = await offer(type, value)
+    const held = (await page('/store/discount/coupon/user/info/', { type: 0 })).pageTotal
     expect(await post('/store/discount/coupon/user/get/', { discountCouponId: c.discountCouponId })).toEqual({ code: -1, message, data: null })
-    expect((await page('/store/discount/coupon/user/info/', { type: 0 })).pageTotal).toBe('0')
+    expect((await page('/store/discount/coupon/user/info/', { type: 0 })).pageTotal).toBe(held)
   })
 })
 
