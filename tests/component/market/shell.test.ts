@@ -48,6 +48,18 @@ vi.mock('@/pages/market/components/cart/CartTab.vue', async () => {
   }
 })
 
+vi.mock('@/pages/market/components/my/MyTab.vue', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return {
+    default: define({
+      setup() {
+        tabs.builds.push('my')
+        return () => render('div', { class: 'my-tab' }, 'my')
+      },
+    }),
+  }
+})
+
 const SHELL = 'pages/market/index/index'
 const log: string[] = []
 const screens = {
@@ -100,17 +112,17 @@ describe('store shell: the tab of the query', () => {
   it.each<[string, string, string, string[]]>([
     ['no query', '', '.home-tab', ['首页']],
     ['id 2', '?id=2', '.cart-tab', ['购物车']],
-    ['id 3', '?id=3', '.pending-tab', ['我的']],
+    ['id 3', '?id=3', '.my-tab', ['我的']],
     // outside 0–3: "我的" shows, no tab is marked
-    ['id 7', '?id=7', '.pending-tab', []],
+    ['id 7', '?id=7', '.my-tab', []],
   ])('%s', async (_case, query, shown, mark) => {
     const app = await openShell(query)
     const shell = shellOf(app)
     expect(shell.find(shown).exists()).toBe(true)
-    expect(shell.findAll('.home-tab, .cart-tab, .pending-tab')).toHaveLength(1)
+    expect(shell.findAll('.home-tab, .cart-tab, .my-tab, .pending-tab')).toHaveLength(1)
     expect(marked(app)).toEqual(mark)
     // the blank strip above the bar is under every tab but "我的"
-    expect(shell.find('.store-shell__strip').exists()).toBe(shown !== '.pending-tab')
+    expect(shell.find('.store-shell__strip').exists()).toBe(shown !== '.my-tab')
     expect(shell.findAll('.float-button')).toHaveLength(2)
   })
 })
@@ -130,12 +142,14 @@ describe('store shell: switching tabs', () => {
     expect(cart.getCartCountApi).toHaveBeenCalledTimes(1)
   })
 
-  it('rebuilds "我的" when coming to it from "分类", both placeholders', async () => {
-    const app = await openShell('?id=1')
-    const before = shellOf(app).get('.pending-tab').element
+  it('rebuilds "我的" each time it is switched to, with no strip under it', async () => {
+    const app = await openShell('?id=3')
+    const before = shellOf(app).get('.my-tab').element
+    await tapTab(app, '分类')
+    expect(shellOf(app).find('.store-shell__strip').exists()).toBe(true)
     await tapTab(app, '我的')
-    const after = shellOf(app).get('.pending-tab').element
-    expect(after).not.toBe(before)
+    expect(shellOf(app).get('.my-tab').element).not.toBe(before)
+    expect(tabs.builds).toEqual(['my', 'my'])
     expect(shellOf(app).find('.store-shell__strip').exists()).toBe(false)
   })
 
