@@ -48,6 +48,19 @@ vi.mock('@/pages/market/components/cart/CartTab.vue', async () => {
   }
 })
 
+vi.mock('@/pages/market/components/category/CategoryTab.vue', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return {
+    default: define({
+      props: { bottom: { type: Boolean, required: true } },
+      setup() {
+        tabs.builds.push('category')
+        return () => render('div', { class: 'category-tab' })
+      },
+    }),
+  }
+})
+
 const SHELL = 'pages/market/index/index'
 const log: string[] = []
 const screens = {
@@ -130,13 +143,15 @@ describe('store shell: switching tabs', () => {
     expect(cart.getCartCountApi).toHaveBeenCalledTimes(1)
   })
 
-  it('rebuilds "我的" when coming to it from "分类", both placeholders', async () => {
+  it('opens "分类" with id 1 and drops it for "我的"', async () => {
     const app = await openShell('?id=1')
-    const before = shellOf(app).get('.pending-tab').element
+    expect(shellOf(app).find('.category-tab').exists()).toBe(true)
+    expect(marked(app)).toEqual(['分类'])
     await tapTab(app, '我的')
-    const after = shellOf(app).get('.pending-tab').element
-    expect(after).not.toBe(before)
+    expect(shellOf(app).find('.category-tab').exists()).toBe(false)
+    expect(shellOf(app).find('.pending-tab').exists()).toBe(true)
     expect(shellOf(app).find('.store-shell__strip').exists()).toBe(false)
+    expect(tabs.builds).toEqual(['category'])
   })
 
   it("the cart's change shows the home tab", async () => {
