@@ -4,6 +4,7 @@ import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, seededStation,
 
 const SHELL = 'pages/market/index/index'
 const SEARCH = 'pages/market/home/serach'
+const CATEGORY = 'pages/market/category/category'
 
 /** A store request of the signed-in user straight to the stand-in. */
 async function store<T>(token: string, path: string, body: unknown = {}): Promise<T> {
@@ -94,6 +95,21 @@ describe.skipIf(!hasBrowser())('store categories and goods search in the browser
     expect(phone.errors).toEqual([])
     await phone.context.close()
     await store(token, '/store/shopping/ids/delete/', { ids: [goods!.goodsId] })
+  })
+
+  it('the route copy: a back arrow beside the search box, no store tab bar, the columns down to the screen end', async () => {
+    const phone = await newPhone(browser, storage)
+    const { page } = phone
+    await phone.open(`/${CATEGORY}`)
+    const screen = topScreen(page, CATEGORY)
+    await screen.locator('.goods-row').first().waitFor()
+    await screen.locator('.search-entry-bar [aria-label="返回"]').waitFor()
+    expect(await screen.locator('.store-tabbar').count()).toBe(0)
+    const columns = (await screen.locator('.category-tab__columns').boundingBox())!
+    expect(Math.round(columns.y + columns.height)).toBe(844)
+    await networkQuiet(page)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
   })
 
   it('the search finds a seeded goods by part of its name; the box holds 20 characters at most', async () => {
