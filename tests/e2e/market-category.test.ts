@@ -112,9 +112,9 @@ describe.skipIf(!hasBrowser())('store categories and goods search in the browser
     await phone.context.close()
   })
 
-  it('the search finds a seeded goods by part of its name; the box holds 20 characters at most', async () => {
+  it('the search finds a seeded goods by the start of its name; the box holds 20 characters at most', async () => {
     const [goods] = (await store<{ dataList: Goods[] }>(token, '/store/goods/get/common/', { pageNo: 1, pageSize: 1, stationId: station.stationId })).dataList
-    const part = Array.from(goods!.goodsName).slice(0, 2).join('')
+    const start = Array.from(goods!.goodsName).slice(0, 2).join('')
     const phone = await newPhone(browser, storage)
     const { page } = phone
     await phone.open(`/${SEARCH}`)
@@ -127,11 +127,11 @@ describe.skipIf(!hasBrowser())('store categories and goods search in the browser
     await box.fill('一二三四五六七八九十一二三四五六七八九十多')
     await expect.poll(() => box.inputValue()).toBe('一二三四五六七八九十一二三四五六七八九十')
 
-    await box.fill(part)
+    await box.fill(start)
     await search.locator('.goods-search__go').click()
     await expect.poll(() => search.locator('.goods-search__heading').textContent()).toContain('搜索结果')
     await expect.poll(() => search.locator('.goods-row__name').allTextContents()).toContain(goods!.goodsName)
-    for (const name of await search.locator('.goods-row__name').allTextContents()) expect(name).toContain(part)
+    for (const name of await search.locator('.goods-row__name').allTextContents()) expect(name).toContain(start)
 
     await box.fill('%')
     await box.press('Enter')
