@@ -194,9 +194,9 @@ describe('favourite goods', () => {
     await open(STAR)
     expect(store.getMyCollectGoodsListApi.mock.calls.map(([q]) => q)).toEqual([{ pageNo: 1, pageSize: 200 }])
     const row = screen(STAR).findAll('.my-star__row')[1]!
-    expect(row.get('.goods-row__name').text()).toBe('商品2')
-    expect(row.get('.goods-row__price').text()).toBe('¥ 9.9')
-    expect(row.get('.goods-row__stars').text()).toBe('收藏数3')
+    expect(row.get('.goods-wide__name').text()).toBe('商品2')
+    expect(row.get('.goods-wide__price').text()).toBe('¥ 9.9')
+    expect(row.get('.goods-wide__stars').text()).toBe('收藏数3')
     expect(row.get('img').attributes('src')).toBe('https://oss.example/2.jpg')
     expect(ui.hideLoading).toHaveBeenCalled()
     await row.trigger('click')

@@ -60,6 +60,19 @@ vi.mock('@/pages/market/components/my/MyTab.vue', async () => {
   }
 })
 
+vi.mock('@/pages/market/components/category/CategoryTab.vue', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return {
+    default: define({
+      props: { bottom: { type: Boolean, required: true } },
+      setup() {
+        tabs.builds.push('category')
+        return () => render('div', { class: 'category-tab' })
+      },
+    }),
+  }
+})
+
 const SHELL = 'pages/market/index/index'
 const log: string[] = []
 const screens = {
@@ -149,8 +162,18 @@ describe('store shell: switching tabs', () => {
     expect(shellOf(app).find('.store-shell__strip').exists()).toBe(true)
     await tapTab(app, '我的')
     expect(shellOf(app).get('.my-tab').element).not.toBe(before)
-    expect(tabs.builds).toEqual(['my', 'my'])
     expect(shellOf(app).find('.store-shell__strip').exists()).toBe(false)
+    expect(tabs.builds).toEqual(['my', 'category', 'my'])
+  })
+
+  it('opens "分类" with id 1 and drops it for "我的"', async () => {
+    const app = await openShell('?id=1')
+    expect(shellOf(app).find('.category-tab').exists()).toBe(true)
+    expect(marked(app)).toEqual(['分类'])
+    await tapTab(app, '我的')
+    expect(shellOf(app).find('.category-tab').exists()).toBe(false)
+    expect(shellOf(app).find('.my-tab').exists()).toBe(true)
+    expect(tabs.builds).toEqual(['category', 'my'])
   })
 
   it("the cart's change shows the home tab", async () => {

@@ -63,8 +63,8 @@ describe('goods type page', () => {
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中' })
     const row = screen().findAll('.type-page__row')[1]!
     expect(row.text()).toContain('商品2')
-    expect(row.get('.goods-row__price').text()).toBe('¥ 9.9')
-    expect(row.get('.goods-row__stars').text()).toBe('收藏数3')
+    expect(row.get('.goods-wide__price').text()).toBe('¥ 9.9')
+    expect(row.get('.goods-wide__stars').text()).toBe('收藏数3')
     await row.trigger('click')
     await settle()
     expect(topPage()!.fullPath).toBe('/pages/market/goodDetail/goodDetail?goodsId=2')

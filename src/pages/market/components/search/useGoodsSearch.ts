@@ -1,0 +1,107 @@
+// The goods search: the station's goods by name, ten a page, or the recommended goods while the
+// term is empty. Each new search voids the answers of the one before: they replace nothing and
+// extend nothing, and their indicator goes with them.
+import { computed, ref } from 'vue'
+import { storeAnswer } from '@/api/answer'
+import { getGoodSearchTimeListApi, getSearchGoodListApi, getSuggestListApi, type StoreGoods, type StoreId } from '@/api/store'
+import type { StorePage, StoreResponse } from '@/api/types'
+import { getStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { STATION_INFO } from '@/util/storageKeys'
+import { useStorePagedList } from '@/composables/useStorePagedList'
+import { storedStation } from '../home/home'
+import { boxTerm, onSale, suggestedTerms } from './search'
+
+type SearchQuery = { goodsName: string; stationId?: StoreId }
+type GoodsAnswer = StoreResponse<StorePage<StoreGoods>>
+
+const RECOMMENDED = { pageNo: 1, pageSize: 10 }
+const NO_ROWS: StorePage<StoreGoods> = { pageTotal: 0, pagesCount: 0, dataList: [] }
+
+/** The answer with its off-sale rows left out. */
+function onSaleAnswer(res: GoodsAnswer, page: StorePage<StoreGoods>): GoodsAnswer {
+  return { ...res, data: { ...page, dataList: onSale(Array.isArray(page.dataList) ? page.dataList : []) } }
+}
+
+export function useGoodsSearch() {
+  // read once when the page opens
+  const stationId = storedStation(getStorageSync(STATION_INFO))?.stationId
+
+  /** what the box holds; a search takes it only when it is started */
+  const keyword = ref('')
+  const isSearch = ref(false)
+  const allSearchList = ref<string[]>([])
+  // the search now shown, and the request whose end takes the indicator down
+  let run = 0
+  let asked = 0
+  let suggestAsked = 0
+
+  const goods = useStorePagedList<StoreGoods, SearchQuery>({
+    pageSize: 10,
+    filters: { goodsName: '', ...(stationId !== undefined ? { stationId } : {}) },
+    fetch: async (query) => {
+      const mine = run
+      const seq = ++asked
+      if (query.goodsName === '') {
+        // a search that was still out has lost its indicator to this one
+        hideLoading()
+        const answer = await storeAnswer(getGoodSearchTimeListApi({ ...RECOMMENDED }))
+        if (answer.status !== 'ok') return null
+        if (mine === run) isSearch.value = false
+        return onSaleAnswer(answer.res as GoodsAnswer, answer.res.data ?? NO_ROWS)
+      }
+      showLoading({ title: '加载中', mask: true })
+      try {
+        const answer = await storeAnswer(getSearchGoodListApi(query))
+        const page = answer.status === 'ok' ? answer.res.data : undefined
+        if (answer.status !== 'ok' || !page) return null
+        if (mine === run) {
+          isSearch.value = true
+          void getSuggestList()
+        }
+        return onSaleAnswer(answer.res, page)
+      } finally {
+        if (seq === asked) hideLoading()
+      }
+    },
+  })
+
+  /** the full-screen loading view: a search by name is out */
+  const isLoading = computed(() => goods.status.value === 'loading' && goods.query.goodsName !== '')
+
+  async function getSuggestList(): Promise<void> {
+    const seq = ++suggestAsked
+    const answer = await storeAnswer(getSuggestListApi({ pageNo: 1, pageSize: 12 }))
+    if (seq !== suggestAsked || answer.status !== 'ok' || !answer.res.data) return
+    allSearchList.value = suggestedTerms(answer.res.data.dataList)
+  }
+
+  /** A new search from page 1; the divider goes with the old list. */
+  function searchGoods(term: string): Promise<void> {
+    run++
+    goods.query.goodsName = term
+    return goods.reload()
+  }
+
+  return {
+    keyword,
+    isSearch,
+    allSearchList,
+    goods,
+    isLoading,
+    /** opening: the chips and the recommended goods */
+    open(): void {
+      void getSuggestList()
+      void searchGoods('')
+    },
+    /** the box's confirm or its action button */
+    submit: (): Promise<void> => searchGoods(boxTerm(keyword.value)),
+    /** a chip: its whole term goes into the box and is searched */
+    peopleSearch(term: string): Promise<void> {
+      keyword.value = boxTerm(term)
+      return searchGoods(keyword.value)
+    },
+    /** the page's bottom: the next page of the term shown; the recommended goods come again */
+    nextPage: (): Promise<void> => (goods.query.goodsName === '' ? searchGoods('') : goods.loadMore()),
+  }
+}
