@@ -15,6 +15,7 @@ import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
 import { seedStoreFront } from './seed/storeFront'
+import { seedStoreMessages } from './seed/storeMessages'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
 import { now } from './time'
@@ -184,6 +185,13 @@ export const migrations: Migration[] = [
           UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = OLD.goodsId) WHERE goodsId = OLD.goodsId;
         END;
       `)
+    },
+  },
+  {
+    version: 12,
+    name: 'months of store messages for both demo users, a promotion with more than a page of goods, drone goods at the first station, the discount promotion at 9 折',
+    up(db, settings) {
+      seedStoreMessages(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
 ]
