@@ -17,6 +17,7 @@ import { seedStore } from './seed/store'
 import { seedStoreAddresses } from './seed/storeAddresses'
 import { seedStoreCoupons } from './seed/storeCoupons'
 import { seedStoreFront } from './seed/storeFront'
+import { seedStoreMessages } from './seed/storeMessages'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
 import { now } from './time'
@@ -186,6 +187,13 @@ export const migrations: Migration[] = [
           UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = OLD.goodsId) WHERE goodsId = OLD.goodsId;
         END;
       `)
+    },
+  },
+  {
+    version: 12,
+    name: 'months of store messages for both demo users, a promotion with more than a page of goods, drone goods at the first station, the discount promotion at 9 折',
+    up(db, settings) {
+      seedStoreMessages(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
   {

@@ -1,5 +1,6 @@
 // The home tab's small rules: the station label, the type grid's pages and the unread count.
 import type { MessageInfo, StationInfo } from '@/api/store/types'
+import { isUnread } from '../message/messageInfo'
 
 export const NO_STATION = '暂未选择站点'
 const LABEL_MAX = 7
@@ -22,7 +23,7 @@ export function gridPages<T>(types: readonly T[]): T[][] {
 
 /** Unread messages (isRead 0, as a number or a text) among those given. */
 export function unreadCount(rows: readonly Pick<MessageInfo, 'isRead'>[]): number {
-  return rows.filter((m) => m.isRead === 0 || (typeof m.isRead === 'string' && m.isRead.trim() === '0')).length
+  return rows.filter(isUnread).length
 }
 
 /** A stored station counts only as an object with a station id. */

@@ -1,0 +1,38 @@
+// The two paged goods screens of the promotions: the goods of one promotion and the drone zone.
+// One entry per screen; the screens share the paging, the cards and the empty state.
+import { getActiveGoodsListApi, getFlyGoodsApi, type StoreGoods, type StoreId } from '@/api/store'
+import type { StorePage, StoreResponse } from '@/api/types'
+import type { Query } from '@/framework'
+import { promotionId } from './promotionRules'
+
+export interface PromotionGoodsQuery {
+  activityId?: StoreId
+  stationId?: StoreId
+}
+
+export interface PromotionGoodsKind {
+  /** what the page shows without goods */
+  empty: string
+  /** the route query key that holds the picture above the cards, if any */
+  pictureKey?: string
+  /** reads the route query into the request's filters; null: the route names nothing to show */
+  filters: (query: Query, stationId: StoreId | undefined) => PromotionGoodsQuery | null
+  fetch: (query: PromotionGoodsQuery & { pageNo: number; pageSize: number }) => Promise<StoreResponse<StorePage<StoreGoods>>>
+}
+
+export const ACTIVITY_GOODS: PromotionGoodsKind = {
+  empty: '暂无商品',
+  filters: (query) => {
+    const activityId = promotionId(query.id)
+    return activityId === null ? null : { activityId }
+  },
+  fetch: ({ activityId, ...paging }) => getActiveGoodsListApi({ ...paging, activityId: activityId! }),
+}
+
+export const FLY_GOODS: PromotionGoodsKind = {
+  empty: '该类别暂无商品',
+  pictureKey: 'image',
+  // without a stored station the store answers every station's drone goods
+  filters: (_query, stationId) => (stationId !== undefined ? { stationId } : {}),
+  fetch: (query) => getFlyGoodsApi(query),
+}
