@@ -77,7 +77,7 @@ describe.skipIf(!hasBrowser())('store messages and promotions in the browser', (
     await scrollToEnd(goods)
     await expect.poll(() => goods.locator('.promotion-goods__card').count()).toBeGreaterThan(20)
     await networkQuiet(page)
-    const name = (await goods.locator('.promotion-goods__name').first().textContent())!.trim()
+    const name = (await goods.locator('.goods-wide__name').first().textContent())!.trim()
     expect(name).not.toBe('')
     await goods.locator('.promotion-goods__card').first().click()
     await expect.poll(() => page.locator('section.zl-page[data-route="pages/market/goodDetail/goodDetail"]').isVisible()).toBe(true)

@@ -109,9 +109,9 @@ describe('goods of a promotion and the drone zone', () => {
     expect(asked(fetch)).toEqual([{ pageNo: 1, pageSize: 20, ...filter }])
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中' })
     const first = screen(route0).findAll('.promotion-goods__card')[0]!
-    expect(first.get('.promotion-goods__cover').attributes('src')).toBe('/files/demo/g1.svg')
-    expect(first.get('.promotion-goods__price').text()).toBe('¥ 12.5')
-    expect(first.get('.promotion-goods__stars').text()).toBe('收藏数4')
+    expect(first.get('.goods-wide__picture').attributes('src')).toBe('/files/demo/g1.svg')
+    expect(first.get('.goods-wide__price').text()).toBe('¥ 12.5')
+    expect(first.get('.goods-wide__stars').text()).toBe('收藏数4')
     await bottom()
     expect(screen(route0).findAll('.promotion-goods__card')).toHaveLength(23)
     expect(screen(route0).find('.promotion-goods__end').exists()).toBe(false)
