@@ -15,8 +15,10 @@ import { plainText } from './seed/plainText'
 import { seedServices } from './seed/services'
 import { seedStore } from './seed/store'
 import { seedStoreFront } from './seed/storeFront'
+import { seedStoreOrders } from './seed/storeOrders'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
+import { createOrderTables } from './store/orderSchema'
 import { now } from './time'
 
 /** The schema, step by step. Append new steps with the next version; never edit an applied one. */
@@ -184,6 +186,14 @@ export const migrations: Migration[] = [
           UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = OLD.goodsId) WHERE goodsId = OLD.goodsId;
         END;
       `)
+    },
+  },
+  {
+    version: 15,
+    name: 'store orders with their goods lines, payments, after-sales cases and invoices; the demo accounts\' orders in every state over the last months',
+    up(db, settings) {
+      createOrderTables(db)
+      seedStoreOrders(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
 ]
