@@ -1,6 +1,7 @@
 import type { Migration } from './db'
 import { catalogueSchema } from './schema/catalogue'
 import { ownSellHireView } from './schema/ownSellHire'
+import { createOrderTables } from './schema/storeOrders'
 import { topListView } from './schema/topList'
 import { seedAccounts } from './seed/accounts'
 import { seedContent } from './seed/content'
@@ -18,6 +19,7 @@ import { seedStoreAddresses } from './seed/storeAddresses'
 import { seedStoreCoupons } from './seed/storeCoupons'
 import { seedStoreFront } from './seed/storeFront'
 import { seedStoreMessages } from './seed/storeMessages'
+import { seedStoreOrders } from './seed/storeOrders'
 import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
 import { now } from './time'
@@ -209,6 +211,14 @@ export const migrations: Migration[] = [
     up(db, settings) {
       db.exec('ALTER TABLE store_user_coupons ADD COLUMN orderId INTEGER')
       seedStoreCoupons(db, now(), [settings.demoUser, settings.demoUser2])
+    },
+  },
+  {
+    version: 15,
+    name: 'store orders with their goods lines, payments, after-sales cases and invoices; the demo accounts\' orders in every state over the last months',
+    up(db, settings) {
+      createOrderTables(db)
+      seedStoreOrders(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
 ]

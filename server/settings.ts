@@ -32,6 +32,14 @@ export interface Settings {
   autoReplySeconds: number
   /** Customer-service hotline the reply bot and the staff replies name; the app's own setting of the same name. */
   serviceHotline: string
+  /** Key signing the payment data of store orders (HMAC-SHA256); '' = a random key per start. Secret: never sent or logged. */
+  merchantKey: string
+  /** An unpaid store order closes this many hours after it was placed. */
+  unpaidOrderHours: number
+  /** A paid order whose position is known waits this long before it is sent out ("待发货" → "待收货"); 0 = never. */
+  dispatchDelaySeconds: number
+  /** The CJK font invoice documents are drawn with (a TrueType collection or font file). */
+  invoiceFont: string
 }
 
 export const defaultSettings: Readonly<Settings> = Object.freeze({
@@ -55,6 +63,10 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   autoApproveSeconds: 5,
   autoReplySeconds: 30,
   serviceHotline: '400-800-1234',
+  merchantKey: '',
+  unpaidOrderHours: 24,
+  dispatchDelaySeconds: 300,
+  invoiceFont: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
 })
 
 type Env = Record<string, string | undefined>
@@ -90,6 +102,13 @@ function smsCode(env: Env, name: string, fallback: string): string {
   return value
 }
 
+/** Empty for a random key per start, else at least 32 characters: a short key is guessed. */
+function merchantKey(env: Env, name: string): string {
+  const value = env[name]?.trim() ?? ''
+  if (value !== '' && value.length < 32) throw new Error(`${name} must be empty or at least 32 characters`)
+  return value
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const d = defaultSettings
   return {
@@ -114,5 +133,9 @@ export function loadSettings(env: Env = process.env): Settings {
     autoApproveSeconds: int(env, 'AUTO_APPROVE_SECONDS', d.autoApproveSeconds, 0, 366 * 24 * 3600),
     autoReplySeconds: int(env, 'AUTO_REPLY_SECONDS', d.autoReplySeconds, 0, 366 * 24 * 3600),
     serviceHotline: text(env, 'VITE_SERVICE_HOTLINE', d.serviceHotline),
+    merchantKey: merchantKey(env, 'STORE_MERCHANT_KEY'),
+    unpaidOrderHours: int(env, 'UNPAID_ORDER_HOURS', d.unpaidOrderHours, 1, 720),
+    dispatchDelaySeconds: int(env, 'DISPATCH_DELAY_SECONDS', d.dispatchDelaySeconds, 0, 30 * 24 * 3600),
+    invoiceFont: text(env, 'INVOICE_FONT', d.invoiceFont),
   }
 }

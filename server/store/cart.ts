@@ -5,10 +5,9 @@ import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
 import { checkNumber, intRule } from '../http/validate'
 import { formatDateTime } from '../time'
 import { GOODS_FROM, GOODS_SELECT, goodsPageOf, ON_SALE } from './goods'
-import { USABLE_NOW, USER_COUPONS } from './coupon'
-import { bodyOf, whole, type Body } from './lists'
+import { bodyOf, whole } from './lists'
 
-interface GoodsStock {
+export interface GoodsStock {
   goodsId: number
   goodsName: string
   price: number
@@ -17,30 +16,16 @@ interface GoodsStock {
   limitCount: number | null
 }
 
-interface Coupon {
-  userDiscountCouponId: number
-  discountCouponId: number
-  type: string
-  value: number
-  startTime: string
-  endTime: string
-}
-
 function cartStatements(db: Database) {
   return {
     goods: db.prepare<[unknown], GoodsStock>(
       'SELECT goodsId, goodsName, price, goodsStateEnum, inventory, limitCount FROM store_goods WHERE goodsId = ?',
     ),
-    /** An unused coupon of the account that is valid now. */
-    usableCoupon: db.prepare<[unknown, number, string, string], Coupon>(
-      `SELECT u.userDiscountCouponId, c.discountCouponId, c.type, c.value, c.startTime, c.endTime
-       FROM ${USER_COUPONS} WHERE u.userDiscountCouponId = ? AND u.userId = ? AND ${USABLE_NOW}`,
-    ),
   }
 }
 
-/** Why `count` of a goods cannot be in a cart, or undefined when it can. */
-function stockRefusal(goods: GoodsStock | undefined, count: number): string | undefined {
+/** Why `count` of a goods cannot be in a cart or an order, or undefined when it can. */
+export function stockRefusal(goods: GoodsStock | undefined, count: number): string | undefined {
   if (!goods) return '商品不存在'
   if (goods.goodsStateEnum !== ON_SALE) return '该商品暂不可购买'
   if (goods.limitCount && goods.limitCount > 0 && count > goods.limitCount) return `该商品每人限购${goods.limitCount}件`
@@ -51,7 +36,7 @@ function stockRefusal(goods: GoodsStock | undefined, count: number): string | un
 /** How many of one goods a cart line may hold; stock and the goods' own limit come on top. */
 const CART_COUNT = intRule(1, 9999, '商品数量')
 
-/** The cart and the price of an order before it is placed. */
+/** The cart. */
 const cart: StoreModule = (app, ctx) => {
   const db = ctx.db
   const stmts = cartStatements(db)
@@ -104,47 +89,6 @@ const cart: StoreModule = (app, ctx) => {
     return c.json(storeOk(null, '删除成功'))
   })
   app.post('/store/shopping/getcount', (c) => c.json(storeOk({ count: lines.get(requireAccount(c).accountId)!.n })))
-
-  app.post('/store/order/calculate/', async (c) => {
-    const { accountId } = requireAccount(c)
-    const priced = priceOrder(stmts, accountId, await bodyOf(c))
-    return c.json(typeof priced === 'string' ? storeFail(STORE_REFUSED, priced) : storeOk(priced))
-  })
-}
-
-const cents = (n: number) => Math.round(n * 100) / 100
-
-/**
- * Goods total at today's prices less the coupon: a "金额券" takes its value off, a "折扣券" of
- * value 85 means paying 85 %. Delivery is not part of the amount.
- */
-function priceOrder(stmts: ReturnType<typeof cartStatements>, accountId: number, body: Body) {
-  const lines = Array.isArray(body.goodsCollection) ? body.goodsCollection : []
-  if (lines.length === 0) return '请选择商品'
-  let goodsPrice = 0
-  for (const raw of lines) {
-    const l = (raw ?? {}) as Body
-    const num = whole(l.goodsNum)
-    if (num === undefined || num < 1) return '商品数量不正确'
-    const goods = stmts.goods.get(whole(l.goodsId) ?? null)
-    const refusal = stockRefusal(goods, num)
-    if (refusal) return goods ? `${goods.goodsName}：${refusal}` : refusal
-    goodsPrice += goods!.price * num
-  }
-  let discount = 0
-  const couponId = whole(body.userDiscountCouponId) ?? -1
-  if (couponId !== -1) {
-    const now = formatDateTime()
-    const coupon = stmts.usableCoupon.get(couponId, accountId, now, now)
-    if (!coupon) return '该优惠券不可用'
-    if (coupon.type === '金额券') {
-      if (coupon.value >= goodsPrice) return '订单金额不满足该优惠券的使用条件'
-      discount = coupon.value
-    } else {
-      discount = goodsPrice * (1 - coupon.value / 100)
-    }
-  }
-  return { goodsPrice: cents(goodsPrice), totalPrice: cents(goodsPrice - discount), TotalDiscount: cents(discount) }
 }
 
 export default cart

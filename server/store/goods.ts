@@ -118,8 +118,6 @@ const goods: StoreModule = (app, ctx) => {
     // the answer is read from the message alone
     return c.json(storeOk(null, found ? 'true' : 'false'))
   })
-  // a comment belongs to a goods of a finished order of the user; there are no orders to check against yet
-  app.post('/store/goods/comments/add/', (c) => c.json(storeFail(STORE_REFUSED, '只能评价已完成订单中的商品')))
 
   const countView = db.prepare<[unknown]>('UPDATE store_goods SET searchTimes = COALESCE(searchTimes, 0) + 1 WHERE goodsId = ?')
   app.post('/store/recommend/goods/add/', async (c) => {

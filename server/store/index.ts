@@ -9,6 +9,8 @@ import cart from './cart'
 import coupon from './coupon'
 import goods from './goods'
 import order from './order'
+import { INVOICE_FILES } from './orderAfter'
+import { SANDBOX_NOTIFY } from './orderPay'
 import user from './user'
 
 /** Every family of store endpoints; a new family is one module added here. */
@@ -26,6 +28,8 @@ export function createStoreApp(ctx: AppContext): StoreApp {
   })
 
   const accounts = accountStatements(ctx.db)
+  // an invoice file is opened by its unguessable key, a sandbox payment report by its signature
+  const open = new Set([...publicPaths, INVOICE_FILES, SANDBOX_NOTIFY])
   // every store path but sign-in and registration needs a store session
   app.use('*', async (c, next) => {
     const token = bearerToken(c)
@@ -33,7 +37,7 @@ export function createStoreApp(ctx: AppContext): StoreApp {
     const row = accountId === null ? undefined : accounts.byId.get(accountId)
     c.set('token', token)
     c.set('account', row ? { accountId: row.account_id, username: row.username } : null)
-    if (!row && !publicPaths.has(c.req.path)) return c.json(storeNeedLogin(), 200)
+    if (!row && !open.has(c.req.path)) return c.json(storeNeedLogin(), 200)
     await next()
   })
 

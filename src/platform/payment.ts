@@ -1,7 +1,9 @@
 // Payment. The wallet SDKs cannot run in a browser, so the web implementation is a local
 // sandbox: a sheet lets the tester pick success, failure or cancel. A native shell replaces
 // this file with the real providers behind the same interface.
+import { config } from '@/config'
 import { serviceError, type ServiceError } from './errors'
+import { request } from './net'
 import type { SandboxOutcome } from './paymentSheet'
 import { getPlatform } from './system'
 
@@ -64,4 +66,24 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
   }
   if (outcome === 'fail') throw { ...PAYMENT_FAILED }
   if (outcome === 'cancel') throw { ...PAYMENT_CANCELLED }
+  // a real provider tells the store itself; the sandbox hands the signed data back in its stead,
+  // and a payment the store does not accept has not happened
+  if (!(await reportToStore(req))) throw { ...PAYMENT_FAILED }
+}
+
+/** The store's route for sandbox payments; it checks the signature and the amount. */
+export const SANDBOX_REPORT_PATH = '/store/pay/sandbox/notify'
+
+async function reportToStore(req: PaymentRequest): Promise<boolean> {
+  try {
+    const res = await request<{ code?: unknown }>({
+      url: `${config.storeBaseUrl}${SANDBOX_REPORT_PATH}`,
+      method: 'POST',
+      header: { 'Content-Type': 'application/json' },
+      data: { provider: req.provider, orderInfo: req.orderInfo },
+    })
+    return res.statusCode === 200 && res.data?.code === 200
+  } catch {
+    return false
+  }
 }

@@ -243,13 +243,15 @@ describe('store catalogue', () => {
   })
 
   it('answers the payment parameters as a bare object and the order string as bare text', async () => {
-    const wechat = await send('store', 'POST', '/wechatPayGetPara?orderId=12', storeToken)
+    const unpaid = await b.storePost('/store/order/get/', { pageNo: 1, pageSize: 200, orderState: '待付款' }, storeToken)
+    const { orderId } = (unpaid.body.data as { dataList: { orderId: number }[] }).dataList[0]!
+    const wechat = await send('store', 'POST', `/wechatPayGetPara?orderId=${orderId}`, storeToken)
     expect(wechat.json).toEqual({
       appid: expect.any(String), nonceStr: expect.any(String), packageVal: 'Sign=WXPay', partnerId: expect.any(String),
       prepayId: expect.any(String), timestamp: expect.any(String), sign: expect.any(String),
     })
-    const alipay = await send('store', 'POST', '/get/order/str/?orderId=12', storeToken)
+    const alipay = await send('store', 'POST', `/get/order/str/?orderId=${orderId}`, storeToken)
     expect(alipay.json).toBeUndefined()
-    expect(alipay.text).toContain('12')
+    expect(alipay.text).toContain(`out_trade_no%22%3A%22${orderId}%22`)
   })
 })

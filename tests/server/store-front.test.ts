@@ -79,9 +79,8 @@ describe('seeded store front', () => {
     try {
       const settings = { ...defaultSettings, bcryptCost: 4 }
       migrate(db, migrations.filter((m) => m.version <= 10), settings)
-      const upTo11 = migrations.filter((m) => m.version <= 11)
-      expect(migrate(db, upTo11, settings)).toEqual([11])
-      expect(migrate(db, upTo11, settings)).toEqual([])
+      expect(migrate(db, migrations, settings)).toEqual(migrations.map((m) => m.version).filter((v) => v > 10))
+      expect(migrate(db, migrations, settings)).toEqual([])
       const lines = db.prepare('SELECT count(DISTINCT userId) AS n FROM store_cart').get() as { n: number }
       expect(lines.n).toBe(2)
     } finally {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getProviders, requestPayment, type PaymentRequest } from '@/platform/payment'
 import { setPlatformOverride, type Platform } from '@/platform/system'
@@ -90,7 +90,24 @@ describe('requestPayment refuses bad order data without showing anything', () =>
   })
 })
 
+/** The store's answers to sandbox reports, and the reports it got. */
+function storeAnswers(answer: () => Promise<Response>) {
+  const fetch = vi.fn((_url: string, _init?: RequestInit) => answer())
+  vi.stubGlobal('fetch', fetch)
+  return {
+    reports: () => fetch.mock.calls.map(([url, init]) => ({ url, body: JSON.parse(String(init?.body)) as unknown })),
+  }
+}
+const accepted = () => Promise.resolve(new Response(JSON.stringify({ code: 200, message: 'success', data: null })))
+
 describe('requestPayment sandbox sheet', () => {
+  beforeEach(() => {
+    storeAnswers(accepted)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
   it.each<[string, PaymentRequest, string]>([
     ['alipay', { provider: 'alipay', orderInfo: 'app_id=2021&biz_content=%7B%7D&sign=abc' }, '支付宝'],
     ['wxpay', { provider: 'wxpay', orderInfo: wxOrder }, '微信支付'],
@@ -124,5 +141,44 @@ describe('requestPayment sandbox sheet', () => {
     await shownSheet()
     document.querySelector<HTMLElement>('.van-action-sheet__close')?.click()
     await expect(pending).rejects.toEqual({ errCode: -2, errMsg: 'requestPayment:fail cancel' })
+  })
+})
+
+describe('requestPayment reports a sandbox success to the store', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it.each<[string, PaymentRequest]>([
+    ['alipay', { provider: 'alipay', orderInfo: 'app_id=2021&biz_content=%7B%7D&sign=abc' }],
+    ['wxpay', { provider: 'wxpay', orderInfo: wxOrder }],
+  ])('%s: hands the signed data it was given to the report route, unchanged', async (_name, req) => {
+    const store = storeAnswers(accepted)
+    const pending = requestPayment(req)
+    await shownSheet()
+    button('支付成功').click()
+    await expect(pending).resolves.toBeUndefined()
+    expect(store.reports()).toEqual([{ url: '/store/pay/sandbox/notify', body: { provider: req.provider, orderInfo: req.orderInfo } }])
+  })
+
+  it.each<[string, () => Promise<Response>]>([
+    ['refuses the report', () => Promise.resolve(new Response(JSON.stringify({ code: -1, message: '签名校验失败', data: null })))],
+    ['answers an error status', () => Promise.resolve(new Response('gateway', { status: 502 }))],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a success the store %s ends as a failed payment', async (_name, answer) => {
+    storeAnswers(answer)
+    const pending = requestPayment({ provider: 'alipay', orderInfo: 'order=1' })
+    await shownSheet()
+    button('支付成功').click()
+    await expect(pending).rejects.toEqual({ errCode: -1, errMsg: 'requestPayment:fail' })
+  })
+
+  it.each(['支付失败', '取消支付'])('%s reports nothing', async (choice) => {
+    const store = storeAnswers(accepted)
+    const pending = requestPayment({ provider: 'alipay', orderInfo: 'order=1' })
+    await shownSheet()
+    button(choice).click()
+    await expect(pending).rejects.toMatchObject({ errMsg: expect.stringContaining('requestPayment:fail') })
+    expect(store.reports()).toEqual([])
   })
 })

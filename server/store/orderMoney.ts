@@ -1,0 +1,106 @@
+import type { Database } from '../db'
+import { checkNumber, intRule, Refusal } from '../http/validate'
+import { formatDateTime } from '../time'
+import { stockRefusal, type GoodsStock } from './cart'
+import { USABLE_NOW, USER_COUPONS } from './coupon'
+import { prepared, whole, type Body } from './lists'
+
+// Every amount is whole fen: prices are read once into fen and only integers are added.
+
+/** Fen of a yuan amount as the goods table holds it (39.9 → 3990). */
+export const toFen = (yuan: number): number => Math.round(yuan * 100)
+/** Yuan of whole fen, as the answers carry amounts (3990 → 39.9). */
+export const toYuan = (fen: number): number => fen / 100
+/** Yuan of whole fen with two decimals, as payment data carries them ("39.90"). */
+export const yuanText = (fen: number): string => `${Math.trunc(fen / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
+
+const GOODS_NUM = intRule(1, 9999, '商品数量')
+const MAX_LINES = 100
+
+export interface PricedLine {
+  goodsId: number
+  goodsNum: number
+  goodsName: string
+  priceFen: number
+}
+
+export interface UsableCoupon {
+  userDiscountCouponId: number
+  type: string
+  value: number
+}
+
+export interface Priced {
+  lines: PricedLine[]
+  goodsFen: number
+  deliveryFen: number
+  discountFen: number
+  totalFen: number
+  coupon: UsableCoupon | null
+}
+
+/** The store's base delivery rate in fen; 0 or less is free delivery. */
+export function baseRateFen(db: Database): number {
+  const row = prepared(db, "SELECT settingValue FROM store_settings WHERE settingKey = 'baseRate'").get() as { settingValue: string } | undefined
+  const rate = Number(row?.settingValue ?? 0)
+  return Number.isFinite(rate) && rate > 0 ? toFen(rate) : 0
+}
+
+/** The ordered lines, each goods once, checked against the goods table as it stands. */
+function linesOf(db: Database, sent: unknown): PricedLine[] {
+  if (!Array.isArray(sent) || sent.length === 0) throw new Refusal('请选择商品')
+  if (sent.length > MAX_LINES) throw new Refusal(`一次最多购买${MAX_LINES}种商品`)
+  const goods = prepared(db, 'SELECT goodsId, goodsName, price, goodsStateEnum, inventory, limitCount FROM store_goods WHERE goodsId = ?')
+  const seen = new Set<number>()
+  return sent.map((raw): PricedLine => {
+    const line = (typeof raw === 'object' && raw !== null ? raw : {}) as Body
+    const goodsId = whole(line.goodsId)
+    const row = goodsId === undefined ? undefined : (goods.get(goodsId) as GoodsStock | undefined)
+    if (!row) throw new Refusal('商品不存在')
+    if (seen.has(row.goodsId)) throw new Refusal(`${row.goodsName}：商品重复`)
+    seen.add(row.goodsId)
+    const goodsNum = checkNumber(line.goodsNum, GOODS_NUM)
+    const refusal = stockRefusal(row, goodsNum)
+    if (refusal) throw new Refusal(`${row.goodsName}：${refusal}`)
+    return { goodsId: row.goodsId, goodsNum, goodsName: row.goodsName, priceFen: toFen(row.price) }
+  })
+}
+
+/** An unused coupon of the account inside its period, or a refusal. */
+function couponOf(db: Database, accountId: number, sent: unknown): UsableCoupon | null {
+  const id = sent === undefined || sent === null || sent === '' ? -1 : whole(sent)
+  if (id === -1) return null
+  const now = formatDateTime()
+  const coupon = id === undefined ? undefined : (prepared(db,
+    `SELECT u.userDiscountCouponId, c.type, c.value FROM ${USER_COUPONS}
+     WHERE u.userDiscountCouponId = ? AND u.userId = ? AND ${USABLE_NOW}`,
+  ).get(id, accountId, now, now) as UsableCoupon | undefined)
+  if (!coupon) throw new Refusal('该优惠券不可用')
+  return coupon
+}
+
+/**
+ * The saving of a coupon on the goods amount: a "金额券" takes its value off and must stay below
+ * the amount; a "折扣券" of value 85 means paying 85 %, the saving rounded to the fen.
+ */
+export function discountFen(coupon: UsableCoupon | null, goodsFen: number): number {
+  if (!coupon) return 0
+  if (coupon.type === '折扣券') {
+    if (!(coupon.value > 0 && coupon.value <= 100)) throw new Refusal('该优惠券不可用')
+    return goodsFen - Math.round((goodsFen * coupon.value) / 100)
+  }
+  const value = toFen(coupon.value)
+  if (!(value > 0)) throw new Refusal('该优惠券不可用')
+  if (value >= goodsFen) throw new Refusal('订单金额不满足该优惠券的使用条件')
+  return value
+}
+
+/** The price of an order body at today's prices: goods, less the coupon, plus the base rate. */
+export function priceOrder(db: Database, accountId: number, body: Body): Priced {
+  const lines = linesOf(db, body.goodsCollection)
+  const coupon = couponOf(db, accountId, body.userDiscountCouponId)
+  const goodsFen = lines.reduce((sum, l) => sum + l.priceFen * l.goodsNum, 0)
+  const discount = discountFen(coupon, goodsFen)
+  const deliveryFen = baseRateFen(db)
+  return { lines, goodsFen, deliveryFen, discountFen: discount, totalFen: goodsFen - discount + deliveryFen, coupon }
+}
