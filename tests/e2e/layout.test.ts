@@ -318,7 +318,9 @@ describe.skipIf(!hasBrowser())('ways out of screens opened by a link, in the bro
   })
 
   it('the publish tab shows the tab bar; the store closes on the back key, a title-less placeholder goes home when alone', async () => {
-    const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
+    const signedIn = await signedInStorage(DEMO.user, DEMO.password)
+    // a station chosen before: the station page does not cover the store
+    const phone = await newPhone(browser, { ...signedIn, stationInfo: await seededStation(String(signedIn.marketUserInfo)) })
     await phone.open('/pages/release/index')
     const release = topScreen(phone.page, 'pages/release/index')
     await release.locator('.custom-tabbar__bar').getByText('首页').tap()
