@@ -7,6 +7,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import Database from 'better-sqlite3'
 import { build, preview } from 'vite'
 
 const outDir = 'dist-bench'
@@ -101,6 +102,26 @@ if (FAMILY_SAMPLES.length) {
   for (const [name, k] of FAMILY_SAMPLES) console.log(`  ${name.padEnd(20)} ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(28)} ${kb(beyondFirstVisit(k)).padStart(9)}`)
 }
 
+// The store's own screens, measured beyond the store shell: what opening them adds once the shell
+// and its home tab are in.
+{
+  const shell = 'src/pages/market/index/index.vue'
+  const STORE_SAMPLES = [
+    ['category tab', 'src/pages/market/components/category/CategoryTab.vue'],
+    ['favourites', 'src/pages/market/my/myStar.vue'],
+  ]
+    // a module another chunk also imports statically becomes a shared chunk of its own name
+    .map(([name, src]) => [name, manifest[src] ? src : Object.keys(manifest).find((k) => manifest[k].src === src || manifest[k].name === src.split('/').pop().replace(/\.vue$/, ''))])
+    .filter(([, k]) => k && manifest[k])
+  if (manifest[shell] && STORE_SAMPLES.length) {
+    const loaded = closure(shell, new Set(keys))
+    const beyondShell = (k) => [...closure(k)].filter((d) => !loaded.has(d))
+      .reduce((n, d) => n + size(manifest[d].file).gzip + (manifest[d].css ?? []).reduce((m, f) => m + size(f).gzip, 0), 0)
+    console.log('\nBeyond the store shell (gzip JS + CSS):')
+    for (const [name, k] of STORE_SAMPLES) console.log(`  ${name.padEnd(20)} ${kb(beyondShell(k)).padStart(9)}`)
+  }
+}
+
 // The cart's rules run on every tap of a box: split, choice and the exact total over its lines
 // (the store answers at most 100; the larger size shows how the cost grows).
 {
@@ -187,11 +208,32 @@ async function measureHome(executablePath) {
         body: new URLSearchParams({ username: '13800000001', password: 'demo123456', code: '', uuidL: '' }),
       })
     ).json()
-    const signedIn = await browser.newPage({ viewport: { width: 390, height: 844 } })
-    await signedIn.addInitScript((record) => {
+    // the store's own sign-in and the profile, as the sign-in screen keeps them
+    const market = await (
+      await fetch(`${base}/store/account/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: '13800000001', password: process.env.STORE_PASSWORD ?? 'zlt-store-demo' }),
+      })
+    ).json()
+    const profile = await (await fetch(`${base}/xcx/xcxUser/getInfo`, { headers: { Authorization: `Bearer ${login.data.token}` } })).json()
+    const { initPassword: _initPassword, ...information } = profile.data
+    const station = fillStore(env.DB_FILE, '13800000001', 200)
+    // location granted, as a user who allowed it before: the store's home tab asks first otherwise
+    const signedInContext = await browser.newContext({
+      viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { longitude: 114.55, latitude: 30.62 },
+    })
+    const signedIn = await signedInContext.newPage()
+    await signedIn.addInitScript(([record, marketToken, user, chosen]) => {
       localStorage.setItem('zlt-consent', '1')
+      // every picture counted, past the browser's default of 250 entries
+      performance.setResourceTimingBufferSize(100000)
       localStorage.setItem('zlt:userInfo', JSON.stringify({ v: record }))
-    }, login.data)
+      localStorage.setItem('zlt:marketUserInfo', JSON.stringify({ v: marketToken }))
+      localStorage.setItem('zlt:userInformation', JSON.stringify({ v: user }))
+      // a station chosen before, so that the store's lists show its goods
+      localStorage.setItem('zlt:stationInfo', JSON.stringify({ v: chosen }))
+    }, [login.data, market.data?.token ?? '', information, station])
     const asked = []
     // 'networkidle' is a state of the first navigation only: later screens are watched by counting
     let inFlight = 0
@@ -224,6 +266,8 @@ async function measureHome(executablePath) {
       ['water levels', 'pages/intserv/water', '.grid-table__row:not(.grid-table__head)'],
       ['navigation weather', 'pages/intserv/weather', '.weather-screen'],
       ['store shell', 'pages/market/index/index', '.store-tabbar__item'],
+      ['category tab', 'pages/market/index/index?id=1', '.goods-row'],
+      ['favourites (200)', 'pages/market/my/myStar', '.goods-wide'],
     ]) {
       asked.length = 0
       const started = Date.now()
@@ -237,6 +281,8 @@ async function measureHome(executablePath) {
       const byPath = {}
       for (const url of asked) byPath[url] = (byPath[url] ?? 0) + 1
       console.log(`  ${name}: ${asked.length} back-end requests — ${Object.entries(byPath).map(([u, n]) => `${n} × ${u}`).join(', ')}`)
+      if (route === 'pages/market/my/myStar') await scrollReport(signedIn, '.goods-wide')
+      if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
   } finally {
     await browser.close()
@@ -244,6 +290,63 @@ async function measureHome(executablePath) {
     server.kill('SIGTERM')
     rmSync(dir, { recursive: true, force: true })
   }
+}
+
+/**
+ * Gives the bench database `count` more goods of the first type at the first station, each a
+ * favourite of `username`'s store account, and answers that station as the station page keeps it.
+ */
+function fillStore(file, username, count) {
+  const db = new Database(file)
+  try {
+    const station = db.prepare('SELECT * FROM store_stations ORDER BY stationId LIMIT 1').get()
+    const template = db.prepare("SELECT * FROM store_goods WHERE goodsStateEnum = '上架中' ORDER BY commonTypeId, goodsId LIMIT 1").get()
+    const account = db.prepare('SELECT account_id FROM store_accounts WHERE username = ?').get(username)
+    const { goodsId: _id, ...fields } = template
+    const columns = Object.keys(fields)
+    const insert = db.prepare(`INSERT INTO store_goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
+    const link = db.prepare('INSERT INTO store_goods_stations (goodsId, stationId) VALUES (?, ?)')
+    const favour = db.prepare('INSERT INTO store_goods_collects (userId, goodsId, createTime) VALUES (?, ?, ?)')
+    db.transaction(() => {
+      for (let i = 1; i <= count; i++) {
+        // a picture address of its own, so that lazy pictures show in the count
+        const id = Number(insert.run({ ...fields, goodsName: `${template.goodsName} ${i}`, picturePath: `${template.picturePath}?n=${i}` }).lastInsertRowid)
+        link.run(id, station.stationId)
+        if (account) favour.run(account.account_id, id, '2026-12-01 10:00:00')
+      }
+    })()
+    return station
+  } finally {
+    db.close()
+  }
+}
+
+/** Scrolls the list of `rows` to its end in steps and reports the longest task on the way. */
+async function scrollReport(page, rows) {
+  const result = await page.evaluate(async (selector) => {
+    const row = document.querySelector(selector)
+    let box = row?.parentElement
+    while (box && !(box.scrollHeight > box.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+    const scroller = box ?? document.scrollingElement
+    const pictures = () => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'img').length
+    const before = pictures()
+    const tasks = []
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)))
+    observer.observe({ type: 'longtask', buffered: false })
+    const frames = []
+    let last = performance.now()
+    for (let top = 0; top < scroller.scrollHeight; top += 400) {
+      scroller.scrollTop = top
+      await new Promise((r) => requestAnimationFrame(() => r()))
+      const now = performance.now()
+      frames.push(now - last)
+      last = now
+    }
+    await new Promise((r) => setTimeout(r, 300))
+    observer.disconnect()
+    return { rows: document.querySelectorAll(selector).length, steps: frames.length, longest: Math.max(0, ...tasks), longTasks: tasks.length, before, after: pictures() }
+  }, rows)
+  console.log(`    ${result.rows} rows scrolled in ${result.steps} steps: ${result.longTasks} tasks over 50 ms (longest ${result.longest.toFixed(0)} ms); pictures fetched: ${result.before} at first display, ${result.after} after the scroll`)
 }
 
 const chrome = findChromium()
