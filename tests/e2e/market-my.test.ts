@@ -45,8 +45,15 @@ describe.skipIf(!hasBrowser())('store "我的", favourites and tutorial in the b
     const profile = storage.userInformation as { userName?: string }
     expect(await my.locator('.my-tab__name').innerText()).toBe(profile.userName ?? '')
     await expect.poll(() => my.locator('.my-tab__score').innerText()).toBe(`积分：${balance}`)
-    // the stand-in has no orders yet: no counter badge shows
-    expect(await my.locator('.my-tab__orders .van-badge').count()).toBe(0)
+    // a badge for each order counter above 0, in the entries' order
+    const counters = ((await (await fetch(`${base()}/store/user/get/order/data`, {
+      headers: { Authorization: `Bearer ${String(storage.marketUserInfo)}` },
+    })).json()) as { data: Record<string, number> }).data
+    const expected = ['unpaidOrder', 'unsentOrder', 'sendOrder', 'receivedOrder', 'afterSaleOrderCount']
+      .map((k) => counters[k] ?? 0)
+      .filter((n) => n > 0)
+      .map((n) => (n > 99 ? '99+' : String(n)))
+    await expect.poll(async () => (await my.locator('.my-tab__orders .van-badge').allInnerTexts()).map((t) => t.trim())).toEqual(expected)
     const texts = await my.locator('.my-tab__all, .my-tab__entry-text, .van-cell__title').allInnerTexts()
     expect(texts.map((t) => t.trim())).toEqual(ENTRIES)
 
