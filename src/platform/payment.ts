@@ -68,22 +68,30 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
   if (outcome === 'cancel') throw { ...PAYMENT_CANCELLED }
   // a real provider tells the store itself; the sandbox hands the signed data back in its stead,
   // and a payment the store does not accept has not happened
-  if (!(await reportToStore(req))) throw { ...PAYMENT_FAILED }
+  const refusal = await reportToStore(req)
+  if (refusal !== undefined) throw { ...PAYMENT_FAILED, ...(refusal ? { message: refusal } : {}) } satisfies PaymentFailure
+}
+
+/** A failed payment; `message` is the store's reason when it refused the sandbox's report. */
+export interface PaymentFailure extends ServiceError {
+  message?: string
 }
 
 /** The store's route for sandbox payments; it checks the signature and the amount. */
 export const SANDBOX_REPORT_PATH = '/store/pay/sandbox/notify'
 
-async function reportToStore(req: PaymentRequest): Promise<boolean> {
+/** undefined when the store accepted the report, else its message ("" when it gave none). */
+async function reportToStore(req: PaymentRequest): Promise<string | undefined> {
   try {
-    const res = await request<{ code?: unknown }>({
+    const res = await request<{ code?: unknown; message?: unknown }>({
       url: `${config.storeBaseUrl}${SANDBOX_REPORT_PATH}`,
       method: 'POST',
       header: { 'Content-Type': 'application/json' },
       data: { provider: req.provider, orderInfo: req.orderInfo },
     })
-    return res.statusCode === 200 && res.data?.code === 200
+    if (res.statusCode === 200 && res.data?.code === 200) return undefined
+    return typeof res.data?.message === 'string' ? res.data.message : ''
   } catch {
-    return false
+    return ''
   }
 }

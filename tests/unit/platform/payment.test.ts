@@ -161,16 +161,19 @@ describe('requestPayment reports a sandbox success to the store', () => {
     expect(store.reports()).toEqual([{ url: '/store/pay/sandbox/notify', body: { provider: req.provider, orderInfo: req.orderInfo } }])
   })
 
-  it.each<[string, () => Promise<Response>]>([
-    ['refuses the report', () => Promise.resolve(new Response(JSON.stringify({ code: -1, message: '签名校验失败', data: null })))],
-    ['answers an error status', () => Promise.resolve(new Response('gateway', { status: 502 }))],
-    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a success the store %s ends as a failed payment', async (_name, answer) => {
+  const failed = { errCode: -1, errMsg: 'requestPayment:fail' }
+  it.each<[string, () => Promise<Response>, Record<string, unknown>]>([
+    // the store's reason is kept for the screen to show
+    ['refuses the report', () => Promise.resolve(new Response(JSON.stringify({ code: -1, message: '签名校验失败', data: null }))), { ...failed, message: '签名校验失败' }],
+    ['refuses without a reason', () => Promise.resolve(new Response(JSON.stringify({ code: -1, data: null }))), failed],
+    ['answers an error status', () => Promise.resolve(new Response('gateway', { status: 502 })), failed],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), failed],
+  ])('a success the store %s ends as a failed payment', async (_name, answer, error) => {
     storeAnswers(answer)
     const pending = requestPayment({ provider: 'alipay', orderInfo: 'order=1' })
     await shownSheet()
     button('支付成功').click()
-    await expect(pending).rejects.toEqual({ errCode: -1, errMsg: 'requestPayment:fail' })
+    await expect(pending).rejects.toEqual(error)
   })
 
   it.each(['支付失败', '取消支付'])('%s reports nothing', async (choice) => {

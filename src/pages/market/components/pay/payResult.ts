@@ -1,0 +1,39 @@
+// What the payment result screen shows, and its two screens' differences.
+import type { StoreAnswer } from '@/api/answer'
+import type { OrderDetail } from '@/api/store/types'
+
+export interface ResultKind {
+  /** "暂无收货定位" stands in for an order without a position */
+  showsNoPosition: boolean
+}
+
+export const RESULT_KINDS = {
+  info: { showsNoPosition: true },
+  wxInfo: { showsNoPosition: false },
+} as const satisfies Record<string, ResultKind>
+
+/** The states an order has once its payment is in. */
+const PAID_STATES: readonly string[] = ['已付款', '待发货', '待收货', '已完成']
+
+/**
+ * waiting: "支付结果确认中..."; done: "支付完成"; unpaid: the store refused the confirmation and
+ * the order does not read as paid, so the screen shows what it does read.
+ */
+export type ResultView = 'waiting' | 'done' | 'unpaid'
+
+/**
+ * The view once the screen's first moment has passed. A confirmation without an answer keeps
+ * "支付完成": the wallet did report success. A refusal shows "支付完成" only when the order itself
+ * reads as paid.
+ */
+export function resultView(confirmation: StoreAnswer<unknown>['status'] | undefined, order: OrderDetail | null): ResultView {
+  if (confirmation === 'ok' || confirmation === 'none') return 'done'
+  if (confirmation !== 'refused') return 'waiting'
+  if (!order) return 'waiting'
+  return PAID_STATES.includes(order.orderState) ? 'done' : 'unpaid'
+}
+
+export const positionText = (order: OrderDetail | null, kind: ResultKind): string => {
+  const text = order?.receiveGoodsAddress ?? ''
+  return text === '' && kind.showsNoPosition && order ? '暂无收货定位' : text
+}
