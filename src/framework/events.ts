@@ -6,7 +6,7 @@ import type { StationInfo } from '@/api/store/types'
 // a type alias, not an interface: mitt's event map must be indexable
 export type AppEvents = {
   /** the store cart changed; listeners reload and do not read the payload */
-  refreshCart: { message: number }
+  refreshCart: { message: number | string }
   /** a station was chosen on the station page */
   refreshStationInfo: { message: StationInfo }
   /** a message was marked read; sent without payload */

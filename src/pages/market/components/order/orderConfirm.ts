@@ -1,0 +1,190 @@
+// The order confirmation's rules: which checkout lists can be ordered, the local sum, the coupon
+// threshold and the bodies of the price and order requests. Amounts are compared and added as
+// exact decimals, never as floats (49.99 + 0.01 is 50, 1.1 + 0.01 is 1.11).
+import type { Coupon, GoodsLine, OrderParams, StoreId } from '@/api/store/types'
+import type { CartLine as CheckoutLine } from '@/store'
+import { DISCOUNT, orderCouponFigure } from '../coupon/coupon'
+import { formatFen, readDecimal, totalFen } from '../cart/cartMath'
+import { tipName } from './nowStation'
+
+export type { CheckoutLine }
+
+/** What the store accepts in one order. */
+export const MAX_GOODS_NUM = 9999
+export const MAX_LINES = 100
+export const NOTE_MAX = 200
+
+export const DELIVERY_WAY = '无人机配送'
+export const NO_COUPON = -1
+
+const idKey = (id: unknown): string => String(id)
+
+function isGoodsNum(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_GOODS_NUM
+}
+
+/**
+ * Why a checkout list cannot be ordered, or null. A list handed by another screen may hold a
+ * count that is no whole number of pieces, a goods twice or no goods at all; pricing or ordering
+ * it would only half work, so the screen says so up front.
+ */
+export function checkoutProblem(lines: readonly CheckoutLine[]): string | null {
+  if (lines.length === 0) return '请选择商品'
+  if (lines.length > MAX_LINES) return `一次最多购买${MAX_LINES}种商品`
+  const seen = new Set<string>()
+  for (const line of lines) {
+    const name = typeof line.goodsName === 'string' && line.goodsName ? line.goodsName : '商品'
+    if (line.goodsId === undefined || line.goodsId === null || line.goodsId === '') return `${name}：商品不存在`
+    if (!isGoodsNum(line.count)) return `${name}：商品数量有误`
+    const key = idKey(line.goodsId)
+    if (seen.has(key)) return `${name}：商品重复`
+    seen.add(key)
+  }
+  return null
+}
+
+/** The message shown for a list that cannot be ordered. */
+export const problemMessage = (problem: string): string => `${problem}，请返回购物车重新选择`
+
+/** One {goodsId, goodsNum} per line, in the order of the lines. */
+export function goodsCollection(lines: readonly CheckoutLine[]): GoodsLine[] {
+  return lines.map((l) => ({ goodsId: l.goodsId, goodsNum: l.count }))
+}
+
+/** The goods ids of the lines, once each, in their order. */
+export function goodsIds(lines: readonly CheckoutLine[]): StoreId[] {
+  const seen = new Set<string>()
+  const ids: StoreId[] = []
+  for (const l of lines) {
+    if (seen.has(idKey(l.goodsId))) continue
+    seen.add(idKey(l.goodsId))
+    ids.push(l.goodsId)
+  }
+  return ids
+}
+
+/** Pieces over the lines. */
+export const pieceCount = (lines: readonly CheckoutLine[]): number => lines.reduce((n, l) => n + (isGoodsNum(l.count) ? l.count : 0), 0)
+
+/** price × count over the lines, exact to the fen: "12.30". */
+export function localSum(lines: readonly CheckoutLine[]): string {
+  // the price as handed (a decimal text stays exact), not a float of it
+  const priced = lines.map((l) => ({ goodsId: l.goodsId, goodsName: l.goodsName, picturePath: '', price: l.price as number, count: l.count }))
+  return formatFen(totalFen(priced))
+}
+
+/** A line's pictures: the "#"-joined text split, or the list as it is. */
+export function pictureList(picturePath: unknown): string[] {
+  if (Array.isArray(picturePath)) return picturePath.filter((p): p is string => typeof p === 'string')
+  return typeof picturePath === 'string' ? picturePath.split('#') : []
+}
+
+interface Exact {
+  units: bigint
+  scale: number
+}
+
+const atScale = (d: Exact, scale: number): bigint => d.units * 10n ** BigInt(scale - d.scale)
+
+function compare(a: Exact, b: Exact): number {
+  const scale = Math.max(a.scale, b.scale)
+  const x = atScale(a, scale)
+  const y = atScale(b, scale)
+  return x === y ? 0 : x > y ? 1 : -1
+}
+
+/** An exact decimal as its shortest text: 5000 at scale 2 → "50", 111 at scale 2 → "1.11". */
+function decimalText(d: Exact): string {
+  const negative = d.units < 0n
+  const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
+  const whole = d.scale === 0 ? digits : digits.slice(0, -d.scale)
+  const fraction = d.scale === 0 ? '' : digits.slice(-d.scale).replace(/0+$/, '')
+  const text = fraction ? `${whole}.${fraction}` : whole
+  return negative && text !== '0' ? `-${text}` : text
+}
+
+/** "优惠券满" + (value + 0.01) + "才能使用", the sum exact. */
+export function couponThresholdText(value: unknown): string {
+  const v = readDecimal(value)
+  const scale = Math.max(2, v.scale)
+  const sum: Exact = { units: atScale(v, scale) + 10n ** BigInt(scale - 2), scale }
+  return `优惠券满${decimalText(sum)}才能使用`
+}
+
+/**
+ * An amount coupon that is not below the amount shown is refused before pricing; a "折扣券"
+ * never is. Returns the refusal text, or null to go on.
+ */
+export function couponRefusal(coupon: Pick<Coupon, 'type' | 'value'>, total: unknown): string | null {
+  if (coupon.type === DISCOUNT) return null
+  return compare(readDecimal(coupon.value), readDecimal(total)) >= 0 ? couponThresholdText(coupon.value) : null
+}
+
+/** The coupon's value and unit as the order screen shows them: "8.5折", "20¥". */
+export function couponValueText(coupon: Pick<Coupon, 'type' | 'value'>): { figure: string; unit: string } {
+  const { figure, unit } = orderCouponFigure(coupon)
+  return { figure: String(figure), unit }
+}
+
+export interface Consignee {
+  receivePersonName: string
+  telephoneNumber: string
+}
+
+export interface OrderInput {
+  lines: readonly CheckoutLine[]
+  stationId: StoreId | null | undefined
+  consignee: Consignee
+  /** the position text when the position lies in the picked anchorage, else "" */
+  receiveGoodsAddress: string
+  anchorValue: string
+  coupon: Pick<Coupon, 'userDiscountCouponId'> | null
+  note: string
+}
+
+/** The body of `addOrder`, in its documented order. */
+export function orderParams(input: OrderInput): OrderParams {
+  return {
+    goodsCollection: goodsCollection(input.lines),
+    stationId: input.stationId,
+    receivePersonName: input.consignee.receivePersonName,
+    telephoneNumber: input.consignee.telephoneNumber,
+    receiveGoodsAddress: input.receiveGoodsAddress,
+    deliveryWay: DELIVERY_WAY,
+    anchorageName: input.anchorValue,
+    userDiscountCouponId: input.coupon?.userDiscountCouponId ?? NO_COUPON,
+    note: input.note,
+  }
+}
+
+/** Why a note cannot be sent, or null. */
+export function noteProblem(note: string): string | null {
+  return [...note].length > NOTE_MAX ? `备注不能超过${NOTE_MAX}个字` : null
+}
+
+export const DISCLAIMER_SECTIONS = [
+  {
+    heading: '飞手资质',
+    text: '执行配送任务的无人机驾驶员均持有民用无人驾驶航空器操控员执照，并经过平台的航线与应急处置培训后方可上岗。',
+  },
+  {
+    heading: '空域管理',
+    text: '无人机仅在主管部门批准的适飞空域和时段内飞行；遇管制、禁飞或恶劣天气时，配送将顺延，平台会及时通知您。',
+  },
+  {
+    heading: '飞行计划报备',
+    text: '每次配送前，平台按规定向空管部门报备飞行计划，说明起降点、航线与时间；报备获批后方可起飞，请您保持船舶位于所选锚地。',
+  },
+] as const
+
+/** Inside another anchorage than the picked one. */
+export function notInChooseAnchorageTips(locatedName: unknown, anchorValue: unknown): string {
+  return (
+    `<p>当前所在锚地：<b>${tipName(locatedName)}</b></p>` +
+    `<p>当前选择送货锚地：<b>${tipName(anchorValue)}</b></p>` +
+    '<p style="margin-top:12px;color:#1989fa;font-weight:bold">您选择的配送地与当前定位锚地不同，请选择配送锚地为您当前所在锚地</p>'
+  )
+}
+
+/** Outside every anchorage. */
+export const CAN_NOT_TIPS = '<p style="color:#ee0a24;font-weight:bold">当前位置不在配送的锚点范围内，请您前往锚地下单。</p>'
