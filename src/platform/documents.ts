@@ -2,16 +2,19 @@
 // URLs) are opened, so a back-end value can never make the app open a script or a local file.
 import { serviceError } from './errors'
 
-export function isHttpUrl(url: string): boolean {
-  if (typeof url !== 'string' || url.trim() === '') return false
+/** The address resolved against the app's own page, when it is http(s); otherwise null. */
+export function absoluteHttpUrl(url: string): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
   try {
     const base = typeof document === 'undefined' ? undefined : document.baseURI
-    const { protocol } = new URL(url.trim(), base)
-    return protocol === 'http:' || protocol === 'https:'
+    const { protocol, href } = new URL(url.trim(), base)
+    return protocol === 'http:' || protocol === 'https:' ? href : null
   } catch {
-    return false
+    return null
   }
 }
+
+export const isHttpUrl = (url: string): boolean => absoluteHttpUrl(url) !== null
 
 export interface OpenDocumentOptions {
   /** an object URL of the downloaded file */

@@ -1,7 +1,7 @@
 // After a successful save a form shows its success toast and returns to the screen below it,
 // or re-launches on its list when it is the only screen.
 import { getCurrentPages, navigateBack, reLaunch, useCurrentPage } from '@/framework'
-import { showToast } from '@/platform/ui'
+import { showToast, type ToastIcon } from '@/platform/ui'
 
 export interface FormReturnOptions {
   successText: string
@@ -9,6 +9,8 @@ export interface FormReturnOptions {
   listUrl: string
   /** mark the screen below for a reload before going back */
   refreshBelow?: boolean
+  /** the success toast's icon; store forms show a plain one */
+  icon?: ToastIcon
 }
 
 export function useFormReturn(options: FormReturnOptions) {
@@ -19,12 +21,13 @@ export function useFormReturn(options: FormReturnOptions) {
     return !thisPage || pages[pages.length - 1] === thisPage
   }
 
-  async function toBack(): Promise<void> {
+  /** `text`: a success text only the answer knows */
+  async function toBack(text = options.successText): Promise<void> {
     const pages = getCurrentPages()
     const hasBelow = pages.length > 1
     const below = pages[pages.length - 2]
     if (below && options.refreshBelow) below.$vm.isRefresh = true
-    await showToast({ title: options.successText, icon: 'success' })
+    await showToast({ title: text, icon: options.icon ?? 'success' })
     // the user may have left during the toast: never pop or replace a screen other than this form
     if (!isOnTop()) return
     if (hasBelow) await navigateBack({ delta: 1 })

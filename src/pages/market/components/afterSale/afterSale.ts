@@ -1,0 +1,92 @@
+// After-sales cases: the three decisions, the record handed to the detail, and the list's load
+// (all cases, one decision kept, each with its order read by id).
+import { parseJsonParam } from '@/framework'
+import { getGoodDetailApi, getOrderInfoByOrderIdApi } from '@/api/store'
+import { isOk } from '@/api/answer'
+import type { AfterSaleOrder, GoodsLine, OrderDetail, StoreId } from '@/api/store/types'
+import { isId, isRecord, orderGroupsOf, shown, textOf, type Amount, type OrderGoods, type OrderGoodsGroup } from './orderRecords'
+
+export const DEAL_STATES = ['待处理', '通过', '驳回'] as const
+
+/** A case as the list shows it and hands it on: the case with its order's goods and amounts. */
+export interface SaleInfo {
+  orderId: StoreId
+  content: string
+  dealWithState: string
+  description: string
+  goodsCollection: OrderGoodsGroup[]
+  goodsPrice: Amount
+  deliveryPrice: Amount
+  totalPrice: Amount
+}
+
+export const saleDetailUrl = (sale: SaleInfo): string =>
+  `/pages/market/orderManage/saleDetail?saleInfo=${encodeURIComponent(JSON.stringify(sale))}`
+
+/** A case, from the store's answer or the detail's query; null when it is not a case of an order. */
+export function saleInfoOf(value: unknown): SaleInfo | null {
+  if (!isRecord(value) || !isId(value.orderId)) return null
+  return {
+    orderId: value.orderId,
+    content: textOf(value.content),
+    dealWithState: textOf(value.dealWithState),
+    description: textOf(value.description),
+    goodsCollection: orderGroupsOf(value.goodsCollection),
+    goodsPrice: shown(value.goodsPrice),
+    deliveryPrice: shown(value.deliveryPrice),
+    totalPrice: shown(value.totalPrice),
+  }
+}
+
+export const parseSaleInfo = (value: string | undefined | null): SaleInfo | null => saleInfoOf(parseJsonParam(value))
+
+/** "订单金额:": the first group's goods price; "" when the order was never read. */
+export const orderAmountOf = (sale: SaleInfo): Amount => sale.goodsCollection[0]?.goodsPrice ?? ''
+
+export const allGoodsOf = (sale: SaleInfo): OrderGoods[] => sale.goodsCollection.flatMap((g) => g.orderGoodsPoUtils)
+
+/** Only the fixed text and the id: an error object may carry the request with its token. */
+const note = (text: string, id: StoreId) => console.warn(text, String(id))
+
+/** Every line of every group asked at once; a goods the store does not return stays a bare line. */
+async function joinGroups(order: OrderDetail): Promise<unknown[]> {
+  const groups = Array.isArray(order.goodsCollection) ? order.goodsCollection : []
+  return Promise.all(
+    groups.map(async (group) => {
+      const lines: GoodsLine[] = Array.isArray(group?.orderGoodsPoUtils) ? group.orderGoodsPoUtils : []
+      const joined = await Promise.all(
+        lines.map(async (line) => {
+          const res = await getGoodDetailApi({ goodsId: line.goodsId })
+          if (isOk(res) && res.data) return { ...res.data, count: line.goodsNum }
+          note('获取商品详情失败，goodsId: ', line.goodsId)
+          return line
+        }),
+      )
+      return { ...group, orderGoodsPoUtils: joined }
+    }),
+  )
+}
+
+/** The case with its order's goods and amounts, or as it came when the order cannot be read. */
+export async function withOrder(sale: SaleInfo): Promise<SaleInfo> {
+  try {
+    const res = await getOrderInfoByOrderIdApi(sale.orderId)
+    if (!isOk(res) || !res.data) {
+      note('获取订单详情失败，orderId: ', sale.orderId)
+      return sale
+    }
+    const order = res.data
+    return saleInfoOf({ ...sale, goodsCollection: await joinGroups(order), totalPrice: order.totalPrice, deliveryPrice: order.deliveryPrice, goodsPrice: order.goodsPrice }) ?? sale
+  } catch {
+    console.warn('处理订单 orderId ', String(sale.orderId), ' 时出错:')
+    return sale
+  }
+}
+
+/** The cases of one decision, in the store's order; the orders are read one after the other. */
+export async function casesOf(rows: AfterSaleOrder[], state: string): Promise<SaleInfo[]> {
+  const kept = rows.map(saleInfoOf).filter((s): s is SaleInfo => s !== null && s.dealWithState === state)
+  const out: SaleInfo[] = []
+  for (const sale of kept) out.push(await withOrder(sale))
+  return out
+}
