@@ -317,7 +317,7 @@ describe.skipIf(!hasBrowser())('ways out of screens opened by a link, in the bro
     await browser?.close()
   })
 
-  it('the publish tab shows the tab bar; the store closes on the back key, a title-less placeholder goes home when alone', async () => {
+  it('the publish tab shows the tab bar; the store closes on the back key, a title-less store screen alone opens the store', async () => {
     const signedIn = await signedInStorage(DEMO.user, DEMO.password)
     // a station chosen before: the station page does not cover the store
     const phone = await newPhone(browser, { ...signedIn, stationInfo: await seededStation(String(signedIn.marketUserInfo)) })
@@ -337,10 +337,13 @@ describe.skipIf(!hasBrowser())('ways out of screens opened by a link, in the bro
     await expect.poll(() => home.isVisible()).toBe(true)
     expect(await store.count()).toBe(0)
 
+    // a store screen without a title bar, opened alone by its link: its own back arrow opens the store
     await phone.open('/pages/market/order/order')
     await phone.page.reload()
-    await topScreen(phone.page, 'pages/market/order/order').getByRole('button', { name: '返回首页' }).tap()
-    await topScreen(phone.page, 'pages/index/index').waitFor()
+    // the drone notice greets every order first
+    await phone.page.getByRole('button', { name: '我已知晓' }).tap()
+    await topScreen(phone.page, 'pages/market/order/order').getByRole('button', { name: '返回' }).tap()
+    await topScreen(phone.page, 'pages/market/index/index').waitFor()
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
