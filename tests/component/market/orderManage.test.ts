@@ -18,6 +18,9 @@ vi.mock('@/api/store/comment', async (importOriginal) => ({ ...(await importOrig
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showNotice: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
+const place = vi.hoisted(() => ({ getLocation: vi.fn() }))
+vi.mock('@/platform/location', async (importOriginal) => ({ ...(await importOriginal<object>()), ...place }))
+
 const MANAGE = 'pages/market/orderManage/orderManage'
 const SEARCH = 'pages/market/orderManage/searchOrder'
 const ok = <T>(data: T, message = '') => ({ code: 200, message, data })
@@ -53,7 +56,7 @@ const screen = (route: string) => wrapper.findAll(`section[data-route="${route}"
 const cards = (route = MANAGE) =>
   screen(route).findAll('.order-info__card').map((c) => ({
     id: Number(c.attributes('data-order-id')),
-    goods: c.findAll('.order-info__name').map((n) => n.text()),
+    goods: c.findAll('.order-goods__name').map((n) => n.text()),
     buttons: c.findAll('.order-info__buttons .van-button').map((b) => b.text()),
   }))
 const tabTitles = () => screen(MANAGE).findAll('.van-tab').map((t) => [t.text(), t.classes('van-tab--active')])
@@ -177,12 +180,36 @@ describe('order management', () => {
     expect(order.getOrderListApi).toHaveBeenCalledTimes(2)
   })
 
+  it('"发送定位": outside every anchorage shows the notice and sends nothing; inside, the confirmed tip sends the position', async () => {
+    order.getOrderListApi.mockResolvedValue(page([row(4, '已付款', [[1, 1]])]))
+    place.getLocation.mockResolvedValue({ longitude: 114.56, latitude: 30.66 })
+    await open(`/${MANAGE}`)
+    const send = async () => {
+      await screen(MANAGE).findAll('.order-info__buttons .van-button').find((b) => b.text() === '发送定位')!.trigger('click')
+      await settle()
+    }
+    order.judgeAnchorageSearch.mockResolvedValueOnce(ok([]))
+    await send()
+    expect(document.body.textContent).toContain('当前位置不在配送的锚点范围内，需要前往锚地后发送定位才可配送')
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(order.sendLocationApi).not.toHaveBeenCalled()
+
+    order.judgeAnchorageSearch.mockResolvedValueOnce(ok([{ name: '<b>阳逻锚地</b>' }]))
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    order.sendLocationApi.mockResolvedValueOnce(ok(null, '发送成功'))
+    await send()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '友情提示', confirmText: '发送定位', content: expect.stringContaining('当前配送锚地：<b>阳逻锚地</b>') }))
+    expect(order.sendLocationApi).toHaveBeenCalledWith({ orderId: 4, receiveAddress: '114.56#30.66' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '发送成功', icon: 'success' })
+    expect(order.getOrderListApi).toHaveBeenCalledTimes(2)
+  })
+
   it('a goods name with markup shows as text', async () => {
     goodsApi.getGoodDetailApi.mockResolvedValue(ok({ ...goods(1), goodsName: '<img src=x onerror=alert(1)>' }))
     order.getOrderListApi.mockResolvedValue(page([row(1, '待发货', [[1, 1]])]))
     await open(`/${MANAGE}`)
-    expect(screen(MANAGE).find('.order-info__name img').exists()).toBe(false)
-    expect(screen(MANAGE).get('.order-info__name').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(screen(MANAGE).find('.order-goods__name img').exists()).toBe(false)
+    expect(screen(MANAGE).get('.order-goods__name').text()).toBe('<img src=x onerror=alert(1)>')
   })
 
   it('the phone\'s back key opens the store on "我的"', async () => {
