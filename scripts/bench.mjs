@@ -268,11 +268,13 @@ async function measureHome(executablePath) {
       ['store shell', 'pages/market/index/index', '.store-tabbar__item'],
       ['category tab', 'pages/market/index/index?id=1', '.goods-row'],
       ['favourites (200)', 'pages/market/my/myStar', '.goods-wide'],
+      ['order management (200 more orders)', 'pages/market/orderManage/orderManage', '.order-info__card'],
     ]) {
       asked.length = 0
       const started = Date.now()
       await signedIn.goto(`${base}/#/${route}`)
       await signedIn.locator(ready).first().waitFor({ timeout: 30000 }).catch(() => undefined)
+      const shownAfter = Date.now() - started
       if (route === 'pages/estimate/online_add') {
         await signedIn.waitForFunction(() => (document.querySelector('input[name="shipType"]')?.value ?? '') !== '', null, { timeout: 30000 }).catch(() => undefined)
         console.log(`  ${name}: ship type preset after ${Date.now() - started} ms`)
@@ -282,6 +284,10 @@ async function measureHome(executablePath) {
       for (const url of asked) byPath[url] = (byPath[url] ?? 0) + 1
       console.log(`  ${name}: ${asked.length} back-end requests — ${Object.entries(byPath).map(([u, n]) => `${n} × ${u}`).join(', ')}`)
       if (route === 'pages/market/my/myStar') await scrollReport(signedIn, '.goods-wide')
+      if (route === 'pages/market/orderManage/orderManage') {
+        const cards = await signedIn.locator(ready).count()
+        console.log(`    first card after ${shownAfter} ms; ${cards} cards shown`)
+      }
       if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
   } finally {
@@ -313,6 +319,22 @@ function fillStore(file, username, count) {
         const id = Number(insert.run({ ...fields, goodsName: `${template.goodsName} ${i}`, picturePath: `${template.picturePath}?n=${i}` }).lastInsertRowid)
         link.run(id, station.stationId)
         if (account) favour.run(account.account_id, id, '2026-12-01 10:00:00')
+      }
+    })()
+    // order management: `count` finished orders of three goods each, over a few distinct goods
+    const goods = db.prepare("SELECT goodsId, goodsName, price FROM store_goods WHERE goodsStateEnum = '上架中' ORDER BY goodsId LIMIT 12").all()
+    const order = db.prepare(`INSERT INTO store_orders (userId, orderState, orderTime, orderAt, stationId, receivePersonName, telephoneNumber,
+      anchorageName, deliveryWay, goodsFen, deliveryFen, discountFen, totalFen, finishTime)
+      VALUES (?, '已完成', ?, ?, ?, '王船长', '13800000001', '阳逻锚地', '1', ?, 0, 0, ?, ?)`)
+    const line = db.prepare('INSERT INTO store_order_lines (orderId, seq, goodsId, goodsNum, goodsName, priceFen) VALUES (?, ?, ?, 1, ?, ?)')
+    db.transaction(() => {
+      for (let i = 0; i < count && account; i++) {
+        const at = Date.UTC(2026, 11, 1) + i * 3600000
+        const time = new Date(at).toISOString().replace('T', ' ').slice(0, 19)
+        const three = [0, 1, 2].map((k) => goods[(i + k * 5) % goods.length])
+        const fen = three.reduce((n, g) => n + Math.round(g.price * 100), 0)
+        const id = Number(order.run(account.account_id, time, at, station.stationId, fen, fen, time).lastInsertRowid)
+        three.forEach((g, k) => line.run(id, k, g.goodsId, g.goodsName, Math.round(g.price * 100)))
       }
     })()
     return station

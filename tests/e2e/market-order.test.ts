@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { DEMO, hasBrowser, launchBrowser, newPhone, seededStation, signedInStorage, topScreen } from './phone'
+import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, seededStation, signedInStorage, topScreen } from './phone'
 
 const CART = 'pages/market/cart/cart'
 const ORDER = 'pages/market/order/order'
@@ -56,7 +56,7 @@ describe.skipIf(!hasBrowser())('order confirmation in the browser', () => {
     await browser?.close()
   })
 
-  it('cart "去结算" → coupon "使用" → "提交订单" → "下单" opens the payment and the cart loses the line', async () => {
+  it('cart "去结算" → coupon "使用" → "提交订单" → "下单" → "确认支付" → "支付完成": the order under "待发货", the coupon used, the cart without the line', async () => {
     const phone = await newPhone(browser, storage)
     await phone.context.grantPermissions(['geolocation'])
     await phone.context.setGeolocation(IN_ANCHORAGE_WGS84)
@@ -101,6 +101,22 @@ describe.skipIf(!hasBrowser())('order confirmation in the browser', () => {
 
     await expect.poll(() => phone.page.evaluate(() => location.hash), { timeout: 15000 }).toMatch(/^#\/pages\/market\/pay\/pay\?orderId=\d+$/)
     expect(await cartIds(token)).not.toContain(GOODS_ID)
+    const orderId = Number((await phone.page.evaluate(() => location.hash)).split('orderId=')[1])
+    // the chosen coupon now belongs to this order
+    const used = (await storePost<{ dataList: { orderId: number | null }[] }>('/store/discount/coupon/used/', token, { pageNo: 1, pageSize: 100 })).data.dataList
+    expect(used.map((c) => c.orderId)).toContain(orderId)
+
+    // paid in the sandbox, the order is listed under "待发货"
+    const pay = topScreen(phone.page, 'pages/market/pay/pay')
+    await networkQuiet(phone.page)
+    await pay.getByRole('button', { name: '确认支付' }).click()
+    await phone.page.locator('.van-action-sheet__item', { hasText: '支付成功' }).click()
+    await expect.poll(() => topScreen(phone.page, 'pages/market/pay/info/info').textContent()).toContain('支付完成')
+    const manage = topScreen(phone.page, 'pages/market/orderManage/orderManage')
+    await manage.waitFor({ timeout: 15000 })
+    await expect.poll(() => manage.locator('.van-tab--active').innerText()).toBe('待发货')
+    await manage.locator(`.order-info__card[data-order-id="${orderId}"]`).waitFor()
+    await networkQuiet(phone.page)
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
