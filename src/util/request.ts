@@ -25,7 +25,13 @@ export const platformConfig = {
   header: { 'content-type': 'application/x-www-form-urlencoded' },
 }
 
-export const mainHttp: AxiosInstance = axios.create({ timeout: config.networkTimeout })
+// Bearer tokens, not cookies: without a cookie name axios sends at once instead of first
+// awaiting the browser's asynchronous cookie store (a read that ends after the first render).
+export const mainHttp: AxiosInstance = axios.create({
+  timeout: config.networkTimeout,
+  withXSRFToken: false,
+  xsrfCookieName: '',
+})
 
 interface LoginRecord {
   token?: string
@@ -70,7 +76,8 @@ export function setupMainHttp(): void {
   installed = true
   mainHttp.defaults.baseURL = platformConfig.baseUrl
   for (const [k, v] of Object.entries(platformConfig.header)) mainHttp.defaults.headers.common[k] = v
-  mainHttp.interceptors.request.use(platformRequestInterceptor)
+  // synchronous: the adapter runs in the call that makes the request, not a microtask later
+  mainHttp.interceptors.request.use(platformRequestInterceptor, undefined, { synchronous: true })
   mainHttp.interceptors.response.use(platformResponseInterceptor)
 }
 
