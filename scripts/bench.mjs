@@ -160,6 +160,96 @@ const freePort = () =>
     })
   })
 
+const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpu: 4 }
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : 0
+}
+
+/**
+ * One cold load of the home page for a returning user (consent stored), optionally under the
+ * phone profile: paints, what was fetched, and how long each back-end request was held between
+ * its creation (XHR open or fetch call) and its send.
+ */
+async function returningHomeRun(browser, base, phone) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    localStorage.setItem('zlt-consent', '1')
+    const held = (window.__held = [])
+    const open = XMLHttpRequest.prototype.open
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__made = { url: String(url), at: performance.now() }
+      return open.call(this, method, url, ...rest)
+    }
+    XMLHttpRequest.prototype.send = function (...args) {
+      if (this.__made) held.push({ url: this.__made.url, ms: performance.now() - this.__made.at })
+      return send.apply(this, args)
+    }
+    // fetch sends at its call: what it can be held by is the network stack, read from its timing
+    const fetchOf = window.fetch
+    window.fetch = function (input, init) {
+      held.push({ url: String(input instanceof Request ? input.url : input), ms: 0, fetch: true })
+      return fetchOf.call(this, input, init)
+    }
+    window.__lcp = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp.push({ at: e.startTime, url: e.url, tag: e.element?.tagName ?? '' })
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  if (phone) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false, latency: PHONE.latency, downloadThroughput: PHONE.downloadThroughput, uploadThroughput: PHONE.uploadThroughput,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
+  }
+  try {
+    await page.goto(`${base}/`)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    const files = { entry: manifest[entryKey].file, home: manifest[homeKey]?.file ?? '' }
+    return await page.evaluate((files) => {
+      const nav = performance.getEntriesByType('navigation')[0]
+      const res = performance.getEntriesByType('resource')
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+      const lcp = window.__lcp.at(-1) ?? { at: 0, url: '', tag: '' }
+      const entry = res.find((e) => e.name.endsWith(`/${files.entry}`))
+      const home = files.home ? res.find((e) => e.name.endsWith(`/${files.home}`)) : undefined
+      return {
+        fcp, lcp: lcp.at, lcpWhat: `${lcp.tag.toLowerCase()} ${lcp.url ? new URL(lcp.url).pathname.split('/').pop() : ''}`.trim(),
+        bytes: (nav?.transferSize ?? 0) + res.reduce((n, e) => n + (e.transferSize ?? 0), 0),
+        requests: res.length + 1,
+        held: window.__held.filter((h) => /\/(xcx|pc_new|api|store)\//.test(h.url)).map((h) => h.ms),
+        homeChunkStart: home ? home.startTime : null,
+        entryStart: entry ? entry.startTime : null,
+      }
+    }, files)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The home page for a returning user: unthrottled and under the phone profile, medians of runs. */
+async function reportReturningHome(browser, base) {
+  const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3)
+  console.log('\nHome page for a returning user (consent given, cold cache, median of ' + RUNS + ' runs):')
+  for (const [name, phone] of [['unthrottled', false], [`phone profile (${PHONE.latency} ms RTT, 1.6 Mbit/s, ${PHONE.cpu}× CPU)`, true]]) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await returningHomeRun(browser, base, phone))
+    const held = runs.flatMap((r) => r.held)
+    const pick = (f) => median(runs.map(f))
+    console.log(`  ${name}:`)
+    console.log(`    first paint ${pick((r) => r.fcp).toFixed(0)} ms, largest paint ${pick((r) => r.lcp).toFixed(0)} ms (${runs.at(-1).lcpWhat})`)
+    console.log(`    ${pick((r) => r.requests)} requests, ${kb(pick((r) => r.bytes))} transferred`)
+    console.log(`    back-end requests held before send: max ${Math.max(0, ...held).toFixed(1)} ms, median ${median(held).toFixed(1)} ms (${held.length / RUNS} a run)`)
+    const gap = runs.filter((r) => r.homeChunkStart !== null && r.entryStart !== null).map((r) => r.homeChunkStart - r.entryStart)
+    if (gap.length) console.log(`    home chunk requested ${median(gap).toFixed(0)} ms after the entry script`)
+  }
+}
+
 async function measureHome(executablePath) {
   const dir = mkdtempSync(join(tmpdir(), 'zlt-bench-'))
   const [platformPort, storePort, appPort] = [await freePort(), await freePort(), await freePort()]
@@ -198,6 +288,7 @@ async function measureHome(executablePath) {
     for (const [url, n] of Object.entries(counts).sort()) console.log(`    ${String(n).padStart(2)} × ${url}`)
     console.log(`  JS and CSS files: ${assets.length}, ${kb(assets.reduce((n, r) => n + r.bytes, 0))} transferred`)
     console.log(`  pictures: ${seen.filter((r) => r.type === 'image').length}`)
+    await reportReturningHome(browser, `http://127.0.0.1:${appPort}`)
 
     // signed-in screens: the demo user's session goes into storage as the app keeps it
     const base = `http://127.0.0.1:${appPort}`
