@@ -1,8 +1,9 @@
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { CONSENT_KEY, CONSENT_VERSION } from './src/platform/consentStore'
 
 // Sizes in the styles are written in rpx (750 rpx = the app column's width).
 const rpx = {
@@ -33,12 +34,55 @@ export function backendProxy(platformPort: string | number, storePort: string | 
   }
 }
 
+/**
+ * A returning user (consent kept) fetches the home screen's scripts and styles beside the entry
+ * instead of after it has run. A few bytes of inline script add the preloads only then: a first
+ * visit, which shows the consent first, fetches what it fetched before, in the same order.
+ */
+export function homeAhead(screen = 'src/pages/index/index.vue'): Plugin {
+  let base = '/'
+  return {
+    name: 'home-ahead',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return undefined
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${screen}`))
+        if (!home) return undefined
+        // the home chunk and the shared chunks it imports, the entry's own excepted
+        const js: string[] = []
+        const css: string[] = []
+        const visit = (file: string) => {
+          const c = chunks.find((k) => k.fileName === file)
+          if (!c || c.isEntry || js.includes(file)) return
+          js.push(file)
+          css.push(...(c.viteMetadata?.importedCss ?? []))
+          c.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        const files = [...js, ...new Set(css)]
+        const code =
+          `try{if(localStorage.getItem(${JSON.stringify(CONSENT_KEY)})===${JSON.stringify(CONSENT_VERSION)})` +
+          `for(const f of${JSON.stringify(files)}){const l=document.createElement('link'),s=f.endsWith('.css');` +
+          `l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.href=${JSON.stringify(base)}+f;l.crossOrigin='';` +
+          `document.head.appendChild(l)}}catch(e){}`
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), homeAhead()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },

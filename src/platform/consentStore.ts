@@ -1,6 +1,10 @@
 // The first-start consent is kept beside the app's key-value storage, not in it: "清除缓存"
 // clears every app key, yet must not ask for the consent again.
-const CONSENT_KEY = 'zlt-consent'
+// Both are read by the build too: a returning user's page fetches the home screen ahead.
+export const CONSENT_KEY = 'zlt-consent'
+
+/** Raising it asks everyone again at their next start. */
+export const CONSENT_VERSION = '1'
 
 function backend(): Storage | null {
   try {

@@ -3,10 +3,9 @@ import { createApp, type Component } from 'vue'
 import { config } from '@/config'
 import { endApp } from '@/framework/app'
 import ExitedScreen from '@/components/consent/ExitedScreen.vue'
-import { readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
+import { CONSENT_VERSION, readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
 
-/** Raising it asks everyone again at their next start. */
-export const CONSENT_VERSION = '1'
+export { CONSENT_VERSION }
 
 /** The maker's agreement pages on the platform back end's host. */
 export function consentLinks(): { serviceUrl: string; privacyUrl: string } {

@@ -157,6 +157,21 @@ describe('home page: banner links', () => {
     const dots = home.findAll('.banner-swiper__dot')
     expect(dots.map((d) => d.classes().includes('is-active'))).toEqual([true, false, false])
   })
+
+  it('the first picture is fetched at once and first; a slide’s picture only when it is next to show', async () => {
+    content.bannerListApi.mockImplementation(() => page([{ imgUrl: 'a' }, { imgUrl: 'b' }, { imgUrl: 'c' }]))
+    const home = await openHome()
+    const pictures = () => home.findAll('.banner-swiper__img').map((img) => img.attributes('src'))
+    const [firstImg] = home.findAll('.banner-swiper__img')
+    expect(pictures()).toEqual(['a'])
+    expect(firstImg?.attributes()).toMatchObject({ fetchpriority: 'high' })
+    expect(firstImg?.attributes('loading')).not.toBe('lazy')
+
+    // the shown picture has arrived: the next slide's is fetched ahead of its turn, not the third
+    await firstImg?.trigger('load')
+    expect(pictures()).toEqual(['a', 'b'])
+    expect(home.findAll('.banner-swiper__img')[1]?.attributes('fetchpriority')).not.toBe('high')
+  })
 })
 
 describe('home page: search', () => {
