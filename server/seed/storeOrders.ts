@@ -83,7 +83,9 @@ export function seedStoreOrders(db: Database, now: Date, usernames: string[]): v
         receivePersonName, telephoneNumber, anchorageName: anchorage.name, receiveGoodsAddress: spec.noPosition ? '' : position,
         deliveryWay: '无人机配送', estimateTime: sentOut ? formatDateTime(new Date(at + 6 * HOUR)) : '',
         goodsFen, deliveryFen: 0, discountFen: 0, totalFen: goodsFen, note: k % 3 === 0 ? '请送到船尾甲板' : '',
-        sentAt: spec.state === STATE.toSend ? now.getTime() : sentOut ? at + HOUR : null,
+        // seeded orders awaiting dispatch stay there, so the demo keeps every state; orders paid
+        // while the stand-in runs are dispatched after the delay
+        sentAt: sentOut ? at + HOUR : null,
         finishTime: spec.state === STATE.done ? formatDateTime(new Date(at + 8 * HOUR)) : '',
       })
       insertRows(db, 'store_order_lines', lines.map((l, seq) => ({ orderId, seq, ...l })))
