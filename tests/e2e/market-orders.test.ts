@@ -40,7 +40,14 @@ describe.skipIf(!hasBrowser())('store orders in the browser', () => {
     const { token, storage } = await signedIn(DEMO.user, DEMO.password)
     const phone = await newPhone(browser, storage)
     await phone.open(`/${SHELL}?id=3`)
-    await topScreen(phone.page, SHELL).locator('.my-tab__all').tap()
+    const all = topScreen(phone.page, SHELL).locator('.my-tab__all')
+    await all.waitFor().catch(async (error: unknown) => {
+      // say what the phone shows instead
+      const routes = await phone.page.locator('section.zl-page').evaluateAll((s) => s.map((e) => e.getAttribute('data-route')))
+      const shown = await phone.page.locator('.van-dialog:visible, .van-toast:visible').allInnerTexts()
+      throw new Error(`${String(error)}; screens ${routes.join(', ')}; shown ${shown.join(' | ')}; errors ${phone.errors.join(' | ')}`)
+    })
+    await all.tap()
     const manage = topScreen(phone.page, MANAGE)
     await manage.locator('.order-info__card').first().waitFor()
     await networkQuiet(phone.page)
