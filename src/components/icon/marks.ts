@@ -48,6 +48,19 @@ export const MARKS: Record<string, string> = {
   photo: `<rect x='3' y='4.5' width='18' height='15' rx='2'/><circle cx='8.5' cy='9.5' r='1.6'/><path d='M3.5 17l5-5 4 4 3-3 5 5'/>`,
   'photo-fail': `<rect x='3' y='4.5' width='18' height='15' rx='2'/><path d='M3.5 17l5-5 4 4 3-3 5 5M4 3l16 18'/>`,
   photograph: `<path d='M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.6-2.5h5.8L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5Z'/><circle cx='12' cy='13' r='3.8'/>`,
+  // the store's "我的" entries
+  'pending-payment': `<rect x='3' y='6' width='18' height='13' rx='2'/><path d='M3 10h18M7 15h4'/><path d='M6 6l9-3 1.5 3'/>`,
+  tosend: `<path d='M12 3l8 4.5v9L12 21l-8-4.5v-9L12 3Z'/><path d='M4 7.5l8 4.5 8-4.5M12 12v9'/>`,
+  logistics: `<path d='M2.5 6h11v10h-11ZM13.5 9.5h4l3 3.5V16h-7'/><circle cx='6.5' cy='17.5' r='1.8'/><circle cx='17' cy='17.5' r='1.8'/>`,
+  'completed-o': `<path d='M18.5 11V4.5h-13v16h6'/><path d='M8.5 8.5h7M8.5 12h4M13.5 17.5l2.5 2.5 4.5-4.5'/>`,
+  'after-sale': `<path d='M12 3l7.5 3v5.5c0 4.5-3.2 7.8-7.5 9.5-4.3-1.7-7.5-5-7.5-9.5V6L12 3Z'/><path d='M9 11.5h6.5M13 9l2.5 2.5L13 14'/>`,
+  'guide-o': `<path d='M4 5a1.5 1.5 0 0 1 1.5-1.5H12v17H5.5A1.5 1.5 0 0 1 4 19V5ZM12 3.5h6.5A1.5 1.5 0 0 1 20 5v14a1.5 1.5 0 0 1-1.5 1.5H12'/><path d='M7 8h2M15 8h2M15 12h2'/>`,
+  'coupon-o': `<path d='M3 6.5h18v3.5a2 2 0 0 0 0 4v3.5H3V14a2 2 0 0 0 0-4V6.5Z'/><path d='M14.5 7v2M14.5 11v2M14.5 15v2'/>`,
+  'location-o': `<path d='M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11Z'/><circle cx='12' cy='10' r='2.4'/>`,
+  'home-o': `<path d='M3.5 11L12 4l8.5 7M5.5 9.5V20h13V9.5'/><path d='M10 20v-5.5h4V20'/>`,
+  'flag-o': `<path d='M5 21V3.5M5 4.5h12.5l-2.5 4 2.5 4H5'/>`,
+  'discount-o': `<path d='M3.5 12.5V4.5a1 1 0 0 1 1-1h8l8.5 8.5-9 9-8.5-8.5Z'/><path d='M9.5 14.5l5-5'/><circle cx='9.5' cy='9.5' r='.9'/><circle cx='14.5' cy='14.5' r='.9'/>`,
+  'orders-o': `<rect x='4.5' y='3.5' width='15' height='17' rx='1.8'/><path d='M8 8h8M8 12h8M8 16h5'/>`,
 }
 
 const svgUrl = (inner: string) =>
