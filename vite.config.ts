@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { marksCss } from './src/components/icon/marks.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from './src/platform/consentStore'
 
 // Sizes in the styles are written in rpx (750 rpx = the app column's width).
@@ -13,6 +14,20 @@ const rpx = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
     }
   },
+}
+
+/**
+ * Every kit component that may show an icon imports the kit's icon stylesheet, and with it a whole
+ * icon font; our own drawn marks take its place.
+ */
+function ownIconMarks(): Plugin {
+  return {
+    name: 'zl-icon-marks',
+    enforce: 'pre',
+    load(id) {
+      if (/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return marksCss()
+    },
+  }
 }
 
 /** Both back ends and the geocoder are reached from the app's own origin; these paths go to the stand-in. */
@@ -82,7 +97,7 @@ export default defineConfig(({ mode }) => {
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), homeAhead()],
+    plugins: [ownIconMarks(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), homeAhead()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },

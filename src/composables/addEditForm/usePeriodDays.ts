@@ -1,9 +1,7 @@
 // The day pickers of a form's period fields: "yyyy-mm-dd", none before the day the form opened.
 import { ref } from 'vue'
-import dayjs from 'dayjs'
 import { toText } from '@/util/text'
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/
+import { dayColumns, isEarlierDay, parseLocalDay } from '@/util/date'
 
 /** `form` holds the period fields by name. */
 export function usePeriodDays(form: object) {
@@ -16,10 +14,10 @@ export function usePeriodDays(form: object) {
   /** Opens on the field's day, or on today when it is empty, unreadable or past. */
   function handleSelectDate(field: string): void {
     const current = toText(fields[field])
-    const day = DAY.test(current) && dayjs(current).isValid() ? dayjs(current) : null
-    const start = day && !day.isBefore(minDate, 'day') ? day : dayjs(minDate)
+    const day = parseLocalDay(current)
+    const start = day && !isEarlierDay(day, minDate) ? day : minDate
     selectField.value = field
-    selectDate.value = start.format('YYYY-MM-DD').split('-')
+    selectDate.value = dayColumns(start)
     showDate.value = true
   }
 
