@@ -47,7 +47,8 @@ async function load(dispatcher, request) {
       const started = performance.now()
       try {
         const { status, body } = await exchange(dispatcher, request)
-        if (status !== 200 || !body.includes(request.expect)) failed++
+        // a refusal (a lost session, a missing row) is no answer of the list
+        if (status !== 200 || !body.includes('"code":200') || !body.includes(request.expect)) failed++
       } catch {
         failed++
       }
@@ -115,14 +116,23 @@ try {
 
   const platform = `http://127.0.0.1:${platformPort}`
   const store = `http://127.0.0.1:${storePort}`
-  const json = (url, body) => ({ url, method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), expect: '"code"' })
+  // the store answers signed-in accounts only
+  const signIn = await exchange(dispatcher, {
+    url: `${store}/store/account/login/`, method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: env.DEMO_USER ?? '13800000001', password: env.STORE_PASSWORD ?? 'zlt-store-demo' }),
+  })
+  const storeToken = JSON.parse(signIn.body).data?.token
+  if (!storeToken) throw new Error(`the store sign-in was refused: ${signIn.body}`)
+  const json = (url, body, expect) => ({
+    url, method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${storeToken}` }, body: JSON.stringify(body), expect,
+  })
   const endpoints = [
     ['list', 'sale listings  /xcx/shipSellHire/list', { url: `${platform}/xcx/shipSellHire/list?pageNum=1&pageSize=20&orderByColumn=publishTime&type=CS&auditStatus=1`, expect: '"rows"' }],
     ['list', 'cargo sources  /xcx/goodsResource/list', { url: `${platform}/xcx/goodsResource/list?pageNum=1&pageSize=20&orderByColumn=publishTime`, expect: '"rows"' }],
-    ['list', 'store goods    /store/goods/get/common/', json(`${store}/store/goods/get/common/`, { pageNo: 1, pageSize: 10, commonTypeId: goodsType, stationId: station })],
+    ['list', 'store goods    /store/goods/get/common/', json(`${store}/store/goods/get/common/`, { pageNo: 1, pageSize: 10, commonTypeId: goodsType, stationId: station }, '"dataList"')],
     ['detail', 'sale listing   /xcx/shipSellHire/getInfo', { url: `${platform}/xcx/shipSellHire/getInfo?sellHireId=${sale}&type=CS`, expect: '"sellHireId"' }],
     ['detail', 'cargo source   /xcx/goodsResource/:id', { url: `${platform}/xcx/goodsResource/${cargo}`, expect: '"goodsId"' }],
-    ['detail', 'store goods    /store/goods/get/single/', json(`${store}/store/goods/get/single/`, { goodsId: storeGoods })],
+    ['detail', 'store goods    /store/goods/get/single/', json(`${store}/store/goods/get/single/`, { goodsId: storeGoods }, '"goodsId"')],
   ]
   // each table's rows, and in brackets the rows its benchmarked list pages through
   const sizes = () => ({
