@@ -466,3 +466,5 @@ const chrome = findChromium()
 if (chrome) await measureHome(chrome)
 else console.log('\n(no Chromium found: the home page requests are not measured)')
 rmSync(outDir, { recursive: true, force: true })
+// the stand-in's list and detail throughput at the seeded size and at 1,000+ rows
+if (process.env.BENCH_STANDIN !== '0') await import('./bench-standin.mjs')

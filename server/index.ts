@@ -21,6 +21,7 @@ export type { Settings } from './settings'
 export interface ContextOptions {
   /** Database file; ":memory:" for a private database. Defaults to the DB_FILE setting. */
   dbFile?: string
+  /** No request log; by default the STANDIN_LOG setting decides. */
   quiet?: boolean
   /** Overrides of the settings read from the environment. */
   settings?: Partial<Settings>
@@ -44,7 +45,7 @@ export function openContext(opts: ContextOptions = {}): AppContext {
     db,
     settings,
     uploadDir,
-    quiet: opts.quiet ?? false,
+    quiet: opts.quiet ?? !settings.standinLog,
     platformSessions: new SessionStore(db, 'platform_sessions', settings.sessionDays),
     storeSessions: new SessionStore(db, 'store_sessions', settings.sessionDays),
   }

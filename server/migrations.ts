@@ -221,4 +221,22 @@ export const migrations: Migration[] = [
       seedStoreOrders(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
+  {
+    version: 16,
+    name: 'indexes of the public lists: published rows newest first, store goods by station',
+    up(db) {
+      // each index matches its list's published test and order, so a page reads only its rows
+      db.exec(`
+        CREATE INDEX ship_sell_hire_market ON ship_sell_hire(auditStatus, type, publishTime, sellHireId);
+        CREATE INDEX ship_sell_hire_ship ON ship_sell_hire(shipId, auditStatus);
+        CREATE INDEX ship_to_buy_market ON ship_to_buy(auditStatus, publishTime, shipToBuyId);
+        CREATE INDEX ship_to_hire_market ON ship_to_hire(auditStatus, publishTime, shipToHireId);
+        CREATE INDEX goods_resource_market ON goods_resource(status, publishTime, goodsId);
+        CREATE INDEX ship_resource_market ON ship_resource(status, publishTime, shipResourceId);
+        CREATE INDEX news_market ON news(auditStatus, publishTime, newsId);
+        CREATE INDEX store_goods_stations_station ON store_goods_stations(stationId, goodsId);
+        CREATE INDEX store_goods_type ON store_goods(commonTypeId, goodsId, goodsStateEnum);
+      `)
+    },
+  },
 ]

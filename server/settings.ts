@@ -40,6 +40,8 @@ export interface Settings {
   dispatchDelaySeconds: number
   /** The CJK font invoice documents are drawn with (a TrueType collection or font file). */
   invoiceFont: string
+  /** One console line per request (method, path, status); off by default: it costs time on every answer. */
+  standinLog: boolean
 }
 
 export const defaultSettings: Readonly<Settings> = Object.freeze({
@@ -67,6 +69,7 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   unpaidOrderHours: 24,
   dispatchDelaySeconds: 300,
   invoiceFont: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  standinLog: false,
 })
 
 type Env = Record<string, string | undefined>
@@ -137,5 +140,6 @@ export function loadSettings(env: Env = process.env): Settings {
     unpaidOrderHours: int(env, 'UNPAID_ORDER_HOURS', d.unpaidOrderHours, 1, 720),
     dispatchDelaySeconds: int(env, 'DISPATCH_DELAY_SECONDS', d.dispatchDelaySeconds, 0, 30 * 24 * 3600),
     invoiceFont: text(env, 'INVOICE_FONT', d.invoiceFont),
+    standinLog: flag(env, 'STANDIN_LOG', d.standinLog),
   }
 }

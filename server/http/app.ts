@@ -1,4 +1,5 @@
 import type { Env, Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { latencyFromEnv } from './latency'
 import { BadBody } from './body'
@@ -15,8 +16,9 @@ interface Envelopes {
 }
 
 /**
- * What both back ends share: one log line per request (method, path without its query, status;
- * never bodies, headers or tokens), CORS for the two headers the app sends, error envelopes.
+ * What both back ends share: one log line per request when asked for (method, path without its
+ * query, status; never bodies, headers or tokens), compressed answers, CORS for the two headers
+ * the app sends, error envelopes.
  */
 export function installCommon<E extends Env>(app: Hono<E>, name: string, quiet: boolean, envelopes: Envelopes): void {
   // the path arrives decoded: an escaped line break in it must not start a log line of its own
@@ -27,6 +29,16 @@ export function installCommon<E extends Env>(app: Hono<E>, name: string, quiet: 
       console.log(`${line(c.req.method, c.req.path)} ${c.res.status}`)
     })
   }
+  // the app's proxies pass the encoding through, so lists reach the browser gzipped
+  app.use('*', compress())
+  // JSON answers carry no length of their own: with one, short answers stay uncompressed
+  app.use('*', async (c, next) => {
+    await next()
+    if (c.res.headers.has('Content-Length') || !c.res.headers.get('Content-Type')?.includes('json') || !c.res.body) return
+    const body = await c.res.arrayBuffer()
+    c.res = new Response(body, c.res)
+    c.res.headers.set('Content-Length', String(body.byteLength))
+  })
   const latency = latencyFromEnv<E>()
   if (latency) app.use('*', latency)
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'] }))

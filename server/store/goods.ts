@@ -19,7 +19,7 @@ export function goodsOut(row: Body): Body {
 }
 
 /** One page of goods rows (`GOODS_SELECT` and any extra columns), each as answered. */
-export function goodsPageOf(db: Database, body: Body, sql: { select: string; from: string; order: string }, params: unknown[] = []): StorePage<Body> {
+export function goodsPageOf(db: Database, body: Body, sql: { select: string; from: string; order: string; countFrom?: string }, params: unknown[] = []): StorePage<Body> {
   const page = pageOf<Body>(db, body, sql, params)
   return { ...page, dataList: page.dataList.map(goodsOut) }
 }
@@ -39,7 +39,8 @@ const station = (body: Body): [number | null, number | null] => {
 const goods: StoreModule = (app, ctx) => {
   const db = ctx.db
   const goodsPage = (body: Body, where: string, params: unknown[], order = NEWEST) =>
-    goodsPageOf(db, body, { select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, order }, params)
+    // `where` tests the goods only: the specification joined for its name cannot change the count
+    goodsPageOf(db, body, { select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, countFrom: `store_goods g WHERE ${where}`, order }, params)
 
   app.post('/store/station/get/', async (c) =>
     c.json(storeOk(pageOf(db, await bodyOf(c), { select: '*', from: 'store_stations', order: 'stationId' }))),
@@ -50,8 +51,10 @@ const goods: StoreModule = (app, ctx) => {
 
   app.post('/store/goods/get/common/', async (c) => {
     const body = await bodyOf(c)
-    const type = whole(body.commonTypeId) ?? null
-    return c.json(storeOk(goodsPage(body, `${LISTED} AND (? IS NULL OR g.commonTypeId = ?) AND ${AT_STATION}`, [type, type, ...station(body)])))
+    const type = whole(body.commonTypeId)
+    // a test only when a type is asked for, so that the index of the type serves it
+    const ofType = type === undefined ? '' : ' AND g.commonTypeId = ?'
+    return c.json(storeOk(goodsPage(body, `${LISTED}${ofType} AND ${AT_STATION}`, [...(type === undefined ? [] : [type]), ...station(body)])))
   })
   app.post('/store/goods/preferential_price/get/', async (c) => {
     const body = await bodyOf(c)

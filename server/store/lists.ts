@@ -40,10 +40,13 @@ export function pageArgs(body: Body, total: number): PageWindow {
 
 /**
  * One page of `SELECT … FROM … WHERE …` (the caller's fixed SQL, `order` its ORDER BY): the
- * count and the rows, as a store page. Values always travel as parameters.
+ * count and the rows, as a store page. Values always travel as parameters. `countFrom`, when given,
+ * is the same rows without the joins that only add columns, so that the count skips them.
  */
-export function pageOf<T>(db: Database, body: Body, sql: { select: string; from: string; order: string }, params: unknown[] = []): StorePage<T> {
-  const total = (prepared(db, `SELECT count(*) AS n FROM ${sql.from}`).get(...params) as { n: number }).n
+export function pageOf<T>(
+  db: Database, body: Body, sql: { select: string; from: string; order: string; countFrom?: string }, params: unknown[] = [],
+): StorePage<T> {
+  const total = (prepared(db, `SELECT count(*) AS n FROM ${sql.countFrom ?? sql.from}`).get(...params) as { n: number }).n
   const { pageSize, limit, offset } = pageArgs(body, total)
   const rows = prepared(db, `SELECT ${sql.select} FROM ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as T[]
   return storePage(rows, total, pageSize)
