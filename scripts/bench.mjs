@@ -80,6 +80,7 @@ const beyondFirstVisit = (k) => {
   return total
 }
 const FAMILY_SAMPLES = [
+  ['ship market', 'src/pages/ship/index.vue'],
   ['own-ship form', 'src/pages/userShip/add.vue'],
   ['own listing list', 'src/pages/userSell/index.vue'],
   ['own listing detail', 'src/pages/userSell/info.vue'],
