@@ -68,45 +68,45 @@ export function seedStoreOrders(db: Database, now: Date, usernames: string[]): v
     const userId = account.get(username)?.account_id
     const [receivePersonName, telephoneNumber] = CONSIGNEES[u % CONSIGNEES.length]!
     if (userId === undefined) return
-    ORDERS.forEach((spec, k) => {
-      const lines = spec.lines.map(([name, goodsNum]) => {
+    ORDERS.forEach((plan, k) => {
+      const lines = plan.lines.map(([name, goodsNum]) => {
         const row = goods.get(name)
         if (!row) throw new Error(`no store goods named ${name}`)
         return { goodsId: row.goodsId, goodsNum, goodsName: name, priceFen: toFen(row.price) }
       })
       // the second account's orders are half an hour older, so the two lists differ
-      const at = now.getTime() - spec.hoursAgo * HOUR - u * 30 * 60000 - k * 60000
+      const at = now.getTime() - plan.hoursAgo * HOUR - u * 30 * 60000 - k * 60000
       const goodsFen = lines.reduce((sum, l) => sum + l.priceFen * l.goodsNum, 0)
-      const sentOut = spec.state === STATE.sent || spec.state === STATE.done
+      const sentOut = plan.state === STATE.sent || plan.state === STATE.done
       const orderId = insertRow(db, 'store_orders', {
-        userId, orderState: spec.state, orderTime: formatDateTime(new Date(at)), orderAt: at, stationId,
-        receivePersonName, telephoneNumber, anchorageName: anchorage.name, receiveGoodsAddress: spec.noPosition ? '' : position,
+        userId, orderState: plan.state, orderTime: formatDateTime(new Date(at)), orderAt: at, stationId,
+        receivePersonName, telephoneNumber, anchorageName: anchorage.name, receiveGoodsAddress: plan.noPosition ? '' : position,
         deliveryWay: '无人机配送', estimateTime: sentOut ? formatDateTime(new Date(at + 6 * HOUR)) : '',
         goodsFen, deliveryFen: 0, discountFen: 0, totalFen: goodsFen, note: k % 3 === 0 ? '请送到船尾甲板' : '',
         // seeded orders awaiting dispatch stay there, so the demo keeps every state; orders paid
         // while the stand-in runs are dispatched after the delay
         sentAt: sentOut ? at + HOUR : null,
-        finishTime: spec.state === STATE.done ? formatDateTime(new Date(at + 8 * HOUR)) : '',
+        finishTime: plan.state === STATE.done ? formatDateTime(new Date(at + 8 * HOUR)) : '',
       })
       insertRows(db, 'store_order_lines', lines.map((l, seq) => ({ orderId, seq, ...l })))
-      if (spec.state === STATE.unpaid) for (const l of lines) take.run(l.goodsNum, l.goodsId)
-      if (spec.state !== STATE.unpaid && spec.state !== STATE.closed) {
+      if (plan.state === STATE.unpaid) for (const l of lines) take.run(l.goodsNum, l.goodsId)
+      if (plan.state !== STATE.unpaid && plan.state !== STATE.closed) {
         insertRow(db, 'store_payments', { orderId, provider: k % 2 ? 'wxpay' : 'alipay', amountFen: goodsFen, paidTime: formatDateTime(new Date(at + 600000)) })
       }
       const done = formatDateTime(new Date(at + 9 * HOUR))
-      insertRows(db, 'store_comments', lines.slice(0, spec.commented ?? 0).map((l, i) => ({
+      insertRows(db, 'store_comments', lines.slice(0, plan.commented ?? 0).map((l, i) => ({
         goodsId: l.goodsId, orderId, userId, content: COMMENTS[(k + i) % COMMENTS.length], createTime: done,
       })))
-      if (spec.invoice) {
+      if (plan.invoice) {
         const invoiceId = insertRow(db, 'store_invoices', {
-          orderId, userId, taxNumber: '', bankName: '', bankNumber: '', enterpriseAddress: spec.invoice.titleType ? '武汉市江岸区沿江大道88号' : '',
-          telephoneNumber: spec.invoice.titleType ? '027-82760000' : '', ...spec.invoice, moneyFen: goodsFen, createTime: done,
+          orderId, userId, taxNumber: '', bankName: '', bankNumber: '', enterpriseAddress: plan.invoice.titleType ? '武汉市江岸区沿江大道88号' : '',
+          telephoneNumber: plan.invoice.titleType ? '027-82760000' : '', ...plan.invoice, moneyFen: goodsFen, createTime: done,
           fileKey: newFileKey(), pdf: null,
         })
         db.prepare<[string, number]>('UPDATE store_orders SET invoiceId = ? WHERE orderId = ?').run(String(invoiceId), orderId)
       }
-      if (spec.afterSale) {
-        const [dealWithState, content, description] = spec.afterSale
+      if (plan.afterSale) {
+        const [dealWithState, content, description] = plan.afterSale
         insertRow(db, 'store_after_sales', { userId, orderId, content, dealWithState, description, createTime: formatDateTime(new Date(at + 2 * HOUR)) })
       }
     })
