@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { marksCss } from './src/components/icon/marks.ts'
-import { CONSENT_KEY, CONSENT_VERSION } from './src/platform/consentStore'
+import { CONSENT_KEY, CONSENT_VERSION } from './src/platform/consentStore.ts'
 
 // Sizes in the styles are written in rpx (750 rpx = the app column's width).
 const rpx = {
