@@ -67,17 +67,17 @@ export function useInfoTabs<Row extends object>(opts: InfoTabsOptions<Row>): Inf
   const loaded = new Set<number>()
   const order = opts.orderByColumn === undefined ? 'publishTime' : (opts.orderByColumn ?? undefined)
 
-  const lists = opts.tabs.map((spec, i) =>
+  const lists = opts.tabs.map((tabInfo, i) =>
     usePagedList<Row>({
       fetch: (q) => {
         const kind = kinds.value[i] ?? 0
-        return spec.fetch({ ...q, ...(spec.query?.(kind) ?? {}) }, kind)
+        return tabInfo.fetch({ ...q, ...(tabInfo.query?.(kind) ?? {}) }, kind)
       },
-      pageSize: spec.pageSize ?? opts.pageSize,
+      pageSize: tabInfo.pageSize ?? opts.pageSize,
       orderByColumn: order,
       indicator: opts.indicator,
-      images: spec.images,
-      failCountsEmpty: spec.failCountsEmpty,
+      images: tabInfo.images,
+      failCountsEmpty: tabInfo.failCountsEmpty,
     }),
   )
   const shown = computed(() => lists[tab.value] ?? lists[0]!)
@@ -98,11 +98,11 @@ export function useInfoTabs<Row extends object>(opts: InfoTabsOptions<Row>): Inf
   function selectTab(next: number): Promise<void> {
     if (next < 0 || next >= lists.length) return Promise.resolve()
     if (next === tab.value && loaded.has(next)) return Promise.resolve()
-    const spec = opts.tabs[next]!
+    const tabInfo = opts.tabs[next]!
     if (next !== tab.value) lists[tab.value]?.drop()
     tab.value = next
-    if (spec.resetKind) kinds.value[next] = 0
-    if (spec.emptiedOnSelect) lists[next]!.drop({ empty: true })
+    if (tabInfo.resetKind) kinds.value[next] = 0
+    if (tabInfo.emptiedOnSelect) lists[next]!.drop({ empty: true })
     return start(next)
   }
 
