@@ -30,6 +30,25 @@ function ownIconMarks(): Plugin {
   }
 }
 
+/**
+ * The platform client sends through XMLHttpRequest only (src/util/request.ts), so the build drops
+ * the HTTP library's fetch transport, 3 KB gzip of every first visit.
+ */
+function axiosWithoutFetch(): Plugin {
+  const stub = '\0axios-without-fetch'
+  return {
+    name: 'zl-axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
+    },
+    load(id) {
+      if (id === stub) return 'export const getFetch = () => false\nexport default false\n'
+    },
+  }
+}
+
 /** Both back ends and the geocoder are reached from the app's own origin; these paths go to the stand-in. */
 export function backendProxy(platformPort: string | number, storePort: string | number): Record<string, ProxyOptions> {
   const platform = { target: `http://127.0.0.1:${platformPort}`, changeOrigin: true }
@@ -97,7 +116,7 @@ export default defineConfig(({ mode }) => {
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [ownIconMarks(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), homeAhead()],
+    plugins: [ownIconMarks(), axiosWithoutFetch(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), homeAhead()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },

@@ -27,7 +27,9 @@ export const platformConfig = {
 
 // Bearer tokens, not cookies: without a cookie name axios sends at once instead of first
 // awaiting the browser's asynchronous cookie store (a read that ends after the first render).
+// Always XMLHttpRequest: the build leaves the library's fetch transport out (vite.config.ts).
 export const mainHttp: AxiosInstance = axios.create({
+  adapter: 'xhr',
   timeout: config.networkTimeout,
   withXSRFToken: false,
   xsrfCookieName: '',
