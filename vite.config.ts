@@ -34,6 +34,8 @@ function ownIconMarks(): Plugin {
  * The platform client sends through XMLHttpRequest only (src/util/request.ts), so the build drops
  * the HTTP library's fetch transport, 3 KB gzip of every first visit.
  */
+export const noFetchTransport = ['export const getFetch = () => false', 'export const isFetchAdapter = () => false', 'export default false', ''].join('\n')
+
 function axiosWithoutFetch(): Plugin {
   const stub = '\0axios-without-fetch'
   return {
@@ -44,7 +46,7 @@ function axiosWithoutFetch(): Plugin {
       if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
     },
     load(id) {
-      if (id === stub) return 'export const getFetch = () => false\nexport default false\n'
+      if (id === stub) return noFetchTransport
     },
   }
 }
@@ -83,7 +85,7 @@ export function homeAhead(screen = 'src/pages/index/index.vue'): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return undefined
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const home = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${screen}`))
@@ -105,7 +107,10 @@ export function homeAhead(screen = 'src/pages/index/index.vue'): Plugin {
           `for(const f of${JSON.stringify(files)}){const l=document.createElement('link'),s=f.endsWith('.css');` +
           `l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.href=${JSON.stringify(base)}+f;l.crossOrigin='';` +
           `document.head.appendChild(l)}}catch(e){}`
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        // ahead of the stylesheet link: a classic script after it would wait for the sheet to arrive
+        const at = html.indexOf('<script type="module"')
+        if (at < 0) return undefined
+        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
       },
     },
   }

@@ -226,6 +226,12 @@ async function returningHomeRun(browser, base, phone) {
         held: window.__held.filter((h) => /\/(xcx|pc_new|api|store)\//.test(h.url)).map((h) => h.ms),
         homeChunkStart: home ? home.startTime : null,
         entryStart: entry ? entry.startTime : null,
+        // the banner's chain: entry script in, banner list sent and answered, picture asked for
+        chain: (() => {
+          const list = res.find((e) => e.name.includes('/xcx/banner/list'))
+          const picture = lcp.url ? res.find((e) => e.name === lcp.url) : undefined
+          return [entry?.responseEnd, list?.startTime, list?.responseEnd, picture?.startTime, picture?.responseEnd]
+        })(),
       }
     }, files)
   } finally {
@@ -248,6 +254,11 @@ async function reportReturningHome(browser, base) {
     console.log(`    back-end requests held before send: max ${Math.max(0, ...held).toFixed(1)} ms, median ${median(held).toFixed(1)} ms (${held.length / RUNS} a run)`)
     const gap = runs.filter((r) => r.homeChunkStart !== null && r.entryStart !== null).map((r) => r.homeChunkStart - r.entryStart)
     if (gap.length) console.log(`    home chunk requested ${median(gap).toFixed(0)} ms after the entry script`)
+    const step = (i) => {
+      const at = runs.map((r) => r.chain[i]).filter((t) => typeof t === 'number')
+      return at.length ? `${median(at).toFixed(0)} ms` : '-'
+    }
+    console.log(`    banner chain: entry script in ${step(0)}, banner list sent ${step(1)}, answered ${step(2)}, picture asked ${step(3)}, in ${step(4)}`)
   }
 }
 

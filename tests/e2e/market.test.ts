@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen } from './phone'
+import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, signedInStorage, topScreen } from './phone'
 import { at } from '../../server/items'
 
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -92,6 +92,50 @@ describe.skipIf(!hasBrowser())('home page and ship market in the browser', () =>
     expect(await market.locator('.data-list__row').count()).toBe(20)
     await market.locator('.zl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => market.locator('.data-list__row').count()).toBeGreaterThan(20)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
+  it('filters by a picked ship type and by a picked auction date; the pickers come with the first tap', async () => {
+    const phone = await newPhone(browser)
+    let scripts = 0
+    phone.page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts++
+    })
+    await phone.open('/pages/ship/index')
+    const market = topScreen(phone.page, 'pages/ship/index')
+    const rows = market.locator('.data-list__row')
+    await rows.first().waitFor()
+    const type = /船舶类型:\s*(\S+)/.exec(await rows.first().innerText())?.[1]
+    expect(type).toBeTruthy()
+    const picker = phone.page.locator('.van-popup:visible .van-picker')
+    expect(await picker.count()).toBe(0)
+    await networkQuiet(phone.page)
+    const scriptsBefore = scripts
+    await market.locator('[data-name="shipType"]').click()
+    await picker.waitFor()
+    expect(scripts).toBeGreaterThan(scriptsBefore)
+    await picker.locator('.van-picker-column__item', { hasText: type! }).first().click()
+    // the column settles on the tapped entry before the confirm counts
+    await phone.page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => market.locator('[data-name="shipType"]').innerText()).toBe(type)
+    const before = await phone.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/xcx/shipSellHire/list')).length)
+    await market.getByRole('button', { name: '搜 索' }).click()
+    await expect
+      .poll(() => phone.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/xcx/shipSellHire/list')).length))
+      .toBeGreaterThan(before)
+    await networkQuiet(phone.page)
+    await expect.poll(async () => (await rows.allInnerTexts()).every((t) => t.includes(`船舶类型:${type}`) || t.includes(`船舶类型: ${type}`))).toBe(true)
+    expect(await rows.count()).toBeGreaterThan(0)
+
+    // the auction tab's date picker
+    await market.locator('.tab-strip__tab', { hasText: '拍卖' }).first().click()
+    await market.locator('[data-name="beginPublishTime"]').click()
+    const days = phone.page.locator('.van-popup:visible .van-picker')
+    await days.waitFor()
+    await days.locator('.van-picker__confirm').click()
+    await expect.poll(() => market.locator('[data-name="beginPublishTime"]').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
