@@ -59,15 +59,6 @@ const { pages } = await import('../src/pages.config.ts')
 const routeKeys = pages.map((p) => `src/${p.path}.vue`)
 const routes = routeKeys.filter((k) => manifest[k]).sort()
 const routeSize = (k) => ({ js: size(manifest[k].file).gzip, css: (manifest[k].css ?? []).reduce((n, f) => n + size(f).gzip, 0) })
-console.log(`\nRoute chunks (${routes.length} built of ${pages.length} registered routes; the others open the placeholder screen):`)
-for (const k of routes) {
-  const s = routeSize(k)
-  console.log(`  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(48)} ${kb(s.js).padStart(9)} gzip JS${s.css ? `, ${kb(s.css)} gzip CSS` : ''}`)
-}
-if (routes.length) {
-  const largest = routes.map((k) => [k, routeSize(k).js]).sort((a, b) => b[1] - a[1])[0]
-  console.log(`  largest: ${largest[0].replace(/^src\//, '').replace(/\.vue$/, '')}, ${kb(largest[1])} gzip JS`)
-}
 
 // What a screen adds once the entry screen is loaded: its chunk and every shared chunk it
 // pulls in that the first visit did not bring.
@@ -78,6 +69,17 @@ const beyondFirstVisit = (k) => {
     total += size(manifest[dep].file).gzip + (manifest[dep].css ?? []).reduce((n, f) => n + size(f).gzip, 0)
   }
   return total
+}
+console.log(`\nRoute chunks (${routes.length} built of ${pages.length} registered routes; the others open the placeholder screen),`)
+console.log('its own chunk, and in brackets all it fetches beyond the first visit (its chunk closure, gzip JS + CSS):')
+for (const k of routes) {
+  const s = routeSize(k)
+  const own = `${kb(s.js).padStart(9)} gzip JS${s.css ? `, ${kb(s.css)} gzip CSS` : ''}`
+  console.log(`  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(48)} ${own.padEnd(34)} (${kb(beyondFirstVisit(k))})`)
+}
+if (routes.length) {
+  const largest = routes.map((k) => [k, routeSize(k).js]).sort((a, b) => b[1] - a[1])[0]
+  console.log(`  largest: ${largest[0].replace(/^src\//, '').replace(/\.vue$/, '')}, ${kb(largest[1])} gzip JS`)
 }
 const FAMILY_SAMPLES = [
   ['ship market', 'src/pages/ship/index.vue'],
