@@ -79,6 +79,8 @@ async function pick(col: number, label: string) {
 }
 async function openPicker() {
   await wrapper.get('.lumo-weather__city').trigger('click')
+  // the sheet's component arrives with the first opening
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 const pickerColumn = (i: number) => wrapper.findAll('.van-picker-column')[i]?.findAll('.van-picker-column__item').map((e) => e.text()) ?? []
