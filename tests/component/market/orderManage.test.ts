@@ -136,6 +136,22 @@ describe('order management', () => {
     expect(cards().map((c) => c.buttons)).toEqual([['去评论'], []])
   })
 
+  it('draws many orders a slice at a time, each slice sending its comment checks once drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      order.getOrderListApi.mockResolvedValue(page(Array.from({ length: 45 }, (_, i) => row(i + 1, '已完成', [[1, 1]], { invoiceId: 5 }))))
+      await open(`/${MANAGE}?id=4`)
+      expect(cards().map((c) => c.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+      expect(comment.getIsCommentsApi.mock.calls.map(([q]) => q.orderId)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+      await vi.runAllTimersAsync()
+      await settle()
+      expect(cards()).toHaveLength(45)
+      expect(comment.getIsCommentsApi).toHaveBeenCalledTimes(45)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a failed load keeps the list; a stale answer does not replace the newer one', async () => {
     order.getOrderListApi.mockResolvedValueOnce(page([row(1, '待发货', [[1, 1]])]))
     await open(`/${MANAGE}?id=0`)
