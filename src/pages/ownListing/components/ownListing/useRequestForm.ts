@@ -1,19 +1,10 @@
 // The state of a purchase or rent-seeking form. Adding sends the picked labels as <field>Text and
 // the profile's contact; editing shows the record's labels beside the form, sends codes only and
 // takes the record by the route's `id`.
-import { reactive, ref } from 'vue'
-import {
-  noMobileIn,
-  useFormDicts,
-  useFormLoginCheck,
-  useFormReturn,
-  useFormSubmit,
-  usePeriodDays,
-  useProfileContact,
-} from '@/composables/addEditForm'
-import { useDetailRecord } from '@/composables/useDetailRecord'
+import { reactive, ref, type Ref } from 'vue'
+import { useFormDicts, useFormLoginCheck, useFormRecord, useFormSave, usePeriodDays, useProfileContact } from '@/composables/addEditForm'
+import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
-import { onLoad } from '@/framework'
 import type { DictEntry } from '@/util/dict'
 import { shipParamFields, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
@@ -73,25 +64,15 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
   const dicts = useFormDicts({ dictTypes: REQUEST_DICT_TYPES, onPick: onDictPick })
   const period = usePeriodDays(form)
 
-  const texts = requestFormTexts(mode)
-  const { toBack } = useFormReturn({ successText: texts.success, listUrl: entry.relaunch[mode], refreshBelow: true })
-  const saving = useFormSubmit({
-    texts,
-    prepare: () => {
-      const problem = noMobileIn(form.remark)
-      if (problem) return problem
-      // the box is what the user sees: deleted pictures drop out, stored ones first
+  const saving = useFormSave({
+    texts: requestFormTexts(mode),
+    listUrl: entry.relaunch[mode],
+    remark: () => form.remark,
+    // the box is what the user sees: deleted pictures drop out, stored ones first
+    beforeRules: () => {
       form.shipImgs = picture.ossIdList()
     },
     save: () => (mode === 'add' ? entry.add(form) : entry.edit(form)),
-    onSaved: toBack,
-  })
-
-  // a request that cannot be read is not offered for editing: a save would overwrite it with blanks
-  const record = useDetailRecord<object>({
-    read: entry.read,
-    pullDown: false,
-    onRecord: (data) => fill(data as Record<string, unknown>),
   })
 
   function fill(data: Record<string, unknown>): void {
@@ -102,13 +83,17 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
     void picture.showStored(data.shipImgs)
   }
 
-  if (mode === 'edit') {
-    onLoad((query) => {
-      record.takeId(query.id)
-      form[entry.idField] = record.id.value
-      void record.load()
-    })
-  }
+  const record =
+    mode === 'edit'
+      ? useFormRecord<object>({
+          read: entry.read,
+          onId: (id) => {
+            form[entry.idField] = id
+          },
+          onRecord: (data) => fill(data as Record<string, unknown>),
+        })
+      : null
+  const status: Ref<DetailStatus> = record ? record.status : ref('ready')
 
   return {
     kind,
@@ -123,8 +108,8 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
     dicts,
     period,
     saving,
-    status: record.status,
-    reload: () => record.load(),
+    status,
+    reload: () => record?.load() ?? Promise.resolve(),
     labelOf,
     valueOf,
     setValue,
