@@ -1,16 +1,17 @@
 // The state of a purchase or rent-seeking form. Adding sends the picked labels as <field>Text and
 // the profile's contact; editing shows the record's labels beside the form, sends codes only and
 // takes the record by the route's `id`.
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { useFormDicts, useFormLoginCheck, useFormRecord, useFormSave, usePeriodDays, useProfileContact } from '@/composables/addEditForm'
 import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
+import type { PeriodRow } from '@/components/formFrame/tableForm'
 import type { DictEntry } from '@/util/dict'
 import { shipParamFields, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
 import { cutFloors } from '../floors'
 import { emptyRequestForm, storedRequestFields, storedRequestLabels, type RequestKind, type RequestMode } from '../requestBodies'
-import { REQUEST_DICT_TYPES, requestFormTexts, requestKinds, requestRows } from '../requestForm'
+import { REQUEST_DICT_TYPES, requestFormTexts, requestKinds, requestRows, type RequestRow } from '../requestForm'
 
 const keyOfType = new Map(shipParamFields.flatMap((f) => (f.dictType ? [[f.dictType, f.key] as const] : [])))
 
@@ -63,6 +64,17 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
   if (mode === 'add') useProfileContact(form, () => (page.isLogin = false))
   const dicts = useFormDicts({ dictTypes: REQUEST_DICT_TYPES, onPick: onDictPick })
   const period = usePeriodDays(form)
+  // the period row is marked and tested by its end day
+  const periodRow = computed<PeriodRow>(() => ({
+    days: [
+      { field: 'hireStartTime', value: valueOf('hireStartTime'), hint: '开始时间' },
+      { field: 'hireEndTime', value: valueOf('hireEndTime'), hint: '结束时间' },
+    ],
+    check: valueOf('hireEndTime'),
+  }))
+  const pick = (row: RequestRow) => {
+    if (row.dictType) dicts.handleSelectDict(row.dictType)
+  }
 
   const saving = useFormSave({
     texts: requestFormTexts(mode),
@@ -107,6 +119,8 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
     page,
     dicts,
     period,
+    periodRow,
+    pick,
     saving,
     status,
     reload: () => record?.load() ?? Promise.resolve(),

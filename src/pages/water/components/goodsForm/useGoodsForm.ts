@@ -1,6 +1,6 @@
 // The state of a cargo source form. Adding fills the contact from the profile; editing reads the
 // record by the route's `id` and sends it back whole with the user's changes.
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { myGoodsResourceInfoApi } from '@/api/platform/water'
 import type { GoodsResource } from '@/api/platform/types/water'
 import {
@@ -14,6 +14,7 @@ import {
 } from '@/composables/addEditForm'
 import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
+import type { PeriodRow } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
 import { usePageState } from '@/framework'
 import { isSignedIn } from '@/util/session'
@@ -118,7 +119,17 @@ export function useGoodsForm(mode: FormMode) {
     form[key] = value
   }
 
-  return { mode, entry, form, rows, picture, page, dicts, period, saving, status, reload, pick, labelOf, valueOf, setValue }
+  const [startHint, endHint] = entry.periodPlaceholders
+  // the row's rules run again whenever either day changes
+  const periodRow = computed<PeriodRow>(() => ({
+    days: [
+      { field: 'shipmentStartPeriod', value: valueOf('shipmentStartPeriod'), hint: startHint },
+      { field: 'shipmentEndPeriod', value: valueOf('shipmentEndPeriod'), hint: endHint },
+    ],
+    check: `${valueOf('shipmentStartPeriod')}|${valueOf('shipmentEndPeriod')}`,
+  }))
+
+  return { mode, entry, form, rows, picture, page, dicts, period, periodRow, saving, status, reload, pick, labelOf, valueOf, setValue }
 }
 
 export type GoodsFormState = ReturnType<typeof useGoodsForm>
