@@ -9,7 +9,8 @@ import HireEdit from '@/pages/userHire/edit.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
-import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { chooseShip as chooseIn, deferred, formScreen, openForm, sheetItems } from '../formFrame/formScreen'
 import { first } from '../../../server/items'
 
 const ship = vi.hoisted(() => ({
@@ -83,49 +84,18 @@ async function open(member: Member, query = isEdit(member) ? '?id=41' : '', alon
     [ROUTES.sellEdit]: SellEdit,
     [ROUTES.hireEdit]: HireEdit,
   }
-  if (alone) {
-    ;({ wrapper } = await openApp(screens, `/${ROUTES[member]}${query}`))
-  } else {
-    ;({ wrapper } = await openApp(screens, `/${BELOW}`))
-    await navigateTo({ url: `/${ROUTES[member]}${query}` })
-    await settle()
-  }
+  wrapper = await openForm(screens, BELOW, `/${ROUTES[member]}${query}`, alone)
 }
 
-const screen = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
-const input = (name: string) => screen().get<HTMLInputElement>(`[name="${name}"]`)
+const { screen, input, labels, button, type, tapSubmit } = formScreen(() => wrapper)
 // the period field holds its two halves in place of an input
 const fieldOf = (name: string) => {
   const mark = name === 'period' ? '[data-name="hireStartTime"]' : `[name="${name}"]`
   return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
 }
 const error = (name: string) => fieldOf(name).find('.van-field__error-message').text()
-const labels = () => screen().findAll('.van-field__label').map((l) => l.text())
 const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
-const button = (text: string) => screen().findAll('button').find((b) => b.text() === text)
-
-async function type(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    await input(name).setValue(value)
-    await input(name).trigger('blur')
-  }
-  await settle()
-}
-
-const tapSubmit = async () => {
-  await button('提 交')!.trigger('click')
-  await settle()
-}
-
-const sheetItems = () => [...document.body.querySelectorAll('.van-action-sheet__item')].map((i) => i.textContent?.trim())
-
-async function chooseShip(name: string) {
-  await fieldOf('shipId').trigger('click')
-  await settle()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((i) => i.textContent?.trim() === name)
-  item!.click()
-  await settle()
-}
+const chooseShip = (name: string) => chooseIn(fieldOf('shipId'), name)
 
 /** Opens a half of the period and confirms the day the picker opens on. */
 async function pickDay(half: 'hireStartTime' | 'hireEndTime') {
@@ -143,12 +113,6 @@ async function fillAdd(member: Member) {
     await pickDay('hireStartTime')
     await pickDay('hireEndTime')
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 beforeEach(async () => {

@@ -8,8 +8,9 @@ import RentEdit from '@/pages/userSeekingRent/edit.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
-import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { at, first } from '../../../server/items'
+import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { first } from '../../../server/items'
+import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
 
 const ship = vi.hoisted(() => ({
   addShipBuyApi: vi.fn(),
@@ -87,17 +88,10 @@ async function open(screen: Screen, query = isEdit(screen) ? '?id=7' : '', alone
     [ROUTES.rentAdd]: RentAdd,
     [ROUTES.rentEdit]: RentEdit,
   }
-  if (alone) {
-    ;({ wrapper } = await openApp(screens, `/${ROUTES[screen]}${query}`))
-  } else {
-    ;({ wrapper } = await openApp(screens, `/${LIST[screen]}`))
-    await navigateTo({ url: `/${ROUTES[screen]}${query}` })
-    await settle()
-  }
+  wrapper = await openForm(screens, LIST[screen], `/${ROUTES[screen]}${query}`, alone)
 }
 
-const form = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
-const input = (name: string) => form().get<HTMLInputElement>(`[name="${name}"]`)
+const { screen: form, input, type, tapSubmit } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   name === 'shipImgs'
     ? form().get('.picture-upload')
@@ -109,21 +103,6 @@ const errors = (names: readonly string[]) =>
   Object.fromEntries(names.map((n) => [n, errorOf(n).exists() ? errorOf(n).text() : '']))
 const shown = (name: string) => fieldOf(name).find('input').element.value
 const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
-
-async function type(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    await input(name).setValue(value)
-    await input(name).trigger('blur')
-  }
-  await settle()
-}
-
-/** Confirms the first entry of the popup that shows. */
-async function confirmShownPicker() {
-  const popups = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
-  at(popups, -1, 'open popup').querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await settle()
-}
 
 async function pick(name: string) {
   await fieldOf(name).trigger('click')
@@ -158,14 +137,6 @@ async function addFiles(...files: File[]) {
 }
 const addPictures = (...names: string[]) => addFiles(...names.map((n) => pictureFile(n)))
 
-const tapSubmit = async () => {
-  await form()
-    .findAll('button')
-    .find((b) => b.text() === '提 交')!
-    .trigger('click')
-  await settle()
-}
-
 /** Everything an add form needs to save, typed and picked as a user does. */
 async function fillAdd(screen: Screen) {
   await type({
@@ -184,12 +155,6 @@ async function fillAdd(screen: Screen) {
     await pickDay('hireEndTime')
   }
   await addPictures('bow.jpg', 'deck.jpg')
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 const stored = {

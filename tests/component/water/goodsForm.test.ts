@@ -6,8 +6,9 @@ import EditGoods from '@/pages/water/edit_goods.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
-import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { at, first } from '../../../server/items'
+import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { first } from '../../../server/items'
+import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
 
 const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEditApi: vi.fn(), myGoodsResourceInfoApi: vi.fn() }))
 vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
@@ -87,17 +88,10 @@ async function open(mode: Mode, query = mode === 'edit' ? '?id=7' : '', alone = 
     [ROUTE.add]: AddGoods,
     [ROUTE.edit]: EditGoods,
   }
-  if (alone) {
-    ;({ wrapper } = await openApp(screens, `/${ROUTE[mode]}${query}`))
-  } else {
-    ;({ wrapper } = await openApp(screens, `/${LIST}`))
-    await navigateTo({ url: `/${ROUTE[mode]}${query}` })
-    await settle()
-  }
+  wrapper = await openForm(screens, LIST, `/${ROUTE[mode]}${query}`, alone)
 }
 
-const form = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
-const input = (name: string) => form().get<HTMLInputElement>(`[name="${name}"]`)
+const { screen: form, input, type, tapSubmit } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   form()
     .findAll('.van-field')
@@ -108,20 +102,6 @@ const errorOf = (name: string) => {
 }
 const shown = (name: string) => input(name).element.value
 const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
-
-async function type(values: Record<string, string>, blur = true) {
-  for (const [name, value] of Object.entries(values)) {
-    await input(name).setValue(value)
-    if (blur) await input(name).trigger('blur')
-  }
-  await settle()
-}
-
-async function confirmShownPicker() {
-  const popups = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
-  at(popups, -1, 'open popup').querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await settle()
-}
 
 async function pick(name: string) {
   await fieldOf(name).trigger('click')
@@ -149,14 +129,6 @@ async function addPictures(...names: string[]) {
   await settle()
 }
 
-const tapSubmit = async () => {
-  await form()
-    .findAll('button')
-    .find((b) => b.text() === '提 交')!
-    .trigger('click')
-  await settle()
-}
-
 async function fillAdd() {
   await type({ goodsName: '黄沙', goodsTonnage: '1200', goodsPrice: '35', departurePort: '芜湖港', arrivePort: '南京港' })
   await pick('localProvinceCode')
@@ -164,12 +136,6 @@ async function fillAdd() {
   await pick('priceType')
   await pickDay('shipmentStartPeriod')
   await pickDay('shipmentEndPeriod')
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))

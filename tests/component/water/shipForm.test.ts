@@ -7,8 +7,9 @@ import EditShip from '@/pages/water/edit_ship.vue'
 import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
-import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { at, first } from '../../../server/items'
+import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { first } from '../../../server/items'
+import { chooseShip as chooseIn, confirmShownPicker, deferred, formScreen, openForm, shownPopup } from '../formFrame/formScreen'
 
 const water = vi.hoisted(() => ({
   myShipResourceInfoApi: vi.fn(),
@@ -91,72 +92,37 @@ async function open(mode: Mode, query = mode === 'edit' ? '?id=31' : '', alone =
     [ROUTES.add]: AddShip,
     [ROUTES.edit]: EditShip,
   }
-  if (alone) {
-    ;({ wrapper } = await openApp(screens, `/${ROUTES[mode]}${query}`))
-  } else {
-    ;({ wrapper } = await openApp(screens, `/${BELOW}`))
-    await navigateTo({ url: `/${ROUTES[mode]}${query}` })
-    await settle()
-  }
+  wrapper = await openForm(screens, BELOW, `/${ROUTES[mode]}${query}`, alone)
 }
 
-const screen = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
-const input = (name: string) => screen().get<HTMLInputElement>(`[name="${name}"]`)
+const { screen, input, labels, button, type, tapSubmit } = formScreen(() => wrapper)
 const fieldOf = (name: string) => {
   const mark = name === 'emptyShipStartPeriod' ? '[data-name="emptyShipStartPeriod"]' : `[name="${name}"]`
   return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
 }
 const error = (name: string) => fieldOf(name).find('.van-field__error-message')
-const labels = () => screen().findAll('.van-field__label').map((l) => l.text())
 const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
-const button = (text: string) => screen().findAll('button').find((b) => b.text() === text)
 const sentAdd = () => first(water.shipResourceAddApi.mock.calls, 'add')[0] as Record<string, unknown>
 const sentEdit = () => first(water.shipResourceEditApi.mock.calls, 'edit')[0] as Record<string, unknown>
-
-async function type(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    const el = name === 'remark' ? screen().get('textarea[name="remark"]') : input(name)
-    await el.setValue(value)
-    await el.trigger('blur')
-  }
-  await settle()
-}
-
-const tapSubmit = async () => {
-  await button('提 交')!.trigger('click')
-  await settle()
-}
-
-const openPopup = () =>
-  at([...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none'), -1, 'open popup')
 
 /** Opens a picker row and confirms the entries under the cursors, after moving the first column to `row`. */
 async function pick(name: string, row = 0) {
   await fieldOf(name).trigger('click')
   await settle()
-  const popup = openPopup()
   if (row > 0) {
-    popup.querySelectorAll<HTMLElement>('.van-picker-column')[0]!.querySelectorAll<HTMLElement>('.van-picker-column__item')[row]!.click()
+    shownPopup().querySelectorAll<HTMLElement>('.van-picker-column')[0]!.querySelectorAll<HTMLElement>('.van-picker-column__item')[row]!.click()
     await settle()
   }
-  popup.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await settle()
+  await confirmShownPicker()
 }
 
 async function pickDay(half: 'emptyShipStartPeriod' | 'emptyShipEndPeriod') {
   await screen().get(`button[data-name="${half}"]`).trigger('click')
   await settle()
-  openPopup().querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await settle()
+  await confirmShownPicker()
 }
 
-async function chooseShip(name: string) {
-  await fieldOf('shipId').trigger('click')
-  await settle()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((i) => i.textContent?.trim() === name)
-  item!.click()
-  await settle()
-}
+const chooseShip = (name: string) => chooseIn(fieldOf('shipId'), name)
 
 async function fillAdd() {
   await chooseShip('皖江货 2号')
@@ -164,12 +130,6 @@ async function fillAdd() {
   await pick('haveArbour')
   await pick('localProvinceCode')
   await pickDay('emptyShipStartPeriod')
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))

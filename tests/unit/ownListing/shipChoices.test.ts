@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeShipChoices, type ShipEntry } from '@/pages/ownListing/components/shipChoices'
+import { mergeShipChoices, type ShipEntry } from '@/composables/addEditForm/useShipChooser'
 
 const entry = (value: string, name: string): ShipEntry => ({ name, value })
 const ship = (shipId: unknown, shipName: unknown) => ({ shipId, shipName })

@@ -1,25 +1,17 @@
 // The state of a purchase or rent-seeking form. Adding sends the picked labels as <field>Text and
 // the profile's contact; editing shows the record's labels beside the form, sends codes only and
 // takes the record by the route's `id`.
-import { reactive, ref } from 'vue'
-import {
-  noMobileIn,
-  useFormDicts,
-  useFormLoginCheck,
-  useFormReturn,
-  useFormSubmit,
-  usePeriodDays,
-  useProfileContact,
-} from '@/composables/addEditForm'
-import { useDetailRecord } from '@/composables/useDetailRecord'
+import { computed, reactive, ref, type Ref } from 'vue'
+import { useFormDicts, useFormLoginCheck, useFormRecord, useFormSave, usePeriodDays, useProfileContact } from '@/composables/addEditForm'
+import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
-import { onLoad } from '@/framework'
+import type { PeriodRow } from '@/components/formFrame/tableForm'
 import type { DictEntry } from '@/util/dict'
 import { shipParamFields, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
 import { cutFloors } from '../floors'
 import { emptyRequestForm, storedRequestFields, storedRequestLabels, type RequestKind, type RequestMode } from '../requestBodies'
-import { REQUEST_DICT_TYPES, requestFormTexts, requestKinds, requestRows } from '../requestForm'
+import { REQUEST_DICT_TYPES, requestFormTexts, requestKinds, requestRows, type RequestRow } from '../requestForm'
 
 const keyOfType = new Map(shipParamFields.flatMap((f) => (f.dictType ? [[f.dictType, f.key] as const] : [])))
 
@@ -72,26 +64,27 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
   if (mode === 'add') useProfileContact(form, () => (page.isLogin = false))
   const dicts = useFormDicts({ dictTypes: REQUEST_DICT_TYPES, onPick: onDictPick })
   const period = usePeriodDays(form)
+  // the period row is marked and tested by its end day
+  const periodRow = computed<PeriodRow>(() => ({
+    days: [
+      { field: 'hireStartTime', value: valueOf('hireStartTime'), hint: '开始时间' },
+      { field: 'hireEndTime', value: valueOf('hireEndTime'), hint: '结束时间' },
+    ],
+    check: valueOf('hireEndTime'),
+  }))
+  const pick = (row: RequestRow) => {
+    if (row.dictType) dicts.handleSelectDict(row.dictType)
+  }
 
-  const texts = requestFormTexts(mode)
-  const { toBack } = useFormReturn({ successText: texts.success, listUrl: entry.relaunch[mode], refreshBelow: true })
-  const saving = useFormSubmit({
-    texts,
-    prepare: () => {
-      const problem = noMobileIn(form.remark)
-      if (problem) return problem
-      // the box is what the user sees: deleted pictures drop out, stored ones first
+  const saving = useFormSave({
+    texts: requestFormTexts(mode),
+    listUrl: entry.relaunch[mode],
+    remark: () => form.remark,
+    // the box is what the user sees: deleted pictures drop out, stored ones first
+    beforeRules: () => {
       form.shipImgs = picture.ossIdList()
     },
     save: () => (mode === 'add' ? entry.add(form) : entry.edit(form)),
-    onSaved: toBack,
-  })
-
-  // a request that cannot be read is not offered for editing: a save would overwrite it with blanks
-  const record = useDetailRecord<object>({
-    read: entry.read,
-    pullDown: false,
-    onRecord: (data) => fill(data as Record<string, unknown>),
   })
 
   function fill(data: Record<string, unknown>): void {
@@ -102,13 +95,17 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
     void picture.showStored(data.shipImgs)
   }
 
-  if (mode === 'edit') {
-    onLoad((query) => {
-      record.takeId(query.id)
-      form[entry.idField] = record.id.value
-      void record.load()
-    })
-  }
+  const record =
+    mode === 'edit'
+      ? useFormRecord<object>({
+          read: entry.read,
+          onId: (id) => {
+            form[entry.idField] = id
+          },
+          onRecord: (data) => fill(data as Record<string, unknown>),
+        })
+      : null
+  const status: Ref<DetailStatus> = record ? record.status : ref('ready')
 
   return {
     kind,
@@ -122,9 +119,11 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
     page,
     dicts,
     period,
+    periodRow,
+    pick,
     saving,
-    status: record.status,
-    reload: () => record.load(),
+    status,
+    reload: () => record?.load() ?? Promise.resolve(),
     labelOf,
     valueOf,
     setValue,

@@ -1,22 +1,22 @@
 // The state of a cargo source form. Adding fills the contact from the profile; editing reads the
 // record by the route's `id` and sends it back whole with the user's changes.
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { myGoodsResourceInfoApi } from '@/api/platform/water'
 import type { GoodsResource } from '@/api/platform/types/water'
 import {
-  noMobileIn,
   useFormDicts,
   useFormLoginCheck,
-  useFormReturn,
-  useFormSubmit,
+  useFormRecord,
+  useFormSave,
   usePeriodDays,
   useProfileContact,
   type FormMode,
 } from '@/composables/addEditForm'
-import { useDetailRecord, type DetailStatus } from '@/composables/useDetailRecord'
+import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
+import type { PeriodRow } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
-import { onLoad, usePageState } from '@/framework'
+import { usePageState } from '@/framework'
 import { isSignedIn } from '@/util/session'
 import { toText } from '@/util/text'
 import {
@@ -68,17 +68,15 @@ export function useGoodsForm(mode: FormMode) {
   })
   const period = usePeriodDays(form)
 
-  const { toBack } = useFormReturn({ successText: entry.texts.success, listUrl: MY_GOODS_URL, refreshBelow: true })
-  const saving = useFormSubmit({
+  const saving = useFormSave({
     texts: entry.texts,
-    prepare: () => {
-      const problem = noMobileIn(form.remark)
-      if (problem) return problem
-      // the box is what the user sees: deleted pictures drop out, unresolved stored ones stay
+    listUrl: MY_GOODS_URL,
+    remark: () => form.remark,
+    // the box is what the user sees: deleted pictures drop out, unresolved stored ones stay
+    beforeRules: () => {
       form.goodsImgs = picture.ossIdList()
     },
     save: () => entry.save(goodsBody(form, picture.ossIdList())),
-    onSaved: toBack,
   })
 
   /** The loaded record becomes the form as a whole. */
@@ -90,21 +88,19 @@ export function useGoodsForm(mode: FormMode) {
     void picture.showStored(data.goodsImgs)
   }
 
-  // a record that cannot be read is not offered for editing: a save would overwrite it with blanks
   const record = entry.loadsRecord
-    ? useDetailRecord<GoodsResource>({ read: myGoodsResourceInfoApi, pullDown: false, onRecord: (data) => fill(data) })
+    ? useFormRecord<GoodsResource>({
+        read: myGoodsResourceInfoApi,
+        onId: (id) => {
+          form.goodsId = id
+          // without an id nothing is asked, not even the dictionaries
+          if (id) void dicts.loadDicts()
+        },
+        onRecord: (data) => fill(data),
+      })
     : null
   const status: Ref<DetailStatus> = record ? record.status : ref('ready')
   const reload = () => record?.load() ?? Promise.resolve()
-  if (record) {
-    onLoad((query) => {
-      record.takeId(query.id)
-      form.goodsId = record.id.value
-      // without an id nothing is asked, not even the dictionaries
-      if (record.id.value) void dicts.loadDicts()
-      void record.load()
-    })
-  }
 
   function pick(row: GoodsRow): void {
     if (isPlaceField(row.key)) dicts.placePicker?.handleSelectDict(PROVINCE_CODE, row.key)
@@ -123,7 +119,17 @@ export function useGoodsForm(mode: FormMode) {
     form[key] = value
   }
 
-  return { mode, entry, form, rows, picture, page, dicts, period, saving, status, reload, pick, labelOf, valueOf, setValue }
+  const [startHint, endHint] = entry.periodPlaceholders
+  // the row's rules run again whenever either day changes
+  const periodRow = computed<PeriodRow>(() => ({
+    days: [
+      { field: 'shipmentStartPeriod', value: valueOf('shipmentStartPeriod'), hint: startHint },
+      { field: 'shipmentEndPeriod', value: valueOf('shipmentEndPeriod'), hint: endHint },
+    ],
+    check: `${valueOf('shipmentStartPeriod')}|${valueOf('shipmentEndPeriod')}`,
+  }))
+
+  return { mode, entry, form, rows, picture, page, dicts, period, periodRow, saving, status, reload, pick, labelOf, valueOf, setValue }
 }
 
 export type GoodsFormState = ReturnType<typeof useGoodsForm>

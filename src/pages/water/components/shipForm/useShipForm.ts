@@ -2,22 +2,18 @@
 // ships, the edit form opens one own ship source by its id.
 import { computed, reactive, ref } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, useCurrentPage, usePageState } from '@/framework'
-import { platformAnswer } from '@/api/answer'
-import { selectShipListApi } from '@/api/platform/ship'
 import type { ShipResource } from '@/api/platform/types/water'
 import {
-  noMobileIn,
   useFormDicts,
   useFormLoginCheck,
-  useFormReturn,
-  useFormSubmit,
+  useFormRecord,
+  useFormSave,
   usePeriodDays,
   useProfileContact,
+  useShipChooser,
   type FormMode,
 } from '@/composables/addEditForm'
-import { useDetailRecord } from '@/composables/useDetailRecord'
 import type { PlacePick } from '@/composables/useProvinceCityPicker'
-import { mergeShipChoices, type ShipEntry } from '@/pages/ownListing/components/shipChoices'
 import type { DictEntry } from '@/util/dict'
 import { isSignedIn } from '@/util/session'
 import { toText } from '@/util/text'
@@ -57,36 +53,21 @@ export function useShipForm(mode: FormMode) {
     },
   })
 
-  // --- the ship chooser (add)
-  const typeActions = ref<ShipEntry[]>([])
-  const shipNameText = ref('')
-  const showType = ref(false)
+  // the ship chooser (add)
+  const chooser = useShipChooser(form)
 
-  async function loadShips(): Promise<void> {
-    const answer = await platformAnswer(selectShipListApi())
-    // a failure was told by the client; the chooser stays empty and the ship rule holds the save
-    if (answer.status === 'ok') typeActions.value = mergeShipChoices(typeActions.value, answer.res.data)
-  }
-
-  function typeSelect(index: number): void {
-    const entry = typeActions.value[index]
-    showType.value = false
-    if (!entry) return
-    form.shipId = entry.value
-    shipNameText.value = entry.name
-  }
-
-  // --- the record (edit): one that cannot be read is not offered for editing, since a save
-  // would overwrite it with blanks
+  // the record (edit)
   const record =
     mode === 'edit'
-      ? useDetailRecord<ShipResource>({
+      ? useFormRecord<ShipResource>({
           read: (id) => sourceKind.ship.requests.ownDetail(id),
+          onId: (id) => {
+            form.shipResourceId = id
+          },
           onRecord: (loaded) => {
             Object.assign(form, shipValuesFrom(loaded, record?.id.value ?? ''))
             placeText.value = loadedPlaceText(loaded)
           },
-          pullDown: false,
         })
       : null
 
@@ -96,11 +77,6 @@ export function useShipForm(mode: FormMode) {
     const thisPage = useCurrentPage()
     // a login screen the user left without signing in is not pushed again until a sign-in
     let sentToLogin = false
-    onLoad((query) => {
-      record.takeId(query.id)
-      form.shipResourceId = record.id.value
-      void record.load()
-    })
     onShow(() => {
       page.isLogin = isSignedIn()
       if (page.isLogin) sentToLogin = false
@@ -114,19 +90,18 @@ export function useShipForm(mode: FormMode) {
   } else {
     page = useFormLoginCheck()
     const contact = useProfileContact(form, () => (page.isLogin = false), { onLoad: false })
-    onLoad(() => void loadShips())
+    onLoad(() => void chooser.loadShips())
     // the profile's contact replaces what stands there on every showing
     onShow(() => {
       if (page.isLogin) void contact.getUserInfo()
     })
   }
 
-  const { toBack } = useFormReturn({ successText: member.texts.success, listUrl: OWN_SHIPS_URL, refreshBelow: true })
-  const saving = useFormSubmit({
+  const saving = useFormSave({
     texts: member.texts,
-    prepare: () => noMobileIn(form.remark),
+    listUrl: OWN_SHIPS_URL,
+    remark: () => form.remark,
     save: () => member.send(member.body(form)),
-    onSaved: toBack,
   })
 
   return {
@@ -138,11 +113,7 @@ export function useShipForm(mode: FormMode) {
     dicts,
     placeText,
     arbourText,
-    typeActions,
-    shipNameText,
-    showType,
-    typeSelect,
-    loadShips,
+    chooser,
     record,
     page,
     saving,

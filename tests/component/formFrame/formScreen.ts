@@ -1,0 +1,66 @@
+// Driving a listing or source form mounted in a page stack: its fields, its pickers and "提 交".
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { navigateTo, topPage } from '@/framework/pageStack'
+import { openApp, settle } from '../../unit/framework/harness'
+import { at } from '../../../server/items'
+
+/** Opens `url` on top of the screen `below`, or `alone` as the only screen. */
+export async function openForm(screens: Record<string, Component>, below: string, url: string, alone = false): Promise<VueWrapper> {
+  if (alone) return (await openApp(screens, url)).wrapper
+  const { wrapper } = await openApp(screens, `/${below}`)
+  await navigateTo({ url })
+  await settle()
+  return wrapper
+}
+
+/** The top screen of `wrapper` and what a user does on it. */
+export function formScreen(wrapper: () => VueWrapper) {
+  const screen = () => wrapper().get(`[data-route="${topPage()!.route}"]`)
+  const input = (name: string) => screen().get<HTMLInputElement>(`[name="${name}"]`)
+  const labels = () => screen().findAll('.van-field__label').map((l) => l.text())
+  const button = (text: string) => screen().findAll('button').find((b) => b.text() === text)
+
+  /** Types each value (a remark into its text area), leaving the field unless `blur` is false. */
+  async function type(values: Record<string, string>, blur = true) {
+    for (const [name, value] of Object.entries(values)) {
+      await input(name).setValue(value)
+      if (blur) await input(name).trigger('blur')
+    }
+    await settle()
+  }
+
+  async function tapSubmit() {
+    await button('提 交')!.trigger('click')
+    await settle()
+  }
+
+  return { screen, input, labels, button, type, tapSubmit }
+}
+
+/** The popup that shows on top. */
+export const shownPopup = () =>
+  at([...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none'), -1, 'open popup')
+
+/** Confirms the entries under the cursors of the popup that shows. */
+export async function confirmShownPicker() {
+  shownPopup().querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+export const sheetItems = () => [...document.body.querySelectorAll('.van-action-sheet__item')].map((i) => i.textContent?.trim())
+
+/** Taps the ship row (`field`) and the ship of that name in its sheet. */
+export async function chooseShip(field: { trigger: (event: string) => Promise<unknown> }, name: string) {
+  await field.trigger('click')
+  await settle()
+  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((i) => i.textContent?.trim() === name)
+  item!.click()
+  await settle()
+}
+
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
