@@ -143,11 +143,11 @@ describe('what the benchmarked lists run', () => {
     const counts = ran.filter((r) => /^\s*SELECT (count|COALESCE\(sum)/i.test(r.sql))
     expect(pages).toHaveLength(1)
     expect(counts).toHaveLength(1)
+    const [page, count] = [pages[0]!.plan, counts[0]!.plan]
     // neither a table scan, nor a sort, nor a list of every row of the station built first
-    expect(pages[0].plan.filter((d) => /^SCAN |TEMP B-TREE|LIST SUBQUERY|BLOOM/.test(d))).toEqual([])
-    const [count] = counts[0].plan
-    expect(counts[0].plan).toHaveLength(1)
-    expect(count).toMatch(/^SEARCH \w+ USING (COVERING INDEX|PRIMARY KEY)/)
+    expect(page.filter((d) => /^SCAN |TEMP B-TREE|LIST SUBQUERY|BLOOM/.test(d))).toEqual([])
+    expect(count).toHaveLength(1)
+    expect(count[0]).toMatch(/^SEARCH \w+ USING (COVERING INDEX|PRIMARY KEY)/)
   })
 })
 
@@ -162,7 +162,7 @@ describe('kept counts of a station\'s goods', () => {
   it('follow every write of the goods and their stations', async () => {
     const db = b.ctx.db
     const one = <T>(sql: string) => db.prepare(sql).get() as T
-    const [s1, s2] = (db.prepare('SELECT stationId FROM store_stations ORDER BY stationId LIMIT 2').all() as { stationId: number }[]).map((r) => r.stationId)
+    const [s1, s2] = (db.prepare('SELECT stationId FROM store_stations ORDER BY stationId LIMIT 2').all() as { stationId: number }[]).map((r) => r.stationId) as [number, number]
     const { goodsId: g } = one<{ goodsId: number }>('SELECT goodsId FROM store_goods ORDER BY goodsId LIMIT 1')
     const { t1, t2 } = one<{ t1: number; t2: number }>('SELECT min(commonTypeId) AS t1, max(commonTypeId) AS t2 FROM store_goods')
     const copy = (type: string) => `INSERT INTO store_goods (goodsName, goodsStateEnum, commonTypeId, price)
