@@ -21,6 +21,8 @@ export function openDatabase(file: string): Database {
   const db = new BetterSqlite3(file)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
+  // a row a REPLACE removes runs the delete triggers, so the kept counts follow it too
+  db.pragma('recursive_triggers = ON')
   db.pragma('busy_timeout = 5000')
   return db
 }

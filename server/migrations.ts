@@ -1,6 +1,7 @@
 import type { Migration } from './db'
 import { catalogueSchema } from './schema/catalogue'
 import { ownSellHireView } from './schema/ownSellHire'
+import { storeGoodsCounts } from './schema/storeGoodsCounts'
 import { createOrderTables } from './schema/storeOrders'
 import { topListView } from './schema/topList'
 import { seedAccounts } from './seed/accounts'
@@ -237,6 +238,13 @@ export const migrations: Migration[] = [
         CREATE INDEX store_goods_stations_station ON store_goods_stations(stationId, goodsId);
         CREATE INDEX store_goods_type ON store_goods(commonTypeId, goodsId, goodsStateEnum);
       `)
+    },
+  },
+  {
+    version: 17,
+    name: 'kept counts of each station\'s goods by type and state',
+    up(db) {
+      db.exec(storeGoodsCounts)
     },
   },
 ]

@@ -45,7 +45,11 @@ export const paramsRange = (column: string, name: string, kind: 'num' | 'date'):
 export interface ResourceDef {
   /** Table written to. */
   table: string
-  /** What reads come from (a view joining related rows); the table when absent. */
+  /**
+   * What reads come from; the table when absent. A view holds one row per row of the table (the
+   * related rows joined by their key), so a list whose tests name only columns the view takes
+   * unchanged from the table counts the table itself.
+   */
   view?: string
   /** Id column, answered under the same name. */
   id: string
@@ -111,6 +115,8 @@ export class Resource {
   /** Columns of what reads come from. */
   readonly readColumns: ReadonlySet<string>
   private readonly source: string
+  /** Columns of what reads come from that are the table's own, unchanged. */
+  private readonly ownColumns: ReadonlySet<string>
   private readonly statements = new Map<string, Statement>()
 
   constructor(
@@ -129,6 +135,9 @@ export class Resource {
     )
     this.rules = new Map([...this.columns].map(([name, type]) => [name, columnRule(def.table, name, type)]))
     this.readColumns = new Set(info(def.view ?? def.table).map((c) => c.name))
+    this.ownColumns = def.view
+      ? new Set(db.prepare(`SELECT * FROM ${this.source}`).columns().filter((c) => c.table === def.table && c.column === c.name).map((c) => c.name))
+      : this.readColumns
     // a definition naming a column that does not exist is a programming error: fail at start-up
     const named = [
       ...(def.filters ?? []).map((f) => f.column),
@@ -161,21 +170,26 @@ export class Resource {
   list(q: Query, scope: { userId?: number; public?: boolean; own?: boolean } = {}): Page {
     const where: string[] = []
     const params: unknown[] = []
+    const tested: string[] = []
     const { def } = this
     def.beforeRead?.()
     if (scope.userId !== undefined) {
       where.push('"userId" = ?')
       params.push(scope.userId)
+      tested.push('userId')
     }
     if (scope.public && def.published) {
       where.push(`${quote(def.published.column)} = ?`)
       params.push(def.published.value)
+      tested.push(def.published.column)
     }
     const filters = scope.own && def.ownFilters ? def.ownFilters : (def.filters ?? [])
-    addFilters(filters, q, where, params)
+    tested.push(...addFilters(filters, q, where, params))
 
     const clause = where.length ? ` WHERE ${where.join(' AND ')}` : ''
-    const total = (this.prepare(`SELECT count(*) AS n FROM ${this.source}${clause}`).get(...params) as { n: number }).n
+    // the joined rows add columns, never rows: unless a test needs them, the count reads the table's index alone
+    const counted = tested.every((column) => this.ownColumns.has(column)) ? quote(def.table) : this.source
+    const total = (this.prepare(`SELECT count(*) AS n FROM ${counted}${clause}`).get(...params) as { n: number }).n
     const { limit, offset } = paging(q, total)
     const rows = this.prepare(`SELECT * FROM ${this.source}${clause} ORDER BY ${this.orderBy(q)} LIMIT ? OFFSET ?`).all(
       ...params,
@@ -283,11 +297,14 @@ function convert(value: string, type: ColumnType, rule: FieldRule): unknown {
   return v === undefined ? null : checkField(v, rule)
 }
 
-function addFilters(filters: Filter[], q: Query, where: string[], params: unknown[]): void {
+/** Adds the tests of the filters `q` sets; answers the columns they test. */
+function addFilters(filters: Filter[], q: Query, where: string[], params: unknown[]): string[] {
   const bounds = new Map<string, { min?: number; max?: number; from?: string; to?: string }>()
+  const tested: string[] = []
   for (const f of filters) {
     const raw = given(q[f.key])
     if (raw === undefined) continue
+    tested.push(f.column)
     const column = quote(f.column)
     switch (f.op) {
       case 'eq':
@@ -344,4 +361,5 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
       params.push(b.to)
     }
   }
+  return tested
 }

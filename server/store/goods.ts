@@ -4,7 +4,7 @@ import { readJson } from '../http/body'
 import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, STORE_REFUSED, type StorePage } from '../http/storeResponse'
 import { formatDateTime } from '../time'
-import { bodyOf, pageOf, textOf, whole, type Body } from './lists'
+import { bodyOf, pageOf, textOf, whole, type Body, type PageSql } from './lists'
 
 /** Goods rows as the store answers them: the goods with the name of its specification. */
 export const GOODS_SELECT = `g.goodsId, g.goodsName, g.price, g.oldPrice, g.picturePath, g.pictures, g.description,
@@ -19,15 +19,20 @@ export function goodsOut(row: Body): Body {
 }
 
 /** One page of goods rows (`GOODS_SELECT` and any extra columns), each as answered. */
-export function goodsPageOf(db: Database, body: Body, sql: { select: string; from: string; order: string; countFrom?: string }, params: unknown[] = []): StorePage<Body> {
+export function goodsPageOf(db: Database, body: Body, sql: PageSql, params: unknown[] = []): StorePage<Body> {
   const page = pageOf<Body>(db, body, sql, params)
   return { ...page, dataList: page.dataList.map(goodsOut) }
 }
 
 export const ON_SALE = '上架中'
-const LISTED = `g.goodsStateEnum <> '已下架'`
-// no station (null, absent or unknown) means every station's goods
-const AT_STATION = '(? IS NULL OR g.goodsId IN (SELECT goodsId FROM store_goods_stations WHERE stationId = ?))'
+const OFF_SALE = '已下架'
+const LISTED = `g.goodsStateEnum <> '${OFF_SALE}'`
+// no station (null, absent or unknown) means every station's goods; each goods row looks up its own
+// link, so that a page stops at its last row instead of first listing all the station's goods
+const AT_STATION = '(? IS NULL OR EXISTS (SELECT 1 FROM store_goods_stations l WHERE l.goodsId = g.goodsId AND l.stationId = ?))'
+// the total of one type at one station: its listed states' kept counts
+const LISTED_AT_STATION = `SELECT COALESCE(sum(n), 0) AS n FROM store_goods_station_counts
+  WHERE stationId = ? AND commonTypeId = ? AND goodsStateEnum <> '${OFF_SALE}'`
 const NEWEST = 'g.goodsId DESC'
 
 const station = (body: Body): [number | null, number | null] => {
@@ -38,9 +43,9 @@ const station = (body: Body): [number | null, number | null] => {
 /** Stations, goods and their types, specifications, comments, search terms and promotions. */
 const goods: StoreModule = (app, ctx) => {
   const db = ctx.db
-  const goodsPage = (body: Body, where: string, params: unknown[], order = NEWEST) =>
+  const goodsPage = (body: Body, where: string, params: unknown[], order = NEWEST, count?: PageSql['count']) =>
     // `where` tests the goods only: the specification joined for its name cannot change the count
-    goodsPageOf(db, body, { select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, countFrom: `store_goods g WHERE ${where}`, order }, params)
+    goodsPageOf(db, body, { select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, countFrom: `store_goods g WHERE ${where}`, order, count }, params)
 
   app.post('/store/station/get/', async (c) =>
     c.json(storeOk(pageOf(db, await bodyOf(c), { select: '*', from: 'store_stations', order: 'stationId' }))),
@@ -54,7 +59,9 @@ const goods: StoreModule = (app, ctx) => {
     const type = whole(body.commonTypeId)
     // a test only when a type is asked for, so that the index of the type serves it
     const ofType = type === undefined ? '' : ' AND g.commonTypeId = ?'
-    return c.json(storeOk(goodsPage(body, `${LISTED}${ofType} AND ${AT_STATION}`, [...(type === undefined ? [] : [type]), ...station(body)])))
+    const [stationId] = station(body)
+    const count = type === undefined || stationId === null ? undefined : { sql: LISTED_AT_STATION, params: [stationId, type] }
+    return c.json(storeOk(goodsPage(body, `${LISTED}${ofType} AND ${AT_STATION}`, [...(type === undefined ? [] : [type]), ...station(body)], NEWEST, count)))
   })
   app.post('/store/goods/preferential_price/get/', async (c) => {
     const body = await bodyOf(c)

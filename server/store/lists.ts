@@ -38,15 +38,25 @@ export function pageArgs(body: Body, total: number): PageWindow {
   return pageWindow(whole(body.pageNo), whole(body.pageSize), total, MAX_PAGE_SIZE)
 }
 
+export interface PageSql {
+  select: string
+  from: string
+  order: string
+  countFrom?: string
+  count?: { sql: string; params: unknown[] }
+}
+
 /**
  * One page of `SELECT … FROM … WHERE …` (the caller's fixed SQL, `order` its ORDER BY): the
  * count and the rows, as a store page. Values always travel as parameters. `countFrom`, when given,
- * is the same rows without the joins that only add columns, so that the count skips them.
+ * is the same rows without the joins that only add columns, so that the count skips them; `count`,
+ * when given, is a statement of its own (with its own values) answering the same count as `n`.
  */
 export function pageOf<T>(
-  db: Database, body: Body, sql: { select: string; from: string; order: string; countFrom?: string }, params: unknown[] = [],
+  db: Database, body: Body, sql: PageSql, params: unknown[] = [],
 ): StorePage<T> {
-  const total = (prepared(db, `SELECT count(*) AS n FROM ${sql.countFrom ?? sql.from}`).get(...params) as { n: number }).n
+  const counted = sql.count ?? { sql: `SELECT count(*) AS n FROM ${sql.countFrom ?? sql.from}`, params }
+  const total = (prepared(db, counted.sql).get(...counted.params) as { n: number }).n
   const { pageSize, limit, offset } = pageArgs(body, total)
   const rows = prepared(db, `SELECT ${sql.select} FROM ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as T[]
   return storePage(rows, total, pageSize)
