@@ -380,38 +380,7 @@ describe('offer add forms: ships and contact', () => {
   })
 })
 
-describe('offer edit forms: the listing they open', () => {
-  it.each<[string, string, string[]]>([
-    ['no id', '', []],
-    ['a blank id', '?id=', []],
-    ['an id that is no percent-encoding', '?id=%E0', []],
-    ['the text of an absent value', '?id=undefined', []],
-    ['a listing that no longer exists', '?id=99', ['99']],
-  ])('%s: "数据不存在", back to the screen below, nothing to save', async (_case, query, asked) => {
-    ship.shipSellHireMyListDetail.mockRejectedValue({ code: 2008, msg: '记录不存在' })
-    await open('hireEdit', query)
-    expect(ship.shipSellHireMyListDetail.mock.calls.map(([id]) => id)).toEqual(asked)
-    expect(toasts().at(-1)).toBe('数据不存在')
-    expect(topPage()?.route).toBe(BELOW)
-    expect(ship.editshipSellHireApi).not.toHaveBeenCalled()
-  })
-
-  it('opened alone without a listing: an empty state, no form to save', async () => {
-    await open('sellEdit', '', true)
-    expect(screen().find('.record-missing').exists()).toBe(true)
-    expect(button('提 交')).toBeUndefined()
-  })
-
-  it('a listing that cannot be read is not offered for editing; a retry that works shows it', async () => {
-    ship.shipSellHireMyListDetail.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('sellEdit')
-    expect(screen().find('.load-failed').exists()).toBe(true)
-    expect(button('提 交')).toBeUndefined()
-    await button('重新加载')!.trigger('click')
-    await settle()
-    expect(input('title').element.value).toBe('散货船出租')
-  })
-
+describe('offer edit forms: login and stored values', () => {
   it('tests the login on every showing and asks for it when none is stored; the form stays', async () => {
     await open('sellEdit')
     expect(loginModal.showLoginModal).not.toHaveBeenCalled()

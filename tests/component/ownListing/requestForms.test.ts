@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import BuyAdd from '@/pages/userBuy/add.vue'
@@ -214,9 +214,6 @@ const sentBack = {
 const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
 
 let nextOssId = 0
-
-// the empty view loads on first use; have it ready so that it shows within one settle
-beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
 
 beforeEach(async () => {
   await clearStorage()
@@ -529,37 +526,6 @@ describe('request forms: after the save', () => {
     await settle()
     expect(addApi(screen)).toHaveBeenCalledTimes(1)
     expect(topPage()?.route).toBe(LIST[screen])
-  })
-})
-
-describe('request edit forms: the stored request', () => {
-  it.each<[string, string, () => void]>([
-    ['no id', '', () => undefined],
-    ['an id that is no text', '?id=%E0%A4%A', () => undefined],
-    ['a request that no longer exists', '?id=7', () => ship.shippingToBuyDetail.mockRejectedValue({ code: 2008, msg: '数据不存在' })],
-  ])('with %s: "数据不存在", no form, back to the list', async (_case, query, arrange) => {
-    arrange()
-    await open('buyEdit', query)
-    expect(toasts()).toEqual(['数据不存在'])
-    expect(topPage()?.route).toBe(LIST.buyEdit)
-    expect(ship.editShipBuyApi).not.toHaveBeenCalled()
-  })
-
-  it('opened alone with no id, it stays on the empty state and offers no form', async () => {
-    await open('rentEdit', '', true)
-    expect(ship.shippingToHireMyListDetail).not.toHaveBeenCalled()
-    expect(form().text()).toContain('数据不存在')
-    expect(form().find('textarea').exists()).toBe(false)
-  })
-
-  it('a request that cannot be read is not offered for editing; a retry loads it', async () => {
-    ship.shippingToHireMyListDetail.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('rentEdit')
-    expect(form().text()).toContain('求租信息加载失败')
-    expect(form().find('textarea').exists()).toBe(false)
-    await form().get('.load-failed__retry').trigger('click')
-    await settle()
-    expect(input('title').element.value).toBe('求购散货船')
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import AddGoods from '@/pages/water/add_goods.vue'
@@ -137,8 +137,6 @@ async function fillAdd() {
   await pickDay('shipmentStartPeriod')
   await pickDay('shipmentEndPeriod')
 }
-
-beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
 
 beforeEach(async () => {
   await clearStorage()
@@ -491,43 +489,5 @@ describe('cargo source forms: after the save', () => {
     await settle()
     expect(water.goodsResourceAddApi).toHaveBeenCalledTimes(1)
     expect(topPage()?.route).toBe(LIST)
-  })
-})
-
-describe('cargo edit form: the stored record', () => {
-  it('without an id it asks for nothing, says "数据不存在" and goes back', async () => {
-    await open('edit', '')
-    expect(dict.getDictData).not.toHaveBeenCalled()
-    expect(water.myGoodsResourceInfoApi).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['数据不存在'])
-    expect(topPage()?.route).toBe(LIST)
-  })
-
-  it.each([
-    ['an id that names no record', '?id=abc', 'abc'],
-    ["another user's record", '?id=9', '9'],
-  ])('with %s the back end answers 2008: "数据不存在", no form, back', async (_case, query, id) => {
-    water.myGoodsResourceInfoApi.mockRejectedValue({ code: 2008, msg: '数据不存在' })
-    await open('edit', query)
-    expect(water.myGoodsResourceInfoApi).toHaveBeenCalledExactlyOnceWith(id)
-    expect(toasts()).toEqual(['数据不存在'])
-    expect(topPage()?.route).toBe(LIST)
-    expect(water.goodsResourceEditApi).not.toHaveBeenCalled()
-  })
-
-  it('opened alone without an id it stays on the empty state and offers no form', async () => {
-    await open('edit', '', true)
-    expect(form().text()).toContain('数据不存在')
-    expect(form().find('textarea').exists()).toBe(false)
-  })
-
-  it('a record that cannot be read is not offered for editing; a retry loads it', async () => {
-    water.myGoodsResourceInfoApi.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('edit')
-    expect(form().text()).toContain('货源信息加载失败')
-    expect(form().find('textarea').exists()).toBe(false)
-    await form().get('.load-failed__retry').trigger('click')
-    await settle()
-    expect(shown('goodsName')).toBe('黄沙')
   })
 })

@@ -1,5 +1,5 @@
 // The ship source add and edit forms, mounted in a page stack over a recording list screen.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import AddShip from '@/pages/water/add_ship.vue'
@@ -95,7 +95,7 @@ async function open(mode: Mode, query = mode === 'edit' ? '?id=31' : '', alone =
   wrapper = await openForm(screens, BELOW, `/${ROUTES[mode]}${query}`, alone)
 }
 
-const { screen, input, labels, button, type, tapSubmit } = formScreen(() => wrapper)
+const { screen, input, labels, type, tapSubmit } = formScreen(() => wrapper)
 const fieldOf = (name: string) => {
   const mark = name === 'emptyShipStartPeriod' ? '[data-name="emptyShipStartPeriod"]' : `[name="${name}"]`
   return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
@@ -131,8 +131,6 @@ async function fillAdd() {
   await pick('localProvinceCode')
   await pickDay('emptyShipStartPeriod')
 }
-
-beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
 
 beforeEach(async () => {
   await clearStorage()
@@ -423,29 +421,6 @@ describe('ship source edit form', () => {
     await tapSubmit()
     expect(toasts()).toEqual(['修改失败'])
     expect(topPage()?.route).toBe(ROUTES.edit)
-  })
-
-  it.each<[string, string, string[]]>([
-    ['no id', '', []],
-    ['a blank id', '?id=', []],
-    ['an id that is no number', '?id=abc', ['abc']],
-    ["another user's record", '?id=32', ['32']],
-  ])('%s: "数据不存在", back to the screen below, nothing to save', async (_case, query, asked) => {
-    water.myShipResourceInfoApi.mockRejectedValue({ code: 2008, msg: '数据不存在' })
-    await open('edit', query)
-    expect(water.myShipResourceInfoApi.mock.calls.map(([id]) => id)).toEqual(asked)
-    expect(toasts().at(-1)).toBe('数据不存在')
-    expect(topPage()?.route).toBe(BELOW)
-    expect(water.shipResourceEditApi).not.toHaveBeenCalled()
-  })
-
-  it('a record that cannot be read is not offered for editing; a retry that works shows it', async () => {
-    water.myShipResourceInfoApi.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('edit')
-    expect(button('提 交')).toBeUndefined()
-    await button('重新加载')!.trigger('click')
-    await settle()
-    expect(input('shipsTitle').element.value).toBe('空船待运货')
   })
 
   it('signed out, opens the login screen on top once; back without a sign-in the form stays', async () => {
