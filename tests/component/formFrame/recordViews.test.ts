@@ -11,10 +11,9 @@ import HireEdit from '@/pages/userHire/edit.vue'
 import BuyEdit from '@/pages/userBuy/edit.vue'
 import RentEdit from '@/pages/userSeekingRent/edit.vue'
 import { topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { formScreen, openForm } from './formScreen'
+import { answerDicts, common, dict, ok, signIn, toasts } from './formMocks'
 
 const water = vi.hoisted(() => ({
   myShipResourceInfoApi: vi.fn(),
@@ -33,23 +32,12 @@ const ship = vi.hoisted(() => ({
   editshippingToHireApi: vi.fn(),
 }))
 vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...common }))
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('./formMocks')).account)
+vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).common }))
+vi.mock('@/util/dict', async () => (await import('./formMocks')).dict)
+vi.mock('@/platform/ui', async () => (await import('./formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('./formMocks')).loginModal)
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 
 interface EditForm {
   name: string
@@ -144,7 +132,6 @@ const FORMS: EditForm[] = [
 
 let wrapper: VueWrapper
 const { screen, input, button } = formScreen(() => wrapper)
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 
 async function open(form: EditForm, query: string, alone = false) {
   const screens = { [form.list]: recordingScreen('list', []), [form.route]: form.screen }
@@ -161,10 +148,8 @@ function expectNoForm() {
 beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  dict.getDictData.mockImplementation((types: string) => Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, []]))))
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
+  await signIn()
+  answerDicts({})
   ship.selectShipListApi.mockResolvedValue(ok([]))
   common.ossImgInfoApi.mockResolvedValue(ok([]))
   for (const { save } of FORMS) save.mockResolvedValue(ok())

@@ -7,11 +7,11 @@ import SellEdit from '@/pages/userSell/edit.vue'
 import HireAdd from '@/pages/userHire/add.vue'
 import HireEdit from '@/pages/userHire/edit.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { chooseShip as chooseIn, deferred, formScreen, openForm, sheetItems } from '../formFrame/formScreen'
 import { first } from '../../../server/items'
+import { account, loginModal, ok, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({
   addShipSellHireApi: vi.fn(),
@@ -20,17 +20,9 @@ const ship = vi.hoisted(() => ({
   shipSellHireMyListDetail: vi.fn(),
 }))
 vi.mock('@/api/platform/ship', () => ship)
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const BELOW = 'pages/userShip/index'
 const OTHER = 'pages/userShip/info'
@@ -51,7 +43,6 @@ const LISTS: Record<Member, string> = {
 const isEdit = (m: Member) => m.endsWith('Edit')
 const isHire = (m: Member) => m.startsWith('hire')
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const TODAY = dayjs().format('YYYY-MM-DD')
 const stored = {
   sellHireId: 41,
@@ -94,7 +85,6 @@ const fieldOf = (name: string) => {
   return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
 }
 const error = (name: string) => fieldOf(name).find('.van-field__error-message').text()
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const chooseShip = (name: string) => chooseIn(fieldOf('shipId'), name)
 
 /** Opens a half of the period and confirms the day the picker opens on. */
@@ -117,9 +107,7 @@ async function fillAdd(member: Member) {
 
 beforeEach(async () => {
   for (const fn of Object.values(ship)) fn.mockReset()
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
+  await signIn()
   ship.selectShipListApi.mockResolvedValue(ok([{ shipId: 7, shipName: '皖江货 1号' }]))
   ship.shipSellHireMyListDetail.mockResolvedValue(ok(stored))
   ship.addShipSellHireApi.mockResolvedValue(ok())

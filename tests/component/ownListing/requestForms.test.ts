@@ -6,11 +6,11 @@ import BuyEdit from '@/pages/userBuy/edit.vue'
 import RentAdd from '@/pages/userSeekingRent/add.vue'
 import RentEdit from '@/pages/userSeekingRent/edit.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
 import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
+import { account, answerDicts, answerUploads, common, dict, loginModal, media, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({
   addShipBuyApi: vi.fn(),
@@ -21,23 +21,12 @@ const ship = vi.hoisted(() => ({
   shippingToHireMyListDetail: vi.fn(),
 }))
 vi.mock('@/api/platform/ship', () => ship)
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
-vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), compressImage: media.compressImage }))
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Screen = 'buyAdd' | 'buyEdit' | 'rentAdd' | 'rentEdit'
 const ROUTES: Record<Screen, string> = {
@@ -60,7 +49,6 @@ const saveApi = (s: Screen) => (isEdit(s) ? editApi(s) : addApi(s))
 const readApi = (s: Screen) => (isRent(s) ? ship.shippingToHireMyListDetail : ship.shippingToBuyDetail)
 const sent = (s: Screen) => first(saveApi(s).mock.calls, 'save')[0] as Record<string, unknown>
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string | number, dictValue: string | number) => ({ dictCode, dictLabel, dictValue })
 const DICTS: Record<string, ReturnType<typeof entry>[]> = {
   ship_type: [entry(1, '散货船', '1'), entry(2, '集装箱船', '2')],
@@ -102,7 +90,6 @@ const errorOf = (name: string) => fieldOf(name).find('.van-field__error-message'
 const errors = (names: readonly string[]) =>
   Object.fromEntries(names.map((n) => [n, errorOf(n).exists() ? errorOf(n).text() : '']))
 const shown = (name: string) => fieldOf(name).find('input').element.value
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 
 async function pick(name: string) {
   await fieldOf(name).trigger('click')
@@ -211,22 +198,12 @@ const sentBack = {
   linkPhone: '13800000009',
   linkPerson: '李船东',
 }
-const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
 
-let nextOssId = 0
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  nextOssId = 10
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
-  common.ossUploadApi.mockImplementation(() => {
-    nextOssId += 1
-    return Promise.resolve(ok({ ossId: nextOssId, url: `https://oss.example/${nextOssId}.jpg` }))
-  })
+  await signIn()
+  answerDicts(DICTS)
+  answerUploads()
   common.ossImgInfoApi.mockResolvedValue(pictures(3, 4))
   media.compressImage.mockImplementation(({ src }: { src: Blob }) => Promise.resolve(new Blob([src], { type: 'image/jpeg' })))
   for (const api of [ship.addShipBuyApi, ship.editShipBuyApi, ship.addShipToHireApi, ship.editshippingToHireApi]) {

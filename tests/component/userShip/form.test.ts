@@ -3,33 +3,22 @@ import type { VueWrapper } from '@vue/test-utils'
 import AddScreen from '@/pages/userShip/add.vue'
 import EditScreen from '@/pages/userShip/edit.vue'
 import { getCurrentPages, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => ship)
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const LIST = 'pages/userShip/index'
 const ADD = 'pages/userShip/add'
 const EDIT = 'pages/userShip/edit'
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string | number, dictValue: string | number) => ({ dictCode, dictLabel, dictValue })
 const DICTS: Record<string, (ReturnType<typeof entry> & { parentCode?: number })[]> = {
   ship_type: [entry(1, '散货船', '1'), entry(2, '集装箱船', '2')],
@@ -62,7 +51,6 @@ const input = (name: string) => form().get<HTMLInputElement>(`[name="${name}"]`)
 const fieldOf = (name: string) =>
   name === 'shipImgs' ? form().get('.picture-upload') : form().findAll('.van-field').find((f) => f.find(`[name="${name}"]`).exists())!
 const error = (name: string) => fieldOf(name).find('.van-field__error-message').text()
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 
 async function type(values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {
@@ -130,20 +118,11 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-let nextOssId = 0
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  nextOssId = 10
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
-  common.ossUploadApi.mockImplementation(() => {
-    nextOssId += 1
-    return Promise.resolve(ok({ ossId: nextOssId, url: `https://oss.example/${nextOssId}.jpg` }))
-  })
+  await signIn()
+  answerDicts(DICTS)
+  answerUploads()
   common.ossImgInfoApi.mockResolvedValue(ok([]))
   ship.addShipApi.mockResolvedValue(ok())
   ship.editShipApi.mockResolvedValue(ok())
@@ -418,8 +397,7 @@ describe('own ship edit form', () => {
     linkPhone: '13800000009',
     linkPerson: '李船东',
   }
-  const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
-
+  
   beforeEach(() => {
     ship.userShipInfoApi.mockResolvedValue(ok(stored))
     common.ossImgInfoApi.mockResolvedValue(pictures(3, 4))

@@ -4,31 +4,20 @@ import dayjs from 'dayjs'
 import AddGoods from '@/pages/water/add_goods.vue'
 import EditGoods from '@/pages/water/edit_goods.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
 import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
+import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEditApi: vi.fn(), myGoodsResourceInfoApi: vi.fn() }))
 vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...common }))
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
-vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), compressImage: media.compressImage }))
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).common }))
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'
 const ROUTE: Record<Mode, string> = { add: 'pages/water/add_goods', edit: 'pages/water/edit_goods' }
@@ -36,7 +25,6 @@ const LIST = 'pages/water/my_goods'
 const saveApi = (mode: Mode) => (mode === 'add' ? water.goodsResourceAddApi : water.goodsResourceEditApi)
 const sent = (mode: Mode) => first(saveApi(mode).mock.calls, 'save')[0] as Record<string, unknown>
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string, dictValue: string, parentCode?: number) => ({ dictCode, dictLabel, dictValue, parentCode })
 const DICTS: Record<string, ReturnType<typeof entry>[]> = {
   price_type: [entry(1, '到付', '1'), entry(2, '预付', '2')],
@@ -75,10 +63,8 @@ const stored = {
   linkPerson: '李货主',
   linkPhone: '13800000009',
 }
-const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
 
 let wrapper: VueWrapper
-let nextOssId = 0
 
 async function open(mode: Mode, query = mode === 'edit' ? '?id=7' : '', alone = false) {
   const log: string[] = []
@@ -101,7 +87,6 @@ const errorOf = (name: string) => {
   return error.exists() ? error.text() : ''
 }
 const shown = (name: string) => input(name).element.value
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 
 async function pick(name: string) {
   await fieldOf(name).trigger('click')
@@ -139,17 +124,9 @@ async function fillAdd() {
 }
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  nextOssId = 10
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王货主', phonenumber: '13800000001' }))
-  common.ossUploadApi.mockImplementation(() => {
-    nextOssId += 1
-    return Promise.resolve(ok({ ossId: nextOssId, url: `https://oss.example/${nextOssId}.jpg` }))
-  })
+  await signIn({ realName: '王货主', phonenumber: '13800000001' })
+  answerDicts(DICTS)
+  answerUploads()
   common.ossImgInfoApi.mockResolvedValue(pictures(3, 4))
   water.goodsResourceAddApi.mockResolvedValue(ok())
   water.goodsResourceEditApi.mockResolvedValue(ok())

@@ -5,11 +5,11 @@ import dayjs from 'dayjs'
 import AddShip from '@/pages/water/add_ship.vue'
 import EditShip from '@/pages/water/edit_ship.vue'
 import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
 import { chooseShip as chooseIn, confirmShownPicker, deferred, formScreen, openForm, shownPopup } from '../formFrame/formScreen'
+import { account, answerDicts, dict, loginModal, ok, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({
   myShipResourceInfoApi: vi.fn(),
@@ -19,19 +19,10 @@ const water = vi.hoisted(() => ({
 vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
 const ship = vi.hoisted(() => ({ selectShipListApi: vi.fn() }))
 vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'
 const ROUTES: Record<Mode, string> = { add: 'pages/water/add_ship', edit: 'pages/water/edit_ship' }
@@ -40,7 +31,6 @@ const OTHER = 'pages/water/ship_info'
 const LOGIN = 'pages/user/login'
 const TODAY = dayjs().format('YYYY-MM-DD')
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const DICTS: Record<string, object[]> = {
   have_arbour: [
     { dictLabel: '有', dictValue: '1', dictCode: 501 },
@@ -101,7 +91,6 @@ const fieldOf = (name: string) => {
   return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
 }
 const error = (name: string) => fieldOf(name).find('.van-field__error-message')
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const sentAdd = () => first(water.shipResourceAddApi.mock.calls, 'add')[0] as Record<string, unknown>
 const sentEdit = () => first(water.shipResourceEditApi.mock.calls, 'edit')[0] as Record<string, unknown>
 
@@ -133,12 +122,8 @@ async function fillAdd() {
 }
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
+  await signIn()
+  answerDicts(DICTS)
   ship.selectShipListApi.mockResolvedValue(
     ok([
       { shipId: 7, shipName: '皖江货 1号' },
