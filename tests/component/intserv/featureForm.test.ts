@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { expectOneSave } from '../formFrame/formScreen'
 import { answerDicts, dict, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const content = vi.hoisted(() => ({ featureServiceRecordAddApi: vi.fn() }))
@@ -359,16 +360,9 @@ describe('feature application: after "确定"', () => {
     expect(routes()).toEqual([INFO])
   })
 
-  it('a double tap sends once', async () => {
-    let answer!: (v: unknown) => void
-    content.featureServiceRecordAddApi.mockReturnValueOnce(new Promise((r) => (answer = r)))
+  it('a double tap sends once, also while the success toast shows', async () => {
     await open('1')
     await fill()
-    await submit()
-    await submit()
-    answer(ok())
-    await settle()
-    expect(content.featureServiceRecordAddApi).toHaveBeenCalledTimes(1)
-    expect(routes()).toEqual([INFO])
+    await expectOneSave(content.featureServiceRecordAddApi, submit, '提交成功', INFO)
   })
 })

@@ -9,7 +9,7 @@ import HireEdit from '@/pages/userHire/edit.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { chooseShip as chooseIn, deferred, formScreen, openForm, sheetItems } from '../formFrame/formScreen'
+import { chooseShip as chooseIn, deferred, expectOneSave, formScreen, openForm, sheetItems } from '../formFrame/formScreen'
 import { first } from '../../../server/items'
 import { account, loginModal, ok, signIn, toasts, ui } from '../formFrame/formMocks'
 
@@ -350,21 +350,9 @@ describe('offer add forms: ships and contact', () => {
   })
 
   it('a double tap makes one listing, also while the success toast shows', async () => {
-    const answer = deferred<unknown>()
-    ship.addShipSellHireApi.mockReturnValue(answer.promise)
-    const toastGone = deferred<void>()
-    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
     await open('sellAdd')
     await fillAdd('sellAdd')
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    await tapSubmit()
-    expect(ship.addShipSellHireApi).toHaveBeenCalledTimes(1)
-    toastGone.resolve()
-    await settle()
-    expect(topPage()?.route).toBe(BELOW)
+    await expectOneSave(ship.addShipSellHireApi, tapSubmit, '新增成功', BELOW)
   })
 })
 

@@ -9,7 +9,7 @@ import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
+import { confirmShownPicker, expectOneSave, formScreen, openForm, pictureFile } from '../formFrame/formScreen'
 import { account, answerDicts, answerUploads, common, dict, loginModal, media, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({
@@ -79,7 +79,7 @@ async function open(screen: Screen, query = isEdit(screen) ? '?id=7' : '', alone
   wrapper = await openForm(screens, LIST[screen], `/${ROUTES[screen]}${query}`, alone)
 }
 
-const { screen: form, input, type, tapSubmit } = formScreen(() => wrapper)
+const { screen: form, input, type, tapSubmit, addFiles } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   name === 'shipImgs'
     ? form().get('.picture-upload')
@@ -103,25 +103,6 @@ async function pickDay(name: 'hireStartTime' | 'hireEndTime') {
   await confirmShownPicker()
 }
 
-function pictureFile(name: string, size = 200 * 1024, kind = 'image/jpeg') {
-  const file = new File(['x'], name, { type: kind })
-  Object.defineProperty(file, 'size', { value: size })
-  return file
-}
-
-/** Picks files in the box and lets their uploads (and the pauses after them) finish. */
-async function addFiles(...files: File[]) {
-  const box = form().get<HTMLInputElement>('input[type="file"]').element
-  Object.defineProperty(box, 'files', { value: files, configurable: true })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  try {
-    box.dispatchEvent(new Event('change'))
-    await vi.runAllTimersAsync()
-  } finally {
-    vi.useRealTimers()
-  }
-  await settle()
-}
 const addPictures = (...names: string[]) => addFiles(...names.map((n) => pictureFile(n)))
 
 /** Everything an add form needs to save, typed and picked as a user does. */
@@ -492,17 +473,10 @@ describe('request forms: after the save', () => {
     expect(topPage()?.route).toBe(ROUTES.buyEdit)
   })
 
-  it.each<Screen>(['buyAdd', 'rentAdd'])('%s: a double tap makes one record', async (screen) => {
-    const answer = deferred<unknown>()
-    addApi(screen).mockReturnValue(answer.promise)
+  it.each<Screen>(['buyAdd', 'rentAdd'])('%s: a double tap makes one record, also while the success toast shows', async (screen) => {
     await open(screen)
     await fillAdd(screen)
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    expect(addApi(screen)).toHaveBeenCalledTimes(1)
-    expect(topPage()?.route).toBe(LIST[screen])
+    await expectOneSave(addApi(screen), tapSubmit, '新增成功', LIST[screen])
   })
 })
 

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AddScreen from '@/pages/userShip/add.vue'
 import EditScreen from '@/pages/userShip/edit.vue'
-import { getCurrentPages, navigateTo, topPage } from '@/framework/pageStack'
+import { getCurrentPages, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
-import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { expectOneSave, formScreen, openForm, pictureFile } from '../formFrame/formScreen'
 import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
@@ -37,28 +38,13 @@ let log: string[]
 async function open(route: string, query = '', alone = false) {
   log = []
   const screens = { [LIST]: recordingScreen('list', log), [ADD]: AddScreen, [EDIT]: EditScreen }
-  if (alone) {
-    ;({ wrapper } = await openApp(screens, `/${route}${query}`))
-  } else {
-    ;({ wrapper } = await openApp(screens, `/${LIST}`))
-    await navigateTo({ url: `/${route}${query}` })
-    await settle()
-  }
+  wrapper = await openForm(screens, LIST, `/${route}${query}`, alone)
 }
 
-const form = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
-const input = (name: string) => form().get<HTMLInputElement>(`[name="${name}"]`)
+const { screen: form, input, type, tapSubmit, addFiles } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   name === 'shipImgs' ? form().get('.picture-upload') : form().findAll('.van-field').find((f) => f.find(`[name="${name}"]`).exists())!
 const error = (name: string) => fieldOf(name).find('.van-field__error-message').text()
-
-async function type(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    await input(name).setValue(value)
-    await input(name).trigger('blur')
-  }
-  await settle()
-}
 
 /** Opens a picker row and confirms its first entry. */
 async function pick(name: string) {
@@ -68,34 +54,7 @@ async function pick(name: string) {
   await settle()
 }
 
-function pictureFile(name: string) {
-  const file = new File(['x'], name, { type: 'image/jpeg' })
-  Object.defineProperty(file, 'size', { value: 200 * 1024 })
-  return file
-}
-
-/** Picks pictures in the box and lets their uploads (and the pauses after them) finish. */
-async function addPictures(...names: string[]) {
-  const box = form().get<HTMLInputElement>('input[type="file"]').element
-  Object.defineProperty(box, 'files', { value: names.map(pictureFile), configurable: true })
-  // the clock stays real: the page's event handlers compare event times with it
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  try {
-    box.dispatchEvent(new Event('change'))
-    await vi.runAllTimersAsync()
-  } finally {
-    vi.useRealTimers()
-  }
-  await settle()
-}
-
-const tapSubmit = async () => {
-  await form()
-    .findAll('button')
-    .find((b) => b.text() === '提 交')!
-    .trigger('click')
-  await settle()
-}
+const addPictures = (...names: string[]) => addFiles(...names.map((n) => pictureFile(n)))
 
 async function fillValidShip() {
   await type({
@@ -110,12 +69,6 @@ async function fillValidShip() {
   })
   for (const name of ['shipType', 'hostFactory', 'constructionYear', 'shipRegisterProvinceCode', 'cabinPosition']) await pick(name)
   await addPictures('bow.jpg', 'deck.jpg')
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 
@@ -283,23 +236,9 @@ describe('own ship add form: saving', () => {
   })
 
   it('a double tap creates one ship, also while the success toast shows', async () => {
-    const answer = deferred<unknown>()
-    ship.addShipApi.mockReturnValue(answer.promise)
-    const toastGone = deferred<void>()
-    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
     await open(ADD)
     await fillValidShip()
-
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    await tapSubmit()
-    expect(ship.addShipApi).toHaveBeenCalledTimes(1)
-
-    toastGone.resolve()
-    await settle()
-    expect(topPage()?.route).toBe(LIST)
+    await expectOneSave(ship.addShipApi, tapSubmit, '新增成功', LIST)
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
+import { confirmShownPicker, expectOneSave, formScreen, openForm } from '../formFrame/formScreen'
 import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEditApi: vi.fn(), myGoodsResourceInfoApi: vi.fn() }))
@@ -77,7 +77,7 @@ async function open(mode: Mode, query = mode === 'edit' ? '?id=7' : '', alone = 
   wrapper = await openForm(screens, LIST, `/${ROUTE[mode]}${query}`, alone)
 }
 
-const { screen: form, input, type, tapSubmit } = formScreen(() => wrapper)
+const { screen: form, input, type, tapSubmit, addFiles } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   form()
     .findAll('.van-field')
@@ -100,19 +100,7 @@ async function pickDay(name: 'shipmentStartPeriod' | 'shipmentEndPeriod') {
   await confirmShownPicker()
 }
 
-async function addPictures(...names: string[]) {
-  const files = names.map((n) => new File(['x'], n, { type: 'image/png' }))
-  const box = form().get<HTMLInputElement>('input[type="file"]').element
-  Object.defineProperty(box, 'files', { value: files, configurable: true })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  try {
-    box.dispatchEvent(new Event('change'))
-    await vi.runAllTimersAsync()
-  } finally {
-    vi.useRealTimers()
-  }
-  await settle()
-}
+const addPictures = (...names: string[]) => addFiles(...names.map((n) => new File(['x'], n, { type: 'image/png' })))
 
 async function fillAdd() {
   await type({ goodsName: '黄沙', goodsTonnage: '1200', goodsPrice: '35', departurePort: '芜湖港', arrivePort: '南京港' })
@@ -455,16 +443,9 @@ describe('cargo source forms: after the save', () => {
     expect(first(getCurrentPages()).$vm.isRefresh).toBeUndefined()
   })
 
-  it('a double tap on "提 交" sends one request', async () => {
-    const answer = deferred<unknown>()
-    water.goodsResourceAddApi.mockReturnValue(answer.promise)
+  it('a double tap on "提 交" sends one request, also while the success toast shows', async () => {
     await open('add')
     await fillAdd()
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    expect(water.goodsResourceAddApi).toHaveBeenCalledTimes(1)
-    expect(topPage()?.route).toBe(LIST)
+    await expectOneSave(water.goodsResourceAddApi, tapSubmit, '新增成功', LIST)
   })
 })

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { chooseShip as chooseIn, confirmShownPicker, deferred, formScreen, openForm, shownPopup } from '../formFrame/formScreen'
+import { chooseShip as chooseIn, confirmShownPicker, expectOneSave, formScreen, openForm, shownPopup } from '../formFrame/formScreen'
 import { account, answerDicts, dict, loginModal, ok, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({
@@ -197,21 +197,9 @@ describe('ship source add form', () => {
   })
 
   it('a double tap makes one ship source, also while the success toast shows', async () => {
-    const answer = deferred<unknown>()
-    water.shipResourceAddApi.mockReturnValue(answer.promise)
-    const toastGone = deferred<void>()
-    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
     await open('add')
     await fillAdd()
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    await tapSubmit()
-    expect(water.shipResourceAddApi).toHaveBeenCalledTimes(1)
-    toastGone.resolve()
-    await settle()
-    expect(topPage()?.route).toBe(BELOW)
+    await expectOneSave(water.shipResourceAddApi, tapSubmit, '新增成功', BELOW)
   })
 
   it('without own ships the chooser is empty and the save asks for a ship', async () => {
