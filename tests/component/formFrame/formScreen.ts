@@ -55,6 +55,20 @@ export function formScreen(wrapper: () => VueWrapper) {
   return { screen, input, labels, button, type, tapSubmit, addFiles }
 }
 
+/** Remarks and whether the mobile number check refuses them: [case, remark, refused]. */
+export const REMARK_CASES: [string, string, boolean][] = [
+  ['a mobile number', '联系13912345678', true],
+  ['a mobile number in words', '电话13912345678联系', true],
+  ['a mobile number after a sentence', '船况良好，联系13912345678', true],
+  ['a mobile number after "00" in a longer run of digits', '编号0013912345678', true],
+  ['a mobile number with digits on both sides', '单号0013912345678999', true],
+  ['a mobile number after "86" in a longer run of digits', '订单8613912345678999', true],
+  ['ten digits', '编号1391234567', false],
+  ['ten digits alone', '1391234567', false],
+  ['eleven digits beginning with 12', '编号12912345678', false],
+  ['eleven digits beginning with 12, alone', '12912345678', false],
+]
+
 /** A picture file of `size` bytes. */
 export function pictureFile(name: string, size = 200 * 1024, kind = 'image/jpeg') {
   const file = new File(['x'], name, { type: kind })

@@ -9,7 +9,7 @@ import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { confirmShownPicker, expectOneSave, formScreen, openForm, pictureFile } from '../formFrame/formScreen'
+import { confirmShownPicker, expectOneSave, formScreen, openForm, pictureFile, REMARK_CASES } from '../formFrame/formScreen'
 import { account, answerDicts, answerUploads, common, dict, loginModal, media, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({
@@ -400,12 +400,7 @@ describe('request forms: rules', () => {
     expect(input('cabinHeight').element.value).toBe(kept)
   })
 
-  it.each([
-    ['a mobile number', '联系13912345678', true],
-    ['a mobile number inside a longer run of digits', '编号0013912345678', true],
-    ['a ten-digit number', '编号1391234567', false],
-    ['eleven digits beginning with 12', '编号12912345678', false],
-  ])('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
+  it.each(REMARK_CASES)('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
     await open('buyEdit')
     await form().get('textarea[name="remark"]').setValue(remark)
     await tapSubmit()

@@ -6,7 +6,7 @@ import { getCurrentPages, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
-import { expectOneSave, formScreen, openForm, pictureFile } from '../formFrame/formScreen'
+import { expectOneSave, formScreen, openForm, pictureFile, REMARK_CASES } from '../formFrame/formScreen'
 import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
@@ -111,12 +111,7 @@ describe('own ship forms: dictionaries', () => {
 })
 
 describe('own ship add form: checks before saving', () => {
-  it.each([
-    ['a mobile number', '船况良好，联系13912345678', true],
-    ['a mobile number inside a longer run of digits', '编号0013912345678', true],
-    ['a ten-digit number', '编号1391234567', false],
-    ['an eleven-digit number beginning with 12', '编号12912345678', false],
-  ])('a description with %s: refused before the field rules: %s', async (_case, remark, refused) => {
+  it.each(REMARK_CASES)('a description with %s: refused before the field rules: %s', async (_case, remark, refused) => {
     await open(ADD)
     await form().get('textarea[name="remark"]').setValue(remark)
     await tapSubmit()

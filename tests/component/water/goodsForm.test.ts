@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { confirmShownPicker, expectOneSave, formScreen, openForm } from '../formFrame/formScreen'
+import { confirmShownPicker, expectOneSave, formScreen, openForm, REMARK_CASES } from '../formFrame/formScreen'
 import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEditApi: vi.fn(), myGoodsResourceInfoApi: vi.fn() }))
@@ -261,12 +261,7 @@ describe('cargo source forms: rules', () => {
     expect(errorOf('goodsWeight')).toBe('货物总量必须为数字')
   })
 
-  it.each([
-    ['a mobile number', '联系13912345678', true],
-    ['a mobile number inside a longer run of digits', '单号0013912345678999', true],
-    ['ten digits', '单号1391234567', false],
-    ['"12" and nine digits', '单号12912345678', false],
-  ])('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
+  it.each(REMARK_CASES)('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
     water.myGoodsResourceInfoApi.mockResolvedValue(ok({ ...stored, goodsName: '' }))
     await open('edit')
     await form().get('textarea[name="remark"]').setValue(remark)

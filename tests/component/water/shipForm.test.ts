@@ -8,7 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { chooseShip as chooseIn, confirmShownPicker, expectOneSave, formScreen, openForm, shownPopup } from '../formFrame/formScreen'
+import { chooseShip as chooseIn, confirmShownPicker, expectOneSave, formScreen, REMARK_CASES, openForm, shownPopup } from '../formFrame/formScreen'
 import { account, answerDicts, dict, loginModal, ok, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({
@@ -280,17 +280,12 @@ describe('ship source forms: rules of each mode', () => {
     expect(error('actualTonnage').exists()).toBe(false)
   })
 
-  it.each<[string, string, string | null]>([
-    ['a mobile number inside a longer digit run', '订单8613912345678999', '备注中不能包含手机号'],
-    ['a mobile number in words', '电话13912345678联系', '备注中不能包含手机号'],
-    ['ten digits', '1391234567', null],
-    ['a number starting 12', '12912345678', null],
-  ])('remark with %s', async (_case, remark, toast) => {
+  it.each(REMARK_CASES)('remark with %s: refused %s', async (_case, remark, refused) => {
     await open('edit')
     await type({ remark })
     await tapSubmit()
-    expect(toasts().slice(0, 1)).toEqual(toast ? [toast] : ['修改成功'])
-    expect(water.shipResourceEditApi).toHaveBeenCalledTimes(toast ? 0 : 1)
+    expect(toasts().slice(0, 1)).toEqual([refused ? '备注中不能包含手机号' : '修改成功'])
+    expect(water.shipResourceEditApi).toHaveBeenCalledTimes(refused ? 0 : 1)
   })
 
   it('a bad telephone fails the mobile test; the end day may stay empty or lie before the start', async () => {
