@@ -356,18 +356,7 @@ describe('offer add forms: ships and contact', () => {
   })
 })
 
-describe('offer edit forms: login and stored values', () => {
-  it('tests the login on every showing and asks for it when none is stored; the form stays', async () => {
-    await open('sellEdit')
-    expect(loginModal.showLoginModal).not.toHaveBeenCalled()
-    await clearStorage()
-    await navigateTo({ url: `/${OTHER}` })
-    await navigateBack()
-    await settle()
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
-    expect(input('title').element.value).toBe('散货船出租')
-  })
-
+describe('offer edit forms: stored values', () => {
   it('a stored telephone that fails the mobile test must be changed before a save', async () => {
     ship.shipSellHireMyListDetail.mockResolvedValue(ok({ ...stored, linkPhone: '0551-1234567' }))
     await open('sellEdit')

@@ -5,12 +5,11 @@ import BuyAdd from '@/pages/userBuy/add.vue'
 import BuyEdit from '@/pages/userBuy/edit.vue'
 import RentAdd from '@/pages/userSeekingRent/add.vue'
 import RentEdit from '@/pages/userSeekingRent/edit.vue'
-import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage } from '@/platform/storage'
+import { getCurrentPages, topPage } from '@/framework/pageStack'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
 import { confirmShownPicker, expectOneSave, formScreen, openForm, pictureFile, REMARK_CASES } from '../formFrame/formScreen'
-import { account, answerDicts, answerUploads, common, dict, loginModal, media, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
+import { account, answerDicts, answerUploads, common, dict, media, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({
   addShipBuyApi: vi.fn(),
@@ -212,18 +211,6 @@ describe('request forms: opening', () => {
       expect(first(account.userInfoApi.mock.invocationCallOrder)).toBeLessThan(first(dict.getDictData.mock.invocationCallOrder))
       expect(input('linkPerson').element.value).toBe('王船东')
     }
-  })
-
-  it.each(SCREENS)('%s asks for a login at every showing when none is stored', async (screen) => {
-    await clearStorage()
-    await open(screen)
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
-    await navigateTo({ url: '/pages/other/index' })
-    await settle()
-    await navigateBack({ delta: 1 })
-    await settle()
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(2)
-    expect(topPage()?.route).toBe(ROUTES[screen])
   })
 
   it('the home-port picker is one column of provinces', async () => {

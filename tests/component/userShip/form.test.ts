@@ -3,11 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import AddScreen from '@/pages/userShip/add.vue'
 import EditScreen from '@/pages/userShip/edit.vue'
 import { getCurrentPages, topPage } from '@/framework/pageStack'
-import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
 import { expectOneSave, formScreen, openForm, pictureFile, REMARK_CASES } from '../formFrame/formScreen'
-import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
+import { account, answerDicts, answerUploads, common, dict, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => ship)
@@ -271,11 +270,6 @@ describe('own ship add form: saving', () => {
     expect(first(ship.addShipApi.mock.calls, 'call')[0]).toMatchObject({ linkPerson: '', linkPhone: '' })
   })
 
-  it('asks for a login on showing when none is stored', async () => {
-    await clearStorage()
-    await open(ADD)
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
-  })
 })
 
 describe('own ship edit form', () => {

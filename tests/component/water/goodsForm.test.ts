@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import AddGoods from '@/pages/water/add_goods.vue'
 import EditGoods from '@/pages/water/edit_goods.vue'
-import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
+import { getCurrentPages, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
@@ -141,16 +141,6 @@ describe('cargo source forms: opening', () => {
     expect(account.userInfoApi).not.toHaveBeenCalled()
     expect(dict.getDictData).toHaveBeenCalledOnce()
     expect(loginModal.showLoginModal).not.toHaveBeenCalled()
-  })
-
-  it('the edit form asks for a sign-in at every showing when none is stored', async () => {
-    await clearStorage()
-    await open('edit')
-    await navigateTo({ url: '/pages/other/index' })
-    await settle()
-    await navigateBack({ delta: 1 })
-    await settle()
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(2)
   })
 
   it('the edit form shows the stored record: names joined by "/", labels, days, pictures, blank day hints', async () => {

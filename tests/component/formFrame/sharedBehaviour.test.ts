@@ -1,5 +1,5 @@
-// What every edit form on the shared frame shows of the record its route names: nothing to save
-// when it is missing, an empty state when alone, a retry when it could not be read.
+// What the forms on the shared frame do alike, a row a form: the views of the record an edit form
+// opens (missing, alone, unreadable) and the sign-in test at every showing.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mock } from 'vitest'
 import type { Component } from 'vue'
@@ -10,10 +10,14 @@ import SellEdit from '@/pages/userSell/edit.vue'
 import HireEdit from '@/pages/userHire/edit.vue'
 import BuyEdit from '@/pages/userBuy/edit.vue'
 import RentEdit from '@/pages/userSeekingRent/edit.vue'
-import { topPage } from '@/framework/pageStack'
+import BuyAdd from '@/pages/userBuy/add.vue'
+import RentAdd from '@/pages/userSeekingRent/add.vue'
+import ShipAdd from '@/pages/userShip/add.vue'
+import { navigateBack, navigateTo, topPage } from '@/framework/pageStack'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { formScreen, openForm } from './formScreen'
-import { answerDicts, common, dict, ok, signIn, toasts } from './formMocks'
+import { answerDicts, common, dict, loginModal, ok, signIn, toasts } from './formMocks'
 
 const water = vi.hoisted(() => ({
   myShipResourceInfoApi: vi.fn(),
@@ -131,10 +135,12 @@ const FORMS: EditForm[] = [
 ]
 
 let wrapper: VueWrapper
-const { screen, input, button } = formScreen(() => wrapper)
+const { screen, input, button, type } = formScreen(() => wrapper)
 
-async function open(form: EditForm, query: string, alone = false) {
-  const screens = { [form.list]: recordingScreen('list', []), [form.route]: form.screen }
+const OTHER = 'pages/other/index'
+
+async function open(form: Pick<EditForm, 'route' | 'screen' | 'list'>, query: string, alone = false) {
+  const screens = { [form.list]: recordingScreen('list', []), [OTHER]: recordingScreen('other', []), [form.route]: form.screen }
   wrapper = await openForm(screens, form.list, `/${form.route}${query}`, alone)
 }
 
@@ -203,5 +209,49 @@ describe.each(FORMS)('$name edit form: the record it opens', (form) => {
     await settle()
     expect(form.read.mock.calls).toEqual([['7'], ['7']])
     expect(input(form.shown[0]).element.value).toBe(form.shown[1])
+  })
+})
+
+/** Away to another screen and back: the form shows again. */
+async function showAgain() {
+  await navigateTo({ url: `/${OTHER}` })
+  await settle()
+  await navigateBack()
+  await settle()
+}
+
+const byName = (name: string) => FORMS.find((f) => f.name === name)!
+const SIGN_IN_FORMS: { name: string; route: string; screen: Component; list: string; field: string; query: string }[] = [
+  ...['cargo source', 'sale offer', 'hire-out offer', 'purchase request', 'rent request'].map((name) => {
+    const { route, screen, list, shown } = byName(name)
+    return { name: `${name} edit`, route, screen, list, field: shown[0], query: '?id=7' }
+  }),
+  { name: 'purchase request add', route: 'pages/userBuy/add', screen: BuyAdd, list: 'pages/userBuy/index', field: 'title', query: '' },
+  { name: 'rent request add', route: 'pages/userSeekingRent/add', screen: RentAdd, list: 'pages/userSeekingRent/index', field: 'title', query: '' },
+  { name: 'own ship add', route: 'pages/userShip/add', screen: ShipAdd, list: 'pages/userShip/index', field: 'shipName', query: '' },
+]
+
+describe.each(SIGN_IN_FORMS)('$name form: the sign-in', (form) => {
+  beforeEach(() => {
+    for (const { read, record } of FORMS) read.mockResolvedValue(ok(record))
+  })
+
+  it('signed out, the login modal at the first showing and at every later one; the form stays', async () => {
+    await clearStorage()
+    await open(form, form.query)
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
+    await showAgain()
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(2)
+    expect(topPage()?.route).toBe(form.route)
+  })
+
+  it('signed out on another screen, the modal asks at the next showing; what was typed stays', async () => {
+    await open(form, form.query)
+    expect(loginModal.showLoginModal).not.toHaveBeenCalled()
+    await type({ [form.field]: '改后的文字' })
+    await clearStorage()
+    await showAgain()
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
+    expect(input(form.field).element.value).toBe('改后的文字')
   })
 })
