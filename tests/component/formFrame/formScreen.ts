@@ -1,9 +1,11 @@
 // Driving a listing or source form mounted in a page stack: its fields, its pickers and "提 交".
+import { expect, vi, type Mock } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { navigateTo, topPage } from '@/framework/pageStack'
 import { openApp, settle } from '../../unit/framework/harness'
 import { at } from '../../../server/items'
+import { ok, ui } from './formMocks'
 
 /** Opens `url` on top of the screen `below`, or `alone` as the only screen. */
 export async function openForm(screens: Record<string, Component>, below: string, url: string, alone = false): Promise<VueWrapper> {
@@ -35,7 +37,43 @@ export function formScreen(wrapper: () => VueWrapper) {
     await settle()
   }
 
-  return { screen, input, labels, button, type, tapSubmit }
+  /** Picks files in the picture box and lets their uploads (and the pauses after them) finish. */
+  async function addFiles(...files: File[]) {
+    const box = screen().get<HTMLInputElement>('input[type="file"]').element
+    Object.defineProperty(box, 'files', { value: files, configurable: true })
+    // the clock stays real: the page's event handlers compare event times with it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      box.dispatchEvent(new Event('change'))
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+  }
+
+  return { screen, input, labels, button, type, tapSubmit, addFiles }
+}
+
+/** Remarks and whether the mobile number check refuses them: [case, remark, refused]. */
+export const REMARK_CASES: [string, string, boolean][] = [
+  ['a mobile number', '联系13912345678', true],
+  ['a mobile number in words', '电话13912345678联系', true],
+  ['a mobile number after a sentence', '船况良好，联系13912345678', true],
+  ['a mobile number after "00" in a longer run of digits', '编号0013912345678', true],
+  ['a mobile number with digits on both sides', '单号0013912345678999', true],
+  ['a mobile number after "86" in a longer run of digits', '订单8613912345678999', true],
+  ['ten digits', '编号1391234567', false],
+  ['ten digits alone', '1391234567', false],
+  ['eleven digits beginning with 12', '编号12912345678', false],
+  ['eleven digits beginning with 12, alone', '12912345678', false],
+]
+
+/** A picture file of `size` bytes. */
+export function pictureFile(name: string, size = 200 * 1024, kind = 'image/jpeg') {
+  const file = new File(['x'], name, { type: kind })
+  Object.defineProperty(file, 'size', { value: size })
+  return file
 }
 
 /** The popup that shows on top. */
@@ -63,4 +101,24 @@ export function deferred<T>() {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
+}
+
+/**
+ * Taps twice while `save` is out and once more while its `success` toast still shows: one save,
+ * and once the toast is gone the form has gone back to `below`.
+ */
+export async function expectOneSave(save: Mock, tap: () => Promise<void>, success: string, below: string) {
+  const answer = deferred<unknown>()
+  save.mockReturnValue(answer.promise)
+  const toastGone = deferred<void>()
+  ui.showToast.mockImplementation((o) => (o.title === success ? toastGone.promise : Promise.resolve()))
+  await tap()
+  await tap()
+  answer.resolve(ok())
+  await settle()
+  await tap()
+  expect(save).toHaveBeenCalledTimes(1)
+  toastGone.resolve()
+  await settle()
+  expect(topPage()?.route).toBe(below)
 }

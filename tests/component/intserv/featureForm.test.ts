@@ -2,22 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import FeatureServiceAdd from '@/pages/intserv/feature_service_add.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
+import { setStorageSync } from '@/platform/storage'
+import { USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { expectOneSave } from '../formFrame/formScreen'
+import { answerDicts, dict, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const content = vi.hoisted(() => ({ featureServiceRecordAddApi: vi.fn() }))
 vi.mock('@/api/platform/content', async (load) => ({ ...(await load<object>()), ...content }))
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
 
 const INFO = 'pages/intserv/feature_service_info'
 const HOME = 'pages/index/index'
@@ -64,7 +59,6 @@ const errorOf = (name: string) => {
   const message = fieldOf(name).find('.van-field__error-message')
   return message.exists() ? message.text() : ''
 }
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const routes = () => getCurrentPages().map((p) => p.route)
 const sent = () => first(content.featureServiceRecordAddApi.mock.calls, 'application')[0] as Record<string, unknown>
 const openPopup = () =>
@@ -103,12 +97,9 @@ async function submit() {
 }
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
+  await signIn()
   setStorageSync(USER_INFORMATION, { realName: '王船东', phonenumber: '13800000001' })
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
+  answerDicts(DICTS)
   content.featureServiceRecordAddApi.mockResolvedValue(ok())
 })
 
@@ -369,16 +360,9 @@ describe('feature application: after "确定"', () => {
     expect(routes()).toEqual([INFO])
   })
 
-  it('a double tap sends once', async () => {
-    let answer!: (v: unknown) => void
-    content.featureServiceRecordAddApi.mockReturnValueOnce(new Promise((r) => (answer = r)))
+  it('a double tap sends once, also while the success toast shows', async () => {
     await open('1')
     await fill()
-    await submit()
-    await submit()
-    answer(ok())
-    await settle()
-    expect(content.featureServiceRecordAddApi).toHaveBeenCalledTimes(1)
-    expect(routes()).toEqual([INFO])
+    await expectOneSave(content.featureServiceRecordAddApi, submit, '提交成功', INFO)
   })
 })

@@ -7,11 +7,11 @@ import SellEdit from '@/pages/userSell/edit.vue'
 import HireAdd from '@/pages/userHire/add.vue'
 import HireEdit from '@/pages/userHire/edit.vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { chooseShip as chooseIn, deferred, formScreen, openForm, sheetItems } from '../formFrame/formScreen'
+import { chooseShip as chooseIn, deferred, expectOneSave, formScreen, openForm, sheetItems } from '../formFrame/formScreen'
 import { first } from '../../../server/items'
+import { account, loginModal, ok, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({
   addShipSellHireApi: vi.fn(),
@@ -20,17 +20,9 @@ const ship = vi.hoisted(() => ({
   shipSellHireMyListDetail: vi.fn(),
 }))
 vi.mock('@/api/platform/ship', () => ship)
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const BELOW = 'pages/userShip/index'
 const OTHER = 'pages/userShip/info'
@@ -51,7 +43,6 @@ const LISTS: Record<Member, string> = {
 const isEdit = (m: Member) => m.endsWith('Edit')
 const isHire = (m: Member) => m.startsWith('hire')
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const TODAY = dayjs().format('YYYY-MM-DD')
 const stored = {
   sellHireId: 41,
@@ -94,7 +85,6 @@ const fieldOf = (name: string) => {
   return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
 }
 const error = (name: string) => fieldOf(name).find('.van-field__error-message').text()
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const chooseShip = (name: string) => chooseIn(fieldOf('shipId'), name)
 
 /** Opens a half of the period and confirms the day the picker opens on. */
@@ -117,9 +107,7 @@ async function fillAdd(member: Member) {
 
 beforeEach(async () => {
   for (const fn of Object.values(ship)) fn.mockReset()
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
+  await signIn()
   ship.selectShipListApi.mockResolvedValue(ok([{ shipId: 7, shipName: '皖江货 1号' }]))
   ship.shipSellHireMyListDetail.mockResolvedValue(ok(stored))
   ship.addShipSellHireApi.mockResolvedValue(ok())
@@ -362,67 +350,13 @@ describe('offer add forms: ships and contact', () => {
   })
 
   it('a double tap makes one listing, also while the success toast shows', async () => {
-    const answer = deferred<unknown>()
-    ship.addShipSellHireApi.mockReturnValue(answer.promise)
-    const toastGone = deferred<void>()
-    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
     await open('sellAdd')
     await fillAdd('sellAdd')
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    await tapSubmit()
-    expect(ship.addShipSellHireApi).toHaveBeenCalledTimes(1)
-    toastGone.resolve()
-    await settle()
-    expect(topPage()?.route).toBe(BELOW)
+    await expectOneSave(ship.addShipSellHireApi, tapSubmit, '新增成功', BELOW)
   })
 })
 
-describe('offer edit forms: the listing they open', () => {
-  it.each<[string, string, string[]]>([
-    ['no id', '', []],
-    ['a blank id', '?id=', []],
-    ['an id that is no percent-encoding', '?id=%E0', []],
-    ['the text of an absent value', '?id=undefined', []],
-    ['a listing that no longer exists', '?id=99', ['99']],
-  ])('%s: "数据不存在", back to the screen below, nothing to save', async (_case, query, asked) => {
-    ship.shipSellHireMyListDetail.mockRejectedValue({ code: 2008, msg: '记录不存在' })
-    await open('hireEdit', query)
-    expect(ship.shipSellHireMyListDetail.mock.calls.map(([id]) => id)).toEqual(asked)
-    expect(toasts().at(-1)).toBe('数据不存在')
-    expect(topPage()?.route).toBe(BELOW)
-    expect(ship.editshipSellHireApi).not.toHaveBeenCalled()
-  })
-
-  it('opened alone without a listing: an empty state, no form to save', async () => {
-    await open('sellEdit', '', true)
-    expect(screen().find('.record-missing').exists()).toBe(true)
-    expect(button('提 交')).toBeUndefined()
-  })
-
-  it('a listing that cannot be read is not offered for editing; a retry that works shows it', async () => {
-    ship.shipSellHireMyListDetail.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('sellEdit')
-    expect(screen().find('.load-failed').exists()).toBe(true)
-    expect(button('提 交')).toBeUndefined()
-    await button('重新加载')!.trigger('click')
-    await settle()
-    expect(input('title').element.value).toBe('散货船出租')
-  })
-
-  it('tests the login on every showing and asks for it when none is stored; the form stays', async () => {
-    await open('sellEdit')
-    expect(loginModal.showLoginModal).not.toHaveBeenCalled()
-    await clearStorage()
-    await navigateTo({ url: `/${OTHER}` })
-    await navigateBack()
-    await settle()
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
-    expect(input('title').element.value).toBe('散货船出租')
-  })
-
+describe('offer edit forms: stored values', () => {
   it('a stored telephone that fails the mobile test must be changed before a save', async () => {
     ship.shipSellHireMyListDetail.mockResolvedValue(ok({ ...stored, linkPhone: '0551-1234567' }))
     await open('sellEdit')

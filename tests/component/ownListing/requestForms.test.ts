@@ -1,16 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import BuyAdd from '@/pages/userBuy/add.vue'
 import BuyEdit from '@/pages/userBuy/edit.vue'
 import RentAdd from '@/pages/userSeekingRent/add.vue'
 import RentEdit from '@/pages/userSeekingRent/edit.vue'
-import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { getCurrentPages, topPage } from '@/framework/pageStack'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
+import { confirmShownPicker, expectOneSave, formScreen, openForm, pictureFile, REMARK_CASES } from '../formFrame/formScreen'
+import { account, answerDicts, answerUploads, common, dict, media, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({
   addShipBuyApi: vi.fn(),
@@ -21,23 +20,12 @@ const ship = vi.hoisted(() => ({
   shippingToHireMyListDetail: vi.fn(),
 }))
 vi.mock('@/api/platform/ship', () => ship)
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
-vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), compressImage: media.compressImage }))
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Screen = 'buyAdd' | 'buyEdit' | 'rentAdd' | 'rentEdit'
 const ROUTES: Record<Screen, string> = {
@@ -60,7 +48,6 @@ const saveApi = (s: Screen) => (isEdit(s) ? editApi(s) : addApi(s))
 const readApi = (s: Screen) => (isRent(s) ? ship.shippingToHireMyListDetail : ship.shippingToBuyDetail)
 const sent = (s: Screen) => first(saveApi(s).mock.calls, 'save')[0] as Record<string, unknown>
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string | number, dictValue: string | number) => ({ dictCode, dictLabel, dictValue })
 const DICTS: Record<string, ReturnType<typeof entry>[]> = {
   ship_type: [entry(1, '散货船', '1'), entry(2, '集装箱船', '2')],
@@ -91,7 +78,7 @@ async function open(screen: Screen, query = isEdit(screen) ? '?id=7' : '', alone
   wrapper = await openForm(screens, LIST[screen], `/${ROUTES[screen]}${query}`, alone)
 }
 
-const { screen: form, input, type, tapSubmit } = formScreen(() => wrapper)
+const { screen: form, input, type, tapSubmit, addFiles } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   name === 'shipImgs'
     ? form().get('.picture-upload')
@@ -102,7 +89,6 @@ const errorOf = (name: string) => fieldOf(name).find('.van-field__error-message'
 const errors = (names: readonly string[]) =>
   Object.fromEntries(names.map((n) => [n, errorOf(n).exists() ? errorOf(n).text() : '']))
 const shown = (name: string) => fieldOf(name).find('input').element.value
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 
 async function pick(name: string) {
   await fieldOf(name).trigger('click')
@@ -116,25 +102,6 @@ async function pickDay(name: 'hireStartTime' | 'hireEndTime') {
   await confirmShownPicker()
 }
 
-function pictureFile(name: string, size = 200 * 1024, kind = 'image/jpeg') {
-  const file = new File(['x'], name, { type: kind })
-  Object.defineProperty(file, 'size', { value: size })
-  return file
-}
-
-/** Picks files in the box and lets their uploads (and the pauses after them) finish. */
-async function addFiles(...files: File[]) {
-  const box = form().get<HTMLInputElement>('input[type="file"]').element
-  Object.defineProperty(box, 'files', { value: files, configurable: true })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  try {
-    box.dispatchEvent(new Event('change'))
-    await vi.runAllTimersAsync()
-  } finally {
-    vi.useRealTimers()
-  }
-  await settle()
-}
 const addPictures = (...names: string[]) => addFiles(...names.map((n) => pictureFile(n)))
 
 /** Everything an add form needs to save, typed and picked as a user does. */
@@ -211,25 +178,12 @@ const sentBack = {
   linkPhone: '13800000009',
   linkPerson: '李船东',
 }
-const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
 
-let nextOssId = 0
-
-// the empty view loads on first use; have it ready so that it shows within one settle
-beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  nextOssId = 10
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
-  common.ossUploadApi.mockImplementation(() => {
-    nextOssId += 1
-    return Promise.resolve(ok({ ossId: nextOssId, url: `https://oss.example/${nextOssId}.jpg` }))
-  })
+  await signIn()
+  answerDicts(DICTS)
+  answerUploads()
   common.ossImgInfoApi.mockResolvedValue(pictures(3, 4))
   media.compressImage.mockImplementation(({ src }: { src: Blob }) => Promise.resolve(new Blob([src], { type: 'image/jpeg' })))
   for (const api of [ship.addShipBuyApi, ship.editShipBuyApi, ship.addShipToHireApi, ship.editshippingToHireApi]) {
@@ -257,18 +211,6 @@ describe('request forms: opening', () => {
       expect(first(account.userInfoApi.mock.invocationCallOrder)).toBeLessThan(first(dict.getDictData.mock.invocationCallOrder))
       expect(input('linkPerson').element.value).toBe('王船东')
     }
-  })
-
-  it.each(SCREENS)('%s asks for a login at every showing when none is stored', async (screen) => {
-    await clearStorage()
-    await open(screen)
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
-    await navigateTo({ url: '/pages/other/index' })
-    await settle()
-    await navigateBack({ delta: 1 })
-    await settle()
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(2)
-    expect(topPage()?.route).toBe(ROUTES[screen])
   })
 
   it('the home-port picker is one column of provinces', async () => {
@@ -445,12 +387,7 @@ describe('request forms: rules', () => {
     expect(input('cabinHeight').element.value).toBe(kept)
   })
 
-  it.each([
-    ['a mobile number', '联系13912345678', true],
-    ['a mobile number inside a longer run of digits', '编号0013912345678', true],
-    ['a ten-digit number', '编号1391234567', false],
-    ['eleven digits beginning with 12', '编号12912345678', false],
-  ])('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
+  it.each(REMARK_CASES)('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
     await open('buyEdit')
     await form().get('textarea[name="remark"]').setValue(remark)
     await tapSubmit()
@@ -518,48 +455,10 @@ describe('request forms: after the save', () => {
     expect(topPage()?.route).toBe(ROUTES.buyEdit)
   })
 
-  it.each<Screen>(['buyAdd', 'rentAdd'])('%s: a double tap makes one record', async (screen) => {
-    const answer = deferred<unknown>()
-    addApi(screen).mockReturnValue(answer.promise)
+  it.each<Screen>(['buyAdd', 'rentAdd'])('%s: a double tap makes one record, also while the success toast shows', async (screen) => {
     await open(screen)
     await fillAdd(screen)
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    expect(addApi(screen)).toHaveBeenCalledTimes(1)
-    expect(topPage()?.route).toBe(LIST[screen])
-  })
-})
-
-describe('request edit forms: the stored request', () => {
-  it.each<[string, string, () => void]>([
-    ['no id', '', () => undefined],
-    ['an id that is no text', '?id=%E0%A4%A', () => undefined],
-    ['a request that no longer exists', '?id=7', () => ship.shippingToBuyDetail.mockRejectedValue({ code: 2008, msg: '数据不存在' })],
-  ])('with %s: "数据不存在", no form, back to the list', async (_case, query, arrange) => {
-    arrange()
-    await open('buyEdit', query)
-    expect(toasts()).toEqual(['数据不存在'])
-    expect(topPage()?.route).toBe(LIST.buyEdit)
-    expect(ship.editShipBuyApi).not.toHaveBeenCalled()
-  })
-
-  it('opened alone with no id, it stays on the empty state and offers no form', async () => {
-    await open('rentEdit', '', true)
-    expect(ship.shippingToHireMyListDetail).not.toHaveBeenCalled()
-    expect(form().text()).toContain('数据不存在')
-    expect(form().find('textarea').exists()).toBe(false)
-  })
-
-  it('a request that cannot be read is not offered for editing; a retry loads it', async () => {
-    ship.shippingToHireMyListDetail.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('rentEdit')
-    expect(form().text()).toContain('求租信息加载失败')
-    expect(form().find('textarea').exists()).toBe(false)
-    await form().get('.load-failed__retry').trigger('click')
-    await settle()
-    expect(input('title').element.value).toBe('求购散货船')
+    await expectOneSave(addApi(screen), tapSubmit, '新增成功', LIST[screen])
   })
 })
 

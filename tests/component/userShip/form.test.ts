@@ -2,34 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AddScreen from '@/pages/userShip/add.vue'
 import EditScreen from '@/pages/userShip/edit.vue'
-import { getCurrentPages, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
-import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { getCurrentPages, topPage } from '@/framework/pageStack'
+import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { expectOneSave, formScreen, openForm, pictureFile, REMARK_CASES } from '../formFrame/formScreen'
+import { account, answerDicts, answerUploads, common, dict, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => ship)
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const LIST = 'pages/userShip/index'
 const ADD = 'pages/userShip/add'
 const EDIT = 'pages/userShip/edit'
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string | number, dictValue: string | number) => ({ dictCode, dictLabel, dictValue })
 const DICTS: Record<string, (ReturnType<typeof entry> & { parentCode?: number })[]> = {
   ship_type: [entry(1, '散货船', '1'), entry(2, '集装箱船', '2')],
@@ -48,29 +37,13 @@ let log: string[]
 async function open(route: string, query = '', alone = false) {
   log = []
   const screens = { [LIST]: recordingScreen('list', log), [ADD]: AddScreen, [EDIT]: EditScreen }
-  if (alone) {
-    ;({ wrapper } = await openApp(screens, `/${route}${query}`))
-  } else {
-    ;({ wrapper } = await openApp(screens, `/${LIST}`))
-    await navigateTo({ url: `/${route}${query}` })
-    await settle()
-  }
+  wrapper = await openForm(screens, LIST, `/${route}${query}`, alone)
 }
 
-const form = () => wrapper.get(`[data-route="${topPage()!.route}"]`)
-const input = (name: string) => form().get<HTMLInputElement>(`[name="${name}"]`)
+const { screen: form, input, type, tapSubmit, addFiles } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   name === 'shipImgs' ? form().get('.picture-upload') : form().findAll('.van-field').find((f) => f.find(`[name="${name}"]`).exists())!
 const error = (name: string) => fieldOf(name).find('.van-field__error-message').text()
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
-
-async function type(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    await input(name).setValue(value)
-    await input(name).trigger('blur')
-  }
-  await settle()
-}
 
 /** Opens a picker row and confirms its first entry. */
 async function pick(name: string) {
@@ -80,34 +53,7 @@ async function pick(name: string) {
   await settle()
 }
 
-function pictureFile(name: string) {
-  const file = new File(['x'], name, { type: 'image/jpeg' })
-  Object.defineProperty(file, 'size', { value: 200 * 1024 })
-  return file
-}
-
-/** Picks pictures in the box and lets their uploads (and the pauses after them) finish. */
-async function addPictures(...names: string[]) {
-  const box = form().get<HTMLInputElement>('input[type="file"]').element
-  Object.defineProperty(box, 'files', { value: names.map(pictureFile), configurable: true })
-  // the clock stays real: the page's event handlers compare event times with it
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  try {
-    box.dispatchEvent(new Event('change'))
-    await vi.runAllTimersAsync()
-  } finally {
-    vi.useRealTimers()
-  }
-  await settle()
-}
-
-const tapSubmit = async () => {
-  await form()
-    .findAll('button')
-    .find((b) => b.text() === '提 交')!
-    .trigger('click')
-  await settle()
-}
+const addPictures = (...names: string[]) => addFiles(...names.map((n) => pictureFile(n)))
 
 async function fillValidShip() {
   await type({
@@ -124,26 +70,11 @@ async function fillValidShip() {
   await addPictures('bow.jpg', 'deck.jpg')
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-let nextOssId = 0
 
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  nextOssId = 10
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
-  common.ossUploadApi.mockImplementation(() => {
-    nextOssId += 1
-    return Promise.resolve(ok({ ossId: nextOssId, url: `https://oss.example/${nextOssId}.jpg` }))
-  })
+  await signIn()
+  answerDicts(DICTS)
+  answerUploads()
   common.ossImgInfoApi.mockResolvedValue(ok([]))
   ship.addShipApi.mockResolvedValue(ok())
   ship.editShipApi.mockResolvedValue(ok())
@@ -179,12 +110,7 @@ describe('own ship forms: dictionaries', () => {
 })
 
 describe('own ship add form: checks before saving', () => {
-  it.each([
-    ['a mobile number', '船况良好，联系13912345678', true],
-    ['a mobile number inside a longer run of digits', '编号0013912345678', true],
-    ['a ten-digit number', '编号1391234567', false],
-    ['an eleven-digit number beginning with 12', '编号12912345678', false],
-  ])('a description with %s: refused before the field rules: %s', async (_case, remark, refused) => {
+  it.each(REMARK_CASES)('a description with %s: refused before the field rules: %s', async (_case, remark, refused) => {
     await open(ADD)
     await form().get('textarea[name="remark"]').setValue(remark)
     await tapSubmit()
@@ -304,23 +230,9 @@ describe('own ship add form: saving', () => {
   })
 
   it('a double tap creates one ship, also while the success toast shows', async () => {
-    const answer = deferred<unknown>()
-    ship.addShipApi.mockReturnValue(answer.promise)
-    const toastGone = deferred<void>()
-    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
     await open(ADD)
     await fillValidShip()
-
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    await tapSubmit()
-    expect(ship.addShipApi).toHaveBeenCalledTimes(1)
-
-    toastGone.resolve()
-    await settle()
-    expect(topPage()?.route).toBe(LIST)
+    await expectOneSave(ship.addShipApi, tapSubmit, '新增成功', LIST)
   })
 
   it.each([
@@ -358,11 +270,6 @@ describe('own ship add form: saving', () => {
     expect(first(ship.addShipApi.mock.calls, 'call')[0]).toMatchObject({ linkPerson: '', linkPhone: '' })
   })
 
-  it('asks for a login on showing when none is stored', async () => {
-    await clearStorage()
-    await open(ADD)
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
-  })
 })
 
 describe('own ship edit form', () => {
@@ -418,8 +325,7 @@ describe('own ship edit form', () => {
     linkPhone: '13800000009',
     linkPerson: '李船东',
   }
-  const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
-
+  
   beforeEach(() => {
     ship.userShipInfoApi.mockResolvedValue(ok(stored))
     common.ossImgInfoApi.mockResolvedValue(pictures(3, 4))

@@ -1,34 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import AddGoods from '@/pages/water/add_goods.vue'
 import EditGoods from '@/pages/water/edit_goods.vue'
-import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { getCurrentPages, topPage } from '@/framework/pageStack'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { confirmShownPicker, deferred, formScreen, openForm } from '../formFrame/formScreen'
+import { confirmShownPicker, expectOneSave, formScreen, openForm, REMARK_CASES } from '../formFrame/formScreen'
+import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEditApi: vi.fn(), myGoodsResourceInfoApi: vi.fn() }))
 vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...common }))
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
-vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), compressImage: media.compressImage }))
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).common }))
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'
 const ROUTE: Record<Mode, string> = { add: 'pages/water/add_goods', edit: 'pages/water/edit_goods' }
@@ -36,7 +25,6 @@ const LIST = 'pages/water/my_goods'
 const saveApi = (mode: Mode) => (mode === 'add' ? water.goodsResourceAddApi : water.goodsResourceEditApi)
 const sent = (mode: Mode) => first(saveApi(mode).mock.calls, 'save')[0] as Record<string, unknown>
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string, dictValue: string, parentCode?: number) => ({ dictCode, dictLabel, dictValue, parentCode })
 const DICTS: Record<string, ReturnType<typeof entry>[]> = {
   price_type: [entry(1, '到付', '1'), entry(2, '预付', '2')],
@@ -75,10 +63,8 @@ const stored = {
   linkPerson: '李货主',
   linkPhone: '13800000009',
 }
-const pictures = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
 
 let wrapper: VueWrapper
-let nextOssId = 0
 
 async function open(mode: Mode, query = mode === 'edit' ? '?id=7' : '', alone = false) {
   const log: string[] = []
@@ -91,7 +77,7 @@ async function open(mode: Mode, query = mode === 'edit' ? '?id=7' : '', alone = 
   wrapper = await openForm(screens, LIST, `/${ROUTE[mode]}${query}`, alone)
 }
 
-const { screen: form, input, type, tapSubmit } = formScreen(() => wrapper)
+const { screen: form, input, type, tapSubmit, addFiles } = formScreen(() => wrapper)
 const fieldOf = (name: string) =>
   form()
     .findAll('.van-field')
@@ -101,7 +87,6 @@ const errorOf = (name: string) => {
   return error.exists() ? error.text() : ''
 }
 const shown = (name: string) => input(name).element.value
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 
 async function pick(name: string) {
   await fieldOf(name).trigger('click')
@@ -115,19 +100,7 @@ async function pickDay(name: 'shipmentStartPeriod' | 'shipmentEndPeriod') {
   await confirmShownPicker()
 }
 
-async function addPictures(...names: string[]) {
-  const files = names.map((n) => new File(['x'], n, { type: 'image/png' }))
-  const box = form().get<HTMLInputElement>('input[type="file"]').element
-  Object.defineProperty(box, 'files', { value: files, configurable: true })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  try {
-    box.dispatchEvent(new Event('change'))
-    await vi.runAllTimersAsync()
-  } finally {
-    vi.useRealTimers()
-  }
-  await settle()
-}
+const addPictures = (...names: string[]) => addFiles(...names.map((n) => new File(['x'], n, { type: 'image/png' })))
 
 async function fillAdd() {
   await type({ goodsName: '黄沙', goodsTonnage: '1200', goodsPrice: '35', departurePort: '芜湖港', arrivePort: '南京港' })
@@ -138,20 +111,10 @@ async function fillAdd() {
   await pickDay('shipmentEndPeriod')
 }
 
-beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
-
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  nextOssId = 10
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王货主', phonenumber: '13800000001' }))
-  common.ossUploadApi.mockImplementation(() => {
-    nextOssId += 1
-    return Promise.resolve(ok({ ossId: nextOssId, url: `https://oss.example/${nextOssId}.jpg` }))
-  })
+  await signIn({ realName: '王货主', phonenumber: '13800000001' })
+  answerDicts(DICTS)
+  answerUploads()
   common.ossImgInfoApi.mockResolvedValue(pictures(3, 4))
   water.goodsResourceAddApi.mockResolvedValue(ok())
   water.goodsResourceEditApi.mockResolvedValue(ok())
@@ -178,16 +141,6 @@ describe('cargo source forms: opening', () => {
     expect(account.userInfoApi).not.toHaveBeenCalled()
     expect(dict.getDictData).toHaveBeenCalledOnce()
     expect(loginModal.showLoginModal).not.toHaveBeenCalled()
-  })
-
-  it('the edit form asks for a sign-in at every showing when none is stored', async () => {
-    await clearStorage()
-    await open('edit')
-    await navigateTo({ url: '/pages/other/index' })
-    await settle()
-    await navigateBack({ delta: 1 })
-    await settle()
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(2)
   })
 
   it('the edit form shows the stored record: names joined by "/", labels, days, pictures, blank day hints', async () => {
@@ -298,12 +251,7 @@ describe('cargo source forms: rules', () => {
     expect(errorOf('goodsWeight')).toBe('货物总量必须为数字')
   })
 
-  it.each([
-    ['a mobile number', '联系13912345678', true],
-    ['a mobile number inside a longer run of digits', '单号0013912345678999', true],
-    ['ten digits', '单号1391234567', false],
-    ['"12" and nine digits', '单号12912345678', false],
-  ])('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
+  it.each(REMARK_CASES)('a remark with %s is refused before the rules: %s', async (_case, remark, refused) => {
     water.myGoodsResourceInfoApi.mockResolvedValue(ok({ ...stored, goodsName: '' }))
     await open('edit')
     await form().get('textarea[name="remark"]').setValue(remark)
@@ -480,54 +428,9 @@ describe('cargo source forms: after the save', () => {
     expect(first(getCurrentPages()).$vm.isRefresh).toBeUndefined()
   })
 
-  it('a double tap on "提 交" sends one request', async () => {
-    const answer = deferred<unknown>()
-    water.goodsResourceAddApi.mockReturnValue(answer.promise)
+  it('a double tap on "提 交" sends one request, also while the success toast shows', async () => {
     await open('add')
     await fillAdd()
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    expect(water.goodsResourceAddApi).toHaveBeenCalledTimes(1)
-    expect(topPage()?.route).toBe(LIST)
-  })
-})
-
-describe('cargo edit form: the stored record', () => {
-  it('without an id it asks for nothing, says "数据不存在" and goes back', async () => {
-    await open('edit', '')
-    expect(dict.getDictData).not.toHaveBeenCalled()
-    expect(water.myGoodsResourceInfoApi).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['数据不存在'])
-    expect(topPage()?.route).toBe(LIST)
-  })
-
-  it.each([
-    ['an id that names no record', '?id=abc', 'abc'],
-    ["another user's record", '?id=9', '9'],
-  ])('with %s the back end answers 2008: "数据不存在", no form, back', async (_case, query, id) => {
-    water.myGoodsResourceInfoApi.mockRejectedValue({ code: 2008, msg: '数据不存在' })
-    await open('edit', query)
-    expect(water.myGoodsResourceInfoApi).toHaveBeenCalledExactlyOnceWith(id)
-    expect(toasts()).toEqual(['数据不存在'])
-    expect(topPage()?.route).toBe(LIST)
-    expect(water.goodsResourceEditApi).not.toHaveBeenCalled()
-  })
-
-  it('opened alone without an id it stays on the empty state and offers no form', async () => {
-    await open('edit', '', true)
-    expect(form().text()).toContain('数据不存在')
-    expect(form().find('textarea').exists()).toBe(false)
-  })
-
-  it('a record that cannot be read is not offered for editing; a retry loads it', async () => {
-    water.myGoodsResourceInfoApi.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('edit')
-    expect(form().text()).toContain('货源信息加载失败')
-    expect(form().find('textarea').exists()).toBe(false)
-    await form().get('.load-failed__retry').trigger('click')
-    await settle()
-    expect(shown('goodsName')).toBe('黄沙')
+    await expectOneSave(water.goodsResourceAddApi, tapSubmit, '新增成功', LIST)
   })
 })

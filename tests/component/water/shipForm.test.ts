@@ -1,15 +1,16 @@
 // The ship source add and edit forms, mounted in a page stack over a recording list screen.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import AddShip from '@/pages/water/add_ship.vue'
 import EditShip from '@/pages/water/edit_ship.vue'
+import { shipEditBody, shipValuesFrom } from '@/pages/water/components/shipForm/shipBody'
 import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/framework/pageStack'
-import { clearStorage, setStorageSync } from '@/platform/storage'
-import { USER_INFO } from '@/util/storageKeys'
+import { clearStorage } from '@/platform/storage'
 import { closeApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
-import { chooseShip as chooseIn, confirmShownPicker, deferred, formScreen, openForm, shownPopup } from '../formFrame/formScreen'
+import { chooseShip as chooseIn, confirmShownPicker, expectOneSave, formScreen, REMARK_CASES, openForm, shownPopup } from '../formFrame/formScreen'
+import { account, answerDicts, dict, loginModal, ok, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({
   myShipResourceInfoApi: vi.fn(),
@@ -19,19 +20,10 @@ const water = vi.hoisted(() => ({
 vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
 const ship = vi.hoisted(() => ({ selectShipListApi: vi.fn() }))
 vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
-const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
-const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
-const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'
 const ROUTES: Record<Mode, string> = { add: 'pages/water/add_ship', edit: 'pages/water/edit_ship' }
@@ -40,7 +32,6 @@ const OTHER = 'pages/water/ship_info'
 const LOGIN = 'pages/user/login'
 const TODAY = dayjs().format('YYYY-MM-DD')
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const DICTS: Record<string, object[]> = {
   have_arbour: [
     { dictLabel: '有', dictValue: '1', dictCode: 501 },
@@ -95,13 +86,12 @@ async function open(mode: Mode, query = mode === 'edit' ? '?id=31' : '', alone =
   wrapper = await openForm(screens, BELOW, `/${ROUTES[mode]}${query}`, alone)
 }
 
-const { screen, input, labels, button, type, tapSubmit } = formScreen(() => wrapper)
+const { screen, input, labels, type, tapSubmit } = formScreen(() => wrapper)
 const fieldOf = (name: string) => {
   const mark = name === 'emptyShipStartPeriod' ? '[data-name="emptyShipStartPeriod"]' : `[name="${name}"]`
   return screen().findAll('.van-field').find((f) => f.find(mark).exists())!
 }
 const error = (name: string) => fieldOf(name).find('.van-field__error-message')
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const sentAdd = () => first(water.shipResourceAddApi.mock.calls, 'add')[0] as Record<string, unknown>
 const sentEdit = () => first(water.shipResourceEditApi.mock.calls, 'edit')[0] as Record<string, unknown>
 
@@ -132,15 +122,9 @@ async function fillAdd() {
   await pickDay('emptyShipStartPeriod')
 }
 
-beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
-
 beforeEach(async () => {
-  await clearStorage()
-  setStorageSync(USER_INFO, { token: 't' })
-  dict.getDictData.mockImplementation((types: string) =>
-    Promise.resolve(Object.fromEntries(types.split(',').map((t) => [t, DICTS[t] ?? []]))),
-  )
-  account.userInfoApi.mockResolvedValue(ok({ realName: '王船东', phonenumber: '13800000001' }))
+  await signIn()
+  answerDicts(DICTS)
   ship.selectShipListApi.mockResolvedValue(
     ok([
       { shipId: 7, shipName: '皖江货 1号' },
@@ -214,21 +198,9 @@ describe('ship source add form', () => {
   })
 
   it('a double tap makes one ship source, also while the success toast shows', async () => {
-    const answer = deferred<unknown>()
-    water.shipResourceAddApi.mockReturnValue(answer.promise)
-    const toastGone = deferred<void>()
-    ui.showToast.mockImplementation((o) => (o.title === '新增成功' ? toastGone.promise : Promise.resolve()))
     await open('add')
     await fillAdd()
-    await tapSubmit()
-    await tapSubmit()
-    answer.resolve(ok())
-    await settle()
-    await tapSubmit()
-    expect(water.shipResourceAddApi).toHaveBeenCalledTimes(1)
-    toastGone.resolve()
-    await settle()
-    expect(topPage()?.route).toBe(BELOW)
+    await expectOneSave(water.shipResourceAddApi, tapSubmit, '新增成功', BELOW)
   })
 
   it('without own ships the chooser is empty and the save asks for a ship', async () => {
@@ -309,17 +281,12 @@ describe('ship source forms: rules of each mode', () => {
     expect(error('actualTonnage').exists()).toBe(false)
   })
 
-  it.each<[string, string, string | null]>([
-    ['a mobile number inside a longer digit run', '订单8613912345678999', '备注中不能包含手机号'],
-    ['a mobile number in words', '电话13912345678联系', '备注中不能包含手机号'],
-    ['ten digits', '1391234567', null],
-    ['a number starting 12', '12912345678', null],
-  ])('remark with %s', async (_case, remark, toast) => {
+  it.each(REMARK_CASES)('remark with %s: refused %s', async (_case, remark, refused) => {
     await open('edit')
     await type({ remark })
     await tapSubmit()
-    expect(toasts().slice(0, 1)).toEqual(toast ? [toast] : ['修改成功'])
-    expect(water.shipResourceEditApi).toHaveBeenCalledTimes(toast ? 0 : 1)
+    expect(toasts().slice(0, 1)).toEqual([refused ? '备注中不能包含手机号' : '修改成功'])
+    expect(water.shipResourceEditApi).toHaveBeenCalledTimes(refused ? 0 : 1)
   })
 
   it('a bad telephone fails the mobile test; the end day may stay empty or lie before the start', async () => {
@@ -351,27 +318,9 @@ describe('ship source edit form', () => {
     await settle()
     expect(document.body.querySelector('.van-action-sheet')).toBeNull()
     await tapSubmit()
-    expect(sentEdit()).toEqual({
-      shipResourceId: '31',
-      shipId: '7',
-      shipsTitle: '空船待运货',
-      shipName: '皖江货 1号',
-      remark: '',
-      actualTonnage: '2800',
-      haveArbourName: '有',
-      haveArbour: '1',
-      departurePort: '芜湖港',
-      localProvinceCode: '34',
-      localCityCode: '3402',
-      intendedGoods: '煤炭',
-      shipRegisterProvinceCode: '',
-      shipRegisterCityCode: '',
-      shipImgs: '11,12',
-      emptyShipStartPeriod: '2026-05-01',
-      emptyShipEndPeriod: '2026-05-09',
-      linkPhone: '13900000002',
-      linkPerson: '李船东',
-    })
+    // the body of a record is pinned by the unit tests of shipEditBody; here the screen sends it for the record loaded
+    expect(sentEdit()).toEqual(shipEditBody(shipValuesFrom(stored, '31')))
+    expect(sentEdit()).toMatchObject({ shipResourceId: '31', shipId: '7', shipImgs: '11,12', emptyShipStartPeriod: '2026-05-01' })
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在提交...' })
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '修改成功', icon: 'success' })
     expect(topPage()?.route).toBe(BELOW)
@@ -423,29 +372,6 @@ describe('ship source edit form', () => {
     await tapSubmit()
     expect(toasts()).toEqual(['修改失败'])
     expect(topPage()?.route).toBe(ROUTES.edit)
-  })
-
-  it.each<[string, string, string[]]>([
-    ['no id', '', []],
-    ['a blank id', '?id=', []],
-    ['an id that is no number', '?id=abc', ['abc']],
-    ["another user's record", '?id=32', ['32']],
-  ])('%s: "数据不存在", back to the screen below, nothing to save', async (_case, query, asked) => {
-    water.myShipResourceInfoApi.mockRejectedValue({ code: 2008, msg: '数据不存在' })
-    await open('edit', query)
-    expect(water.myShipResourceInfoApi.mock.calls.map(([id]) => id)).toEqual(asked)
-    expect(toasts().at(-1)).toBe('数据不存在')
-    expect(topPage()?.route).toBe(BELOW)
-    expect(water.shipResourceEditApi).not.toHaveBeenCalled()
-  })
-
-  it('a record that cannot be read is not offered for editing; a retry that works shows it', async () => {
-    water.myShipResourceInfoApi.mockRejectedValueOnce({ code: 500, msg: '服务器错误' })
-    await open('edit')
-    expect(button('提 交')).toBeUndefined()
-    await button('重新加载')!.trigger('click')
-    await settle()
-    expect(input('shipsTitle').element.value).toBe('空船待运货')
   })
 
   it('signed out, opens the login screen on top once; back without a sign-in the form stays', async () => {

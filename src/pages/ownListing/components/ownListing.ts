@@ -77,75 +77,38 @@ const line = (label: string, field: CardLine['field']): CardLine => ({ label, fi
 const SHIP_CARD = Object.freeze([line('船舶名称：', 'shipName'), line('船舶类型：', 'shipTypeName'), line('发布日期：', 'publishTime')])
 const REQUEST_CARD = Object.freeze([line('船舶类型：', 'shipTypeName'), line('发布日期：', 'publishTime')])
 
-type Modes = readonly [ParticularLine['key'], ParticularMode, string?][]
-const particulars = (modes: Modes): readonly ParticularLine[] =>
-  Object.freeze(modes.map(([key, mode, unit]) => Object.freeze({ key, mode, unit })))
+// The "船舶参数" lines of every kind, one row a particular in the order shown, one column a kind:
+// how the kind shows it (and its unit), or null where the kind leaves it out.
+type Shown = readonly [ParticularMode, string?] | null
+const PARTICULAR_KINDS: readonly OwnListingKind[] = ['sell', 'hire', 'buy', 'seekingRent']
+const PARTICULARS: readonly [ParticularLine['key'], Shown, Shown, Shown, Shown][] = [
+  //                           sell             hire             buy              seekingRent
+  ['shipName',                 ['value'],       ['value'],       null,            null],
+  ['shipType',                 ['value'],       ['value'],       ['value'],       ['value']],
+  ['navigationArea',           ['ifSet'],       ['ifSet'],       ['ifSet'],       ['ifSet']],
+  ['deadweightTonnage',        ['value', '吨'], ['value'],       ['ifSet', '吨'], ['value']],
+  ['hostPower',                ['value', 'kw'], ['value'],       ['ifSet', 'kw'], ['value']],
+  ['hostFactory',              ['value'],       ['value'],       ['ifSet'],       ['value']],
+  ['constructionYear',         ['value', '年'], ['value'],       ['ifSet', '年'], ['value']],
+  ['buildFactory',             ['value'],       ['value'],       ['ifSet'],       ['value']],
+  ['shipRegisterProvinceCode', ['value'],       ['ifSet'],       ['ifSet'],       ['ifSet']],
+  ['shipSize',                 ['value'],       ['value'],       ['ifSet'],       ['value']],
+  ['shipDraft',                ['value', '米'], ['value', '米'], ['ifSet', '米'], ['value', '米']],
+  ['cabinHeight',              ['value', '层'], ['value', '层'], ['ifSet', '层'], ['value', '层']],
+  ['cabinPosition',            ['value'],       ['value'],       ['ifSet'],       ['value']],
+  ['classificationSociety',    ['ifSet'],       ['ifSet'],       ['ifSet'],       ['ifSet']],
+]
 
-const sale = particulars([
-  ['shipName', 'value'],
-  ['shipType', 'value'],
-  ['navigationArea', 'ifSet'],
-  ['deadweightTonnage', 'value', '吨'],
-  ['hostPower', 'value', 'kw'],
-  ['hostFactory', 'value'],
-  ['constructionYear', 'value', '年'],
-  ['buildFactory', 'value'],
-  ['shipRegisterProvinceCode', 'value'],
-  ['shipSize', 'value'],
-  ['shipDraft', 'value', '米'],
-  ['cabinHeight', 'value', '层'],
-  ['cabinPosition', 'value'],
-  ['classificationSociety', 'ifSet'],
-])
-
-const hireOut = particulars([
-  ['shipName', 'value'],
-  ['shipType', 'value'],
-  ['navigationArea', 'ifSet'],
-  ['deadweightTonnage', 'value'],
-  ['hostPower', 'value'],
-  ['hostFactory', 'value'],
-  ['constructionYear', 'value'],
-  ['buildFactory', 'value'],
-  ['shipRegisterProvinceCode', 'ifSet'],
-  ['shipSize', 'value'],
-  ['shipDraft', 'value', '米'],
-  ['cabinHeight', 'value', '层'],
-  ['cabinPosition', 'value'],
-  ['classificationSociety', 'ifSet'],
-])
-
-const purchase = particulars([
-  ['shipType', 'value'],
-  ['navigationArea', 'ifSet'],
-  ['deadweightTonnage', 'ifSet', '吨'],
-  ['hostPower', 'ifSet', 'kw'],
-  ['hostFactory', 'ifSet'],
-  ['constructionYear', 'ifSet', '年'],
-  ['buildFactory', 'ifSet'],
-  ['shipRegisterProvinceCode', 'ifSet'],
-  ['shipSize', 'ifSet'],
-  ['shipDraft', 'ifSet', '米'],
-  ['cabinHeight', 'ifSet', '层'],
-  ['cabinPosition', 'ifSet'],
-  ['classificationSociety', 'ifSet'],
-])
-
-const rentSeeking = particulars([
-  ['shipType', 'value'],
-  ['navigationArea', 'ifSet'],
-  ['deadweightTonnage', 'value'],
-  ['hostPower', 'value'],
-  ['hostFactory', 'value'],
-  ['constructionYear', 'value'],
-  ['buildFactory', 'value'],
-  ['shipRegisterProvinceCode', 'ifSet'],
-  ['shipSize', 'value'],
-  ['shipDraft', 'value', '米'],
-  ['cabinHeight', 'value', '层'],
-  ['cabinPosition', 'value'],
-  ['classificationSociety', 'ifSet'],
-])
+/** The kind's column of the table, as the detail screen reads it. */
+function particularsOf(kind: OwnListingKind): readonly ParticularLine[] {
+  const column = PARTICULAR_KINDS.indexOf(kind)
+  return Object.freeze(
+    PARTICULARS.flatMap(([key, ...kinds]) => {
+      const shown = kinds[column]
+      return shown ? [Object.freeze({ key, mode: shown[0], unit: shown[1] })] : []
+    }),
+  )
+}
 
 export const ownListings: Readonly<Record<OwnListingKind, OwnListingEntry>> = Object.freeze<Record<OwnListingKind, OwnListingEntry>>({
   sell: {
@@ -164,7 +127,7 @@ export const ownListings: Readonly<Record<OwnListingKind, OwnListingEntry>> = Ob
     scrollTopOnRefresh: false,
     priceLabel: '意向报价：',
     period: false,
-    particulars: sale,
+    particulars: particularsOf('sell'),
   },
   hire: {
     kind: 'hire',
@@ -181,7 +144,7 @@ export const ownListings: Readonly<Record<OwnListingKind, OwnListingEntry>> = Ob
     scrollTopOnRefresh: false,
     priceLabel: '意向报价：',
     period: true,
-    particulars: hireOut,
+    particulars: particularsOf('hire'),
   },
   buy: {
     kind: 'buy',
@@ -198,7 +161,7 @@ export const ownListings: Readonly<Record<OwnListingKind, OwnListingEntry>> = Ob
     scrollTopOnRefresh: true,
     priceLabel: '预算：',
     period: false,
-    particulars: purchase,
+    particulars: particularsOf('buy'),
   },
   seekingRent: {
     kind: 'seekingRent',
@@ -215,7 +178,7 @@ export const ownListings: Readonly<Record<OwnListingKind, OwnListingEntry>> = Ob
     scrollTopOnRefresh: false,
     priceLabel: '预算：',
     period: true,
-    particulars: rentSeeking,
+    particulars: particularsOf('seekingRent'),
   },
 })
 
