@@ -1,5 +1,5 @@
-// The stand-in's throughput: the main lists and one detail each, at the seeded size and once
-// their tables hold 1,000+ rows. Run alone with `node --import tsx scripts/bench-standin.mjs`;
+// The stand-in's throughput: the main lists and one detail each, with some 30 rows in each list
+// (the seeded data, the store list filled up) and once their tables hold 1,000+ rows. Run alone with `node --import tsx scripts/bench-standin.mjs`;
 // `npm run bench` runs it at its end. No load tool is installed: a loop of 10 concurrent
 // keep-alive clients (node:http) for BENCH_STANDIN_SECONDS (10 by default) per endpoint and size.
 // Both sizes run side by side, each on its own stand-in, in alternating one-second slices: other
@@ -139,17 +139,29 @@ try {
   const cargo = first(small, 'SELECT goodsId FROM goods_resource WHERE status = 1 ORDER BY goodsId LIMIT 1').goodsId
   const storeGoods = first(small, `SELECT goodsId FROM store_goods WHERE commonTypeId = ${goodsType} ORDER BY goodsId LIMIT 1`).goodsId
 
-  // the grown database: a copy of the seeded one with its tables filled to GROWN rows
+  const storeListed = (db) => first(db, `SELECT count(*) AS n FROM store_goods g JOIN store_goods_stations s ON s.goodsId = g.goodsId
+      WHERE s.stationId = ${station} AND g.commonTypeId = ${goodsType} AND g.goodsStateEnum <> '已下架'`).n
+  const growStoreGoods = (db, target) => {
+    const link = db.prepare('INSERT INTO store_goods_stations (goodsId, stationId) VALUES (?, ?)')
+    const stations = db.prepare('SELECT stationId FROM store_goods_stations WHERE goodsId = ?')
+    grow(db, 'store_goods', 'goodsId', `goodsStateEnum = '上架中' AND commonTypeId = ${goodsType}`, target, (id, row) => {
+      for (const { stationId } of stations.all(row.goodsId)) link.run(id, stationId)
+    })
+  }
+  // the small size holds some 30 rows in each list, so that both sizes answer full pages: the
+  // seeded store holds fewer goods of one type at one station than a page shows
+  small.pragma('busy_timeout = 5000')
+  const SMALL = 30
+  const listedNow = storeListed(small)
+  if (listedNow < SMALL) growStoreGoods(small, first(small, 'SELECT count(*) AS n FROM store_goods').n + SMALL - listedNow)
+
+  // the grown database: a copy of the small one with its tables filled to GROWN rows
   await small.backup(grownFile)
   const large = new Database(grownFile)
   dbs.push(large)
-  const link = large.prepare('INSERT INTO store_goods_stations (goodsId, stationId) VALUES (?, ?)')
-  const stations = large.prepare('SELECT stationId FROM store_goods_stations WHERE goodsId = ?')
   grow(large, 'ship_sell_hire', 'sellHireId', "auditStatus = 1 AND type = 'CS'", GROWN)
   grow(large, 'goods_resource', 'goodsId', 'status = 1', GROWN)
-  grow(large, 'store_goods', 'goodsId', `goodsStateEnum = '上架中' AND commonTypeId = ${goodsType}`, GROWN, (id, row) => {
-    for (const { stationId } of stations.all(row.goodsId)) link.run(id, stationId)
-  })
+  growStoreGoods(large, GROWN)
   const grown = await start(grownFile)
 
   /** The benchmarked requests against `server`, signed in to its store. */
@@ -177,16 +189,15 @@ try {
   const sizes = (db) => ({
     ship_sell_hire: `${first(db, 'SELECT count(*) AS n FROM ship_sell_hire').n} (${first(db, "SELECT count(*) AS n FROM ship_sell_hire WHERE auditStatus = 1 AND type = 'CS'").n})`,
     goods_resource: `${first(db, 'SELECT count(*) AS n FROM goods_resource').n} (${first(db, 'SELECT count(*) AS n FROM goods_resource WHERE status = 1').n})`,
-    store_goods: `${first(db, 'SELECT count(*) AS n FROM store_goods').n} (${first(db, `SELECT count(*) AS n FROM store_goods g JOIN store_goods_stations s ON s.goodsId = g.goodsId
-      WHERE s.stationId = ${station} AND g.commonTypeId = ${goodsType} AND g.goodsStateEnum <> '已下架'`).n})`,
+    store_goods: `${first(db, 'SELECT count(*) AS n FROM store_goods').n} (${storeListed(db)})`,
   })
 
   console.log(`\nStand-in throughput (${CONNECTIONS} keep-alive clients, ${SECONDS} s per endpoint and size in one-second turns, no latency setting):`)
-  for (const [label, db] of [['seeded', small], [`grown to ${GROWN}`, large]]) {
+  for (const [label, db] of [['small', small], [`grown to ${GROWN}`, large]]) {
     console.log(`  ${label}: ${Object.entries(sizes(db)).map(([t, n]) => `${t} ${n}`).join(', ')}`)
   }
   const [atSeeded, atGrown] = [await endpointsOf(seeded), await endpointsOf(grown)]
-  console.log(`  ${'endpoint'.padEnd(50)} ${'seeded'.padStart(20)} ${`${GROWN} rows`.padStart(20)}   ratio`)
+  console.log(`  ${'endpoint'.padEnd(50)} ${'small'.padStart(20)} ${`${GROWN} rows`.padStart(20)}   ratio`)
   for (const [i, [kind, name, request]] of atSeeded.entries()) {
     const other = atGrown[i][2]
     // a short warm-up of both, so that the first statements prepared are not counted
@@ -197,7 +208,7 @@ try {
     const failed = s.failed + l.failed ? `  (${s.failed + l.failed} failed)` : ''
     console.log(`  ${`${kind.padEnd(7)}${name}`.padEnd(50)} ${cell(s).padStart(20)} ${cell(l).padStart(20)}   ${(l.rps / s.rps).toFixed(2)}×${failed}`)
   }
-  console.log('  (goal: every list at 1,000+ rows at least 0.90× its seeded throughput)')
+  console.log('  (goal: every list at 1,000+ rows at least 0.90× its throughput at some 30 rows)')
 } finally {
   for (const server of servers) await stop(server)
   for (const db of dbs) if (db.open) db.close()
