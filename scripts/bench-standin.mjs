@@ -1,9 +1,10 @@
 // The stand-in's throughput: the main lists and one detail each, with some 30 rows in each list
 // (the seeded data, the store list filled up) and once their tables hold 1,000+ rows. Run alone
-// with `node --import tsx scripts/bench-standin.mjs`; `npm run bench` runs it at its end. No load tool is installed: a loop of 10 concurrent
-// keep-alive clients (node:http) for BENCH_STANDIN_SECONDS (10 by default) per endpoint and size.
-// Both sizes run side by side, each on its own stand-in, in alternating one-second slices: other
-// work on the machine then weighs on both figures alike instead of on one of them.
+// with `node --import tsx scripts/bench-standin.mjs`; `npm run bench` runs it at its end. No load
+// tool is installed: a loop of 10 concurrent keep-alive clients (node:http) for
+// BENCH_STANDIN_SECONDS (10 by default) per endpoint and size. Both sizes run side by side, each
+// on its own stand-in, in alternating one-second slices: other work on the machine then weighs
+// on both figures alike instead of on one of them.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { Agent, request as send } from 'node:http'
