@@ -66,8 +66,8 @@ describe('store lists', () => {
     const res = await b.store.request(`/store/goods/specification/get/?goodsId=${id}`, {
       method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(id),
     })
-    const specs = (await res.json()).data as { specificationName: string }[]
-    expect(specs.map((s) => s.specificationName)).toEqual(['5kg装', '10kg装', '25kg装'])
+    const variants = (await res.json()).data as { specificationName: string }[]
+    expect(variants.map((s) => s.specificationName)).toEqual(['5kg装', '10kg装', '25kg装'])
     const goods = (await post(`/store/specification/goods/get/?specificationName=${encodeURIComponent('10kg装')}`)).data as Row[]
     expect(goods.map((g) => g.goodsName)).toEqual(['东北长粒香米 10kg'])
     const plain = first((await page('/store/goods/get/goods/name/', { goodsName: '榨菜' })).dataList)

@@ -21,11 +21,11 @@ export function useSteelPrice() {
   })
 
   function check(filter: number, chip: number): void {
-    const spec = steelFilters[filter]
-    if (!spec || chip < 0 || chip >= spec.chips.length) return
+    const row = steelFilters[filter]
+    if (!row || chip < 0 || chip >= row.chips.length) return
     const next = toggleChip(chosen.value[filter] ?? null, chip)
     chosen.value = chosen.value.map((c, i) => (i === filter ? next : c))
-    queryForm[spec.field] = next === null ? '' : spec.chips[next]!
+    queryForm[row.field] = next === null ? '' : row.chips[next]!
     void list.reload()
   }
 

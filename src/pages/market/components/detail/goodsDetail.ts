@@ -42,7 +42,7 @@ export function clampAmount(value: unknown, limit: number): number {
 }
 
 /** The chosen specification after "已选": at most five characters, then "...". */
-export const shortSpecName = (name: string): string => (name.length > 5 ? `${name.slice(0, 5)}...` : name)
+export const shortVariantName = (name: string): string => (name.length > 5 ? `${name.slice(0, 5)}...` : name)
 
 /** The goods of the detail answer, or undefined when the answer carries none. */
 export function readGoods(data: unknown): StoreGoods | undefined {

@@ -27,14 +27,14 @@ import { amountLimit, clampAmount, commentUrl, detailUrl, firstPicture, readGood
 
 export type DetailStatus = 'loading' | 'ready' | 'missing' | 'failed'
 
-export interface SpecTag {
+export interface VariantTag {
   specificationId: StoreId | null
   specificationName: string
 }
 
 export type PopupGoods = StoreGoods & { picturePathOne: string }
 
-const DEFAULT_TAG: SpecTag = { specificationId: null, specificationName: '默认' }
+const DEFAULT_TAG: VariantTag = { specificationId: null, specificationName: '默认' }
 const CART_TAB = '/pages/market/index/index?id=2'
 const ORDER = '/pages/market/order/order'
 
@@ -60,7 +60,7 @@ export function useGoodsDetail() {
   const commentTotal = ref<number | null>(null)
   const comments = ref<GoodsComment[]>([])
   const suggestList = ref<StoreGoods[]>([])
-  const specificationInfo = ref<SpecTag[]>([])
+  const specificationInfo = ref<VariantTag[]>([])
   const checkIndex = ref(0)
   const specificationList = ref<PopupGoods[]>([])
   const specificationItem = ref<PopupGoods | null>(null)
@@ -147,7 +147,7 @@ export function useGoodsDetail() {
 
   let tagSeq = 0
 
-  async function clickSpecification(tag: SpecTag, index: number): Promise<void> {
+  async function clickSpecification(tag: VariantTag, index: number): Promise<void> {
     const goods = goodsInfo.value
     if (!goods) return
     checkIndex.value = index
@@ -173,9 +173,9 @@ export function useGoodsDetail() {
     specificationInfo.value = [DEFAULT_TAG]
     specificationName.value = '默认'
     const answer = await storeAnswer(getSpecificationListApi(goods.goodsId))
-    const specs = answer.status === 'ok' && Array.isArray(answer.res.data) ? answer.res.data : null
-    if (specs) {
-      specificationInfo.value = [DEFAULT_TAG, ...specs.filter((s) => s && typeof s.specificationName === 'string')]
+    const variants = answer.status === 'ok' && Array.isArray(answer.res.data) ? answer.res.data : null
+    if (variants) {
+      specificationInfo.value = [DEFAULT_TAG, ...variants.filter((s) => s && typeof s.specificationName === 'string')]
       void clickSpecification(DEFAULT_TAG, 0)
       return
     }
