@@ -13,6 +13,86 @@ interface Coded {
 }
 
 /**
+ * What the `data` of an accepted answer is, declared once by each catalogue function: a record
+ * (an object, not a list), a list, a platform page (the body's own `rows`), a store page (a
+ * record whose `dataList` is a list), a text, a number, an id (text or number), or none (not
+ * read). Absent data is left to each screen's own rule; fields are not checked one by one.
+ */
+export type Shape = 'record' | 'list' | 'rows' | 'page' | 'text' | 'number' | 'id' | 'none'
+
+type ShapeOfData<D> = unknown extends D
+  ? 'none'
+  : [D] extends [readonly unknown[]]
+    ? 'list'
+    : [D] extends [{ dataList: readonly unknown[] }]
+      ? 'page'
+      : [D] extends [string]
+        ? 'text'
+        : [D] extends [number]
+          ? 'number'
+          : [D] extends [string | number]
+            ? 'id'
+            : [D] extends [object]
+              ? 'record'
+              : never
+
+/** The shape an envelope type stands for, so a declared shape cannot contradict the type. */
+export type ShapeOf<E> = [E] extends [{ rows: readonly unknown[] }]
+  ? 'rows'
+  : [E] extends [{ data?: infer D }]
+    ? unknown extends D ? 'none' : ShapeOfData<NonNullable<D>>
+    : 'none'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const absent = (value: unknown): boolean => value === undefined || value === null
+
+/** Whether an answer fits its declared shape. Only accepted answers (code 200) are looked at. */
+export function fitsShape(shape: Shape, body: unknown): boolean {
+  if (shape === 'none' || codeOf(body) !== CODE_OK) return true
+  const envelope = body as { data?: unknown; rows?: unknown }
+  if (shape === 'rows') return absent(envelope.rows) || Array.isArray(envelope.rows)
+  const data = envelope.data
+  if (absent(data)) return true
+  switch (shape) {
+    case 'record':
+      return isRecord(data)
+    case 'list':
+      return Array.isArray(data)
+    case 'page':
+      return isRecord(data) && (absent(data.dataList) || Array.isArray(data.dataList))
+    case 'text':
+      return typeof data === 'string'
+    case 'number':
+      return typeof data === 'number' && Number.isFinite(data)
+    case 'id':
+      return typeof data === 'string' || (typeof data === 'number' && Number.isFinite(data))
+  }
+}
+
+/** An accepted platform answer whose `data` is not of its declared shape: a failure, without a toast. */
+export class WrongShapeError extends Error {
+  constructor(
+    readonly shape: Shape,
+    /** the body as it came */
+    readonly answer: unknown,
+  ) {
+    super(`answer data is no ${shape}`)
+    this.name = 'WrongShapeError'
+  }
+}
+
+/** The platform request's answer, rejected with WrongShapeError when it does not fit its shape. */
+export function shaped<R>(shape: Shape, request: Promise<R>): Promise<R> {
+  if (shape === 'none') return request
+  return request.then((body) => {
+    if (!fitsShape(shape, body)) throw new WrongShapeError(shape, body)
+    return body
+  })
+}
+
+/**
  * ok: code 200 (data may still be absent); missing: code 2008; expired: the login has gone, the
  * client's modal says so; failed: any other refusal (toasted by the client), HTTP error,
  * transport failure or a body that is no envelope.

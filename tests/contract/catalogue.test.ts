@@ -13,6 +13,7 @@ vi.mock('@/platform/ui', () => ({
 }))
 
 const platform = await import('@/api/platform')
+const { WrongShapeError } = await import('@/api/answer')
 const store = await import('@/api/store')
 const { mainHttp, setupMainHttp } = await import('@/util/request')
 const { marketHttp } = await import('@/util/marketRequest')
@@ -98,11 +99,12 @@ describe.each([
   ['platform', platformFns],
   ['store', storeFns],
 ])('%s catalogue against the stand-in', (_side, fns) => {
-  it.each(fns)('%s reaches a handler', async (name, fn) => {
+  it.each(fns)('%s reaches a handler that answers in its declared shape', async (name, fn) => {
     const from = seen.length
-    await Promise.resolve(fn(...sampleArgs(name, fn))).catch(() => undefined)
+    const failure: unknown = await Promise.resolve(fn(...sampleArgs(name, fn))).then(() => undefined, (e: unknown) => e)
     const mine = seen.slice(from)
     expect(mine.length, `${name} sent nothing`).toBeGreaterThan(0)
     for (const r of mine) expect(r.status, `${name} → ${r.url}`).not.toBe(404)
+    expect(failure instanceof WrongShapeError || (failure instanceof store.StoreAnswerError && failure.wrongShape !== undefined), `${name}: ${String(failure)}`).toBe(false)
   })
 })

@@ -30,14 +30,14 @@ export function accountLoginApi(
   form: PasswordLoginForm,
   options: RequestOptions = withoutLogin(),
 ): PlatformAnswer<PlatformResponse<LoginRecord>> {
-  return postWrite('/xcx/login', form, options)
+  return postWrite('record', '/xcx/login', form, options)
 }
 
 export function smsLoginApi(
   form: SmsLoginForm,
   options: RequestOptions = withoutLogin(),
 ): PlatformAnswer<PlatformResponse<LoginRecord>> {
-  return postWrite('/xcx/smsLogin', form, options)
+  return postWrite('record', '/xcx/smsLogin', form, options)
 }
 
 /** `data` is the new token itself. */
@@ -45,20 +45,20 @@ export function registerApi(
   form: RegisterForm,
   options: RequestOptions = withoutLogin(),
 ): PlatformAnswer<PlatformResponse<string>> {
-  return postWrite('/pc_new/pcRegister', form, options)
+  return postWrite('text', '/pc_new/pcRegister', form, options)
 }
 
 export function smsCaptchaApi(query: SmsCaptchaQuery): PlatformAnswer<PlatformResponse> {
-  return queryRead('/xcx/captchaSms', query)
+  return queryRead('none', '/xcx/captchaSms', query)
 }
 
 export function smsCaptchaAppApi(query: RegisterSmsCaptchaQuery): PlatformAnswer<PlatformResponse> {
-  return queryRead('/pc_new/captchaSms', query)
+  return queryRead('none', '/pc_new/captchaSms', query)
 }
 
 /** PUT without options: no login mark. */
 export function forgetPassword(form: ForgetPasswordForm): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/smsForgetPassword', form)
+  return putWrite('none', '/xcx/smsForgetPassword', form)
 }
 
 /**
@@ -66,74 +66,74 @@ export function forgetPassword(form: ForgetPasswordForm): PlatformAnswer<Platfor
  * only where a session that was never stored is ended (its token as `custom.bearer`).
  */
 export function userLogoutApi(_ignored?: unknown, options?: RequestOptions): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/logout', undefined, options)
+  return postWrite('none', '/xcx/logout', undefined, options)
 }
 
 /** The signed-in user's profile; the argument is ignored and the request always needs a login. */
 export function userInfoApi(_ignored?: unknown): PlatformAnswer<PlatformResponse<UserInformation>> {
-  return queryRead('/xcx/xcxUser/getInfo', undefined, LOGIN)
+  return queryRead('record', '/xcx/xcxUser/getInfo', undefined, LOGIN)
 }
 
 export function updateUserInfoApi(
   form: ProfileForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/xcxUser', form, options)
+  return putWrite('none', '/xcx/xcxUser', form, options)
 }
 
 export function updateUserPasswordApi(
   form: UpdatePasswordForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/xcxUser/updateUserPassword', form, options)
+  return putWrite('none', '/xcx/xcxUser/updateUserPassword', form, options)
 }
 
 export function updateUserPhone(form: UpdatePhoneForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/xcxUser/updateUserPhone', form, options)
+  return putWrite('none', '/xcx/xcxUser/updateUserPhone', form, options)
 }
 
 export function updateUserAddressApi(
   form: UpdateAddressForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/xcxUser/updateUserAddress', form, options)
+  return putWrite('none', '/xcx/xcxUser/updateUserAddress', form, options)
 }
 
 /** Acknowledges the new-member gift: the body's only key is `params`, sent without a value. */
 export function updateUserMemberFlag(params?: string): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/xcxUser/updateUserMemberFlag', { params: params ?? '' })
+  return postWrite('none', '/xcx/xcxUser/updateUserMemberFlag', { params: params ?? '' })
 }
 
 /** `data` is the points balance; the back end knows the user by the token. */
 export function getScoreByRecordApi(query?: NoQuery): PlatformAnswer<PlatformResponse<number>> {
-  return queryRead('/pc_new/scoreRecord/getScoreByRecord', query)
+  return queryRead('number', '/pc_new/scoreRecord/getScoreByRecord', query)
 }
 
 export function getScoreRecordListApi(query: ScoreRecordQuery): PlatformAnswer<PlatformRows<ScoreRecord>> {
-  return queryRead('/xcx/scoreRecord/myList', query)
+  return queryRead('rows', '/xcx/scoreRecord/myList', query)
 }
 
 /** POST without a body; `code` 200 means awarded. */
 export function addScoreBySignInApi(options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/scoreRecord/addScoreBySignIn', undefined, options)
+  return postWrite('none', '/xcx/scoreRecord/addScoreBySignIn', undefined, options)
 }
 
 /** Document 5, the points rules. */
 export function evaluationStandard5(query?: NoQuery): PlatformAnswer<PlatformResponse<RichTextDocument>> {
-  return queryRead('/xcx/evaluationStandard/5', query)
+  return queryRead('record', '/xcx/evaluationStandard/5', query)
 }
 
 /** Document 6, the membership benefits. */
 export function evaluationStandard6(query?: NoQuery): PlatformAnswer<PlatformResponse<RichTextDocument>> {
-  return queryRead('/xcx/evaluationStandard/6', query)
+  return queryRead('record', '/xcx/evaluationStandard/6', query)
 }
 
 export function scoreGoodsListApi(query: ScoreGoodsQuery): PlatformAnswer<PlatformRows<ScoreGoods>> {
-  return queryRead('/xcx/scoreGoods/list', query)
+  return queryRead('rows', '/xcx/scoreGoods/list', query)
 }
 
 export function getscoreGoodsDetailApi(goodsId: Id): PlatformAnswer<PlatformResponse<ScoreGoodsDetail>> {
-  return pathRead('/xcx/scoreGoods/', goodsId)
+  return pathRead('record', '/xcx/scoreGoods/', goodsId)
 }
 
 /** `data` is the id of the new exchange record. */
@@ -141,15 +141,15 @@ export function addGoodsExchangeApi(
   form: ScoreGoodsExchangeForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse<Id>> {
-  return postWrite('/xcx/scoreExchangeRecord', form, options)
+  return postWrite('id', '/xcx/scoreExchangeRecord', form, options)
 }
 
 export function getScoreExchangeRecordListApi(
   query: ScoreExchangeRecordQuery,
 ): PlatformAnswer<PlatformRows<ScoreExchangeRecord>> {
-  return queryRead('/xcx/scoreExchangeRecord/list', query)
+  return queryRead('rows', '/xcx/scoreExchangeRecord/list', query)
 }
 
 export function scoreExchangeRecordInfoApi(recordId: Id): PlatformAnswer<PlatformResponse<ScoreExchangeRecord>> {
-  return pathRead('/xcx/scoreExchangeRecord/', recordId)
+  return pathRead('record', '/xcx/scoreExchangeRecord/', recordId)
 }

@@ -2,6 +2,7 @@
 // generic GET under its two names.
 import { http, type PlatformAnswer } from '@/util/request'
 import { seg } from '@/api/path'
+import { shaped } from '@/api/answer'
 import type { PlatformResponse, PlatformRows } from '@/api/types'
 import type { Id, OssFile } from './types/common'
 import type { GoodsResource, GoodsResourceListQuery } from './types/water'
@@ -23,7 +24,7 @@ export function ossImgInfoApi(ids?: OssIds): PlatformAnswer<PlatformResponse<Oss
   // split at ",", empty items and repeats dropped (first stays), untrimmed
   const wanted = parseOssIdList(ids)
   if (wanted.length === 0) return Promise.resolve({})
-  return http.get<PlatformResponse<OssFile[]>>('/xcx/oss/listByIds/' + wanted.map(seg).join(','))
+  return shaped('list', http.get<PlatformResponse<OssFile[]>>('/xcx/oss/listByIds/' + wanted.map(seg).join(',')))
 }
 
 /** What the picture forms upload: the picked file, its part name ("file") and further form fields. */
@@ -39,7 +40,7 @@ export interface OssUpload {
 
 /** Upload one picture; `data` is the stored picture. Not marked as needing a login. */
 export function ossUploadApi(upload: OssUpload): PlatformAnswer<PlatformResponse<OssFile>> {
-  return http.upload<PlatformResponse<OssFile>>('/xcx/oss/upload', upload)
+  return shaped('record', http.upload<PlatformResponse<OssFile>>('/xcx/oss/upload', upload))
 }
 
 /**
@@ -47,7 +48,7 @@ export function ossUploadApi(upload: OssUpload): PlatformAnswer<PlatformResponse
  * object's parameters follow it after "&", or after "?" when the path has none.
  */
 export function commonGetApi<T = unknown>(path: string, query?: object): PlatformAnswer<PlatformRows<T>> {
-  return queryRead<PlatformRows<T>>(path, query)
+  return queryRead<PlatformRows<T>>('rows', path, query)
 }
 
 /** The public cargo sources: `commonGetApi` under a second name, on "/xcx/goodsResource/list". */

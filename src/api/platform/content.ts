@@ -41,133 +41,133 @@ import { pathRead, postWrite, queryRead, withLogin } from './shapes'
 // --- home page
 
 export function bannerListApi(query: BannerListQuery): PlatformAnswer<PlatformRows<Banner>> {
-  return queryRead('/xcx/banner/list', query)
+  return queryRead('rows', '/xcx/banner/list', query)
 }
 
 export function advertisementListApi(query: AdvertisementListQuery): PlatformAnswer<PlatformRows<Advertisement>> {
-  return queryRead('/xcx/advertisement/list', query)
+  return queryRead('rows', '/xcx/advertisement/list', query)
 }
 
 // --- notices, news and topics
 
 export function sailNoticeListApi(query: SailNoticeListQuery): PlatformAnswer<PlatformRows<Announcement>> {
-  return queryRead('/xcx/navigationAnnouncement/list', query)
+  return queryRead('rows', '/xcx/navigationAnnouncement/list', query)
 }
 
 export function sailNoticeInfoApi(announcementId: Id): PlatformAnswer<PlatformResponse<Announcement>> {
-  return pathRead('/xcx/navigationAnnouncement/', announcementId)
+  return pathRead('record', '/xcx/navigationAnnouncement/', announcementId)
 }
 
 export function channelAnnouncementListApi(query: ChannelAnnouncementListQuery): PlatformAnswer<PlatformRows<Announcement>> {
-  return queryRead('/xcx/channelAnnouncement/list', query)
+  return queryRead('rows', '/xcx/channelAnnouncement/list', query)
 }
 
 export function channelAnnouncementInfoApi(announcementId: Id): PlatformAnswer<PlatformResponse<Announcement>> {
-  return pathRead('/xcx/channelAnnouncement/', announcementId)
+  return pathRead('record', '/xcx/channelAnnouncement/', announcementId)
 }
 
 export function transportNewsListApi(query: TransportNewsListQuery): PlatformAnswer<PlatformRows<TransportNews>> {
-  return queryRead('/xcx/transportNews/list', query)
+  return queryRead('rows', '/xcx/transportNews/list', query)
 }
 
 export function transportNewsInfoApi(transportNewsId: Id): PlatformAnswer<PlatformResponse<TransportNews>> {
-  return pathRead('/xcx/transportNews/', transportNewsId)
+  return pathRead('record', '/xcx/transportNews/', transportNewsId)
 }
 
 export function hotTopicListApi(query: HotTopicListQuery): PlatformAnswer<PlatformRows<HotTopic>> {
-  return queryRead('/xcx/hotTopic/list', query)
+  return queryRead('rows', '/xcx/hotTopic/list', query)
 }
 
 export function hotTopicInfoApi(topicId: Id): PlatformAnswer<PlatformResponse<HotTopic>> {
-  return pathRead('/xcx/hotTopic/', topicId)
+  return pathRead('record', '/xcx/hotTopic/', topicId)
 }
 
 export function hotTopicCommentListApi(query: HotTopicCommentListQuery): PlatformAnswer<PlatformRows<HotTopicComment>> {
-  return queryRead('/xcx/hotTopicComment/list', query)
+  return queryRead('rows', '/xcx/hotTopicComment/list', query)
 }
 
 // --- water levels, tides, locks
 
 export function timeRiverSituationListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<TimeRiverSituation>> {
-  return queryRead('/xcx/timeRiverSituation/list', query)
+  return queryRead('rows', '/xcx/timeRiverSituation/list', query)
 }
 
 export function importantRiverSituationListApi(
   query: InfoListQuery,
 ): PlatformAnswer<PlatformRows<ImportantRiverSituation>> {
-  return queryRead('/xcx/importantRiverSituation/list', query)
+  return queryRead('rows', '/xcx/importantRiverSituation/list', query)
 }
 
 export function cjTidalLevelListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<CjTidalLevel>> {
-  return queryRead('/xcx/cjTidalLevel/list', query)
+  return queryRead('rows', '/xcx/cjTidalLevel/list', query)
 }
 
 export function cjTidalLevelInfoApi(tidalId: Id): PlatformAnswer<PlatformResponse<CjTidalLevel>> {
-  return pathRead('/xcx/cjTidalLevel/', tidalId)
+  return pathRead('record', '/xcx/cjTidalLevel/', tidalId)
 }
 
 export function waitGateInfomationListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<WaitGateInfomation>> {
-  return queryRead('/xcx/waitGateInfomation/list', query)
+  return queryRead('rows', '/xcx/waitGateInfomation/list', query)
 }
 
 export function gateOverviewListApi(query: GateOverviewListQuery): PlatformAnswer<PlatformRows<GateOverview>> {
-  return queryRead('/xcx/gateOverview/list', query)
+  return queryRead('rows', '/xcx/gateOverview/list', query)
 }
 
 export function gateOverviewInfoApi(gateId: Id): PlatformAnswer<PlatformResponse<GateOverview>> {
-  return pathRead('/xcx/gateOverview/', gateId)
+  return pathRead('record', '/xcx/gateOverview/', gateId)
 }
 
 // --- weather
 
 /** The days are in `data.forecasts`; the query is `areaCode` alone. */
 export function getWeatherListApi(query: WeatherQuery): PlatformAnswer<PlatformResponse<WeatherForecast>> {
-  return queryRead('/xcx/weather/getWeatherList', query)
+  return queryRead('record', '/xcx/weather/getWeatherList', query)
 }
 
 export function timeRiverNewsListApi(query: TimeRiverNewsListQuery): PlatformAnswer<PlatformRows<TimeRiverNews>> {
-  return queryRead('/xcx/timeRiverNews/list', query)
+  return queryRead('rows', '/xcx/timeRiverNews/list', query)
 }
 
 export function meteorologicalWarningListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<MeteorologicalWarning>> {
-  return queryRead('/xcx/meteorologicalWarning/list', query)
+  return queryRead('rows', '/xcx/meteorologicalWarning/list', query)
 }
 
 export function meteorologicalWarningInfoApi(warningId: Id): PlatformAnswer<PlatformResponse<MeteorologicalWarning>> {
-  return pathRead('/xcx/meteorologicalWarning/', warningId)
+  return pathRead('record', '/xcx/meteorologicalWarning/', warningId)
 }
 
 // --- prices
 
 export function oilPriceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<OilPrice>> {
-  return queryRead('/xcx/oilPrice/list', query)
+  return queryRead('rows', '/xcx/oilPrice/list', query)
 }
 
 export function oilPriceInfoApi(id: Id): PlatformAnswer<PlatformResponse<OilPrice>> {
-  return pathRead('/xcx/oilPrice/', id)
+  return pathRead('record', '/xcx/oilPrice/', id)
 }
 
 export function gasPriceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<GasPrice>> {
-  return queryRead('/xcx/gasPrice/list', query)
+  return queryRead('rows', '/xcx/gasPrice/list', query)
 }
 
 export function steelPriceListApi(query: SteelPriceListQuery): PlatformAnswer<PlatformRows<SteelPrice>> {
-  return queryRead('/xcx/steelPrice/list', query)
+  return queryRead('rows', '/xcx/steelPrice/list', query)
 }
 
 // --- feature services
 
 export function featureServiceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<FeatureService>> {
-  return queryRead('/xcx/featureService/list', query)
+  return queryRead('rows', '/xcx/featureService/list', query)
 }
 
 export function featureServiceInfoApi(serviceId: Id): PlatformAnswer<PlatformResponse<FeatureService>> {
-  return pathRead('/xcx/featureService/', serviceId)
+  return pathRead('record', '/xcx/featureService/', serviceId)
 }
 
 export function featureServiceRecordAddApi(
   form: FeatureServiceRecordForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/featureServiceRecord', form, options)
+  return postWrite('none', '/xcx/featureServiceRecord', form, options)
 }

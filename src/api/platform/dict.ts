@@ -6,5 +6,5 @@ import { queryRead } from './shapes'
 
 /** Missing `data` counts as an empty list for the callers (see getDictData). */
 export function dictDataApi(query: DictQuery): PlatformAnswer<PlatformResponse<DictEntry[]>> {
-  return queryRead('/xcx/dict/data/getAllDictList', query)
+  return queryRead('list', '/xcx/dict/data/getAllDictList', query)
 }

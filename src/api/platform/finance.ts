@@ -19,36 +19,36 @@ import type {
 import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
 
 export function bankProportionListApi(query: PageQuery): PlatformAnswer<PlatformRows<BankProportion>> {
-  return queryRead('/xcx/bankProportion/list', query)
+  return queryRead('rows', '/xcx/bankProportion/list', query)
 }
 
 export function bankProportionInfoApi(proportId: Id): PlatformAnswer<PlatformResponse<BankProportion>> {
-  return pathRead('/xcx/bankProportion/', proportId)
+  return pathRead('record', '/xcx/bankProportion/', proportId)
 }
 
 export function shipFinanceListApi(query: PageQuery): PlatformAnswer<PlatformRows<ShipFinance>> {
-  return queryRead('/pc_new/shipFinance/list', query)
+  return queryRead('rows', '/pc_new/shipFinance/list', query)
 }
 
 export function shipFinanceInfoApi(financeId: Id): PlatformAnswer<PlatformResponse<ShipFinance>> {
-  return pathRead('/pc_new/shipFinance/', financeId)
+  return pathRead('record', '/pc_new/shipFinance/', financeId)
 }
 
 export function successCaseListApi(query: SuccessCaseListQuery): PlatformAnswer<PlatformRows<SuccessCase>> {
-  return queryRead('/xcx/successCase/list', query)
+  return queryRead('rows', '/xcx/successCase/list', query)
 }
 
 export function successCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<SuccessCase>> {
-  return pathRead('/xcx/successCase/', caseId)
+  return pathRead('record', '/xcx/successCase/', caseId)
 }
 
 /** Finance news, one page. */
 export function financeOtherApi(query: FinanceOtherListQuery): PlatformAnswer<PlatformRows<FinanceOther>> {
-  return queryRead('/xcx/financeOther/list', query)
+  return queryRead('rows', '/xcx/financeOther/list', query)
 }
 
 export function financeOtherInfoApi(otherId: Id): PlatformAnswer<PlatformResponse<FinanceOther>> {
-  return pathRead('/xcx/financeOther/', otherId)
+  return pathRead('record', '/xcx/financeOther/', otherId)
 }
 
 /** The back end checks the application with the screen's estimate; the answer is not read. */
@@ -56,22 +56,22 @@ export function financeApplyBeforeEditApi(
   form: FinanceApplyForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/financeApply/validEntityBeforeEdit', form, options)
+  return postWrite('none', '/xcx/financeApply/validEntityBeforeEdit', form, options)
 }
 
 export function financeApplyAddApi(form: FinanceApplyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/financeApply', form, options)
+  return postWrite('none', '/xcx/financeApply', form, options)
 }
 
 export function financeApplyInfoApi(applyId: Id): PlatformAnswer<PlatformResponse<FinanceApply>> {
-  return pathRead('/xcx/financeApply/', applyId)
+  return pathRead('record', '/xcx/financeApply/', applyId)
 }
 
 /** The user's guarantee records, one page. */
 export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): PlatformAnswer<PlatformRows<FinanceGuarantee>> {
-  return queryRead('/xcx/financeApply/myDBList', query, LOGIN)
+  return queryRead('rows', '/xcx/financeApply/myDBList', query, LOGIN)
 }
 
 export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/financeMessage', form, options)
+  return postWrite('none', '/xcx/financeMessage', form, options)
 }

@@ -18,11 +18,11 @@ export interface ScoreConfigQuery {
  * this address must never be logged. `data` is whatever the back end says of the session.
  */
 export function judgeUserLoginStatusApi(loginRecord?: object): PlatformAnswer<PlatformResponse<unknown>> {
-  return queryRead('/xcx/judgeUserLoginStatus', loginRecord)
+  return queryRead('none', '/xcx/judgeUserLoginStatus', loginRecord)
 }
 
 export function scoreConfigApi(query: ScoreConfigQuery): PlatformAnswer<PlatformResponse<ScoreConfig>> {
-  return queryRead('/xcx/scoreConfig/selectOneByTypeCode', query)
+  return queryRead('record', '/xcx/scoreConfig/selectOneByTypeCode', query)
 }
 
 /** The points for the time a user has spent viewing pages. */
@@ -30,5 +30,5 @@ export function addScoreByViewPageApi(
   body: object = {},
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/scoreRecord/addScoreByViewPage', body, options)
+  return postWrite('none', '/xcx/scoreRecord/addScoreByViewPage', body, options)
 }

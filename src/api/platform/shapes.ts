@@ -1,6 +1,8 @@
 // The shapes every platform request function is made of. Each function fixes a method, a path,
-// where its argument travels and its login mark; it checks nothing and keeps no state.
+// where its argument travels, its login mark and the shape of the `data` it answers with; an
+// accepted answer of another shape rejects like a refusal. They keep no state.
 import { http, type PlatformAnswer } from '@/util/request'
+import { shaped, type ShapeOf } from '@/api/answer'
 import { seg, type PathValue } from '@/api/path'
 import type { RequestCustom, RequestOptions } from '@/api/types'
 
@@ -19,26 +21,26 @@ export const withoutLogin = (): RequestOptions => ({ custom: { auth: false } })
 export const LOGIN: RequestCustom = Object.freeze({ auth: true })
 
 /** Query read: the object becomes the query string. */
-export function queryRead<T>(path: string, query?: object, custom?: RequestCustom): PlatformAnswer<T> {
-  return http.get<T>(path, fields(query), custom)
+export function queryRead<T>(shape: ShapeOf<T>, path: string, query?: object, custom?: RequestCustom): PlatformAnswer<T> {
+  return shaped(shape, http.get<T>(path, fields(query), custom))
 }
 
 /** Path read: the id, component-encoded, follows the path's last "/". */
-export function pathRead<T>(path: string, id: PathValue, custom?: RequestCustom): PlatformAnswer<T> {
-  return http.get<T>(path + seg(id), undefined, custom)
+export function pathRead<T>(shape: ShapeOf<T>, path: string, id: PathValue, custom?: RequestCustom): PlatformAnswer<T> {
+  return shaped(shape, http.get<T>(path + seg(id), undefined, custom))
 }
 
 /** Write by POST: the object is the body. */
-export function postWrite<T>(path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
-  return http.post<T>(path, fields(body), options?.custom)
+export function postWrite<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
+  return shaped(shape, http.post<T>(path, fields(body), options?.custom))
 }
 
 /** Write by PUT: the object is the body. */
-export function putWrite<T>(path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
-  return http.put<T>(path, fields(body), options?.custom)
+export function putWrite<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
+  return shaped(shape, http.put<T>(path, fields(body), options?.custom))
 }
 
 /** Delete: the id follows the path's last "/"; no login mark. */
-export function deleteById<T>(path: string, id: PathValue): PlatformAnswer<T> {
-  return http.delete<T>(path + seg(id))
+export function deleteById<T>(shape: ShapeOf<T>, path: string, id: PathValue): PlatformAnswer<T> {
+  return shaped(shape, http.delete<T>(path + seg(id)))
 }

@@ -41,180 +41,180 @@ import { LOGIN, deleteById, pathRead, postWrite, putWrite, queryRead, withLogin 
 // --- own ships
 
 export function userShipListApi(query: ShippingListQuery): PlatformAnswer<PlatformRows<Shipping>> {
-  return queryRead('/xcx/shipping/list', query, LOGIN)
+  return queryRead('rows', '/xcx/shipping/list', query, LOGIN)
 }
 
 export function userShipInfoApi(shipId: Id): PlatformAnswer<PlatformResponse<Shipping>> {
-  return pathRead('/xcx/shipping/', shipId, LOGIN)
+  return pathRead('record', '/xcx/shipping/', shipId, LOGIN)
 }
 
 export function addShipApi(form: ShippingForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/shipping', form, options)
+  return postWrite('none', '/xcx/shipping', form, options)
 }
 
 export function editShipApi(form: ShippingForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/shipping', form, options)
+  return putWrite('none', '/xcx/shipping', form, options)
 }
 
 /** The user's ships as choices: the body's only key is `params`, without a value; no login mark. */
 export function selectShipListApi(params?: string): PlatformAnswer<PlatformResponse<ShipChoice[]>> {
-  return postWrite('/xcx/shipping/selectShipList', { params: params ?? '' })
+  return postWrite('list', '/xcx/shipping/selectShipList', { params: params ?? '' })
 }
 
 // --- sale and hire-out listings
 
 export function shipSellHireListApi(query: ShipSellHireListQuery): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryRead('/xcx/shipSellHire/list', query)
+  return queryRead('rows', '/xcx/shipSellHire/list', query)
 }
 
 /** Public detail: the id travels as the query key `sellHireId`, with `type`. */
 export function shipSellHireInfoApi(query: ShipSellHireInfoQuery): PlatformAnswer<PlatformResponse<ShipSellHire>> {
-  return queryRead('/xcx/shipSellHire/getInfo', query)
+  return queryRead('record', '/xcx/shipSellHire/getInfo', query)
 }
 
 export function shipSellHirRecommendApi(
   query: ShipSellHireRecommendQuery,
 ): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryRead('/xcx/shipSellHire/selectRecommendList', query)
+  return queryRead('rows', '/xcx/shipSellHire/selectRecommendList', query)
 }
 
 export function shipSellHireMyListApi(query: MyShipSellHireListQuery): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryRead('/xcx/shipSellHire/pcList', query, LOGIN)
+  return queryRead('rows', '/xcx/shipSellHire/pcList', query, LOGIN)
 }
 
 /** The same request as `shipSellHireMyListApi`, used by the sale list. */
 export function userSellListApi(query: MyShipSellHireListQuery): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryRead('/xcx/shipSellHire/pcList', query, LOGIN)
+  return queryRead('rows', '/xcx/shipSellHire/pcList', query, LOGIN)
 }
 
 export function shipSellHireMyListDetail(sellHireId: Id): PlatformAnswer<PlatformResponse<ShipSellHire>> {
-  return pathRead('/xcx/shipSellHire/', sellHireId, LOGIN)
+  return pathRead('record', '/xcx/shipSellHire/', sellHireId, LOGIN)
 }
 
 export function addShipSellHireApi(
   form: ShipSellHireForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/shipSellHire', form, options)
+  return postWrite('none', '/xcx/shipSellHire', form, options)
 }
 
 export function editshipSellHireApi(
   form: ShipSellHireForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/shipSellHire', form, options)
+  return putWrite('none', '/xcx/shipSellHire', form, options)
 }
 
 export function shipSellHireDeleteApi(sellHireId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteById('/xcx/shipSellHire/', sellHireId)
+  return deleteById('none', '/xcx/shipSellHire/', sellHireId)
 }
 
 // --- purchase requests
 
 export function shippingToBuyListApi(query: ShippingToBuyListQuery): PlatformAnswer<PlatformRows<ShippingToBuy>> {
-  return queryRead('/xcx/shippingToBuy/list', query)
+  return queryRead('rows', '/xcx/shippingToBuy/list', query)
 }
 
 export function shippingToBuyInfoApi(shipToBuyId: Id): PlatformAnswer<PlatformResponse<ShippingToBuy>> {
-  return pathRead('/xcx/shippingToBuy/', shipToBuyId)
+  return pathRead('record', '/xcx/shippingToBuy/', shipToBuyId)
 }
 
 export function shippingToBuyRecommendApi(
   query: ShipRequestRecommendQuery,
 ): PlatformAnswer<PlatformRows<ShippingToBuy>> {
-  return queryRead('/xcx/shippingToBuy/selectRecommendList', query)
+  return queryRead('rows', '/xcx/shippingToBuy/selectRecommendList', query)
 }
 
 export function shippingToBuyMyListApi(query: MyShippingToBuyListQuery): PlatformAnswer<PlatformRows<ShippingToBuy>> {
-  return queryRead('/xcx/shippingToBuy/myList', query, LOGIN)
+  return queryRead('rows', '/xcx/shippingToBuy/myList', query, LOGIN)
 }
 
 export function shippingToBuyDetail(shipToBuyId: Id): PlatformAnswer<PlatformResponse<ShippingToBuy>> {
-  return pathRead('/xcx/shippingToBuy/my/', shipToBuyId, LOGIN)
+  return pathRead('record', '/xcx/shippingToBuy/my/', shipToBuyId, LOGIN)
 }
 
 export function addShipBuyApi(form: ShippingToBuyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/shippingToBuy', form, options)
+  return postWrite('none', '/xcx/shippingToBuy', form, options)
 }
 
 export function editShipBuyApi(form: ShippingToBuyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/shippingToBuy', form, options)
+  return putWrite('none', '/xcx/shippingToBuy', form, options)
 }
 
 export function shippingToBuyDeleteApi(shipToBuyId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteById('/xcx/shippingToBuy/', shipToBuyId)
+  return deleteById('none', '/xcx/shippingToBuy/', shipToBuyId)
 }
 
 // --- rent-seeking requests
 
 export function shippingToHireListApi(query: ShippingToHireListQuery): PlatformAnswer<PlatformRows<ShippingToHire>> {
-  return queryRead('/xcx/shippingToHire/list', query)
+  return queryRead('rows', '/xcx/shippingToHire/list', query)
 }
 
 export function shippingToHireInfoApi(shipToHireId: Id): PlatformAnswer<PlatformResponse<ShippingToHire>> {
-  return pathRead('/xcx/shippingToHire/', shipToHireId)
+  return pathRead('record', '/xcx/shippingToHire/', shipToHireId)
 }
 
 export function shippingToHireRecommendApi(
   query: ShipRequestRecommendQuery,
 ): PlatformAnswer<PlatformRows<ShippingToHire>> {
-  return queryRead('/xcx/shippingToHire/selectRecommendList', query)
+  return queryRead('rows', '/xcx/shippingToHire/selectRecommendList', query)
 }
 
 export function shippingToHireMyListApi(
   query: MyShippingToHireListQuery,
 ): PlatformAnswer<PlatformRows<ShippingToHire>> {
-  return queryRead('/xcx/shippingToHire/myList', query, LOGIN)
+  return queryRead('rows', '/xcx/shippingToHire/myList', query, LOGIN)
 }
 
 export function shippingToHireMyListDetail(shipToHireId: Id): PlatformAnswer<PlatformResponse<ShippingToHire>> {
-  return pathRead('/xcx/shippingToHire/my/', shipToHireId, LOGIN)
+  return pathRead('record', '/xcx/shippingToHire/my/', shipToHireId, LOGIN)
 }
 
 export function addShipToHireApi(
   form: ShippingToHireForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/shippingToHire', form, options)
+  return postWrite('none', '/xcx/shippingToHire', form, options)
 }
 
 export function editshippingToHireApi(
   form: ShippingToHireForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('/xcx/shippingToHire', form, options)
+  return putWrite('none', '/xcx/shippingToHire', form, options)
 }
 
 export function shippingToHireDeleteApi(shipToHireId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteById('/xcx/shippingToHire/', shipToHireId)
+  return deleteById('none', '/xcx/shippingToHire/', shipToHireId)
 }
 
 // --- favourites, browsing, top list, auction news
 
 export function addCollectApi(form: CollectForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/collect', form, options)
+  return postWrite('none', '/xcx/collect', form, options)
 }
 
 /** Removes the favourite of an item by its id and kind, both in the path; a GET that removes. */
 export function deleteCollectByMainIdApi(mainId: Id, type: CollectType): PlatformAnswer<PlatformResponse> {
-  return queryRead(`/xcx/collect/${seg(mainId)}/${seg(type)}`, undefined, LOGIN)
+  return queryRead('none', `/xcx/collect/${seg(mainId)}/${seg(type)}`, undefined, LOGIN)
 }
 
 export function userCollectListApi(query: CollectListQuery): PlatformAnswer<PlatformRows<Collect>> {
-  return queryRead('/xcx/collect/list', query, LOGIN)
+  return queryRead('rows', '/xcx/collect/list', query, LOGIN)
 }
 
 /** Deletes one favourite by its own `collectId`. */
 export function userCollectDeleteApi(collectId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteById('/xcx/collect/', collectId)
+  return deleteById('none', '/xcx/collect/', collectId)
 }
 
 export function getUserViewListApi(query: UserViewListQuery): PlatformAnswer<PlatformRows<UserView>> {
-  return queryRead('/xcx/view/list', query)
+  return queryRead('rows', '/xcx/view/list', query)
 }
 
 export function topListApi(query: TopListQuery): PlatformAnswer<PlatformRows<TopEntry>> {
-  return queryRead('/xcx/top/list', query)
+  return queryRead('rows', '/xcx/top/list', query)
 }
 
 /** The publish-date range of the auction news list: "yyyy-mm-dd" each, "" or absent when not set. */
@@ -233,5 +233,5 @@ export function auctionNewsListApi(range: PublishDateRange = {}, query?: Auction
 }
 
 export function newsInfoApi(newsId: Id): PlatformAnswer<PlatformResponse<AuctionNews>> {
-  return pathRead('/xcx/news/', newsId)
+  return pathRead('record', '/xcx/news/', newsId)
 }

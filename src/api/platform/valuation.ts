@@ -20,26 +20,26 @@ import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
 
 /** Rich-text document n: 1 introduction, 2 offline valuation, 3 other details, 4 estimate explanation. */
 export function evaluationStandardApi(n: Id): PlatformAnswer<PlatformResponse<RichTextDocument>> {
-  return pathRead('/xcx/evaluationStandard/', n)
+  return pathRead('record', '/xcx/evaluationStandard/', n)
 }
 
 /** `data` is the number of valuations made; sends no query whatever it is given. */
 export function evaluationOnlineCountApi(_ignored?: unknown): PlatformAnswer<PlatformResponse<number>> {
-  return queryRead('/xcx/evaluationOnline/selectCount')
+  return queryRead('number', '/xcx/evaluationOnline/selectCount')
 }
 
 /** `data` is the satisfaction figure, a percentage. */
 export function selectSatisfaction(query?: NoQuery): PlatformAnswer<PlatformResponse<number | string>> {
-  return queryRead('/xcx/evaluationOnline/selectSatisfaction', query)
+  return queryRead('id', '/xcx/evaluationOnline/selectSatisfaction', query)
 }
 
 export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): PlatformAnswer<PlatformRows<EvaluationCase>> {
-  return queryRead('/xcx/evaluationOnlineCase/list', query)
+  return queryRead('rows', '/xcx/evaluationOnlineCase/list', query)
 }
 
 /** One valuation case (no screen opens one yet). */
 export function evaluationOnlineCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<EvaluationCase>> {
-  return pathRead('/xcx/evaluationOnlineCase/', caseId)
+  return pathRead('record', '/xcx/evaluationOnlineCase/', caseId)
 }
 
 /** The estimate arrives as the text `msg` of a successful answer, not in `data`. */
@@ -47,50 +47,50 @@ export function getEvaluatePriceApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/evaluationOnline/validEntityBeforeSave', form, options)
+  return postWrite('none', '/xcx/evaluationOnline/validEntityBeforeSave', form, options)
 }
 
 export function addEvaluationOnlineApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/evaluationOnline', form, options)
+  return postWrite('none', '/xcx/evaluationOnline', form, options)
 }
 
 export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): PlatformAnswer<PlatformRows<EvaluationOnline>> {
-  return queryRead('/xcx/evaluationOnline/list', query, LOGIN)
+  return queryRead('rows', '/xcx/evaluationOnline/list', query, LOGIN)
 }
 
 export function evaluationOnlineInfoApi(evaluationId: Id): PlatformAnswer<PlatformResponse<EvaluationOnline>> {
-  return pathRead('/xcx/evaluationOnline/', evaluationId)
+  return pathRead('record', '/xcx/evaluationOnline/', evaluationId)
 }
 
 export function addEvaluationOfflineApi(
   form: EvaluationOfflineForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/evaluationOffline', form, options)
+  return postWrite('none', '/xcx/evaluationOffline', form, options)
 }
 
 export function questionListApi(query: QuestionListQuery): PlatformAnswer<PlatformRows<Question>> {
-  return queryRead('/xcx/question/list', query)
+  return queryRead('rows', '/xcx/question/list', query)
 }
 
 export function questionInfoApi(questionId: Id): PlatformAnswer<PlatformResponse<Question>> {
-  return pathRead('/xcx/question/', questionId)
+  return pathRead('record', '/xcx/question/', questionId)
 }
 
 export function addQuestioneApi(form: QuestionForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('/xcx/question', form, options)
+  return postWrite('none', '/xcx/question', form, options)
 }
 
 export function intelligentReplyQuestionApi(
   query: IntelligentReplyQuery,
 ): PlatformAnswer<PlatformResponse<IntelligentReply>> {
-  return queryRead('/xcx/intelligentReply/getByQuestion', query, LOGIN)
+  return queryRead('record', '/xcx/intelligentReply/getByQuestion', query, LOGIN)
 }
 
 /** The user's chat history; callers pass no query. */
 export function intelligentReplyRecordListApi(query?: NoQuery): PlatformAnswer<PlatformRows<IntelligentReplyRecord>> {
-  return queryRead('/xcx/intelligentReplyRecord/list', query, LOGIN)
+  return queryRead('rows', '/xcx/intelligentReplyRecord/list', query, LOGIN)
 }

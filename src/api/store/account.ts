@@ -4,9 +4,9 @@ import { noLogin, sendBody } from './send'
 import type { MarketLoginData, MarketLoginParams, MarketRegisterParams } from './types'
 
 export function marketLogin(params: MarketLoginParams, options: RequestOptions = noLogin()): Promise<StoreResponse<MarketLoginData>> {
-  return sendBody({ backendUrl: '/store/account/login/', options }, params)
+  return sendBody({ backendUrl: '/store/account/login/', options, shape: 'record' }, params)
 }
 
 export function marketRegister(params: MarketRegisterParams, options: RequestOptions = noLogin()): Promise<StoreResponse> {
-  return sendBody({ backendUrl: '/store/account/register/', options }, params)
+  return sendBody({ backendUrl: '/store/account/register/', options, shape: 'none' }, params)
 }

@@ -5,17 +5,17 @@ import type { AddressInfo, AddressList, DeleteAddressParams } from './types'
 
 /** Sends no body, whatever it is given. */
 export function getAddressListApi(_params?: unknown, options: RequestOptions = needsLogin()): Promise<StoreResponse<AddressList>> {
-  return sendEmpty({ backendUrl: '/store/address/get/', options })
+  return sendEmpty({ backendUrl: '/store/address/get/', options, shape: 'record' })
 }
 
 export function addAddressApi(params: AddressInfo, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
-  return sendBody({ backendUrl: '/store/address/add/', options }, params)
+  return sendBody({ backendUrl: '/store/address/add/', options, shape: 'none' }, params)
 }
 
 export function updateAddressApi(params: AddressInfo, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
-  return sendBody({ backendUrl: '/store/address/update/', options }, params)
+  return sendBody({ backendUrl: '/store/address/update/', options, shape: 'none' }, params)
 }
 
 export function deleteAddressApi(params: DeleteAddressParams, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
-  return sendBody({ backendUrl: '/store/address/delete/', options }, params)
+  return sendBody({ backendUrl: '/store/address/delete/', options, shape: 'none' }, params)
 }

@@ -6,26 +6,26 @@ import type { AddToCartParams, CartCount, CartRow, StoreId, StorePaging } from '
 
 /** `code` -1: refused, the reason in `message`. */
 export function addGoodToCartApi(params: AddToCartParams, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
-  return sendBody({ backendUrl: '/store/shopping/add/', options }, params)
+  return sendBody({ backendUrl: '/store/shopping/add/', options, shape: 'none' }, params)
 }
 
 /** The rows of one cart page. */
 export function getCartGoodsList(params: StorePaging, options: RequestOptions = needsLogin()): Promise<CartRow[]> {
   const backendUrl = '/store/shopping/get/'
-  return dataListOf(backendUrl, sendBody<StoreResponse<StorePage<CartRow>>>({ backendUrl, options }, params))
+  return dataListOf(backendUrl, sendBody<StoreResponse<StorePage<CartRow>>>({ backendUrl, options, shape: 'page' }, params))
 }
 
 /** The store takes the new count from the query; the body repeats the whole line. */
 export function updateGoodsCount<L extends AddToCartParams>(line: L, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
   const query = pathQuery({ goodsId: line.goodsId, count: line.count })
-  return sendBody({ backendUrl: `/store/shopping/update/${query}`, options }, line)
+  return sendBody({ backendUrl: `/store/shopping/update/${query}`, options, shape: 'none' }, line)
 }
 
 /** Takes the lines of these goods out of the cart. */
 export function removeGoodsList(ids: StoreId[], options: RequestOptions = needsLogin()): Promise<StoreResponse> {
-  return sendBody({ backendUrl: '/store/shopping/ids/delete/', options }, { ids })
+  return sendBody({ backendUrl: '/store/shopping/ids/delete/', options, shape: 'none' }, { ids })
 }
 
 export function getCartCountApi(_params?: unknown, options: RequestOptions = needsLogin()): Promise<StoreResponse<CartCount>> {
-  return sendEmpty({ backendUrl: '/store/shopping/getcount', options })
+  return sendEmpty({ backendUrl: '/store/shopping/getcount', options, shape: 'record' })
 }

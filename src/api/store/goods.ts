@@ -19,76 +19,76 @@ import type {
 type Answer<T> = Promise<StoreResponse<T>>
 
 export function getStationGoodListApi(params: StationGoodsQuery, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
-  return sendBody({ backendUrl: '/store/goods/get/common/', options }, params)
+  return sendBody({ backendUrl: '/store/goods/get/common/', options, shape: 'page' }, params)
 }
 
 export function getGoodTypeListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<GoodsCommonType>> {
-  return sendBody({ backendUrl: '/store/goods/common/type/get/', options }, params)
+  return sendBody({ backendUrl: '/store/goods/common/type/get/', options, shape: 'page' }, params)
 }
 
 /** `data` is missing when the goods is gone. */
 export function getGoodDetailApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<StoreGoods | null> {
-  return sendBody({ backendUrl: '/store/goods/get/single/', options }, params)
+  return sendBody({ backendUrl: '/store/goods/get/single/', options, shape: 'record' }, params)
 }
 
 /** The store reads the goods id from the query and also takes the bare id as the body. */
 export function getSpecificationListApi(goodsId: PathValue, options: RequestOptions = needsLogin()): Answer<GoodsSpecification[] | null> {
-  return sendBody({ backendUrl: `/store/goods/specification/get/${pathQuery({ goodsId })}`, options }, goodsId)
+  return sendBody({ backendUrl: `/store/goods/specification/get/${pathQuery({ goodsId })}`, options, shape: 'list' }, goodsId)
 }
 
 export function getSpecificationGoodsListApi(specificationName: string, options: RequestOptions = needsLogin()): Answer<StoreGoods[]> {
-  return sendEmpty({ backendUrl: `/store/specification/goods/get/${pathQuery({ specificationName })}`, options })
+  return sendEmpty({ backendUrl: `/store/specification/goods/get/${pathQuery({ specificationName })}`, options, shape: 'list' })
 }
 
 export function getGoodCommentsApi(params: GoodsCommentsQuery, options: RequestOptions = needsLogin()): Answer<StorePage<GoodsComment>> {
-  return sendBody({ backendUrl: '/store/goods/comments/get/', options }, params)
+  return sendBody({ backendUrl: '/store/goods/comments/get/', options, shape: 'page' }, params)
 }
 
 export function getDiscountGoodListApi(params: StationPaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
-  return sendBody({ backendUrl: '/store/goods/preferential_price/get/', options }, params)
+  return sendBody({ backendUrl: '/store/goods/preferential_price/get/', options, shape: 'page' }, params)
 }
 
 export function getFlyGoodsApi(params: StationPaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
-  return sendBody({ backendUrl: '/store/goods/get/fly/', options }, params)
+  return sendBody({ backendUrl: '/store/goods/get/fly/', options, shape: 'page' }, params)
 }
 
 export function getSearchGoodListApi(params: GoodsNameQuery, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
-  return sendBody({ backendUrl: '/store/goods/get/goods/name/', options }, params)
+  return sendBody({ backendUrl: '/store/goods/get/goods/name/', options, shape: 'page' }, params)
 }
 
 /** Rows are the search terms themselves. */
 export function getSuggestListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<string>> {
-  return sendBody({ backendUrl: '/store/search/get/', options }, params)
+  return sendBody({ backendUrl: '/store/search/get/', options, shape: 'page' }, params)
 }
 
 /** Counts one opening of a goods detail for the recommendations. */
 export function setGoodSearchTimeApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<unknown> {
-  return sendBody({ backendUrl: '/store/recommend/goods/add/', options }, params)
+  return sendBody({ backendUrl: '/store/recommend/goods/add/', options, shape: 'none' }, params)
 }
 
 export function getGoodSearchTimeListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
-  return sendBody({ backendUrl: '/store/recommend/goods/get/', options }, params)
+  return sendBody({ backendUrl: '/store/recommend/goods/get/', options, shape: 'page' }, params)
 }
 
 /** The same request as getGoodSearchTimeListApi, handing back only the rows. */
 export function getRecommendGoods(params: StorePaging, options: RequestOptions = needsLogin()): Promise<StoreGoods[]> {
   const backendUrl = '/store/recommend/goods/get/'
-  return dataListOf(backendUrl, sendBody<StoreResponse<StorePage<StoreGoods>>>({ backendUrl, options }, params))
+  return dataListOf(backendUrl, sendBody<StoreResponse<StorePage<StoreGoods>>>({ backendUrl, options, shape: 'page' }, params))
 }
 
 export function getGoodStarListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
-  return sendBody({ backendUrl: '/store/user/goods/collect/get/', options }, params)
+  return sendBody({ backendUrl: '/store/user/goods/collect/get/', options, shape: 'page' }, params)
 }
 
 /** The same request as getGoodStarListApi, for the favourites screen. */
 export function getMyCollectGoodsListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods> | null> {
-  return sendBody({ backendUrl: '/store/user/goods/collect/get/', options }, params)
+  return sendBody({ backendUrl: '/store/user/goods/collect/get/', options, shape: 'page' }, params)
 }
 
 export function setGoodStarApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<unknown> {
-  return sendBody({ backendUrl: '/store/user/goods/collect/add/', options }, params)
+  return sendBody({ backendUrl: '/store/user/goods/collect/add/', options, shape: 'none' }, params)
 }
 
 export function deleteGoodStarApi(params: GoodsIdParams, options: RequestOptions = needsLogin()): Answer<unknown> {
-  return sendBody({ backendUrl: '/store/user/goods/collect/delete/', options }, params)
+  return sendBody({ backendUrl: '/store/user/goods/collect/delete/', options, shape: 'none' }, params)
 }

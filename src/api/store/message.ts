@@ -5,10 +5,10 @@ import { needsLogin, sendBody, sendEmpty } from './send'
 import type { MessageInfo, StorePaging } from './types'
 
 export function getUserMessageListApi(params: StorePaging, options: RequestOptions = needsLogin()): Promise<StoreResponse<StorePage<MessageInfo>>> {
-  return sendBody({ backendUrl: '/store/message/user/get/', options }, params)
+  return sendBody({ backendUrl: '/store/message/user/get/', options, shape: 'page' }, params)
 }
 
 /** Marks one message read, by its userMessageId. */
 export function setReadStatusApi(userMessageId: PathValue, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
-  return sendEmpty({ backendUrl: `/store/message/user/update/${pathQuery({ userMessageId })}`, options })
+  return sendEmpty({ backendUrl: `/store/message/user/update/${pathQuery({ userMessageId })}`, options, shape: 'none' })
 }

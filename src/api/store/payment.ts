@@ -10,17 +10,17 @@ import type { WechatPayParams } from './types'
 
 /** WeChat Pay parameters of an order: a bare `WechatPayParams` object when all is well. */
 export function getPreidApi(orderId: PathValue, options: RequestOptions = needsLogin()): Promise<unknown> {
-  return sendEmpty({ backendUrl: `/wechatPayGetPara${pathQuery({ orderId })}`, options })
+  return sendEmpty({ backendUrl: `/wechatPayGetPara${pathQuery({ orderId })}`, options, shape: 'none' })
 }
 
 /** The Alipay order string of an order: a bare text when all is well. */
 export function getOrderStrApi(orderId: PathValue, options: RequestOptions = needsLogin()): Promise<unknown> {
-  return sendEmpty({ backendUrl: `/get/order/str/${pathQuery({ orderId })}`, options })
+  return sendEmpty({ backendUrl: `/get/order/str/${pathQuery({ orderId })}`, options, shape: 'none' })
 }
 
 /** Marks an order paid; the store names the key `id`, not `orderId`. */
 export function payOrder(id: PathValue, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
-  return sendEmpty({ backendUrl: `/store/order/pay/${pathQuery({ id })}`, options })
+  return sendEmpty({ backendUrl: `/store/order/pay/${pathQuery({ id })}`, options, shape: 'none' })
 }
 
 const WECHAT_FIELDS = ['appid', 'nonceStr', 'packageVal', 'partnerId', 'prepayId', 'timestamp', 'sign'] as const

@@ -6,19 +6,19 @@ import type { Activity, ActivityGoodsQuery, StoreBanner, StoreGoods, StorePaging
 type Answer<T> = Promise<StoreResponse<T>>
 
 export function getBannerListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<StoreBanner>> {
-  return sendBody({ backendUrl: '/store/CD/get/', options }, params)
+  return sendBody({ backendUrl: '/store/CD/get/', options, shape: 'page' }, params)
 }
 
 /** Sends no body, whatever it is given. */
 export function getSystemImageApi(_params?: unknown, options: RequestOptions = needsLogin()): Answer<SystemImages> {
-  return sendEmpty({ backendUrl: '/store/sys-configure/get/', options })
+  return sendEmpty({ backendUrl: '/store/sys-configure/get/', options, shape: 'record' })
 }
 
 /** `data` is missing when no promotion runs. */
 export function getActiveListApi(params: StorePaging, options: RequestOptions = needsLogin()): Answer<StorePage<Activity> | null> {
-  return sendBody({ backendUrl: '/store/user/activity/get/', options }, params)
+  return sendBody({ backendUrl: '/store/user/activity/get/', options, shape: 'page' }, params)
 }
 
 export function getActiveGoodsListApi(params: ActivityGoodsQuery, options: RequestOptions = needsLogin()): Answer<StorePage<StoreGoods>> {
-  return sendBody({ backendUrl: '/store/activity/goods/get/', options }, params)
+  return sendBody({ backendUrl: '/store/activity/goods/get/', options, shape: 'page' }, params)
 }

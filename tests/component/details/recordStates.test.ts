@@ -18,6 +18,9 @@ import OwnShipInfo from '@/pages/userShip/info.vue'
 import OwnShipEdit from '@/pages/userShip/edit.vue'
 import Rule from '@/pages/mall/rule.vue'
 import Vip from '@/pages/user/vip.vue'
+import BankInfo from '@/pages/finance/bank_info.vue'
+import WarningInfo from '@/pages/water/warning_info.vue'
+import TidalInfo from '@/pages/intserv/tidal_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
 
@@ -101,6 +104,33 @@ const DETAILS: Screen[] = [
     record: { shipId: 5, shipName: '皖江货 1号', linkPerson: '王船东' },
     shows: (s) => s.findAll('.ship-form-screen input').some((i) => (i.element as HTMLInputElement).value === '皖江货 1号'),
     pullDown: false,
+  },
+  {
+    route: 'pages/finance/bank_info',
+    component: BankInfo,
+    query: '',
+    idOf: byPath('/xcx/bankProportion/'),
+    record: { proportId: 5, bankName: '江海农商银行', bankIntroduce: '<p>船舶按揭</p>' },
+    shows: hasText('江海农商银行'),
+    pullDown: true,
+  },
+  {
+    route: 'pages/water/warning_info',
+    component: WarningInfo,
+    query: '',
+    idOf: byPath('/xcx/meteorologicalWarning/'),
+    record: { warningId: 5, warningTitle: '大风蓝色预警', publishTime: '2026-03-01 08:00', warningContent: '<p>江面阵风7级</p>' },
+    shows: hasText('大风蓝色预警'),
+    pullDown: true,
+  },
+  {
+    route: 'pages/intserv/tidal_info',
+    component: TidalInfo,
+    query: '',
+    idOf: byPath('/xcx/cjTidalLevel/'),
+    record: { tidalId: 5, tidalTitle: '吴淞口潮位预报', publishTime: '2026-03-01 08:00', tidalContent: '<p>高潮 4.2 米</p>' },
+    shows: hasText('吴淞口潮位预报'),
+    pullDown: true,
   },
 ]
 
@@ -226,6 +256,9 @@ describe.each([...DETAILS, ...DOCUMENTS].map((s) => [s.route, s] as const))('%s 
     ['an HTML page', () => ({ data: '<html><body>502 Bad Gateway</body></html>' })],
     ['an empty body', () => ({ data: '' })],
     ['an answer without data', () => ({ data: { code: 200, msg: '操作成功' } })],
+    ['data null', () => ({ data: { code: 200, msg: '操作成功', data: null } })],
+    ['the record as a one-element list', () => ok([screen.record])],
+    ['a text for the record', () => ok('5')],
   ] satisfies [string, () => Reply][])('%s: says what failed, no placeholder, and a retry brings the record', async (_case, fail) => {
     failNext = fail
     await linked('5')

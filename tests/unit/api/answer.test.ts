@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ignoreFailure, isOk, okData, platformAnswer, storeAnswer } from '@/api/answer'
+import { fitsShape, ignoreFailure, isOk, okData, platformAnswer, shaped, storeAnswer, type Shape } from '@/api/answer'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
 
@@ -75,6 +75,48 @@ describe('storeAnswer', () => {
     const { showToast } = await import('@/platform/ui')
     vi.mocked(showToast).mockClear()
     expect(await storeAnswer(Promise.resolve({ code: -1, message: '已售空' }), { toast: false })).toEqual({ status: 'refused', code: -1, message: '已售空' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('fitsShape', () => {
+  const ok = (data: unknown) => ({ code: 200, msg: '', data })
+  it.each<[string, Shape, unknown, boolean]>([
+    ['a record', 'record', ok({ id: 5 }), true],
+    ['a record lacking optional fields', 'record', ok({}), true],
+    ['a one-element list for a record', 'record', ok([{ id: 5 }]), false],
+    ['a text for a record', 'record', ok('5'), false],
+    ['a list', 'list', ok([{ id: 5 }]), true],
+    ['an object for a list', 'list', ok({ 0: { id: 5 } }), false],
+    ['platform rows', 'rows', { code: 200, msg: '', rows: [], total: 0 }, true],
+    ['platform rows as an object', 'rows', { code: 200, msg: '', rows: { id: 5 }, total: 1 }, false],
+    ['no platform rows (left to the list)', 'rows', { code: 200, msg: '' }, true],
+    ['a store page', 'page', ok({ pageTotal: 1, pagesCount: 1, dataList: [] }), true],
+    ['a store page whose rows are an object', 'page', ok({ pageTotal: 1, pagesCount: 1, dataList: {} }), false],
+    ['a list for a store page', 'page', ok([]), false],
+    ['a text', 'text', ok('token'), true],
+    ['a number for a text', 'text', ok(5), false],
+    ['a number', 'number', ok(5), true],
+    ['a text for a number', 'number', ok('5'), false],
+    ['NaN for a number', 'number', ok(Number.NaN), false],
+    ['an id as text', 'id', ok('A5'), true],
+    ['an id as number', 'id', ok(5), true],
+    ['a record for an id', 'id', ok({ id: 5 }), false],
+    ['anything where nothing is read', 'none', ok([1]), true],
+    // absence is each screen's own rule; refusals and 401 bodies are not looked at
+    ['data null', 'record', ok(null), true],
+    ['data absent', 'list', { code: 200, msg: '' }, true],
+    ['a refusal with a list', 'record', { code: 500, msg: '', data: [] }, true],
+    ['false (a login modal shows)', 'record', false, true],
+  ])('%s (%s): %s', (_case, shape, body, fits) => {
+    expect(fitsShape(shape, body)).toBe(fits)
+  })
+
+  it('a platform answer of another shape is a failure, without a toast', async () => {
+    const { showToast } = await import('@/platform/ui')
+    vi.mocked(showToast).mockClear()
+    const answer = await platformAnswer(shaped('record', Promise.resolve({ code: 200, msg: '', data: [record] })))
+    expect(answer.status).toBe('failed')
     expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -53,7 +53,8 @@ import { addScoreByViewPageApi, judgeUserLoginStatusApi, scoreConfigApi } from '
 
 vi.mock('@/platform/ui', () => import('../clients/fakes').then((m) => m.uiModule))
 
-const OK = { code: 200, msg: '', data: {} }
+// no data: it fits every declared shape, so these tests see only what is sent
+const OK = { code: 200, msg: '' }
 
 interface Sent {
   method: string | undefined

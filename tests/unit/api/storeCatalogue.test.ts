@@ -34,6 +34,7 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 
 const PAGE = { pageTotal: '1', pagesCount: 1, dataList: [{ goodsId: 8, goodsName: '缆绳', price: 12, picturePath: 'a.png' }] }
 const ENVELOPE = { code: 200, message: '成功', data: PAGE }
+const LIST = { code: 200, message: '成功', data: [] }
 const CART_LINE = { goodsId: 8, goodsName: '缆绳', price: 12, picturePath: 'a.png', count: 3 }
 const paging = { pageNo: 1, pageSize: 100 }
 
@@ -62,6 +63,8 @@ describe('store catalogue requests', () => {
     path: string
     body: unknown
     auth: boolean
+    /** the answer, when the request's data is no page */
+    answer?: unknown
   }
   const rows: Row[] = [
     { name: 'marketLogin', call: () => store.marketLogin({ username: 'u1', password: 'pw' }), method: 'POST', path: '/store/account/login/', body: { username: 'u1', password: 'pw' }, auth: false },
@@ -74,13 +77,14 @@ describe('store catalogue requests', () => {
       auth: false,
     },
     { name: 'getStationListApi', call: () => store.getStationListApi(paging), method: 'POST', path: '/store/station/get/', body: paging, auth: true },
-    { name: 'getSpecificationListApi', call: () => store.getSpecificationListApi(15), method: 'POST', path: '/store/goods/specification/get/?goodsId=15', body: 15, auth: true },
+    { name: 'getSpecificationListApi', call: () => store.getSpecificationListApi(15), method: 'POST', path: '/store/goods/specification/get/?goodsId=15', body: 15, auth: true, answer: LIST },
     {
       name: 'getSpecificationGoodsListApi',
       call: () => store.getSpecificationGoodsListApi('规格 A&B'),
       method: 'POST',
       path: '/store/specification/goods/get/?specificationName=%E8%A7%84%E6%A0%BC%20A%26B',
       body: {},
+      answer: LIST,
       auth: true,
     },
     { name: 'getSystemImageApi ignores its argument', call: () => store.getSystemImageApi({ pageNo: 3 }), method: 'POST', path: '/store/sys-configure/get/', body: {}, auth: true },
@@ -97,7 +101,7 @@ describe('store catalogue requests', () => {
     { name: 'getDiscountCoupon', call: () => store.getDiscountCoupon({ ...paging, type: 1 }), method: 'POST', path: '/store/discount/coupon/user/info/', body: { ...paging, type: 1 }, auth: true },
     { name: 'getBaseRateApi', call: () => store.getBaseRateApi(), method: 'POST', path: '/store/admin/delivery/ShippingRate/base/rate/get', body: {}, auth: true },
     { name: 'getAnchorage', call: () => store.getAnchorage(paging), method: 'POST', path: '/store/anchorage/get', body: paging, auth: true },
-    { name: 'judgeAnchorageSearch', call: () => store.judgeAnchorageSearch({ lon: 114.3, lat: 30.6 }), method: 'POST', path: '/store/anchorage/search', body: { lon: 114.3, lat: 30.6 }, auth: true },
+    { name: 'judgeAnchorageSearch', call: () => store.judgeAnchorageSearch({ lon: 114.3, lat: 30.6 }), method: 'POST', path: '/store/anchorage/search', body: { lon: 114.3, lat: 30.6 }, auth: true, answer: LIST },
     {
       name: 'sendLocationApi',
       call: () => store.sendLocationApi({ orderId: 5, receiveAddress: '114.3#30.6' }),
@@ -120,7 +124,8 @@ describe('store catalogue requests', () => {
     { name: 'getByOrderIdApi', call: () => store.getByOrderIdApi(5), method: 'POST', path: '/store/admin/order/invoice/by/orderId/get?orderId=5', body: {}, auth: true },
   ]
 
-  it.each(rows)('$name: $method $path', async ({ call, method, path, body, auth }) => {
+  it.each(rows)('$name: $method $path', async ({ call, method, path, body, auth, answer }) => {
+    if (answer) fake.body = answer
     await call()
     expect(fake.sent).toHaveLength(1)
     const req = lastSent()
@@ -190,6 +195,18 @@ describe('store requests that hand back a part of the answer', () => {
     const failure: unknown = await store.getAllDiscount(paging).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(store.StoreAnswerError)
     expect((failure as InstanceType<typeof store.StoreAnswerError>).answer).toEqual({ code: 500, message: '系统繁忙' })
+  })
+
+  it.each([
+    { name: 'an order as a one-element list', call: () => store.getOrderInfoByOrderIdApi(5), data: [{ orderId: 5 }], shape: 'record' },
+    { name: 'a page whose rows are an object', call: () => store.getOrderListApi({ pageNo: 1, pageSize: 10, orderState: '' }), data: { pagesCount: 1, dataList: { 0: {} } }, shape: 'page' },
+    { name: 'a record for a list', call: () => store.judgeAnchorageSearch({ lon: 114.3, lat: 30.6 }), data: { name: '阳逻' }, shape: 'list' },
+    { name: 'a page for an awaited page of rows', call: () => store.getCartGoodsList(paging), data: [CART_LINE], shape: 'page' },
+  ])('rejects an accepted answer of another shape: $name', async ({ call, data, shape }) => {
+    fake.body = { code: 200, message: '成功', data }
+    const failure: unknown = await call().catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(store.StoreAnswerError)
+    expect((failure as InstanceType<typeof store.StoreAnswerError>).wrongShape).toBe(shape)
   })
 
   it('rejects an answer that is no envelope at all', async () => {

@@ -165,6 +165,7 @@ describe('login-state check answered 401', () => {
 
 describe('points timer request operations', () => {
   it('scoreConfig asks with the given query', async () => {
+    answer = () => ({ data: { code: 200, msg: '操作成功', data: { viewTime: 3 } } })
     const { app } = launch()
     await app.scoreConfig({ typeCode: 'view_page' })
     expect(sent.at(-1)).toMatchObject({ method: 'get', url: '/xcx/scoreConfig/selectOneByTypeCode', params: { typeCode: 'view_page' } })
