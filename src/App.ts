@@ -1,5 +1,6 @@
 // The application object: app-wide values, the launch steps, the login-flag watcher, and the
 // host of the points-for-viewing timer.
+import type { Reply } from '@/api/answer'
 import type { AppObject } from '@/framework'
 import type { PlatformResponse, RequestCustom } from '@/api/types'
 import {
@@ -33,7 +34,7 @@ export interface PointsTimer {
 export interface ZltApp extends AppObject<GlobalData> {
   /** the local date at launch; not renewed while the app runs */
   today: string
-  scoreConfig: (query: ScoreConfigQuery) => Promise<PlatformResponse<ScoreConfig> | false>
+  scoreConfig: (query: ScoreConfigQuery) => Reply<ScoreConfig>
   addScoreByViewPage: (data?: object, custom?: RequestCustom) => Promise<PlatformResponse | false>
   pointsTimer: PointsTimer | null
 }
@@ -58,7 +59,7 @@ export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = 
   const app: ZltApp = {
     globalData: { statusBarH: 0, customBarH: 0 },
     today: '',
-    scoreConfig: () => Promise.resolve(false),
+    scoreConfig: () => Promise.resolve({ ok: false, status: 'failed' }),
     addScoreByViewPage: () => Promise.resolve(false),
     pointsTimer,
 

@@ -2,7 +2,7 @@
 // the last, pull-down and filter changes restart at page 1, the bottom appends the next page.
 // The rules themselves live in the core, shared with the store's lists (useStorePagedList).
 import { computed, reactive, type Ref } from 'vue'
-import { platformAnswer, type Answer } from '@/api/answer'
+import { platformAnswer, type PlatformAnswerOld as Answer } from '@/api/answer'
 import type { PlatformRows } from '@/api/types'
 import { usePagingCore, type NumberKey, type PagingCore } from './usePagedListCore'
 

@@ -3,7 +3,7 @@
 // each time it is reached, until the back end reports today's maximum.
 import type { PointsTimer, ZltApp } from '@/App'
 import type { AppStore } from '@/store'
-import { ignoreFailure, okData, platformAnswer } from '@/api/answer'
+import { platformAnswer } from '@/api/answer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isSignedIn } from './session'
 import { INTERVAL, USER_INFORMATION, isMaxKey, timeKey } from './storageKeys'
@@ -97,10 +97,9 @@ export function createPointsTimer(app: ZltApp, store: AppStore, now: () => numbe
       return
     }
     // without the interval no points are counted this showing; nothing to tell the user
-    void ignoreFailure(app.scoreConfig({ typeCode: 'view_page' })).then((res) => {
-      const setting = okData(res)
-      const viewTime = Number(setting?.viewTime)
-      if (!setting || !Number.isFinite(viewTime)) return
+    void app.scoreConfig({ typeCode: 'view_page' }).then((answer) => {
+      const viewTime = Number(answer.ok ? answer.data.viewTime : undefined)
+      if (!Number.isFinite(viewTime)) return
       const interval = viewTime * 60 * 1000
       setStorageSync(INTERVAL, { interval, date: app.today })
       stepThirdGetLaunchTime(userId, interval)

@@ -101,10 +101,14 @@ describe.each([
 ])('%s catalogue against the stand-in', (_side, fns) => {
   it.each(fns)('%s reaches a handler that answers in its declared shape', async (name, fn) => {
     const from = seen.length
-    const failure: unknown = await Promise.resolve(fn(...sampleArgs(name, fn))).then(() => undefined, (e: unknown) => e)
+    const outcome: unknown = await Promise.resolve(fn(...sampleArgs(name, fn))).then((v) => v, (e: unknown) => e)
+    // functions that answer as screens read them never reject: data of another shape is a failure
+    const answer = typeof outcome === 'object' && outcome !== null && 'status' in outcome ? (outcome as { status: unknown }) : undefined
+    const failure = answer ? undefined : outcome
     const mine = seen.slice(from)
     expect(mine.length, `${name} sent nothing`).toBeGreaterThan(0)
     for (const r of mine) expect(r.status, `${name} → ${r.url}`).not.toBe(404)
+    expect(answer?.status, `${name} failed`).not.toBe('failed')
     expect(failure instanceof WrongShapeError || (failure instanceof store.StoreAnswerError && failure.wrongShape !== undefined), `${name}: ${String(failure)}`).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
 // Accounts, profile, points and points mall.
+import type { Reply } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
@@ -24,19 +25,19 @@ import type {
   UpdatePhoneForm,
   UserInformation,
 } from './types/account'
-import { LOGIN, pathRead, postWrite, putWrite, queryRead, withLogin, withoutLogin } from './shapes'
+import { LOGIN, pathRead, postWrite, postWriteRaw, putWriteRaw, queryRead, queryReadRaw, withLogin, withoutLogin } from './shapes'
 
 export function accountLoginApi(
   form: PasswordLoginForm,
   options: RequestOptions = withoutLogin(),
-): PlatformAnswer<PlatformResponse<LoginRecord>> {
+): Reply<LoginRecord> {
   return postWrite('record', '/xcx/login', form, options)
 }
 
 export function smsLoginApi(
   form: SmsLoginForm,
   options: RequestOptions = withoutLogin(),
-): PlatformAnswer<PlatformResponse<LoginRecord>> {
+): Reply<LoginRecord> {
   return postWrite('record', '/xcx/smsLogin', form, options)
 }
 
@@ -45,20 +46,20 @@ export function registerApi(
   form: RegisterForm,
   options: RequestOptions = withoutLogin(),
 ): PlatformAnswer<PlatformResponse<string>> {
-  return postWrite('text', '/pc_new/pcRegister', form, options)
+  return postWriteRaw('text', '/pc_new/pcRegister', form, options)
 }
 
 export function smsCaptchaApi(query: SmsCaptchaQuery): PlatformAnswer<PlatformResponse> {
-  return queryRead('none', '/xcx/captchaSms', query)
+  return queryReadRaw('none', '/xcx/captchaSms', query)
 }
 
 export function smsCaptchaAppApi(query: RegisterSmsCaptchaQuery): PlatformAnswer<PlatformResponse> {
-  return queryRead('none', '/pc_new/captchaSms', query)
+  return queryReadRaw('none', '/pc_new/captchaSms', query)
 }
 
 /** PUT without options: no login mark. */
 export function forgetPassword(form: ForgetPasswordForm): PlatformAnswer<PlatformResponse> {
-  return putWrite('none', '/xcx/smsForgetPassword', form)
+  return putWriteRaw('none', '/xcx/smsForgetPassword', form)
 }
 
 /**
@@ -66,73 +67,73 @@ export function forgetPassword(form: ForgetPasswordForm): PlatformAnswer<Platfor
  * only where a session that was never stored is ended (its token as `custom.bearer`).
  */
 export function userLogoutApi(_ignored?: unknown, options?: RequestOptions): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/logout', undefined, options)
+  return postWriteRaw('none', '/xcx/logout', undefined, options)
 }
 
 /** The signed-in user's profile; the argument is ignored and the request always needs a login. */
-export function userInfoApi(_ignored?: unknown): PlatformAnswer<PlatformResponse<UserInformation>> {
-  return queryRead('record', '/xcx/xcxUser/getInfo', undefined, LOGIN)
+export function userInfoApi(_ignored?: unknown): Reply<UserInformation | undefined> {
+  return queryRead('record?', '/xcx/xcxUser/getInfo', undefined, LOGIN)
 }
 
 export function updateUserInfoApi(
   form: ProfileForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('none', '/xcx/xcxUser', form, options)
+  return putWriteRaw('none', '/xcx/xcxUser', form, options)
 }
 
 export function updateUserPasswordApi(
   form: UpdatePasswordForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('none', '/xcx/xcxUser/updateUserPassword', form, options)
+  return putWriteRaw('none', '/xcx/xcxUser/updateUserPassword', form, options)
 }
 
 export function updateUserPhone(form: UpdatePhoneForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWrite('none', '/xcx/xcxUser/updateUserPhone', form, options)
+  return putWriteRaw('none', '/xcx/xcxUser/updateUserPhone', form, options)
 }
 
 export function updateUserAddressApi(
   form: UpdateAddressForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return putWrite('none', '/xcx/xcxUser/updateUserAddress', form, options)
+  return putWriteRaw('none', '/xcx/xcxUser/updateUserAddress', form, options)
 }
 
 /** Acknowledges the new-member gift: the body's only key is `params`, sent without a value. */
 export function updateUserMemberFlag(params?: string): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/xcxUser/updateUserMemberFlag', { params: params ?? '' })
+  return postWriteRaw('none', '/xcx/xcxUser/updateUserMemberFlag', { params: params ?? '' })
 }
 
 /** `data` is the points balance; the back end knows the user by the token. */
 export function getScoreByRecordApi(query?: NoQuery): PlatformAnswer<PlatformResponse<number>> {
-  return queryRead('number', '/pc_new/scoreRecord/getScoreByRecord', query)
+  return queryReadRaw('number', '/pc_new/scoreRecord/getScoreByRecord', query)
 }
 
 export function getScoreRecordListApi(query: ScoreRecordQuery): PlatformAnswer<PlatformRows<ScoreRecord>> {
-  return queryRead('rows', '/xcx/scoreRecord/myList', query)
+  return queryReadRaw('rows', '/xcx/scoreRecord/myList', query)
 }
 
 /** POST without a body; `code` 200 means awarded. */
 export function addScoreBySignInApi(options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/scoreRecord/addScoreBySignIn', undefined, options)
+  return postWriteRaw('none', '/xcx/scoreRecord/addScoreBySignIn', undefined, options)
 }
 
 /** Document 5, the points rules. */
-export function evaluationStandard5(query?: NoQuery): PlatformAnswer<PlatformResponse<RichTextDocument>> {
+export function evaluationStandard5(query?: NoQuery): Reply<RichTextDocument> {
   return queryRead('record', '/xcx/evaluationStandard/5', query)
 }
 
 /** Document 6, the membership benefits. */
-export function evaluationStandard6(query?: NoQuery): PlatformAnswer<PlatformResponse<RichTextDocument>> {
+export function evaluationStandard6(query?: NoQuery): Reply<RichTextDocument> {
   return queryRead('record', '/xcx/evaluationStandard/6', query)
 }
 
 export function scoreGoodsListApi(query: ScoreGoodsQuery): PlatformAnswer<PlatformRows<ScoreGoods>> {
-  return queryRead('rows', '/xcx/scoreGoods/list', query)
+  return queryReadRaw('rows', '/xcx/scoreGoods/list', query)
 }
 
-export function getscoreGoodsDetailApi(goodsId: Id): PlatformAnswer<PlatformResponse<ScoreGoodsDetail>> {
+export function getscoreGoodsDetailApi(goodsId: Id): Reply<ScoreGoodsDetail> {
   return pathRead('record', '/xcx/scoreGoods/', goodsId)
 }
 
@@ -141,15 +142,15 @@ export function addGoodsExchangeApi(
   form: ScoreGoodsExchangeForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse<Id>> {
-  return postWrite('id', '/xcx/scoreExchangeRecord', form, options)
+  return postWriteRaw('id', '/xcx/scoreExchangeRecord', form, options)
 }
 
 export function getScoreExchangeRecordListApi(
   query: ScoreExchangeRecordQuery,
 ): PlatformAnswer<PlatformRows<ScoreExchangeRecord>> {
-  return queryRead('rows', '/xcx/scoreExchangeRecord/list', query)
+  return queryReadRaw('rows', '/xcx/scoreExchangeRecord/list', query)
 }
 
-export function scoreExchangeRecordInfoApi(recordId: Id): PlatformAnswer<PlatformResponse<ScoreExchangeRecord>> {
+export function scoreExchangeRecordInfoApi(recordId: Id): Reply<ScoreExchangeRecord> {
   return pathRead('record', '/xcx/scoreExchangeRecord/', recordId)
 }

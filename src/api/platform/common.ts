@@ -6,7 +6,7 @@ import { shaped } from '@/api/answer'
 import type { PlatformResponse, PlatformRows } from '@/api/types'
 import type { Id, OssFile } from './types/common'
 import type { GoodsResource, GoodsResourceListQuery } from './types/water'
-import { queryRead } from './shapes'
+import { queryReadRaw } from './shapes'
 import { parseOssIdList } from '@/util/ossIdList'
 
 /** Picture ids: one id, a text of ids joined by ",", or a list (an absent element is an empty item). */
@@ -48,7 +48,7 @@ export function ossUploadApi(upload: OssUpload): PlatformAnswer<PlatformResponse
  * object's parameters follow it after "&", or after "?" when the path has none.
  */
 export function commonGetApi<T = unknown>(path: string, query?: object): PlatformAnswer<PlatformRows<T>> {
-  return queryRead<PlatformRows<T>>('rows', path, query)
+  return queryReadRaw<PlatformRows<T>>('rows', path, query)
 }
 
 /** The public cargo sources: `commonGetApi` under a second name, on "/xcx/goodsResource/list". */

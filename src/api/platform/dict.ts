@@ -2,9 +2,9 @@
 import type { PlatformAnswer } from '@/util/request'
 import type { PlatformResponse } from '@/api/types'
 import type { DictEntry, DictQuery } from './types/common'
-import { queryRead } from './shapes'
+import { queryReadRaw } from './shapes'
 
 /** Missing `data` counts as an empty list for the callers (see getDictData). */
 export function dictDataApi(query: DictQuery): PlatformAnswer<PlatformResponse<DictEntry[]>> {
-  return queryRead('list', '/xcx/dict/data/getAllDictList', query)
+  return queryReadRaw('list', '/xcx/dict/data/getAllDictList', query)
 }

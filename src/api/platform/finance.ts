@@ -1,5 +1,6 @@
 // Ship finance. The user's own applications are listed through `commonGetApi` on
 // "/xcx/financeApply/list", because their date range travels in the path.
+import type { Reply } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import type { Id, PageQuery } from './types/common'
@@ -16,38 +17,38 @@ import type {
   SuccessCase,
   SuccessCaseListQuery,
 } from './types/finance'
-import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
+import { LOGIN, pathRead, postWriteRaw, queryReadRaw, withLogin } from './shapes'
 
 export function bankProportionListApi(query: PageQuery): PlatformAnswer<PlatformRows<BankProportion>> {
-  return queryRead('rows', '/xcx/bankProportion/list', query)
+  return queryReadRaw('rows', '/xcx/bankProportion/list', query)
 }
 
-export function bankProportionInfoApi(proportId: Id): PlatformAnswer<PlatformResponse<BankProportion>> {
+export function bankProportionInfoApi(proportId: Id): Reply<BankProportion> {
   return pathRead('record', '/xcx/bankProportion/', proportId)
 }
 
 export function shipFinanceListApi(query: PageQuery): PlatformAnswer<PlatformRows<ShipFinance>> {
-  return queryRead('rows', '/pc_new/shipFinance/list', query)
+  return queryReadRaw('rows', '/pc_new/shipFinance/list', query)
 }
 
-export function shipFinanceInfoApi(financeId: Id): PlatformAnswer<PlatformResponse<ShipFinance>> {
+export function shipFinanceInfoApi(financeId: Id): Reply<ShipFinance> {
   return pathRead('record', '/pc_new/shipFinance/', financeId)
 }
 
 export function successCaseListApi(query: SuccessCaseListQuery): PlatformAnswer<PlatformRows<SuccessCase>> {
-  return queryRead('rows', '/xcx/successCase/list', query)
+  return queryReadRaw('rows', '/xcx/successCase/list', query)
 }
 
-export function successCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<SuccessCase>> {
+export function successCaseInfoApi(caseId: Id): Reply<SuccessCase> {
   return pathRead('record', '/xcx/successCase/', caseId)
 }
 
 /** Finance news, one page. */
 export function financeOtherApi(query: FinanceOtherListQuery): PlatformAnswer<PlatformRows<FinanceOther>> {
-  return queryRead('rows', '/xcx/financeOther/list', query)
+  return queryReadRaw('rows', '/xcx/financeOther/list', query)
 }
 
-export function financeOtherInfoApi(otherId: Id): PlatformAnswer<PlatformResponse<FinanceOther>> {
+export function financeOtherInfoApi(otherId: Id): Reply<FinanceOther> {
   return pathRead('record', '/xcx/financeOther/', otherId)
 }
 
@@ -56,22 +57,22 @@ export function financeApplyBeforeEditApi(
   form: FinanceApplyForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/financeApply/validEntityBeforeEdit', form, options)
+  return postWriteRaw('none', '/xcx/financeApply/validEntityBeforeEdit', form, options)
 }
 
 export function financeApplyAddApi(form: FinanceApplyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/financeApply', form, options)
+  return postWriteRaw('none', '/xcx/financeApply', form, options)
 }
 
-export function financeApplyInfoApi(applyId: Id): PlatformAnswer<PlatformResponse<FinanceApply>> {
+export function financeApplyInfoApi(applyId: Id): Reply<FinanceApply> {
   return pathRead('record', '/xcx/financeApply/', applyId)
 }
 
 /** The user's guarantee records, one page. */
 export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): PlatformAnswer<PlatformRows<FinanceGuarantee>> {
-  return queryRead('rows', '/xcx/financeApply/myDBList', query, LOGIN)
+  return queryReadRaw('rows', '/xcx/financeApply/myDBList', query, LOGIN)
 }
 
 export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/financeMessage', form, options)
+  return postWriteRaw('none', '/xcx/financeMessage', form, options)
 }

@@ -1,8 +1,9 @@
 // What the app object asks of the platform back end on its own: the start-up's login-state
 // check and the two requests of the points-for-viewing timer.
+import type { Reply } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
 import type { PlatformResponse, RequestOptions } from '@/api/types'
-import { postWrite, queryRead, withLogin } from './shapes'
+import { postWriteRaw, queryRead, queryReadRaw, withLogin } from './shapes'
 
 /** How long a page must be viewed before it earns points, in minutes. */
 export interface ScoreConfig {
@@ -18,10 +19,10 @@ export interface ScoreConfigQuery {
  * this address must never be logged. `data` is whatever the back end says of the session.
  */
 export function judgeUserLoginStatusApi(loginRecord?: object): PlatformAnswer<PlatformResponse<unknown>> {
-  return queryRead('none', '/xcx/judgeUserLoginStatus', loginRecord)
+  return queryReadRaw('none', '/xcx/judgeUserLoginStatus', loginRecord)
 }
 
-export function scoreConfigApi(query: ScoreConfigQuery): PlatformAnswer<PlatformResponse<ScoreConfig>> {
+export function scoreConfigApi(query: ScoreConfigQuery): Reply<ScoreConfig> {
   return queryRead('record', '/xcx/scoreConfig/selectOneByTypeCode', query)
 }
 
@@ -30,5 +31,5 @@ export function addScoreByViewPageApi(
   body: object = {},
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/scoreRecord/addScoreByViewPage', body, options)
+  return postWriteRaw('none', '/xcx/scoreRecord/addScoreByViewPage', body, options)
 }

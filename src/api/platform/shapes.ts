@@ -2,7 +2,7 @@
 // where its argument travels, its login mark and the shape of the `data` it answers with; an
 // accepted answer of another shape rejects like a refusal. They keep no state.
 import { http, type PlatformAnswer } from '@/util/request'
-import { shaped, type ShapeOf } from '@/api/answer'
+import { platformReply, shaped, type DataShape, type Reply, type ShapeOf } from '@/api/answer'
 import { seg, type PathValue } from '@/api/path'
 import type { RequestCustom, RequestOptions } from '@/api/types'
 
@@ -21,26 +21,48 @@ export const withoutLogin = (): RequestOptions => ({ custom: { auth: false } })
 export const LOGIN: RequestCustom = Object.freeze({ auth: true })
 
 /** Query read: the object becomes the query string. */
-export function queryRead<T>(shape: ShapeOf<T>, path: string, query?: object, custom?: RequestCustom): PlatformAnswer<T> {
+export function queryReadRaw<T>(shape: ShapeOf<T>, path: string, query?: object, custom?: RequestCustom): PlatformAnswer<T> {
   return shaped(shape, http.get<T>(path, fields(query), custom))
 }
 
 /** Path read: the id, component-encoded, follows the path's last "/". */
-export function pathRead<T>(shape: ShapeOf<T>, path: string, id: PathValue, custom?: RequestCustom): PlatformAnswer<T> {
+export function pathReadRaw<T>(shape: ShapeOf<T>, path: string, id: PathValue, custom?: RequestCustom): PlatformAnswer<T> {
   return shaped(shape, http.get<T>(path + seg(id), undefined, custom))
 }
 
 /** Write by POST: the object is the body. */
-export function postWrite<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
+export function postWriteRaw<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
   return shaped(shape, http.post<T>(path, fields(body), options?.custom))
 }
 
 /** Write by PUT: the object is the body. */
-export function putWrite<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
+export function putWriteRaw<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
   return shaped(shape, http.put<T>(path, fields(body), options?.custom))
 }
 
 /** Delete: the id follows the path's last "/"; no login mark. */
-export function deleteById<T>(shape: ShapeOf<T>, path: string, id: PathValue): PlatformAnswer<T> {
+export function deleteByIdRaw<T>(shape: ShapeOf<T>, path: string, id: PathValue): PlatformAnswer<T> {
   return shaped(shape, http.delete<T>(path + seg(id)))
+}
+
+// The same requests, answered as screens read them (see Answer).
+
+export function queryRead<T>(shape: DataShape<T>, path: string, query?: object, custom?: RequestCustom): Reply<T> {
+  return platformReply<T>(shape, http.get(path, fields(query), custom))
+}
+
+export function pathRead<T>(shape: DataShape<T>, path: string, id: PathValue, custom?: RequestCustom): Reply<T> {
+  return platformReply<T>(shape, http.get(path + seg(id), undefined, custom))
+}
+
+export function postWrite<T>(shape: DataShape<T>, path: string, body: object | undefined, options?: RequestOptions): Reply<T> {
+  return platformReply<T>(shape, http.post(path, fields(body), options?.custom))
+}
+
+export function putWrite<T>(shape: DataShape<T>, path: string, body: object | undefined, options?: RequestOptions): Reply<T> {
+  return platformReply<T>(shape, http.put(path, fields(body), options?.custom))
+}
+
+export function deleteById<T>(shape: DataShape<T>, path: string, id: PathValue): Reply<T> {
+  return platformReply<T>(shape, http.delete(path + seg(id)))
 }

@@ -1,4 +1,5 @@
 // Ship valuation, consulting and the smart-reply chat.
+import type { Reply } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
@@ -16,29 +17,29 @@ import type {
   QuestionForm,
   QuestionListQuery,
 } from './types/valuation'
-import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
+import { LOGIN, pathRead, postWriteRaw, queryRead, queryReadRaw, withLogin } from './shapes'
 
 /** Rich-text document n: 1 introduction, 2 offline valuation, 3 other details, 4 estimate explanation. */
-export function evaluationStandardApi(n: Id): PlatformAnswer<PlatformResponse<RichTextDocument>> {
+export function evaluationStandardApi(n: Id): Reply<RichTextDocument> {
   return pathRead('record', '/xcx/evaluationStandard/', n)
 }
 
 /** `data` is the number of valuations made; sends no query whatever it is given. */
 export function evaluationOnlineCountApi(_ignored?: unknown): PlatformAnswer<PlatformResponse<number>> {
-  return queryRead('number', '/xcx/evaluationOnline/selectCount')
+  return queryReadRaw('number', '/xcx/evaluationOnline/selectCount')
 }
 
 /** `data` is the satisfaction figure, a percentage. */
 export function selectSatisfaction(query?: NoQuery): PlatformAnswer<PlatformResponse<number | string>> {
-  return queryRead('id', '/xcx/evaluationOnline/selectSatisfaction', query)
+  return queryReadRaw('id', '/xcx/evaluationOnline/selectSatisfaction', query)
 }
 
 export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): PlatformAnswer<PlatformRows<EvaluationCase>> {
-  return queryRead('rows', '/xcx/evaluationOnlineCase/list', query)
+  return queryReadRaw('rows', '/xcx/evaluationOnlineCase/list', query)
 }
 
 /** One valuation case (no screen opens one yet). */
-export function evaluationOnlineCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<EvaluationCase>> {
+export function evaluationOnlineCaseInfoApi(caseId: Id): Reply<EvaluationCase> {
   return pathRead('record', '/xcx/evaluationOnlineCase/', caseId)
 }
 
@@ -47,21 +48,21 @@ export function getEvaluatePriceApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/evaluationOnline/validEntityBeforeSave', form, options)
+  return postWriteRaw('none', '/xcx/evaluationOnline/validEntityBeforeSave', form, options)
 }
 
 export function addEvaluationOnlineApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/evaluationOnline', form, options)
+  return postWriteRaw('none', '/xcx/evaluationOnline', form, options)
 }
 
 export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): PlatformAnswer<PlatformRows<EvaluationOnline>> {
-  return queryRead('rows', '/xcx/evaluationOnline/list', query, LOGIN)
+  return queryReadRaw('rows', '/xcx/evaluationOnline/list', query, LOGIN)
 }
 
-export function evaluationOnlineInfoApi(evaluationId: Id): PlatformAnswer<PlatformResponse<EvaluationOnline>> {
+export function evaluationOnlineInfoApi(evaluationId: Id): Reply<EvaluationOnline> {
   return pathRead('record', '/xcx/evaluationOnline/', evaluationId)
 }
 
@@ -69,28 +70,28 @@ export function addEvaluationOfflineApi(
   form: EvaluationOfflineForm,
   options: RequestOptions = withLogin(),
 ): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/evaluationOffline', form, options)
+  return postWriteRaw('none', '/xcx/evaluationOffline', form, options)
 }
 
 export function questionListApi(query: QuestionListQuery): PlatformAnswer<PlatformRows<Question>> {
-  return queryRead('rows', '/xcx/question/list', query)
+  return queryReadRaw('rows', '/xcx/question/list', query)
 }
 
-export function questionInfoApi(questionId: Id): PlatformAnswer<PlatformResponse<Question>> {
+export function questionInfoApi(questionId: Id): Reply<Question> {
   return pathRead('record', '/xcx/question/', questionId)
 }
 
 export function addQuestioneApi(form: QuestionForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWrite('none', '/xcx/question', form, options)
+  return postWriteRaw('none', '/xcx/question', form, options)
 }
 
 export function intelligentReplyQuestionApi(
   query: IntelligentReplyQuery,
-): PlatformAnswer<PlatformResponse<IntelligentReply>> {
-  return queryRead('record', '/xcx/intelligentReply/getByQuestion', query, LOGIN)
+): Reply<IntelligentReply | undefined> {
+  return queryRead('record?', '/xcx/intelligentReply/getByQuestion', query, LOGIN)
 }
 
 /** The user's chat history; callers pass no query. */
 export function intelligentReplyRecordListApi(query?: NoQuery): PlatformAnswer<PlatformRows<IntelligentReplyRecord>> {
-  return queryRead('rows', '/xcx/intelligentReplyRecord/list', query, LOGIN)
+  return queryReadRaw('rows', '/xcx/intelligentReplyRecord/list', query, LOGIN)
 }

@@ -14,7 +14,7 @@ import { at } from '../../../server/items'
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const finance = vi.hoisted(() => ({ financeApplyInfoApi: vi.fn(), financeApplymyDBListApi: vi.fn() }))
-vi.mock('@/api/platform/finance', () => finance)
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(finance, { financeApplyInfoApi: 'record' }))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))

@@ -3,6 +3,7 @@
 //   vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
 // and the file imports the same objects to arrange and check them.
 import { vi } from 'vitest'
+import { platformReplies } from '../../support/replies'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 
@@ -16,6 +17,8 @@ export const ui = {
 }
 export const loginModal = { showLoginModal: vi.fn(() => true) }
 export const account = { userInfoApi: vi.fn() }
+/** `account` as the catalogue module: its fakes answer as the real functions do. */
+export const accountModule = platformReplies(account, { userInfoApi: 'record?' })
 export const dict = { getDictData: vi.fn() }
 export const common = { ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }
 export const media = { compressImage: vi.fn() }

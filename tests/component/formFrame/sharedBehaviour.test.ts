@@ -25,7 +25,7 @@ const water = vi.hoisted(() => ({
   myGoodsResourceInfoApi: vi.fn(),
   goodsResourceEditApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
+vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { myGoodsResourceInfoApi: 'record', myShipResourceInfoApi: 'record' }))
 const ship = vi.hoisted(() => ({
   selectShipListApi: vi.fn(),
   shipSellHireMyListDetail: vi.fn(),
@@ -35,8 +35,8 @@ const ship = vi.hoisted(() => ({
   shippingToHireMyListDetail: vi.fn(),
   editshippingToHireApi: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
-vi.mock('@/api/platform/account', async () => (await import('./formMocks')).account)
+vi.mock('@/api/platform/ship', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...ship }, { shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
+vi.mock('@/api/platform/account', async () => (await import('./formMocks')).accountModule)
 vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).common }))
 vi.mock('@/util/dict', async () => (await import('./formMocks')).dict)
 vi.mock('@/platform/ui', async () => (await import('./formMocks')).ui)

@@ -36,7 +36,7 @@ const ship = vi.hoisted(() => ({
 }))
 vi.mock('@/api/platform/ship', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ship }))
 const account = vi.hoisted(() => ({ userInfoApi: vi.fn(), updateUserMemberFlag: vi.fn() }))
-vi.mock('@/api/platform/account', async (importOriginal) => ({ ...(await importOriginal<object>()), ...account }))
+vi.mock('@/api/platform/account', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...account }, { userInfoApi: 'record?' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', async (importOriginal) => ({ ...(await importOriginal<object>()), ...common }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn() }))

@@ -5,7 +5,7 @@ import { pictureUrl } from '@/pages/intserv/components/chart/weatherPictures'
 import { fakeCanvas } from '../../unit/platform/fakeCanvas'
 
 const api = vi.hoisted(() => ({ getWeatherListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { getWeatherListApi: 'record?' }))
 const dict = vi.hoisted(() => ({ dictDataApi: vi.fn() }))
 vi.mock('@/api/platform/dict', () => dict)
 vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), getWindowWidth: () => 390 }))

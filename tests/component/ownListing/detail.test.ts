@@ -11,7 +11,7 @@ import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ shipSellHireMyListDetail: vi.fn(), shippingToBuyDetail: vi.fn(), shippingToHireMyListDetail: vi.fn() }))
-vi.mock('@/api/platform/ship', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api/platform/ship', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...api }, { shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))

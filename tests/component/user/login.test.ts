@@ -14,7 +14,7 @@ const platform = vi.hoisted(() => ({
   userInfoApi: vi.fn(),
   userLogoutApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { accountLoginApi: 'record', smsLoginApi: 'record', userInfoApi: 'record?' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 const ui = vi.hoisted(() => ({

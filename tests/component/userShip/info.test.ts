@@ -5,7 +5,7 @@ import { navigateTo, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
 const ship = vi.hoisted(() => ({ userShipInfoApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => ship)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { userShipInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))

@@ -17,13 +17,13 @@ const water = vi.hoisted(() => ({
   shipResourceInfoApi: vi.fn(),
   myShipResourceInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (actual) => ({ ...(await actual<object>()), ...water }))
+vi.mock('@/api/platform/water', async (actual) => (await import('../../support/replies')).platformReplies({ ...(await actual<object>()), ...water }, { goodsResourceListDetailApi: 'record', myGoodsResourceInfoApi: 'record', myShipResourceInfoApi: 'record', shipResourceInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', async (actual) => ({ ...(await actual<object>()), ...common }))
 const ship = vi.hoisted(() => ({ addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => ship)
 const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(account, { userInfoApi: 'record?' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

@@ -17,7 +17,7 @@ const water = vi.hoisted(() => ({
   walterLoanInfoApi: vi.fn(),
   walterLoanRecordApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (original) => ({ ...(await original<object>()), ...water }))
+vi.mock('@/api/platform/water', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...water }, { walterLoanInfoApi: 'record?', walterPriceReferenceInfoApi: 'record?' }))
 const common = vi.hoisted(() => ({ goodsResourceListApi: vi.fn(), ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', async (original) => ({ ...(await original<object>()), ...common }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))

@@ -44,8 +44,8 @@ export function useGoodsExchange({ goodsInfo, page, score, address, refresh }: E
     if (exchanging.value) return
     exchanging.value = true
     try {
-      const read = await platformAnswer(userInfoApi({}))
-      const profile = read.status === 'ok' ? read.res.data : undefined
+      const read = await userInfoApi({})
+      const profile = read.ok ? read.data : undefined
       if (!profile) {
         page.isLogin = false
         return

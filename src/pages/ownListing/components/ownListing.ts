@@ -1,5 +1,6 @@
 // The user's own listings, one entry per kind: what its list and detail screens ask, send and
 // show. A difference between the kinds is a field here, never a branch in a template.
+import type { Reply } from '@/api/answer'
 import type { PlatformResponse, PlatformRows } from '@/api/types'
 import type { DictValue, Id, PageQuery } from '@/api/platform/types/common'
 import type { SellHireType, ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
@@ -50,7 +51,7 @@ export interface OwnListingEntry {
   routeBase: string
   // methods, so that each catalogue function keeps its own query type
   list(query: ListingFilters & PageQuery): Promise<PlatformRows<ListingRecord> | false>
-  detail(id: Id): Promise<PlatformResponse<ListingRecord> | false>
+  detail(id: Id): Reply<ListingRecord>
   remove(id: Id): Promise<PlatformResponse | false>
   idField: ListingIdField
   codeField: ListingCodeField

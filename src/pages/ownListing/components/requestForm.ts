@@ -1,6 +1,7 @@
 // The purchase and rent-seeking request forms: one entry per kind with its requests, routes and
 // texts, and the rows of each form in screen order with their rules. A difference between the
 // kinds or the two screens of a kind is a field here, never a branch in the form's template.
+import type { Reply } from '@/api/answer'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {
   addShipBuyApi,
@@ -27,7 +28,7 @@ export const REQUEST_DICT_TYPES =
 
 export interface RequestKindEntry {
   idField: (typeof REQUEST_ID_FIELD)[RequestKind]
-  read: (id: Id) => Promise<PlatformResponse<object> | false>
+  read: (id: Id) => Reply<object>
   add: (form: RequestFormBody) => Promise<PlatformResponse | false>
   edit: (form: RequestFormBody) => Promise<PlatformResponse | false>
   /** the list a form opens alone on the page stack re-launches on after its save */

@@ -1,6 +1,6 @@
 // How the listing detail reads each kind of listing.
+import type { Reply } from '@/api/answer'
 import { shipSellHireInfoApi, shippingToBuyInfoApi, shippingToHireInfoApi } from '@/api/platform/ship'
-import type { PlatformResponse } from '@/api/types'
 import type { Id } from '@/api/platform/types/common'
 import type { ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
 import type { ListingType } from '@/util/collectType'
@@ -14,7 +14,7 @@ export interface ListingKindInfo {
   hasPeriod: boolean
   /** sales and hire-outs name the listed ship; requests describe a wanted one */
   withShipName: boolean
-  read: (id: Id) => Promise<PlatformResponse<ListingRecord> | false>
+  read: (id: Id) => Reply<ListingRecord>
 }
 
 export const DEFAULT_TITLE = '出售详情'

@@ -3,7 +3,7 @@
 import { reactive, ref, watch, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { getCurrentPages, onLoad, pageScrollTo, redirectTo, useCurrentPage } from '@/framework'
-import { ignoreFailure, platformAnswer } from '@/api/answer'
+import { platformAnswer } from '@/api/answer'
 import { addEvaluationOnlineApi, evaluationStandardApi, getEvaluatePriceApi } from '@/api/platform/valuation'
 import { useFormDicts, useSubmitOnce } from '@/composables/addEditForm'
 import { showToast } from '@/platform/ui'
@@ -49,9 +49,9 @@ export function useOnlineForm() {
   watch(() => [form.shipLength, form.shipWidth, form.shipDepth], getDeadweightTonnage)
 
   onLoad(() => {
-    // a missing explanation leaves its block empty; the client has shown why
-    void ignoreFailure(evaluationStandardApi(EXPLANATION_DOCUMENT)).then((res) => {
-      const content = res && res.code === 200 ? res.data?.content : undefined
+    // a missing explanation leaves its block empty
+    void evaluationStandardApi(EXPLANATION_DOCUMENT).then((answer) => {
+      const content = answer.ok ? answer.data.content : undefined
       if (typeof content === 'string') gusuanshuoming.value = content
     })
   })

@@ -1,7 +1,7 @@
 // The hub's data: the product of the first tab and the three paged lists (banks, cases, news),
 // each with its own query and more-pages flag; a failed page leaves what is shown.
 import { ref } from 'vue'
-import { okData, platformAnswer } from '@/api/answer'
+import { platformAnswer } from '@/api/answer'
 import {
   bankProportionListApi,
   financeOtherApi,
@@ -69,10 +69,10 @@ export function useFinanceProduct() {
   const view = ref<ProductView>(emptyProduct())
 
   async function readOne(financeId: string): Promise<void> {
-    const answer = await platformAnswer(shipFinanceInfoApi(financeId))
-    const data = answer.status === 'ok' ? (okData(answer.res) as Partial<ShipFinance> | undefined) : undefined
+    const answer = await shipFinanceInfoApi(financeId)
     // a failed detail changes nothing
-    if (!data || typeof data !== 'object') return
+    if (!answer.ok) return
+    const data: Partial<ShipFinance> = answer.data
     view.value = mergeProduct(view.value, data)
     const services = data.financeServiceVoList
     if (!Array.isArray(services) || !services.length) return

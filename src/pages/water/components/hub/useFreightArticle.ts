@@ -2,7 +2,6 @@
 // pull-down reads it again, and a failed read keeps the article shown.
 import { ref, shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
-import { okData, platformAnswer } from '@/api/answer'
 import { walterPriceReferenceInfoApi } from '@/api/platform/water'
 import type { WalterPriceReference } from '@/api/platform/types/water'
 import { recordId } from '@/composables/useDetailRecord'
@@ -21,12 +20,10 @@ export function useFreightArticle() {
       return
     }
     const mine = ++seq
-    const answer = await platformAnswer(walterPriceReferenceInfoApi(id.value))
+    const answer = await walterPriceReferenceInfoApi(id.value)
     if (mine !== seq) return
     stopPullDownRefresh(thisPage)
-    if (answer.status !== 'ok') return
-    const data = okData(answer.res)
-    info.value = data && typeof data === 'object' ? data : {}
+    if (answer.ok) info.value = answer.data ?? {}
   }
 
   onLoad((query) => {
