@@ -193,6 +193,9 @@ export async function storeReply<T>(shape: AnyDataShape, request: Promise<unknow
   return { ok: false, status: 'refused', code, message }
 }
 
+/** An accepted answer made here (a page that stands in for a failed one, say). */
+export const answered = <T>(data: T, message = ''): Answer<T> => ({ ok: true, status: 'ok', data, message })
+
 /** The data of an answer, or undefined when it failed. */
 export function dataOr<T>(answer: Answer<T>): T | undefined {
   return answer.ok ? answer.data : undefined

@@ -48,7 +48,6 @@ export function storeReplies<M extends Record<string, Fn>>(mocks: M, shapes: { [
   return replying(async (shape, request, args) => (await import('@/api/answer')).storeReply(shape, request, customOf(args)), mocks, shapes)
 }
 
-export const answered = <T>(data: T, message = ''): Answer<T> => ({ ok: true, status: 'ok', data, message })
 export const refusedAnswer = (code: unknown, message = ''): Answer<never> => ({ ok: false, status: 'refused', code, message })
 export const expiredAnswer: Answer<never> = { ok: false, status: 'expired' }
 export const failedAnswer: Answer<never> = { ok: false, status: 'failed' }

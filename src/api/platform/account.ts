@@ -1,7 +1,7 @@
 // Accounts, profile, points and points mall.
-import type { Reply } from '@/api/answer'
+import type { Reply, Rows } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { PlatformResponse, RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
 import type {
   ForgetPasswordForm,
@@ -110,8 +110,8 @@ export function getScoreByRecordApi(query?: NoQuery): PlatformAnswer<PlatformRes
   return queryReadRaw('number', '/pc_new/scoreRecord/getScoreByRecord', query)
 }
 
-export function getScoreRecordListApi(query: ScoreRecordQuery): PlatformAnswer<PlatformRows<ScoreRecord>> {
-  return queryReadRaw('rows', '/xcx/scoreRecord/myList', query)
+export function getScoreRecordListApi(query: ScoreRecordQuery): Reply<Rows<ScoreRecord>> {
+  return queryRead('rows', '/xcx/scoreRecord/myList', query)
 }
 
 /** POST without a body; `code` 200 means awarded. */
@@ -129,8 +129,8 @@ export function evaluationStandard6(query?: NoQuery): Reply<RichTextDocument> {
   return queryRead('record', '/xcx/evaluationStandard/6', query)
 }
 
-export function scoreGoodsListApi(query: ScoreGoodsQuery): PlatformAnswer<PlatformRows<ScoreGoods>> {
-  return queryReadRaw('rows', '/xcx/scoreGoods/list', query)
+export function scoreGoodsListApi(query: ScoreGoodsQuery): Reply<Rows<ScoreGoods>> {
+  return queryRead('rows', '/xcx/scoreGoods/list', query)
 }
 
 export function getscoreGoodsDetailApi(goodsId: Id): Reply<ScoreGoodsDetail> {
@@ -147,8 +147,8 @@ export function addGoodsExchangeApi(
 
 export function getScoreExchangeRecordListApi(
   query: ScoreExchangeRecordQuery,
-): PlatformAnswer<PlatformRows<ScoreExchangeRecord>> {
-  return queryReadRaw('rows', '/xcx/scoreExchangeRecord/list', query)
+): Reply<Rows<ScoreExchangeRecord>> {
+  return queryRead('rows', '/xcx/scoreExchangeRecord/list', query)
 }
 
 export function scoreExchangeRecordInfoApi(recordId: Id): Reply<ScoreExchangeRecord> {

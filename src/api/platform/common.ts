@@ -1,12 +1,13 @@
 // The platform functions with behaviour of their own: picture look-up, picture upload and the
 // generic GET under its two names.
+import type { Reply, Rows } from '@/api/answer'
 import { http, type PlatformAnswer } from '@/util/request'
 import { seg } from '@/api/path'
 import { shaped } from '@/api/answer'
-import type { PlatformResponse, PlatformRows } from '@/api/types'
+import type { PlatformResponse } from '@/api/types'
 import type { Id, OssFile } from './types/common'
 import type { GoodsResource, GoodsResourceListQuery } from './types/water'
-import { queryReadRaw } from './shapes'
+import { queryRead } from './shapes'
 import { parseOssIdList } from '@/util/ossIdList'
 
 /** Picture ids: one id, a text of ids joined by ",", or a list (an absent element is an empty item). */
@@ -47,14 +48,14 @@ export function ossUploadApi(upload: OssUpload): PlatformAnswer<PlatformResponse
  * GET on the caller's path, which may already end in a query string (see `rangeQuery`); the query
  * object's parameters follow it after "&", or after "?" when the path has none.
  */
-export function commonGetApi<T = unknown>(path: string, query?: object): PlatformAnswer<PlatformRows<T>> {
-  return queryReadRaw<PlatformRows<T>>('rows', path, query)
+export function commonGetApi<T = unknown>(path: string, query?: object): Reply<Rows<T>> {
+  return queryRead('rows', path, query)
 }
 
 /** The public cargo sources: `commonGetApi` under a second name, on "/xcx/goodsResource/list". */
 export function goodsResourceListApi(
   path: string,
   query?: GoodsResourceListQuery,
-): PlatformAnswer<PlatformRows<GoodsResource>> {
+): Reply<Rows<GoodsResource>> {
   return commonGetApi<GoodsResource>(path, query)
 }

@@ -1,8 +1,8 @@
 // Home content and integrated services. None of these carries a login mark except the
 // feature-service application.
-import type { Reply } from '@/api/answer'
+import type { Reply, Rows } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { PlatformResponse, RequestOptions } from '@/api/types'
 import type { Id } from './types/common'
 import type {
   Advertisement,
@@ -37,82 +37,82 @@ import type {
   WeatherForecast,
   WeatherQuery,
 } from './types/content'
-import { pathRead, postWriteRaw, queryRead, queryReadRaw, withLogin } from './shapes'
+import { pathRead, postWriteRaw, queryRead, withLogin } from './shapes'
 
 // --- home page
 
-export function bannerListApi(query: BannerListQuery): PlatformAnswer<PlatformRows<Banner>> {
-  return queryReadRaw('rows', '/xcx/banner/list', query)
+export function bannerListApi(query: BannerListQuery): Reply<Rows<Banner>> {
+  return queryRead('rows', '/xcx/banner/list', query)
 }
 
-export function advertisementListApi(query: AdvertisementListQuery): PlatformAnswer<PlatformRows<Advertisement>> {
-  return queryReadRaw('rows', '/xcx/advertisement/list', query)
+export function advertisementListApi(query: AdvertisementListQuery): Reply<Rows<Advertisement>> {
+  return queryRead('rows', '/xcx/advertisement/list', query)
 }
 
 // --- notices, news and topics
 
-export function sailNoticeListApi(query: SailNoticeListQuery): PlatformAnswer<PlatformRows<Announcement>> {
-  return queryReadRaw('rows', '/xcx/navigationAnnouncement/list', query)
+export function sailNoticeListApi(query: SailNoticeListQuery): Reply<Rows<Announcement>> {
+  return queryRead('rows', '/xcx/navigationAnnouncement/list', query)
 }
 
 export function sailNoticeInfoApi(announcementId: Id): Reply<Announcement> {
   return pathRead('record', '/xcx/navigationAnnouncement/', announcementId)
 }
 
-export function channelAnnouncementListApi(query: ChannelAnnouncementListQuery): PlatformAnswer<PlatformRows<Announcement>> {
-  return queryReadRaw('rows', '/xcx/channelAnnouncement/list', query)
+export function channelAnnouncementListApi(query: ChannelAnnouncementListQuery): Reply<Rows<Announcement>> {
+  return queryRead('rows', '/xcx/channelAnnouncement/list', query)
 }
 
 export function channelAnnouncementInfoApi(announcementId: Id): Reply<Announcement> {
   return pathRead('record', '/xcx/channelAnnouncement/', announcementId)
 }
 
-export function transportNewsListApi(query: TransportNewsListQuery): PlatformAnswer<PlatformRows<TransportNews>> {
-  return queryReadRaw('rows', '/xcx/transportNews/list', query)
+export function transportNewsListApi(query: TransportNewsListQuery): Reply<Rows<TransportNews>> {
+  return queryRead('rows', '/xcx/transportNews/list', query)
 }
 
 export function transportNewsInfoApi(transportNewsId: Id): Reply<TransportNews> {
   return pathRead('record', '/xcx/transportNews/', transportNewsId)
 }
 
-export function hotTopicListApi(query: HotTopicListQuery): PlatformAnswer<PlatformRows<HotTopic>> {
-  return queryReadRaw('rows', '/xcx/hotTopic/list', query)
+export function hotTopicListApi(query: HotTopicListQuery): Reply<Rows<HotTopic>> {
+  return queryRead('rows', '/xcx/hotTopic/list', query)
 }
 
 export function hotTopicInfoApi(topicId: Id): Reply<HotTopic> {
   return pathRead('record', '/xcx/hotTopic/', topicId)
 }
 
-export function hotTopicCommentListApi(query: HotTopicCommentListQuery): PlatformAnswer<PlatformRows<HotTopicComment>> {
-  return queryReadRaw('rows', '/xcx/hotTopicComment/list', query)
+export function hotTopicCommentListApi(query: HotTopicCommentListQuery): Reply<Rows<HotTopicComment>> {
+  return queryRead('rows', '/xcx/hotTopicComment/list', query)
 }
 
 // --- water levels, tides, locks
 
-export function timeRiverSituationListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<TimeRiverSituation>> {
-  return queryReadRaw('rows', '/xcx/timeRiverSituation/list', query)
+export function timeRiverSituationListApi(query: InfoListQuery): Reply<Rows<TimeRiverSituation>> {
+  return queryRead('rows', '/xcx/timeRiverSituation/list', query)
 }
 
 export function importantRiverSituationListApi(
   query: InfoListQuery,
-): PlatformAnswer<PlatformRows<ImportantRiverSituation>> {
-  return queryReadRaw('rows', '/xcx/importantRiverSituation/list', query)
+): Reply<Rows<ImportantRiverSituation>> {
+  return queryRead('rows', '/xcx/importantRiverSituation/list', query)
 }
 
-export function cjTidalLevelListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<CjTidalLevel>> {
-  return queryReadRaw('rows', '/xcx/cjTidalLevel/list', query)
+export function cjTidalLevelListApi(query: InfoListQuery): Reply<Rows<CjTidalLevel>> {
+  return queryRead('rows', '/xcx/cjTidalLevel/list', query)
 }
 
 export function cjTidalLevelInfoApi(tidalId: Id): Reply<CjTidalLevel> {
   return pathRead('record', '/xcx/cjTidalLevel/', tidalId)
 }
 
-export function waitGateInfomationListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<WaitGateInfomation>> {
-  return queryReadRaw('rows', '/xcx/waitGateInfomation/list', query)
+export function waitGateInfomationListApi(query: InfoListQuery): Reply<Rows<WaitGateInfomation>> {
+  return queryRead('rows', '/xcx/waitGateInfomation/list', query)
 }
 
-export function gateOverviewListApi(query: GateOverviewListQuery): PlatformAnswer<PlatformRows<GateOverview>> {
-  return queryReadRaw('rows', '/xcx/gateOverview/list', query)
+export function gateOverviewListApi(query: GateOverviewListQuery): Reply<Rows<GateOverview>> {
+  return queryRead('rows', '/xcx/gateOverview/list', query)
 }
 
 export function gateOverviewInfoApi(gateId: Id): Reply<GateOverview> {
@@ -126,12 +126,12 @@ export function getWeatherListApi(query: WeatherQuery): Reply<WeatherForecast | 
   return queryRead('record?', '/xcx/weather/getWeatherList', query)
 }
 
-export function timeRiverNewsListApi(query: TimeRiverNewsListQuery): PlatformAnswer<PlatformRows<TimeRiverNews>> {
-  return queryReadRaw('rows', '/xcx/timeRiverNews/list', query)
+export function timeRiverNewsListApi(query: TimeRiverNewsListQuery): Reply<Rows<TimeRiverNews>> {
+  return queryRead('rows', '/xcx/timeRiverNews/list', query)
 }
 
-export function meteorologicalWarningListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<MeteorologicalWarning>> {
-  return queryReadRaw('rows', '/xcx/meteorologicalWarning/list', query)
+export function meteorologicalWarningListApi(query: InfoListQuery): Reply<Rows<MeteorologicalWarning>> {
+  return queryRead('rows', '/xcx/meteorologicalWarning/list', query)
 }
 
 export function meteorologicalWarningInfoApi(warningId: Id): Reply<MeteorologicalWarning> {
@@ -140,26 +140,26 @@ export function meteorologicalWarningInfoApi(warningId: Id): Reply<Meteorologica
 
 // --- prices
 
-export function oilPriceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<OilPrice>> {
-  return queryReadRaw('rows', '/xcx/oilPrice/list', query)
+export function oilPriceListApi(query: InfoListQuery): Reply<Rows<OilPrice>> {
+  return queryRead('rows', '/xcx/oilPrice/list', query)
 }
 
 export function oilPriceInfoApi(id: Id): Reply<OilPrice> {
   return pathRead('record', '/xcx/oilPrice/', id)
 }
 
-export function gasPriceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<GasPrice>> {
-  return queryReadRaw('rows', '/xcx/gasPrice/list', query)
+export function gasPriceListApi(query: InfoListQuery): Reply<Rows<GasPrice>> {
+  return queryRead('rows', '/xcx/gasPrice/list', query)
 }
 
-export function steelPriceListApi(query: SteelPriceListQuery): PlatformAnswer<PlatformRows<SteelPrice>> {
-  return queryReadRaw('rows', '/xcx/steelPrice/list', query)
+export function steelPriceListApi(query: SteelPriceListQuery): Reply<Rows<SteelPrice>> {
+  return queryRead('rows', '/xcx/steelPrice/list', query)
 }
 
 // --- feature services
 
-export function featureServiceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<FeatureService>> {
-  return queryReadRaw('rows', '/xcx/featureService/list', query)
+export function featureServiceListApi(query: InfoListQuery): Reply<Rows<FeatureService>> {
+  return queryRead('rows', '/xcx/featureService/list', query)
 }
 
 export function featureServiceInfoApi(serviceId: Id): Reply<FeatureService> {

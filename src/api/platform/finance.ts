@@ -1,8 +1,8 @@
 // Ship finance. The user's own applications are listed through `commonGetApi` on
 // "/xcx/financeApply/list", because their date range travels in the path.
-import type { Reply } from '@/api/answer'
+import type { Reply, Rows } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { PlatformResponse, RequestOptions } from '@/api/types'
 import type { Id, PageQuery } from './types/common'
 import type {
   BankProportion,
@@ -17,26 +17,26 @@ import type {
   SuccessCase,
   SuccessCaseListQuery,
 } from './types/finance'
-import { LOGIN, pathRead, postWriteRaw, queryReadRaw, withLogin } from './shapes'
+import { LOGIN, pathRead, postWriteRaw, queryRead, withLogin } from './shapes'
 
-export function bankProportionListApi(query: PageQuery): PlatformAnswer<PlatformRows<BankProportion>> {
-  return queryReadRaw('rows', '/xcx/bankProportion/list', query)
+export function bankProportionListApi(query: PageQuery): Reply<Rows<BankProportion>> {
+  return queryRead('rows', '/xcx/bankProportion/list', query)
 }
 
 export function bankProportionInfoApi(proportId: Id): Reply<BankProportion> {
   return pathRead('record', '/xcx/bankProportion/', proportId)
 }
 
-export function shipFinanceListApi(query: PageQuery): PlatformAnswer<PlatformRows<ShipFinance>> {
-  return queryReadRaw('rows', '/pc_new/shipFinance/list', query)
+export function shipFinanceListApi(query: PageQuery): Reply<Rows<ShipFinance>> {
+  return queryRead('rows', '/pc_new/shipFinance/list', query)
 }
 
 export function shipFinanceInfoApi(financeId: Id): Reply<ShipFinance> {
   return pathRead('record', '/pc_new/shipFinance/', financeId)
 }
 
-export function successCaseListApi(query: SuccessCaseListQuery): PlatformAnswer<PlatformRows<SuccessCase>> {
-  return queryReadRaw('rows', '/xcx/successCase/list', query)
+export function successCaseListApi(query: SuccessCaseListQuery): Reply<Rows<SuccessCase>> {
+  return queryRead('rows', '/xcx/successCase/list', query)
 }
 
 export function successCaseInfoApi(caseId: Id): Reply<SuccessCase> {
@@ -44,8 +44,8 @@ export function successCaseInfoApi(caseId: Id): Reply<SuccessCase> {
 }
 
 /** Finance news, one page. */
-export function financeOtherApi(query: FinanceOtherListQuery): PlatformAnswer<PlatformRows<FinanceOther>> {
-  return queryReadRaw('rows', '/xcx/financeOther/list', query)
+export function financeOtherApi(query: FinanceOtherListQuery): Reply<Rows<FinanceOther>> {
+  return queryRead('rows', '/xcx/financeOther/list', query)
 }
 
 export function financeOtherInfoApi(otherId: Id): Reply<FinanceOther> {
@@ -69,8 +69,8 @@ export function financeApplyInfoApi(applyId: Id): Reply<FinanceApply> {
 }
 
 /** The user's guarantee records, one page. */
-export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): PlatformAnswer<PlatformRows<FinanceGuarantee>> {
-  return queryReadRaw('rows', '/xcx/financeApply/myDBList', query, LOGIN)
+export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): Reply<Rows<FinanceGuarantee>> {
+  return queryRead('rows', '/xcx/financeApply/myDBList', query, LOGIN)
 }
 
 export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {

@@ -1,7 +1,7 @@
 // Ships, listings, favourites and browsing.
-import type { Reply } from '@/api/answer'
+import type { Reply, Rows } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { PlatformResponse, RequestOptions } from '@/api/types'
 import { seg } from '@/api/path'
 import type { Id } from './types/common'
 import { commonGetApi } from './common'
@@ -41,8 +41,8 @@ import { LOGIN, deleteByIdRaw, pathRead, postWriteRaw, putWriteRaw, queryRead, q
 
 // --- own ships
 
-export function userShipListApi(query: ShippingListQuery): PlatformAnswer<PlatformRows<Shipping>> {
-  return queryReadRaw('rows', '/xcx/shipping/list', query, LOGIN)
+export function userShipListApi(query: ShippingListQuery): Reply<Rows<Shipping>> {
+  return queryRead('rows', '/xcx/shipping/list', query, LOGIN)
 }
 
 export function userShipInfoApi(shipId: Id): Reply<Shipping> {
@@ -64,8 +64,8 @@ export function selectShipListApi(params?: string): PlatformAnswer<PlatformRespo
 
 // --- sale and hire-out listings
 
-export function shipSellHireListApi(query: ShipSellHireListQuery): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryReadRaw('rows', '/xcx/shipSellHire/list', query)
+export function shipSellHireListApi(query: ShipSellHireListQuery): Reply<Rows<ShipSellHire>> {
+  return queryRead('rows', '/xcx/shipSellHire/list', query)
 }
 
 /** Public detail: the id travels as the query key `sellHireId`, with `type`. */
@@ -75,17 +75,17 @@ export function shipSellHireInfoApi(query: ShipSellHireInfoQuery): Reply<ShipSel
 
 export function shipSellHirRecommendApi(
   query: ShipSellHireRecommendQuery,
-): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryReadRaw('rows', '/xcx/shipSellHire/selectRecommendList', query)
+): Reply<Rows<ShipSellHire>> {
+  return queryRead('rows', '/xcx/shipSellHire/selectRecommendList', query)
 }
 
-export function shipSellHireMyListApi(query: MyShipSellHireListQuery): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryReadRaw('rows', '/xcx/shipSellHire/pcList', query, LOGIN)
+export function shipSellHireMyListApi(query: MyShipSellHireListQuery): Reply<Rows<ShipSellHire>> {
+  return queryRead('rows', '/xcx/shipSellHire/pcList', query, LOGIN)
 }
 
 /** The same request as `shipSellHireMyListApi`, used by the sale list. */
-export function userSellListApi(query: MyShipSellHireListQuery): PlatformAnswer<PlatformRows<ShipSellHire>> {
-  return queryReadRaw('rows', '/xcx/shipSellHire/pcList', query, LOGIN)
+export function userSellListApi(query: MyShipSellHireListQuery): Reply<Rows<ShipSellHire>> {
+  return queryRead('rows', '/xcx/shipSellHire/pcList', query, LOGIN)
 }
 
 export function shipSellHireMyListDetail(sellHireId: Id): Reply<ShipSellHire> {
@@ -112,8 +112,8 @@ export function shipSellHireDeleteApi(sellHireId: Id): PlatformAnswer<PlatformRe
 
 // --- purchase requests
 
-export function shippingToBuyListApi(query: ShippingToBuyListQuery): PlatformAnswer<PlatformRows<ShippingToBuy>> {
-  return queryReadRaw('rows', '/xcx/shippingToBuy/list', query)
+export function shippingToBuyListApi(query: ShippingToBuyListQuery): Reply<Rows<ShippingToBuy>> {
+  return queryRead('rows', '/xcx/shippingToBuy/list', query)
 }
 
 export function shippingToBuyInfoApi(shipToBuyId: Id): Reply<ShippingToBuy> {
@@ -122,12 +122,12 @@ export function shippingToBuyInfoApi(shipToBuyId: Id): Reply<ShippingToBuy> {
 
 export function shippingToBuyRecommendApi(
   query: ShipRequestRecommendQuery,
-): PlatformAnswer<PlatformRows<ShippingToBuy>> {
-  return queryReadRaw('rows', '/xcx/shippingToBuy/selectRecommendList', query)
+): Reply<Rows<ShippingToBuy>> {
+  return queryRead('rows', '/xcx/shippingToBuy/selectRecommendList', query)
 }
 
-export function shippingToBuyMyListApi(query: MyShippingToBuyListQuery): PlatformAnswer<PlatformRows<ShippingToBuy>> {
-  return queryReadRaw('rows', '/xcx/shippingToBuy/myList', query, LOGIN)
+export function shippingToBuyMyListApi(query: MyShippingToBuyListQuery): Reply<Rows<ShippingToBuy>> {
+  return queryRead('rows', '/xcx/shippingToBuy/myList', query, LOGIN)
 }
 
 export function shippingToBuyDetail(shipToBuyId: Id): Reply<ShippingToBuy> {
@@ -148,8 +148,8 @@ export function shippingToBuyDeleteApi(shipToBuyId: Id): PlatformAnswer<Platform
 
 // --- rent-seeking requests
 
-export function shippingToHireListApi(query: ShippingToHireListQuery): PlatformAnswer<PlatformRows<ShippingToHire>> {
-  return queryReadRaw('rows', '/xcx/shippingToHire/list', query)
+export function shippingToHireListApi(query: ShippingToHireListQuery): Reply<Rows<ShippingToHire>> {
+  return queryRead('rows', '/xcx/shippingToHire/list', query)
 }
 
 export function shippingToHireInfoApi(shipToHireId: Id): Reply<ShippingToHire> {
@@ -158,14 +158,14 @@ export function shippingToHireInfoApi(shipToHireId: Id): Reply<ShippingToHire> {
 
 export function shippingToHireRecommendApi(
   query: ShipRequestRecommendQuery,
-): PlatformAnswer<PlatformRows<ShippingToHire>> {
-  return queryReadRaw('rows', '/xcx/shippingToHire/selectRecommendList', query)
+): Reply<Rows<ShippingToHire>> {
+  return queryRead('rows', '/xcx/shippingToHire/selectRecommendList', query)
 }
 
 export function shippingToHireMyListApi(
   query: MyShippingToHireListQuery,
-): PlatformAnswer<PlatformRows<ShippingToHire>> {
-  return queryReadRaw('rows', '/xcx/shippingToHire/myList', query, LOGIN)
+): Reply<Rows<ShippingToHire>> {
+  return queryRead('rows', '/xcx/shippingToHire/myList', query, LOGIN)
 }
 
 export function shippingToHireMyListDetail(shipToHireId: Id): Reply<ShippingToHire> {
@@ -201,8 +201,8 @@ export function deleteCollectByMainIdApi(mainId: Id, type: CollectType): Platfor
   return queryReadRaw('none', `/xcx/collect/${seg(mainId)}/${seg(type)}`, undefined, LOGIN)
 }
 
-export function userCollectListApi(query: CollectListQuery): PlatformAnswer<PlatformRows<Collect>> {
-  return queryReadRaw('rows', '/xcx/collect/list', query, LOGIN)
+export function userCollectListApi(query: CollectListQuery): Reply<Rows<Collect>> {
+  return queryRead('rows', '/xcx/collect/list', query, LOGIN)
 }
 
 /** Deletes one favourite by its own `collectId`. */
@@ -210,12 +210,12 @@ export function userCollectDeleteApi(collectId: Id): PlatformAnswer<PlatformResp
   return deleteByIdRaw('none', '/xcx/collect/', collectId)
 }
 
-export function getUserViewListApi(query: UserViewListQuery): PlatformAnswer<PlatformRows<UserView>> {
-  return queryReadRaw('rows', '/xcx/view/list', query)
+export function getUserViewListApi(query: UserViewListQuery): Reply<Rows<UserView>> {
+  return queryRead('rows', '/xcx/view/list', query)
 }
 
-export function topListApi(query: TopListQuery): PlatformAnswer<PlatformRows<TopEntry>> {
-  return queryReadRaw('rows', '/xcx/top/list', query)
+export function topListApi(query: TopListQuery): Reply<Rows<TopEntry>> {
+  return queryRead('rows', '/xcx/top/list', query)
 }
 
 /** The publish-date range of the auction news list: "yyyy-mm-dd" each, "" or absent when not set. */
@@ -228,7 +228,7 @@ export interface PublishDateRange {
  * Public auction news: `commonGetApi` on "/xcx/news/list", the set bounds of the publish-date
  * range written into the path as bracket keys, the query after them.
  */
-export function auctionNewsListApi(range: PublishDateRange = {}, query?: AuctionNewsListQuery): PlatformAnswer<PlatformRows<AuctionNews>> {
+export function auctionNewsListApi(range: PublishDateRange = {}, query?: AuctionNewsListQuery): Reply<Rows<AuctionNews>> {
   const path = rangeQuery('/xcx/news/list', { beginPublishTime: range.beginPublishTime, endPublishTime: range.endPublishTime })
   return commonGetApi<AuctionNews>(path, query)
 }

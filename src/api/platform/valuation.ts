@@ -1,7 +1,7 @@
 // Ship valuation, consulting and the smart-reply chat.
-import type { Reply } from '@/api/answer'
+import type { Reply, Rows } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { PlatformResponse, RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
 import type {
   EvaluationCase,
@@ -34,8 +34,8 @@ export function selectSatisfaction(query?: NoQuery): PlatformAnswer<PlatformResp
   return queryReadRaw('id', '/xcx/evaluationOnline/selectSatisfaction', query)
 }
 
-export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): PlatformAnswer<PlatformRows<EvaluationCase>> {
-  return queryReadRaw('rows', '/xcx/evaluationOnlineCase/list', query)
+export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): Reply<Rows<EvaluationCase>> {
+  return queryRead('rows', '/xcx/evaluationOnlineCase/list', query)
 }
 
 /** One valuation case (no screen opens one yet). */
@@ -58,8 +58,8 @@ export function addEvaluationOnlineApi(
   return postWriteRaw('none', '/xcx/evaluationOnline', form, options)
 }
 
-export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): PlatformAnswer<PlatformRows<EvaluationOnline>> {
-  return queryReadRaw('rows', '/xcx/evaluationOnline/list', query, LOGIN)
+export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): Reply<Rows<EvaluationOnline>> {
+  return queryRead('rows', '/xcx/evaluationOnline/list', query, LOGIN)
 }
 
 export function evaluationOnlineInfoApi(evaluationId: Id): Reply<EvaluationOnline> {
@@ -73,8 +73,8 @@ export function addEvaluationOfflineApi(
   return postWriteRaw('none', '/xcx/evaluationOffline', form, options)
 }
 
-export function questionListApi(query: QuestionListQuery): PlatformAnswer<PlatformRows<Question>> {
-  return queryReadRaw('rows', '/xcx/question/list', query)
+export function questionListApi(query: QuestionListQuery): Reply<Rows<Question>> {
+  return queryRead('rows', '/xcx/question/list', query)
 }
 
 export function questionInfoApi(questionId: Id): Reply<Question> {
@@ -92,6 +92,6 @@ export function intelligentReplyQuestionApi(
 }
 
 /** The user's chat history; callers pass no query. */
-export function intelligentReplyRecordListApi(query?: NoQuery): PlatformAnswer<PlatformRows<IntelligentReplyRecord>> {
-  return queryReadRaw('rows', '/xcx/intelligentReplyRecord/list', query, LOGIN)
+export function intelligentReplyRecordListApi(query?: NoQuery): Reply<Rows<IntelligentReplyRecord>> {
+  return queryRead('rows', '/xcx/intelligentReplyRecord/list', query, LOGIN)
 }

@@ -1,8 +1,8 @@
 // The water transport line: cargo sources, ship sources, freight prices and loans. The public
 // cargo list is `goodsResourceListApi` (common.ts), because its tonnage range travels in the path.
-import type { Reply } from '@/api/answer'
+import type { Reply, Rows } from '@/api/answer'
 import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { PlatformResponse, RequestOptions } from '@/api/types'
 import type { Id, RichTextDocument } from './types/common'
 import type {
   GoodsResource,
@@ -17,7 +17,7 @@ import type {
   WalterPriceReference,
   WalterPriceReferenceListQuery,
 } from './types/water'
-import { LOGIN, deleteByIdRaw, pathRead, postWriteRaw, putWriteRaw, queryReadRaw, withLogin } from './shapes'
+import { LOGIN, deleteByIdRaw, pathRead, postWriteRaw, putWriteRaw, queryRead, withLogin } from './shapes'
 
 // --- cargo sources
 
@@ -25,8 +25,8 @@ export function goodsResourceListDetailApi(goodsId: Id): Reply<GoodsResource> {
   return pathRead('record', '/xcx/goodsResource/', goodsId)
 }
 
-export function myGoodsResourceListApi(query: MyGoodsResourceListQuery): PlatformAnswer<PlatformRows<GoodsResource>> {
-  return queryReadRaw('rows', '/xcx/goodsResource/selectMyList', query, LOGIN)
+export function myGoodsResourceListApi(query: MyGoodsResourceListQuery): Reply<Rows<GoodsResource>> {
+  return queryRead('rows', '/xcx/goodsResource/selectMyList', query, LOGIN)
 }
 
 export function myGoodsResourceInfoApi(goodsId: Id): Reply<GoodsResource> {
@@ -50,16 +50,16 @@ export function goodsResourceDeleteApi(goodsId: Id): PlatformAnswer<PlatformResp
 
 // --- ship sources
 
-export function shipResourceListApi(query: ShipResourceListQuery): PlatformAnswer<PlatformRows<ShipResource>> {
-  return queryReadRaw('rows', '/xcx/shipResource/list', query)
+export function shipResourceListApi(query: ShipResourceListQuery): Reply<Rows<ShipResource>> {
+  return queryRead('rows', '/xcx/shipResource/list', query)
 }
 
 export function shipResourceInfoApi(shipResourceId: Id): Reply<ShipResource> {
   return pathRead('record', '/xcx/shipResource/', shipResourceId)
 }
 
-export function myShipResourceListApi(query: MyShipResourceListQuery): PlatformAnswer<PlatformRows<ShipResource>> {
-  return queryReadRaw('rows', '/xcx/shipResource/myList', query, LOGIN)
+export function myShipResourceListApi(query: MyShipResourceListQuery): Reply<Rows<ShipResource>> {
+  return queryRead('rows', '/xcx/shipResource/myList', query, LOGIN)
 }
 
 export function myShipResourceInfoApi(shipResourceId: Id): Reply<ShipResource> {
@@ -83,8 +83,8 @@ export function shipResourceDeleteApi(shipResourceId: Id): PlatformAnswer<Platfo
 
 export function walterPriceReferenceListApi(
   query: WalterPriceReferenceListQuery,
-): PlatformAnswer<PlatformRows<WalterPriceReference>> {
-  return queryReadRaw('rows', '/xcx/walterPriceReference/list', query)
+): Reply<Rows<WalterPriceReference>> {
+  return queryRead('rows', '/xcx/walterPriceReference/list', query)
 }
 
 export function walterPriceReferenceInfoApi(referenceId: Id): Reply<WalterPriceReference | undefined> {

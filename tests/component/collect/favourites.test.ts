@@ -7,7 +7,7 @@ import { deferred } from '../user/form'
 import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures'
 
 const api = vi.hoisted(() => ({ userCollectListApi: vi.fn(), userCollectDeleteApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { userCollectListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))

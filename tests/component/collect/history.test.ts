@@ -7,7 +7,7 @@ import { reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
 import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures'
 
 const api = vi.hoisted(() => ({ getUserViewListApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { getUserViewListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))

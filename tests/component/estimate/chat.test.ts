@@ -17,7 +17,7 @@ const { api, account, ui } = await vi.hoisted(async () => {
     ui: uiMock(),
   }
 })
-vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { intelligentReplyQuestionApi: 'record?' }))
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { intelligentReplyQuestionApi: 'record?', intelligentReplyRecordListApi: 'rows' }))
 vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(account, { userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

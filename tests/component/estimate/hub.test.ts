@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   evaluationOnlineCaseListApi: vi.fn(),
   questionListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { evaluationStandardApi: 'record' }))
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { evaluationOnlineCaseListApi: 'rows', evaluationStandardApi: 'record', questionListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))

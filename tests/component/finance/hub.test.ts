@@ -16,7 +16,7 @@ const api = vi.hoisted(() => ({
   financeOtherApi: vi.fn(),
   financeMessageApi: vi.fn(),
 }))
-vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(api, { shipFinanceInfoApi: 'record' }))
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(api, { bankProportionListApi: 'rows', financeOtherApi: 'rows', shipFinanceInfoApi: 'record', shipFinanceListApi: 'rows', successCaseListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))

@@ -12,9 +12,9 @@ import { reachListBottom, stackRoutes } from '../mall/fixtures'
 import { at } from '../../../server/items'
 
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { commonGetApi: 'rows' }))
 const finance = vi.hoisted(() => ({ financeApplyInfoApi: vi.fn(), financeApplymyDBListApi: vi.fn() }))
-vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(finance, { financeApplyInfoApi: 'record' }))
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(finance, { financeApplyInfoApi: 'record', financeApplymyDBListApi: 'rows' }))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))

@@ -27,14 +27,14 @@ const content = vi.hoisted(() => ({
   transportNewsListApi: vi.fn(),
   hotTopicListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/content', () => content)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(content, { advertisementListApi: 'rows', bannerListApi: 'rows', hotTopicListApi: 'rows', sailNoticeListApi: 'rows', transportNewsListApi: 'rows' }))
 const ship = vi.hoisted(() => ({
   shipSellHirRecommendApi: vi.fn(),
   shippingToBuyRecommendApi: vi.fn(),
   shippingToHireRecommendApi: vi.fn(),
   topListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ship }))
+vi.mock('@/api/platform/ship', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...ship }, { shipSellHirRecommendApi: 'rows', shippingToBuyRecommendApi: 'rows', shippingToHireRecommendApi: 'rows', topListApi: 'rows' }))
 const account = vi.hoisted(() => ({ userInfoApi: vi.fn(), updateUserMemberFlag: vi.fn() }))
 vi.mock('@/api/platform/account', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...account }, { userInfoApi: 'record?' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))

@@ -5,7 +5,7 @@ import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ waitGateInfomationListApi: vi.fn(), gateOverviewListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { gateOverviewListApi: 'rows', waitGateInfomationListApi: 'rows' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

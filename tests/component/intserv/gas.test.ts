@@ -8,7 +8,7 @@ import { pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ gasPriceListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { gasPriceListApi: 'rows' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))

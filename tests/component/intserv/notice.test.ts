@@ -5,7 +5,7 @@ import { fireHook, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ sailNoticeListApi: vi.fn(), channelAnnouncementListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { channelAnnouncementListApi: 'rows', sailNoticeListApi: 'rows' }))
 const dict = vi.hoisted(() => ({ dictDataApi: vi.fn() }))
 vi.mock('@/api/platform/dict', () => dict)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))

@@ -5,7 +5,7 @@ import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ oilPriceListApi: vi.fn(), oilPriceInfoApi: vi.fn() }))
-vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { oilPriceInfoApi: 'record' }))
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { oilPriceInfoApi: 'record', oilPriceListApi: 'rows' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

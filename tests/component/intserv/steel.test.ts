@@ -5,7 +5,7 @@ import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ steelPriceListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { steelPriceListApi: 'rows' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
   cjTidalLevelListApi: vi.fn(),
   cjTidalLevelInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { cjTidalLevelInfoApi: 'record' }))
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { cjTidalLevelInfoApi: 'record', cjTidalLevelListApi: 'rows', importantRiverSituationListApi: 'rows', timeRiverSituationListApi: 'rows' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

@@ -6,7 +6,7 @@ import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ timeRiverNewsListApi: vi.fn(), meteorologicalWarningListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { meteorologicalWarningListApi: 'rows', timeRiverNewsListApi: 'rows' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 // the forecast chart stands in with its one operation; `life` records its creations and discards

@@ -21,7 +21,7 @@ const api = vi.hoisted(() => ({
   getScoreRecordListApi: vi.fn(),
   getScoreByRecordApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { getscoreGoodsDetailApi: 'record', scoreExchangeRecordInfoApi: 'record', userInfoApi: 'record?' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { getScoreRecordListApi: 'rows', getscoreGoodsDetailApi: 'record', scoreExchangeRecordInfoApi: 'record', userInfoApi: 'record?' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))

@@ -23,7 +23,7 @@ const api = vi.hoisted(() => ({
   shippingToBuyDetail: vi.fn(),
   shippingToHireMyListDetail: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { shipSellHireMyListApi: 'rows', shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToBuyMyListApi: 'rows', shippingToHireMyListApi: 'rows', shippingToHireMyListDetail: 'record', userSellListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))

@@ -6,7 +6,7 @@ import { deferred } from '../user/form'
 import { at, first } from '../../../server/items'
 
 const api = vi.hoisted(() => ({ userShipListApi: vi.fn(), addShipSellHireApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { userShipListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn(async () => ({})) }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn(async () => ({ ship_type: [] })) }))

@@ -8,7 +8,7 @@ import { pagedBackend, reachListBottom, stackRoutes, topOptions } from '../mall/
 import { first } from '../../../server/items'
 
 const api = vi.hoisted(() => ({ userShipListApi: vi.fn(), addShipSellHireApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { userShipListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))

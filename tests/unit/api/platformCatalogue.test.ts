@@ -419,8 +419,8 @@ describe('platform catalogue: request shapes', () => {
     expect(request.custom?.auth).toBe(expected.auth)
   })
 
-  it('hands back the answer the client resolves', async () => {
-    await expect(bannerListApi({ pageNum: 1, pageSize: 10 })).resolves.toEqual(OK)
+  it('hands back the answer the client resolves, read as its shape says', async () => {
+    await expect(bannerListApi({ pageNum: 1, pageSize: 10 })).resolves.toEqual({ ok: true, status: 'ok', data: { rows: [] }, message: '' })
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // The user's own listings, one entry per kind: what its list and detail screens ask, send and
 // show. A difference between the kinds is a field here, never a branch in a template.
-import type { Reply } from '@/api/answer'
-import type { PlatformResponse, PlatformRows } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
+import type { PlatformResponse } from '@/api/types'
 import type { DictValue, Id, PageQuery } from '@/api/platform/types/common'
 import type { SellHireType, ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
 import {
@@ -50,7 +50,7 @@ export interface OwnListingEntry {
   /** route folder: index (list), info (detail), add, edit */
   routeBase: string
   // methods, so that each catalogue function keeps its own query type
-  list(query: ListingFilters & PageQuery): Promise<PlatformRows<ListingRecord> | false>
+  list(query: ListingFilters & PageQuery): Reply<Rows<ListingRecord>>
   detail(id: Id): Reply<ListingRecord>
   remove(id: Id): Promise<PlatformResponse | false>
   idField: ListingIdField

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, navigateTo, reLaunch, setNavigationBarTitle } from '@/framework'
 import { useFormDicts, useFormSubmit } from '@/composables/addEditForm'
-import { ignoreFailure, isOk } from '@/api/answer'
+import { ignoreFailure } from '@/api/answer'
 import { bankProportionListApi, financeApplyAddApi, financeApplyBeforeEditApi } from '@/api/platform/finance'
 import type { NumText } from '@/api/platform/types/common'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -69,9 +69,9 @@ export function useBankApply() {
 
   async function getBankProportionList(): Promise<void> {
     showLoading({ title: '加载中...' })
-    const res = await ignoreFailure(bankProportionListApi({ pageNum: 1, pageSize: 100 }))
+    const answer = await bankProportionListApi({ pageNum: 1, pageSize: 100 })
     hideLoading()
-    const preset = presetBank(isOk(res) ? res.rows : [], form.proportionId)
+    const preset = presetBank(answer.ok ? answer.data.rows : [], form.proportionId)
     bankList.value = preset.bankList
     // a bank picked while the list was out stays picked
     if (!bankInfo.value) {

@@ -4,8 +4,7 @@
 // kind has it and by "搜 索". A page-1 load voids the answers of earlier loads still on their way.
 import { shallowRef } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, usePageState } from '@/framework'
-import { ignoreFailure, platformAnswer } from '@/api/answer'
-import type { PlatformRows } from '@/api/types'
+import { ignoreFailure, platformAnswer, type Reply, type Rows } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useOssImages } from '@/composables/useOssImages'
 import { showToast } from '@/platform/ui'
@@ -19,7 +18,7 @@ import { OWN_LIST_PAGE_SIZE, ownLists, type OwnFilter } from './ownLists'
 export type OwnSourceRow = Record<string, unknown> & { pictureUrl?: string }
 type OwnQuery = Record<string, unknown>
 // both kinds' own-list requests take the query form as it stands and answer with rows
-type OwnListRequest = (query: OwnQuery) => Promise<PlatformRows<OwnSourceRow> | false>
+type OwnListRequest = (query: OwnQuery) => Reply<Rows<OwnSourceRow>>
 
 export function useOwnSourceList(kind: SourceKind) {
   const source = sourceKind[kind]
