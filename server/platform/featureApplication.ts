@@ -2,7 +2,7 @@ import { requireUser } from '../http/auth'
 import { readForm, type Form } from '../http/body'
 import type { AppContext, PlatformApp } from '../http/env'
 import { fail, ok, CODE_ERROR } from '../http/platformResponse'
-import { isPhone } from '../http/validate'
+import { isTelephone } from '../http/validate'
 import { formatDateTime, now } from '../time'
 import { dictionaryOf, type Dictionary } from './dictionary'
 import type { Row } from './resource'
@@ -59,7 +59,7 @@ export function featureApplicationRefusal(form: Form, dict: Dictionary, at: Date
   if (text(form, 'name') === '') return '请输入姓名'
   const phone = text(form, 'phone')
   if (phone === '') return '请填写手机号'
-  if (!isPhone(phone, true)) return '手机号码不正确'
+  if (!isTelephone(phone)) return '手机号码不正确'
   if (own.has('shipName')) {
     if (text(form, 'shipName') === '') return '请输入船舶名称'
     if (text(form, 'shipSize') === '') return '请输入船舶尺度'

@@ -2,7 +2,7 @@ import { requireUser } from '../http/auth'
 import { readForm, type Form } from '../http/body'
 import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, ok, okRows, CODE_ERROR } from '../http/platformResponse'
-import { checkText, isPhone } from '../http/validate'
+import { checkText, isTelephone } from '../http/validate'
 import { formatDateTime, nowMs } from '../time'
 import { dictionaryOf } from './dictionary'
 import { estimate, replyTo, staffReply, valuationRefusal } from './estimate'
@@ -94,7 +94,7 @@ function valuation(app: PlatformApp, ctx: AppContext): void {
   function offlineRefusal(v: Row): string | undefined {
     if (blank(v.userName)) return '请输入姓名'
     if (blank(v.userPhone)) return '请输入联系方式'
-    if (!isPhone(String(v.userPhone).trim(), true)) return '联系方式不正确'
+    if (!isTelephone(String(v.userPhone).trim())) return '联系方式不正确'
     if (!blank(v.shipType) && !dict.entry('ship_type', v.shipType)) return '请选择船舶类型'
     const province = blank(v.shipRegisterProvinceCode) ? undefined : dict.entry('province_code', v.shipRegisterProvinceCode)
     const city = blank(v.shipRegisterCityCode) ? undefined : dict.entry('city_code', v.shipRegisterCityCode)
@@ -279,7 +279,7 @@ function finance(app: PlatformApp, ctx: AppContext): void {
     const values = messages.values(await readForm(c))
     if (blank(values.linkman)) return c.json(fail(CODE_ERROR, '请输入姓名'))
     if (blank(values.phone)) return c.json(fail(CODE_ERROR, '请输入联系方式'))
-    if (!isPhone(String(values.phone).trim(), true)) return c.json(fail(CODE_ERROR, '联系方式不正确'))
+    if (!isTelephone(String(values.phone).trim())) return c.json(fail(CODE_ERROR, '联系方式不正确'))
     if (!EMAIL.test(String(values.email ?? '').trim())) return c.json(fail(CODE_ERROR, '请输入邮箱'))
     if (blank(values.content)) return c.json(fail(CODE_ERROR, '请输入您的留言'))
     messages.insert({ ...values, email: String(values.email).trim(), createTime: formatDateTime(), userId: user.userId })

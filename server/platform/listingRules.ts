@@ -1,5 +1,5 @@
 import type { Database } from '../db'
-import { hasMobileIn, isDay, isPhone } from '../http/validate'
+import { hasMobileIn, isDay, MOBILE } from '../http/validate'
 import type { Dictionary } from './dictionary'
 import type { Row } from './resource'
 
@@ -18,20 +18,17 @@ export const textOf = (v: unknown) => (v === null || v === undefined ? '' : Stri
 
 export const required = (field: string, msg: string): Check => (r) => (textOf(r[field]) === '' ? msg : undefined)
 
-/**
- * A telephone as the field's screen tests it: a mobile number, or a landline too where the screen
- * takes one. Empty is left to `required`.
- */
-export const phoneCheck = (field: string, msg: string, opts: { landline?: boolean } = {}): Check => (r) => {
+/** A mobile number, as the forms' mobile test takes it; empty is left to `required`. */
+export const mobileCheck = (field: string, msg: string): Check => (r) => {
   const v = textOf(r[field])
-  return v === '' || isPhone(v, opts.landline === true) ? undefined : msg
+  return v === '' || MOBILE.test(v) ? undefined : msg
 }
 
 /** A contact person and mobile number, and a remark that hides no telephone behind the contact's back. */
 export const linkChecks: Check[] = [
   required('linkPerson', '请输入联系人'),
   required('linkPhone', '请输入联系方式'),
-  phoneCheck('linkPhone', '手机号码不正确'),
+  mobileCheck('linkPhone', '手机号码不正确'),
   (r) => (hasMobileIn(String(r.remark ?? '')) ? '备注中不能包含手机号' : undefined),
 ]
 

@@ -53,8 +53,10 @@ function ships(app: PlatformApp, ctx: AppContext): Resource {
   })
   const coded = codedChecks(dictionaryOf(ctx))
   // the ship as it will stand: a name, and known codes in every coded particular
-  const checkShip = (values: Row, existing?: Row): Prepared =>
-    String(values.shipName ?? existing?.shipName ?? '').trim() === '' ? '请输入船舶名称' : (firstRefusal(coded, { ...existing, ...values }) ?? values)
+  const checkShip = (values: Row, existing?: Row): Prepared => {
+    if (String(values.shipName ?? existing?.shipName ?? '').trim() === '') return '请输入船舶名称'
+    return firstRefusal(coded, { ...existing, ...values }) ?? values
+  }
   const names = ctx.db.prepare<[number], { shipId: number; shipName: string }>(
     'SELECT shipId, shipName FROM ships WHERE userId = ? ORDER BY publishTime DESC, shipId DESC',
   )

@@ -4,7 +4,7 @@ import { fail, CODE_ERROR } from '../http/platformResponse'
 import { isDay } from '../http/validate'
 import { formatDateTime } from '../time'
 import { dictionaryOf, type Dictionary } from './dictionary'
-import { codeCheck, firstRefusal, linkChecks, oneOf, periodChecks, phoneCheck, pictureCheck, required, textOf, type Check } from './listingRules'
+import { codeCheck, firstRefusal, linkChecks, mobileCheck, oneOf, periodChecks, pictureCheck, required, textOf, type Check } from './listingRules'
 import { shipLabels } from './market'
 import { eq, like, paramsRange, type Row } from './resource'
 import { reviewsOf } from './review'
@@ -243,7 +243,7 @@ const water: PlatformModule = (app, ctx) => {
   documentRoute(app, ctx, '/xcx/walterLoan/:id', 'water_loan')
   // the financing tab the contact was asked from: 1 运费托盘, 2 业务托盘
   writeOnlyRoute(app, ctx, '/xcx/walterLoanRecord', { table: 'water_loan_records', id: 'recordId' }, ['borrowerName', 'phone'], '申请成功', [
-    phoneCheck('phone', '手机号码不正确'),
+    mobileCheck('phone', '手机号码不正确'),
     oneOf('type', ['1', '2'], '申请类型不正确'),
   ])
 }
