@@ -185,8 +185,8 @@ const goods: StoreModule = (app, ctx) => {
   })
   app.post('/store/user/goods/collect/delete/', async (c) => {
     const { accountId } = requireAccount(c)
-    removeStar.run(accountId, whole((await bodyOf(c)).goodsId) ?? null)
-    return c.json(storeOk(null, '取消收藏'))
+    const removed = removeStar.run(accountId, whole((await bodyOf(c)).goodsId) ?? null).changes > 0
+    return c.json(removed ? storeOk(null, '取消收藏') : storeFail(STORE_REFUSED, '该商品未收藏'))
   })
 }
 
