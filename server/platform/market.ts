@@ -187,7 +187,7 @@ function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
   const res = resourceOf(ctx, {
     table, id, owned: true,
     published: { column: 'auditStatus', value: 1 },
-    keptCounts: { table: `${table}_counts`, columns: ['auditStatus'] },
+    keptCounts: { table: `${table}_counts`, columns: ['auditStatus', 'shipType'] },
     beforeRead: review.beforeRead, afterInsert: review.afterInsert,
     filters: [...marketFilters, like('code', code), like(code), ...range('cabinHeight', 'cabinHeightMin', 'cabinHeightMax')],
     ownFilters: [like(code), like('title'), like('shipName'), eq('shipType')],

@@ -1,7 +1,8 @@
 /**
  * Kept row counts of the public lists, by the columns their unfiltered pages test (the state on
- * show, and a listing's kind), and of each station's goods by state whatever their type: a list
- * answers its total from here instead of counting every row on show. Triggers follow every write,
+ * show, and a listing's kind) and the filter their search forms set most (the ship type, the
+ * province), and of each station's goods by state whatever their type: a list answers its total
+ * from here instead of counting every row on show. Triggers follow every write,
  * whoever writes it, so a count is always that of the rows. Indexes for the filters the market's
  * and the water line's search forms set most, in the order of the lists.
  *
@@ -35,6 +36,8 @@ function keptCount(table: string, columns: [string, string][]): string {
 
 const audited: [string, string][] = [['auditStatus', 'INTEGER']]
 const stated: [string, string][] = [['status', 'INTEGER']]
+const shipType: [string, string] = ['shipType', 'TEXT']
+const province: [string, string] = ['localProvinceCode', 'TEXT']
 
 // one link (NEW or OLD) or the links of one goods row counted in or out
 const STATION_KEY = 'stationId, goodsStateEnum'
@@ -55,10 +58,10 @@ const goodsOut = (row: string) => `
 
 export const listCounts = `
   ${keptCount('ship_sell_hire', [...audited, ['type', 'TEXT']])}
-  ${keptCount('ship_to_buy', audited)}
-  ${keptCount('ship_to_hire', audited)}
-  ${keptCount('goods_resource', stated)}
-  ${keptCount('ship_resource', stated)}
+  ${keptCount('ship_to_buy', [...audited, shipType])}
+  ${keptCount('ship_to_hire', [...audited, shipType])}
+  ${keptCount('goods_resource', [...stated, province])}
+  ${keptCount('ship_resource', [...stated, province])}
   ${keptCount('news', audited)}
 
   CREATE TABLE store_goods_station_states (

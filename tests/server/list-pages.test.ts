@@ -62,6 +62,10 @@ describe('platform lists page through the same rows as one plain query', () => {
       'shipToBuyId', 'SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 ORDER BY publishTime DESC, shipToBuyId DESC'],
     ['purchases with a title', '/xcx/shippingToBuy/list', { ...byDate, title: '船' },
       'shipToBuyId', "SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND title LIKE '%船%' ORDER BY publishTime DESC, shipToBuyId DESC"],
+    ['purchases of a ship type', '/xcx/shippingToBuy/list', { ...byDate, shipType: '1' },
+      'shipToBuyId', "SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND shipType = '1' ORDER BY publishTime DESC, shipToBuyId DESC"],
+    ['cargo of a province', '/xcx/goodsResource/list', { ...byDate, localProvinceCode: '320000' },
+      'goodsId', "SELECT goodsId AS id FROM goods_resource WHERE status = 1 AND localProvinceCode = '320000' ORDER BY publishTime DESC, goodsId DESC"],
     ['cargo', '/xcx/goodsResource/list', byDate,
       'goodsId', 'SELECT goodsId AS id FROM goods_resource WHERE status = 1 ORDER BY publishTime DESC, goodsId DESC'],
   ]
@@ -79,7 +83,8 @@ describe('platform lists page through the same rows as one plain query', () => {
 
   it('the totals follow writes of the rows: a new, a withdrawn and a deleted listing', async () => {
     const db = b.ctx.db
-    const total = async () => (await b.platformGet('/xcx/shippingToBuy/list?pageNum=1&pageSize=1')).body.total
+    const total = async (query = '') => (await b.platformGet(`/xcx/shippingToBuy/list?pageNum=1&pageSize=1${query}`)).body.total
+    const ofType = () => (db.prepare("SELECT count(*) AS n FROM ship_to_buy WHERE auditStatus = 1 AND shipType = '3'").get() as { n: number }).n
     const before = await total()
     const [first, second] = (db.prepare('SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 ORDER BY shipToBuyId LIMIT 2').all() as { id: number }[])
     db.prepare('INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES (?, 1, ?)').run('新求购', '2026-06-01 00:00:00')
@@ -88,6 +93,11 @@ describe('platform lists page through the same rows as one plain query', () => {
     db.prepare('DELETE FROM ship_to_buy WHERE shipToBuyId = ?').run(second!.id)
     expect(await total()).toBe(before! - 1)
     expect(await total()).toBe((db.prepare('SELECT count(*) AS n FROM ship_to_buy WHERE auditStatus = 1').get() as { n: number }).n)
+    // a request changes its ship type: it leaves the count of one type for the other
+    const typeBefore = ofType()
+    db.prepare("UPDATE ship_to_buy SET shipType = '3' WHERE shipToBuyId = (SELECT max(shipToBuyId) FROM ship_to_buy WHERE auditStatus = 1 AND shipType <> '3')").run()
+    expect(await total('&shipType=3')).toBe(typeBefore + 1)
+    expect(await total('&shipType=3')).toBe(ofType())
   })
 })
 
