@@ -259,7 +259,12 @@ try {
   console.log(`\nA page near the end of each list at ${GROWN} rows against its page 1 (as above):`)
   console.log(`  ${'list'.padEnd(36)} ${'page 1: rate, p50, p99'.padStart(29)} ${'page near the end'.padStart(29)}   cost ×`)
   for (const [name, request] of deep) {
-    const answer = JSON.parse((await exchange(dispatcher, request)).body)
+    // a list too slow to answer even alone has no page to set against its page 1
+    const answer = await exchange(dispatcher, request).then((r) => JSON.parse(r.body), () => undefined)
+    if (!answer) {
+      console.log(`  ${name.padEnd(36)} (no answer within ${TIMEOUT_MS / 1000} s)`)
+      continue
+    }
     const last = Math.max(1, Math.ceil(request.total(answer) / request.size) - 1)
     const [p1, pn] = await sideBySide(request, request.page(last))
     console.log(`  ${`${name} (page ${last})`.padEnd(36)} ${cell(p1)} ${cell(pn)}   ${(p1.rps / pn.rps).toFixed(2).padStart(6)}${failures(p1, pn)}`)
