@@ -2,7 +2,7 @@
 // newer one, a missing record says "数据不存在" and goes back (or, with no screen below, stays
 // on an empty state), and a first load that fails shows the failure state instead of a blank.
 import { computed, ref, shallowRef } from 'vue'
-import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
+import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage, type PageInstance } from '@/framework'
 import { platformAnswer } from '@/api/answer'
 import type { PlatformResponse } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -40,6 +40,17 @@ export function recordId(raw: string | undefined | null): string {
   return id === 'undefined' || id === 'null' ? '' : id
 }
 
+/**
+ * What a screen does once its record turns out not to be there: "数据不存在", then back to the
+ * screen below. Only while this screen is still the one on top; else, or with no screen below,
+ * it stays on its empty state, whose button leads home.
+ */
+export async function leaveMissingRecord(thisPage: PageInstance | null): Promise<void> {
+  await showToast({ title: '数据不存在', icon: 'error' })
+  const pages = getCurrentPages()
+  if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
+}
+
 export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
   const thisPage = useCurrentPage()
   const id = ref('')
@@ -55,11 +66,7 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
     // no placeholder stays behind the toast, and a later showing asks nothing more
     status.value = 'missing'
     record.value = undefined
-    await showToast({ title: '数据不存在', icon: 'error' })
-    const pages = getCurrentPages()
-    // only while this screen is still the one on top; else, or with no screen below, it stays on
-    // its empty state, whose button leads home
-    if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
+    await leaveMissingRecord(thisPage)
   }
 
   async function load({ quiet = false }: LoadOptions = {}): Promise<void> {
