@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page, Route } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, signedInStorage, topScreen, type Phone } from './phone'
+import { appErrors, breakFirst, FAULTS, indicatorUp } from './faults'
 
 const ROUTE = 'pages/market/home/station'
 // a ship lying off 九江, far from the first station in the list (阳逻)
@@ -22,27 +23,6 @@ async function phoneRefusingPosition(browser: Browser, storage: Record<string, u
   await phone.context.clearPermissions()
   await phone.context.addInitScript(() => sessionStorage.setItem('zlt-simulated-position', 'denied'))
   return phone
-}
-
-/** The masked loading indicator is showing. */
-const indicatorUp = (page: Page) => page.locator('.van-toast--loading:visible').count()
-
-type Fault = (route: Route) => Promise<void>
-const FAULTS: [string, Fault][] = [
-  ['HTTP 500', (r) => r.fulfill({ status: 500, body: 'Internal Server Error' })],
-  ['an HTML page with 200', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>维护中</body></html>' })],
-  ['an empty body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' })],
-  ['a reset connection', (r) => r.abort('connectionreset')],
-]
-
-/** The first request to `pattern` meets the fault; later ones reach the stand-in. */
-async function breakFirst(page: Page, pattern: string, fault: Fault): Promise<void> {
-  let broken = false
-  await page.route(pattern, async (route) => {
-    if (broken) return route.continue()
-    broken = true
-    await fault(route)
-  })
 }
 
 const stored = (phone: Phone) =>
@@ -179,8 +159,7 @@ describe.skipIf(!hasBrowser())('station page in the browser', () => {
       await expect.poll(() => label.textContent()).toContain('九江')
       await networkQuiet(phone.page)
       expect(await indicatorUp(phone.page)).toBe(0)
-      // the browser logs the broken answer itself; the app logs nothing
-      expect(phone.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+      expect(appErrors(phone)).toEqual([])
       await phone.context.close()
     },
   )
