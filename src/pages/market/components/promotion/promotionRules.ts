@@ -2,7 +2,7 @@
 // promotion, and the rule line of a promotion card.
 import { safeDecode } from '@/framework'
 import type { Activity } from '@/api/store/types'
-import { isHttpUrl } from '@/platform/documents'
+import { safeAddress } from '@/util/pictureSrc'
 
 /**
  * A picture address from a route query, decoded tolerantly (a bad %-escape stays as it is).
@@ -11,7 +11,7 @@ import { isHttpUrl } from '@/platform/documents'
  */
 export function pictureAddress(raw: string | undefined | null): string {
   const text = safeDecode(raw).trim()
-  return isHttpUrl(text) ? text : ''
+  return safeAddress(text)
 }
 
 /** A promotion id from the route: whole digits only; anything else names no promotion. */
