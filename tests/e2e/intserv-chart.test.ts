@@ -79,4 +79,33 @@ describe.skipIf(!hasBrowser())('forecast chart in the browser', () => {
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
+
+  it('a seven-day forecast gets seven columns; the canvas keeps its width', async (ctx) => {
+    const phone = await newPhone(browser)
+    const { page } = phone
+    // the stand-in forecasts five days: two more are added to its answer
+    await page.route(/\/xcx\/weather\/getWeatherList/, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { forecasts: Record<string, unknown>[] } }
+      const days = body.data.forecasts
+      body.data.forecasts = [...days, ...days.slice(0, 2)]
+      await route.fulfill({ response: res, json: body })
+    })
+    await phone.open(`/${ROUTE}`)
+    const screen = topScreen(page, ROUTE)
+    await screen.waitFor({ state: 'attached' })
+    await networkQuiet(page)
+    const chart = screen.locator('.lumo-weather')
+    if ((await chart.count()) === 0) {
+      ctx.skip()
+      return
+    }
+    await expect.poll(() => chart.locator('.lumo-weather__day').count()).toBe(7)
+    await expect.poll(async () => (await canvasColours(chart)).high).toBeGreaterThan(20)
+    const drawn = await canvasColours(chart)
+    expect(Math.round(drawn.css)).toBe(359)
+    expect(drawn.buffer).toBe(718)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
 })
