@@ -58,7 +58,17 @@ describe.skipIf(!hasBrowser())('own listings in the browser', () => {
     await expect.poll(() => cards.count()).toBe(10)
     await networkQuiet(page)
     const box = list.locator('.paged-list--scroll')
-    const toEnd = () => box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // each scroll is waited for: two scrolls in one frame give one event, at the last position
+    const scrollBox = (to: number | 'end') =>
+      box.evaluate(
+        (el, top) =>
+          new Promise<void>((resolve) => {
+            el.addEventListener('scroll', () => resolve(), { once: true })
+            el.scrollTo(0, top === 'end' ? el.scrollHeight : top)
+          }),
+        to,
+      )
+    const toEnd = () => scrollBox('end')
     await toEnd()
     const modal = page.locator('.van-dialog:visible')
     await expect.poll(() => modal.innerText()).toContain('登录已经失效，是否重新登录')
@@ -68,7 +78,7 @@ describe.skipIf(!hasBrowser())('own listings in the browser', () => {
     await page.evaluate((v) => localStorage.setItem('zlt:userInfo', v!), stored)
     expect(await cards.count()).toBe(10)
     expect(await list.getByText('暂无更多').count()).toBe(0)
-    await box.evaluate((el) => el.scrollTo(0, 0))
+    await scrollBox(0)
     await toEnd()
     await expect.poll(() => cards.count()).toBeGreaterThan(10)
     await networkQuiet(page)
