@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { hasBrowser, launchBrowser, networkQuiet, newPhone, topScreen } from './phone'
+import { hasBrowser, launchBrowser, networkQuiet, newPhone, topScreen, type Phone } from './phone'
 
 const ROUTE = 'pages/intserv/weather'
 
@@ -25,6 +25,17 @@ async function pickerItem(page: Page, column: number, label: string) {
   await page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: label }).click()
 }
 
+/** The weather screen's chart once its answers are in; null while the screen that holds it is not built. */
+async function openChart(phone: Phone): Promise<Locator | null> {
+  await phone.open(`/${ROUTE}`)
+  const screen = topScreen(phone.page, ROUTE)
+  await screen.waitFor({ state: 'attached' })
+  await networkQuiet(phone.page)
+  const chart = screen.locator('.lumo-weather')
+  // the component has its own tests
+  return (await chart.count()) === 0 ? null : chart
+}
+
 describe.skipIf(!hasBrowser())('forecast chart in the browser', () => {
   let browser: Browser
   beforeAll(async () => {
@@ -37,13 +48,8 @@ describe.skipIf(!hasBrowser())('forecast chart in the browser', () => {
   it('the weather screen\'s first tab draws both lines, sharp at 2x; another city brings its forecast', async (ctx) => {
     const phone = await newPhone(browser)
     const { page } = phone
-    await phone.open(`/${ROUTE}`)
-    const screen = topScreen(page, ROUTE)
-    await screen.waitFor({ state: 'attached' })
-    await networkQuiet(page)
-    const chart = screen.locator('.lumo-weather')
-    // the screen that holds the chart may not be built yet; the component has its own tests
-    if ((await chart.count()) === 0) {
+    const chart = await openChart(phone)
+    if (!chart) {
       ctx.skip()
       return
     }
@@ -91,12 +97,8 @@ describe.skipIf(!hasBrowser())('forecast chart in the browser', () => {
       body.data.forecasts = [...days, ...days.slice(0, 2)]
       await route.fulfill({ response: res, json: body })
     })
-    await phone.open(`/${ROUTE}`)
-    const screen = topScreen(page, ROUTE)
-    await screen.waitFor({ state: 'attached' })
-    await networkQuiet(page)
-    const chart = screen.locator('.lumo-weather')
-    if ((await chart.count()) === 0) {
+    const chart = await openChart(phone)
+    if (!chart) {
       ctx.skip()
       return
     }
