@@ -15,6 +15,14 @@ import {
   shippingToHireMyListDetail,
   userSellListApi,
 } from '@/api/platform/ship'
+import {
+  DELETE,
+  EDIT,
+  actionsByState,
+  type CardLine,
+  type OwnRecordsEntry,
+  type RecordFilter,
+} from '@/components/ownRecords/ownRecords'
 import { listingRouteBase, type OwnListingKind } from './listingKinds'
 import type { ParticularLine, ParticularMode } from './ownParticulars'
 
@@ -37,11 +45,6 @@ export interface ListingFilters {
   shipTypeName?: string
   /** joins once a type was picked */
   shipTypeText?: string
-}
-
-export interface CardLine {
-  label: string
-  field: 'shipName' | 'shipTypeName' | 'publishTime'
 }
 
 export interface OwnListingEntry {
@@ -73,7 +76,7 @@ export interface OwnListingEntry {
 
 export const OWN_LIST_PAGE_SIZE = 10
 
-const line = (label: string, field: CardLine['field']): CardLine => ({ label, field })
+const line = (label: string, field: 'shipName' | 'shipTypeName' | 'publishTime'): CardLine => ({ label, fields: [field] })
 const SHIP_CARD = Object.freeze([line('船舶名称：', 'shipName'), line('船舶类型：', 'shipTypeName'), line('发布日期：', 'publishTime')])
 const REQUEST_CARD = Object.freeze([line('船舶类型：', 'shipTypeName'), line('发布日期：', 'publishTime')])
 
@@ -203,13 +206,64 @@ export function periodText(record: ListingRecord): string {
   return `${periodDay(record.hireStartTime)}-${periodDay(record.hireEndTime)}`
 }
 
-export type TextFilterKey = ListingCodeField | 'title' | 'shipName'
+export type ListingRow = ListingRecord & { pictureUrl?: string }
 
-/** The filter panel's text fields, in order: the code, the title and, where kept, the ship name. */
-export function textFilters(entry: OwnListingEntry): readonly { label: string; key: TextFilterKey }[] {
+const TYPE_FILTER: RecordFilter = { control: 'dict', key: 'shipType', textKey: 'shipTypeText', label: '船舶类型：', dict: 'ship_type' }
+
+/** The filter panel's fields, in order: the code, the title, where kept the ship name, the type. */
+function listingFilters(entry: OwnListingEntry): readonly RecordFilter[] {
   return [
-    { label: '编号：', key: entry.codeField },
-    { label: '标题：', key: 'title' },
-    ...(entry.shipNameFilter ? [{ label: '船舶名称：', key: 'shipName' as const }] : []),
+    { control: 'text', key: entry.codeField, label: '编号：' },
+    { control: 'text', key: 'title', label: '标题：' },
+    ...(entry.shipNameFilter ? [{ control: 'text', key: 'shipName', label: '船舶名称：' } as const] : []),
+    TYPE_FILTER,
   ]
 }
+
+const presentId = (entry: OwnListingEntry, row: ListingRecord | undefined): Id | null => {
+  const id = row ? listingId(entry, row) : undefined
+  return id === undefined || id === null ? null : id
+}
+
+/** The kind's own list: under review or approved, a listing cannot be deleted from here. */
+function listingRecords(entry: OwnListingEntry): OwnRecordsEntry<ListingRow> {
+  return Object.freeze<OwnRecordsEntry<ListingRow>>({
+    fetch: (query) => entry.list(query as ListingFilters & PageQuery),
+    query: () => ({ ...entry.filters() }),
+    pageSize: OWN_LIST_PAGE_SIZE,
+    emptiedFirst: true,
+    // one lookup carries every picture of the page; each card shows its first
+    pictures: { field: 'shipImgs', allIds: true },
+    filters: listingFilters(entry),
+    dicts: ['ship_type'],
+    addText: '新 增',
+    pinnedPanel: 400,
+    largePanel: false,
+    tag: { stateField: 'auditStatus', nameField: 'auditStatusName' },
+    titleField: 'title',
+    lines: entry.cardLines,
+    linesEllipsis: true,
+    brokenPictureText: entry.brokenPictureText,
+    actions: actionsByState('auditStatus', { primary: [EDIT], success: [EDIT], error: [EDIT, DELETE] }),
+    route(screen, row) {
+      if (screen === 'add') return listingRoute(entry, 'add')
+      const id = presentId(entry, row)
+      return id === null ? null : listingRoute(entry, screen === 'open' ? 'info' : 'edit', id)
+    },
+    remove(row) {
+      const id = presentId(entry, row)
+      return id === null ? null : entry.remove(id)
+    },
+    loginGate: null,
+    // the forms' isRefresh is not read: every showing reloads
+    pullDown: true,
+    scrollTopOnRefresh: entry.scrollTopOnRefresh,
+  })
+}
+
+export const ownListingRecords: Readonly<Record<OwnListingKind, OwnRecordsEntry<ListingRow>>> = Object.freeze({
+  sell: listingRecords(ownListings.sell),
+  hire: listingRecords(ownListings.hire),
+  buy: listingRecords(ownListings.buy),
+  seekingRent: listingRecords(ownListings.seekingRent),
+})
