@@ -1,4 +1,4 @@
-// The record of an own listing detail, set up by its route's screen: read once on opening,
+// The record of an own listing detail: read once on opening,
 // without pull-down; an unknown id says "数据不存在" and goes back.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/framework'
