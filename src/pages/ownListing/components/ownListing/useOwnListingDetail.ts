@@ -5,10 +5,10 @@ import { onLoad } from '@/framework'
 import { useDetailRecord } from '@/composables/useDetailRecord'
 import { ossImages } from '@/composables/useOssImages'
 import { parseOssIdList } from '@/util/ossIdList'
-import { ownListings, type ListingRecord } from '../ownListing'
-import type { OwnListingKind } from '../listingKinds'
+import type { ListingKey, ListingRecord } from '@/util/listingKinds'
+import { ownListings } from '../ownListing'
 
-export function useOwnListingDetail(kind: OwnListingKind) {
+export function useOwnListingDetail(kind: ListingKey) {
   const entry = ownListings[kind]
   const shipImgUrls = ref<string[]>([])
   const detail = useDetailRecord<ListingRecord>({
