@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import { Refusal } from './validate'
 
 /** A request body that cannot be read as what the endpoint expects; answered with an error envelope. */
 export class BadBody extends Error {
@@ -50,12 +51,29 @@ export function parseUrlEncoded(text: string): Form {
   return form
 }
 
+// with the u flag a pair is one character, so only a half standing alone matches
+const LONE_SURROGATE = /\p{Cs}/u
+// the UTF-8 text holds no surrogate of its own: one can only come from an escape
+const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/
+
+/**
+ * A JSON text as values. A "\ud800" escape alone is valid JSON but no character: stored, it
+ * becomes bytes no UTF-8 reader takes, so it is refused like any value the back end won't keep.
+ */
 function parseJsonText(text: string): unknown {
+  let broken = false
+  const check = (key: string, v: unknown) => {
+    if (LONE_SURROGATE.test(key) || (typeof v === 'string' && LONE_SURROGATE.test(v))) broken = true
+    return v
+  }
+  let value: unknown
   try {
-    return JSON.parse(text)
+    value = SURROGATE_ESCAPE.test(text) ? JSON.parse(text, check) : JSON.parse(text)
   } catch {
     throw new BadBody('bad JSON')
   }
+  if (broken) throw new Refusal('文字中含有无效字符，请重新输入')
+  return value
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -66,6 +66,11 @@ export function checkField(value: string, rule: FieldRule): string | number {
 
 /** The app's test of a mobile number: 11 digits, the first 1, the second 3 to 9. */
 export const MOBILE = /^1[3-9]\d{9}$/
+/** The app's test of a landline: an area code from 0 (3 or 4 digits), an optional "-", 7 or 8 digits. */
+export const LANDLINE = /^0\d{2,3}-?[1-9]\d{6,7}$/
+
+/** The app's telephone test, for the fields that take a landline too. */
+export const isTelephone = (text: string): boolean => MOBILE.test(text) || LANDLINE.test(text)
 
 /** A free text hiding a mobile number: the same digits anywhere, also inside a longer run of digits. */
 export function hasMobileIn(text: string): boolean {

@@ -66,6 +66,8 @@ const OPTIONAL_PICKERS: [field: string, dict: string, label: string][] = [
   ['cabinFireFacilities', 'cabin_fire_facilities', '机舱设施设备消防泵设施'],
   ['anchorSystem', 'anchor_system', '锚系'],
   ['electricalInstallation', 'electrical_installation', '电气设施'],
+  // no control fills it: the form sends it empty
+  ['shipRegisterCityCode', 'city_code', '船籍城市'],
 ]
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''

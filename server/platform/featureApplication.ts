@@ -2,14 +2,12 @@ import { requireUser } from '../http/auth'
 import { readForm, type Form } from '../http/body'
 import type { AppContext, PlatformApp } from '../http/env'
 import { fail, ok, CODE_ERROR } from '../http/platformResponse'
-import { MOBILE } from '../http/validate'
+import { isTelephone } from '../http/validate'
 import { formatDateTime, now } from '../time'
 import { dictionaryOf, type Dictionary } from './dictionary'
 import type { Row } from './resource'
 import { resourceOf } from './routes'
 
-/** area code from 0 (3 or 4 digits), an optional "-", a local number of 7 or 8 digits */
-const LANDLINE = /^0\d{2,3}-?[1-9]\d{6,7}$/
 const TONNAGE = /^(0|[1-9]\d{0,8})(\.\d{1,3})?$/
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 /** the phone's clock may run ahead of ours */
@@ -17,7 +15,6 @@ const CLOCK_SLACK_MS = 24 * 3600 * 1000
 
 /** Texts the staff read, by field, with their longest length. */
 const TEXTS: [field: string, max: number, label: string][] = [
-  ['type', 20, '服务类型'],
   ['name', 30, '姓名'],
   ['shipName', 50, '船舶名称'],
   ['shipSize', 50, '船舶主尺度'],
@@ -31,6 +28,8 @@ const OWN_FIELDS: Record<string, string[]> = {
   '6': ['shipName', 'shipSize', 'shipType', 'shipTotalTonnage', 'buildDate'],
   '2': ['address', 'shipCallNumber', 'legalPersonName'],
 }
+/** The types the app applies for: the hub's three services and the two with fields of their own. */
+const TYPES = ['1', '3', '5', ...Object.keys(OWN_FIELDS)]
 const ownFields = (type: string) => (Object.hasOwn(OWN_FIELDS, type) ? OWN_FIELDS[type]! : [])
 const hasPlace = (type: string) => type !== '2'
 
@@ -52,6 +51,7 @@ function isBuildMoment(value: string, latest: Date): boolean {
  */
 export function featureApplicationRefusal(form: Form, dict: Dictionary, at: Date = now()): string | undefined {
   const type = text(form, 'type')
+  if (!TYPES.includes(type)) return '服务类型不正确'
   const own = new Set(ownFields(type))
   for (const [field, max, label] of TEXTS) {
     if ([...text(form, field)].length > max) return `${label}不能超过${max}个字`
@@ -59,7 +59,7 @@ export function featureApplicationRefusal(form: Form, dict: Dictionary, at: Date
   if (text(form, 'name') === '') return '请输入姓名'
   const phone = text(form, 'phone')
   if (phone === '') return '请填写手机号'
-  if (!MOBILE.test(phone) && !LANDLINE.test(phone)) return '手机号码不正确'
+  if (!isTelephone(phone)) return '手机号码不正确'
   if (own.has('shipName')) {
     if (text(form, 'shipName') === '') return '请输入船舶名称'
     if (text(form, 'shipSize') === '') return '请输入船舶尺度'

@@ -2,10 +2,11 @@ import { requireUser } from '../http/auth'
 import { readForm, type Form } from '../http/body'
 import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, ok, okRows, CODE_ERROR } from '../http/platformResponse'
-import { checkText } from '../http/validate'
+import { checkText, isTelephone } from '../http/validate'
 import { formatDateTime, nowMs } from '../time'
 import { dictionaryOf } from './dictionary'
 import { estimate, replyTo, staffReply, valuationRefusal } from './estimate'
+import { codeCheck, firstRefusal, oneOf } from './listingRules'
 import { eq, like, paramsRange, type Row } from './resource'
 import { detailRoute, documentRoute, listRoute, resourceOf } from './routes'
 
@@ -93,6 +94,7 @@ function valuation(app: PlatformApp, ctx: AppContext): void {
   function offlineRefusal(v: Row): string | undefined {
     if (blank(v.userName)) return '请输入姓名'
     if (blank(v.userPhone)) return '请输入联系方式'
+    if (!isTelephone(String(v.userPhone).trim())) return '联系方式不正确'
     if (!blank(v.shipType) && !dict.entry('ship_type', v.shipType)) return '请选择船舶类型'
     const province = blank(v.shipRegisterProvinceCode) ? undefined : dict.entry('province_code', v.shipRegisterProvinceCode)
     const city = blank(v.shipRegisterCityCode) ? undefined : dict.entry('city_code', v.shipRegisterCityCode)
@@ -171,6 +173,15 @@ const REQUIRED_CODES = [
   ['financeShipChoose', 'finance_ship_choose', '请选择船舶选择'],
   ['financeLoanTerm', 'finance_loan_term', '请选择贷款期限'],
 ] as const
+/** Codes an application may leave empty; the form sends the repayment ones empty. */
+const OPTIONAL_CODES = [
+  ['shipYear', 'finance_ship_year', '请选择船龄'],
+  ['financeBuyShipAmount', 'finance_buy_ship_amount', '请选择购船金额'],
+  ['financeRepayPrincipal', 'finance_repay_principal', '还本方式不正确'],
+  ['financeRepayInterest', 'finance_repay_interest', '付息方式不正确'],
+] as const
+/** The one kind of application the app makes: assisted financing, marked "1". */
+const APPLY_KIND = [oneOf('financeType', ['协助融资'], '融资类型不正确'), oneOf('type', ['1'], '申请类型不正确')]
 
 /** An e-mail address as a form would accept one: a local part, "@", a domain with a dot, no blanks. */
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
@@ -219,13 +230,16 @@ function finance(app: PlatformApp, ctx: AppContext): void {
     requireUser(c)
     return c.json(ok())
   })
+  const optionalCodes = OPTIONAL_CODES.map(([column, type, text]) => codeCheck(dict, column, type, text))
   /** Refusal text of an application, or undefined when it may be stored. */
   function applyRefusal(v: Row): string | undefined {
+    const kind = firstRefusal(APPLY_KIND, v)
+    if (kind) return kind
     for (const [column, type, text] of REQUIRED_CODES) {
       if (!dict.entry(type, v[column])) return text
     }
-    if (!blank(v.shipYear) && !dict.entry('finance_ship_year', v.shipYear)) return '请选择船龄'
-    if (!blank(v.financeBuyShipAmount) && !dict.entry('finance_buy_ship_amount', v.financeBuyShipAmount)) return '请选择购船金额'
+    const refusal = firstRefusal(optionalCodes, v)
+    if (refusal) return refusal
     if (String(v.financeShipChoose) === '2' && !(Number(v.shipEstimatePrice) > 0)) return '预估价格必须大于0'
     return undefined
   }
@@ -265,6 +279,7 @@ function finance(app: PlatformApp, ctx: AppContext): void {
     const values = messages.values(await readForm(c))
     if (blank(values.linkman)) return c.json(fail(CODE_ERROR, '请输入姓名'))
     if (blank(values.phone)) return c.json(fail(CODE_ERROR, '请输入联系方式'))
+    if (!isTelephone(String(values.phone).trim())) return c.json(fail(CODE_ERROR, '联系方式不正确'))
     if (!EMAIL.test(String(values.email ?? '').trim())) return c.json(fail(CODE_ERROR, '请输入邮箱'))
     if (blank(values.content)) return c.json(fail(CODE_ERROR, '请输入您的留言'))
     messages.insert({ ...values, email: String(values.email).trim(), createTime: formatDateTime(), userId: user.userId })

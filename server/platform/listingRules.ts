@@ -18,11 +18,17 @@ export const textOf = (v: unknown) => (v === null || v === undefined ? '' : Stri
 
 export const required = (field: string, msg: string): Check => (r) => (textOf(r[field]) === '' ? msg : undefined)
 
+/** A mobile number, as the forms' mobile test takes it; empty is left to `required`. */
+export const mobileCheck = (field: string, msg: string): Check => (r) => {
+  const v = textOf(r[field])
+  return v === '' || MOBILE.test(v) ? undefined : msg
+}
+
 /** A contact person and mobile number, and a remark that hides no telephone behind the contact's back. */
 export const linkChecks: Check[] = [
   required('linkPerson', '请输入联系人'),
   required('linkPhone', '请输入联系方式'),
-  (r) => (MOBILE.test(textOf(r.linkPhone)) ? undefined : '手机号码不正确'),
+  mobileCheck('linkPhone', '手机号码不正确'),
   (r) => (hasMobileIn(String(r.remark ?? '')) ? '备注中不能包含手机号' : undefined),
 ]
 
@@ -35,7 +41,17 @@ export const dayCheck = (field: string, msg: string): Check => (r) => {
   return v === '' || isDay(v) ? undefined : msg
 }
 
-/** Coded fields of a wanted ship and their dictionaries, with the refusal of an unknown code. */
+/** Real days, the last not before the first; an empty day is left to `required`. */
+export const periodChecks = (start: string, end: string, name: string): Check[] => [
+  dayCheck(start, `${name}开始期限不是有效的日期`),
+  dayCheck(end, `${name}结束期限不是有效的日期`),
+  (r) => {
+    const [from, to] = [textOf(r[start]), textOf(r[end])]
+    return from !== '' && to !== '' && to < from ? `${name}结束期限不能早于开始期限` : undefined
+  },
+]
+
+/** Coded particulars of a ship (own or wanted) and their dictionaries, with the refusal of an unknown code. */
 const CODED: [field: string, type: string, msg: string][] = [
   ['shipType', 'ship_type', '船舶类型不正确'],
   ['navigationArea', 'navigation_area', '航行区域不正确'],
@@ -46,12 +62,18 @@ const CODED: [field: string, type: string, msg: string][] = [
   ['shipRegisterCityCode', 'city_code', '船籍港城市不正确'],
 ]
 
-/** Every coded field holds a known entry or nothing. */
-export const codedChecks = (dict: Dictionary): Check[] =>
-  CODED.map(([field, type, msg]) => (r) => {
-    const v = textOf(r[field])
-    return v === '' || dict.entry(type, v) ? undefined : msg
-  })
+/** A coded field that holds a known entry of its dictionary or nothing. */
+export const codeCheck = (dict: Dictionary, field: string, type: string, msg: string): Check => (r) => {
+  const v = textOf(r[field])
+  return v === '' || dict.entry(type, v) ? undefined : msg
+}
+
+/** Every coded particular of a ship holds a known entry or nothing. */
+export const codedChecks = (dict: Dictionary): Check[] => CODED.map(([field, type, msg]) => codeCheck(dict, field, type, msg))
+
+/** A field that holds one of a few fixed values (a kind the app knows). */
+export const oneOf = (field: string, values: readonly string[], msg: string): Check => (r) =>
+  values.includes(textOf(r[field])) ? undefined : msg
 
 export const MAX_PICTURES = 5
 

@@ -5,7 +5,7 @@ import { fail, ok, CODE_ERROR } from '../http/platformResponse'
 import { formatDateTime } from '../time'
 import { eq, given, like, paramsRange, range, type Resource, type Row } from './resource'
 import { dictionaryOf } from './dictionary'
-import { codedChecks, contactChecks, dayCheck, firstRefusal, pictureCheck, required } from './listingRules'
+import { codedChecks, contactChecks, firstRefusal, periodChecks, pictureCheck, required } from './listingRules'
 import { reviewsOf } from './review'
 import {
   addRoute, AUDIT_STATES, deleteRoute, detailRoute, editRoute, favouritesOf, listRoute, recordCode, resourceOf,
@@ -51,8 +51,12 @@ function ships(app: PlatformApp, ctx: AppContext): Resource {
     labels: shipLabels,
     serverSet: ['publishTime'],
   })
-  const needName = (values: Row, existing?: Row): Prepared =>
-    String(values.shipName ?? existing?.shipName ?? '').trim() === '' ? '请输入船舶名称' : values
+  const coded = codedChecks(dictionaryOf(ctx))
+  // the ship as it will stand: a name, and known codes in every coded particular
+  const checkShip = (values: Row, existing?: Row): Prepared => {
+    if (String(values.shipName ?? existing?.shipName ?? '').trim() === '') return '请输入船舶名称'
+    return firstRefusal(coded, { ...existing, ...values }) ?? values
+  }
   const names = ctx.db.prepare<[number], { shipId: number; shipName: string }>(
     'SELECT shipId, shipName FROM ships WHERE userId = ? ORDER BY publishTime DESC, shipId DESC',
   )
@@ -62,24 +66,25 @@ function ships(app: PlatformApp, ctx: AppContext): Resource {
   detailRoute(app, '/xcx/shipping/:id', res, { scope: 'own' }, ctx)
   addRoute(app, '/xcx/shipping', res, {
     prepare: (values) => {
-      const checked = needName(values)
+      const checked = checkShip(values)
       return typeof checked === 'string' ? checked : { ...checked, publishTime: formatDateTime() }
     },
   })
-  editRoute(app, '/xcx/shipping', res, { prepare: (values, _user, _form, existing) => needName(values, existing) })
+  editRoute(app, '/xcx/shipping', res, { prepare: (values, _user, _form, existing) => checkShip(values, existing) })
   return res
 }
 
 /** An edited listing goes back to the reviewers, with the last reviewer's remark cleared. */
 const backToReview = { auditStatus: 0, auditSuggest: '' }
 
+// the forms let an end before the start through; the period is refused here, as a source's is
+const hirePeriod = periodChecks('hireStartTime', 'hireEndTime', '')
+
 const hireChecks = [
   required('budget', '意向报价不能为空'),
   required('hireStartTime', '请选择开始期限'),
   required('hireEndTime', '请选择结束期限'),
-  // the two days are not compared: the forms let an end before the start through
-  dayCheck('hireStartTime', '开始期限不是有效的日期'),
-  dayCheck('hireEndTime', '结束期限不是有效的日期'),
+  ...hirePeriod,
 ]
 
 /** The period's days as stored: trimmed, only those the body holds. */
@@ -109,6 +114,7 @@ function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
   const res = resourceOf(ctx, {
     ...family, view: 'ship_sell_hire_v',
     published: { column: 'auditStatus', value: 1 },
+    keptCounts: { table: 'ship_sell_hire_counts', columns: ['auditStatus', 'type'] },
     filters: [...marketFilters, eq('type'), like('code', 'sellHireCode'), like('sellHireCode'), eq('cabinPosition'), like('shipName')],
   })
   // the owner reads and edits what the listing itself holds
@@ -186,6 +192,7 @@ function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
   const res = resourceOf(ctx, {
     table, id, owned: true,
     published: { column: 'auditStatus', value: 1 },
+    keptCounts: { table: `${table}_counts`, columns: ['auditStatus', 'shipType'] },
     beforeRead: review.beforeRead, afterInsert: review.afterInsert,
     filters: [...marketFilters, like('code', code), like(code), ...range('cabinHeight', 'cabinHeightMin', 'cabinHeightMax')],
     ownFilters: [like(code), like('title'), like('shipName'), eq('shipType')],
@@ -206,8 +213,7 @@ function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
           required('cabinHeight', '请输入驾驶室层数'),
           required('cabinPosition', '请选择驾驶室位置'),
           required('hireEndTime', '请选择结束期限'),
-          dayCheck('hireStartTime', '开始期限不是有效的日期'),
-          dayCheck('hireEndTime', '结束期限不是有效的日期'),
+          ...hirePeriod,
         ]
       : []),
     ...codedChecks(dictionaryOf(ctx)),
@@ -270,8 +276,8 @@ function collects(app: PlatformApp, ctx: AppContext): void {
   })
   listRoute(app, '/xcx/collect/list', res, { scope: 'own' })
   app.get('/xcx/collect/:mainId/:type', (c) => {
-    removeItem.run(requireUser(c).userId, c.req.param('mainId'), c.req.param('type'))
-    return c.json(ok(undefined, '取消成功'))
+    const removed = removeItem.run(requireUser(c).userId, c.req.param('mainId'), c.req.param('type')).changes > 0
+    return c.json(removed ? ok(undefined, '取消成功') : fail(CODE_ERROR, '数据不存在'))
   })
   app.delete('/xcx/collect/:id', (c) => {
     const removed = res.remove(c.req.param('id'), requireUser(c).userId)
@@ -294,6 +300,7 @@ const market: PlatformModule = (app, ctx) => {
   const news = resourceOf(ctx, {
     table: 'news', id: 'newsId',
     published: { column: 'auditStatus', value: 1 },
+    keptCounts: { table: 'news_counts', columns: ['auditStatus'] },
     filters: [like('title'), ...paramsRange('publishTime', 'PublishTime', 'date')],
     order: ['publishTime'],
     listOmit: ['content'],

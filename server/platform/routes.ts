@@ -5,6 +5,7 @@ import type { AppContext, PlatformApp, PlatformEnv, PlatformUser } from '../http
 import { fail, ok, okRows, CODE_ERROR, CODE_NO_RECORD } from '../http/platformResponse'
 import { formatDate, formatDateTime, now } from '../time'
 import { dictionaryOf } from './dictionary'
+import { firstRefusal, type Check } from './listingRules'
 import { Resource, type Query, type ResourceDef, type Row } from './resource'
 
 type Ctx = Context<PlatformEnv>
@@ -198,7 +199,8 @@ export function documentRoute(app: PlatformApp, ctx: AppContext, path: string, k
 
 /**
  * POST of a form that is stored for the staff and never read back by the app (applications,
- * messages). `required` columns must be filled; `createTime` is set when the table has one.
+ * messages). `required` columns must be filled, then `checks` pass; `createTime` is set when the
+ * table has one.
  */
 export function writeOnlyRoute(
   app: PlatformApp,
@@ -207,7 +209,7 @@ export function writeOnlyRoute(
   def: { table: string; id: string },
   required: string[],
   msg: string,
-  complete?: (values: Row, user: PlatformUser) => Row,
+  checks: Check[] = [],
 ): void {
   const res = resourceOf(ctx, { ...def, owned: true })
   const stamped = res.columns.has('createTime')
@@ -216,8 +218,9 @@ export function writeOnlyRoute(
     const values = res.values(await readForm(c))
     const missing = required.find((column) => String(values[column] ?? '').trim() === '')
     if (missing) return c.json(fail(CODE_ERROR, '请填写完整的信息'))
-    const row = complete ? complete(values, user) : values
-    res.insert({ ...row, ...(stamped ? { createTime: formatDateTime() } : {}), userId: user.userId })
+    const refusal = firstRefusal(checks, values)
+    if (refusal) return c.json(fail(CODE_ERROR, refusal))
+    res.insert({ ...values, ...(stamped ? { createTime: formatDateTime() } : {}), userId: user.userId })
     return c.json(ok(undefined, msg))
   })
 }

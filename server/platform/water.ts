@@ -4,7 +4,7 @@ import { fail, CODE_ERROR } from '../http/platformResponse'
 import { isDay } from '../http/validate'
 import { formatDateTime } from '../time'
 import { dictionaryOf, type Dictionary } from './dictionary'
-import { dayCheck, firstRefusal, linkChecks, pictureCheck, required, textOf, type Check } from './listingRules'
+import { codeCheck, firstRefusal, linkChecks, mobileCheck, oneOf, periodChecks, pictureCheck, required, textOf, type Check } from './listingRules'
 import { shipLabels } from './market'
 import { eq, like, paramsRange, type Row } from './resource'
 import { reviewsOf } from './review'
@@ -44,12 +44,6 @@ const forReader = (fields: string[]) => (row: Row, user: PlatformUser | null): R
   return out
 }
 
-/** A coded field that holds a known entry of its dictionary or nothing. */
-const codeCheck = (dict: Dictionary, field: string, type: string, msg: string): Check => (r) => {
-  const v = textOf(r[field])
-  return v === '' || dict.entry(type, v) ? undefined : msg
-}
-
 /**
  * A province and one of its cities, picked together: both required (a province the dictionary
  * gives no city takes none), the city one of the province's own.
@@ -71,16 +65,6 @@ const positive = (field: string, msg: string): Check => (r) => {
   const v = r[field]
   return v === null || v === undefined || v === '' || Number(v) > 0 ? undefined : msg
 }
-
-/** Real days, the last not before the first; an empty end is left to `required`. */
-const periodChecks = (start: string, end: string, name: string): Check[] => [
-  dayCheck(start, `${name}开始期限不是有效的日期`),
-  dayCheck(end, `${name}结束期限不是有效的日期`),
-  (r) => {
-    const [from, to] = [textOf(r[start]), textOf(r[end])]
-    return from !== '' && to !== '' && to < from ? `${name}结束期限不能早于开始期限` : undefined
-  },
-]
 
 /** The sent days trimmed; a day with the midnight time the answers give it is taken as the day. */
 function sentDays(values: Row, fields: string[]): Row {
@@ -104,6 +88,7 @@ const water: PlatformModule = (app, ctx) => {
   const goodsReview = reviewsOf(ctx).of('goods_resource', 'goodsId', 'status')
   const goods = resourceOf(ctx, {
     table: 'goods_resource', id: 'goodsId', owned: true, published,
+    keptCounts: { table: 'goods_resource_counts', columns: ['status', 'localProvinceCode'] },
     beforeRead: goodsReview.beforeRead, afterInsert: goodsReview.afterInsert,
     filters: [
       like('goodsCode'), like('goodsName'), eq('localProvinceCode'), eq('localCityCode'), eq('arriveProvinceCode'),
@@ -174,6 +159,7 @@ const water: PlatformModule = (app, ctx) => {
   const shipReview = reviewsOf(ctx).of('ship_resource', 'shipResourceId', 'status')
   const ships = resourceOf(ctx, {
     table: 'ship_resource', view: 'ship_resource_v', id: 'shipResourceId', owned: true, published,
+    keptCounts: { table: 'ship_resource_counts', columns: ['status', 'localProvinceCode'] },
     beforeRead: shipReview.beforeRead, afterInsert: shipReview.afterInsert,
     filters: [
       like('shipsCode'), like('shipsTitle'), eq('shipType'), eq('actualTonnage'), eq('haveArbour'),
@@ -257,7 +243,11 @@ const water: PlatformModule = (app, ctx) => {
   detailRoute(app, '/xcx/walterPriceReference/:id', references, { scope: 'all', id: idParam }, ctx)
 
   documentRoute(app, ctx, '/xcx/walterLoan/:id', 'water_loan')
-  writeOnlyRoute(app, ctx, '/xcx/walterLoanRecord', { table: 'water_loan_records', id: 'recordId' }, ['borrowerName', 'phone'], '申请成功')
+  // the financing tab the contact was asked from: 1 运费托盘, 2 业务托盘
+  writeOnlyRoute(app, ctx, '/xcx/walterLoanRecord', { table: 'water_loan_records', id: 'recordId' }, ['borrowerName', 'phone'], '申请成功', [
+    mobileCheck('phone', '手机号码不正确'),
+    oneOf('type', ['1', '2'], '申请类型不正确'),
+  ])
 }
 
 export default water

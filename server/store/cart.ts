@@ -33,8 +33,8 @@ export function stockRefusal(goods: GoodsStock | undefined, count: number): stri
   return undefined
 }
 
-/** How many of one goods a cart line may hold; stock and the goods' own limit come on top. */
-const CART_COUNT = intRule(1, 9999, '商品数量')
+/** How many of one goods a cart line or an order line may hold; stock and the goods' own limit come on top. */
+export const LINE_COUNT = intRule(1, 9999, '商品数量')
 
 /** The cart. */
 const cart: StoreModule = (app, ctx) => {
@@ -52,10 +52,11 @@ const cart: StoreModule = (app, ctx) => {
     const { accountId } = requireAccount(c)
     const body = await bodyOf(c)
     // one when the body names no count; a count of 1.5 is refused, not cut to 1
-    const count = body.count === undefined || body.count === null ? 1 : checkNumber(body.count, CART_COUNT)
+    const count = body.count === undefined || body.count === null ? 1 : checkNumber(body.count, LINE_COUNT)
     const refusal = db.transaction(() => {
       const goods = stmts.goods.get(whole(body.goodsId) ?? null)
-      const total = (goods ? (line.get(accountId, goods.goodsId)?.count ?? 0) : 0) + count
+      // the line after the add stays within what an order line takes, refused as the order refuses it
+      const total = checkNumber((goods ? (line.get(accountId, goods.goodsId)?.count ?? 0) : 0) + count, LINE_COUNT)
       const why = stockRefusal(goods, total)
       if (!why) put.run(accountId, goods!.goodsId, total, formatDateTime())
       return why
@@ -72,7 +73,7 @@ const cart: StoreModule = (app, ctx) => {
   app.post('/store/shopping/update/', (c) => {
     const { accountId } = requireAccount(c)
     const goodsId = whole(c.req.query('goodsId'))
-    const count = checkNumber(c.req.query('count'), CART_COUNT)
+    const count = checkNumber(c.req.query('count'), LINE_COUNT)
     if (goodsId === undefined || !line.get(accountId, goodsId)) {
       return c.json(storeFail(STORE_REFUSED, '购物车中没有该商品'))
     }
@@ -85,8 +86,11 @@ const cart: StoreModule = (app, ctx) => {
     const { accountId } = requireAccount(c)
     const ids = (await bodyOf(c)).ids
     const list = Array.isArray(ids) ? ids.map(whole).filter((id) => id !== undefined) : []
-    db.transaction(() => list.forEach((id) => removeLine.run(accountId, id)))()
-    return c.json(storeOk(null, '删除成功'))
+    // lines the cart does not hold are passed over (an order of goods bought at once sends them too);
+    // an empty list asks for nothing, but a list of which nothing was held is refused
+    const removed = db.transaction(() => list.reduce((n, id) => n + removeLine.run(accountId, id).changes, 0))()
+    const asked = Array.isArray(ids) && ids.length > 0
+    return c.json(removed > 0 || !asked ? storeOk(null, '删除成功') : storeFail(STORE_REFUSED, '购物车中没有该商品'))
   })
   app.post('/store/shopping/getcount', (c) => c.json(storeOk({ count: lines.get(requireAccount(c).accountId)!.n })))
 }

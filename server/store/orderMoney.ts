@@ -1,20 +1,27 @@
 import type { Database } from '../db'
-import { checkNumber, intRule, Refusal } from '../http/validate'
+import { checkNumber, Refusal } from '../http/validate'
 import { formatDateTime } from '../time'
-import { stockRefusal, type GoodsStock } from './cart'
+import { LINE_COUNT, stockRefusal, type GoodsStock } from './cart'
 import { USABLE_NOW, USER_COUPONS } from './coupon'
 import { prepared, whole, type Body } from './lists'
 
 // Every amount is whole fen: prices are read once into fen and only integers are added.
 
-/** Fen of a yuan amount as the goods table holds it (39.9 → 3990). */
-export const toFen = (yuan: number): number => Math.round(yuan * 100)
+/**
+ * Fen of a yuan amount as the goods table holds it (39.9 → 3990), half a fen and more rounded up
+ * (1.005 → 101). The rounding works on the number's decimal text: the binary product 1.005 × 100
+ * is 100.49999…, which would round down.
+ */
+export function toFen(yuan: number): number {
+  const [digits = '0', exponent = '0'] = String(Math.abs(yuan)).split('e')
+  const fen = Math.floor(Number(`${digits}e${Number(exponent) + 2}`) + 0.5)
+  return yuan < 0 ? -fen : fen
+}
 /** Yuan of whole fen, as the answers carry amounts (3990 → 39.9). */
 export const toYuan = (fen: number): number => fen / 100
 /** Yuan of whole fen with two decimals, as payment data carries them ("39.90"). */
 export const yuanText = (fen: number): string => `${Math.trunc(fen / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
 
-const GOODS_NUM = intRule(1, 9999, '商品数量')
 const MAX_LINES = 100
 
 export interface PricedLine {
@@ -59,7 +66,7 @@ function linesOf(db: Database, sent: unknown): PricedLine[] {
     if (!row) throw new Refusal('商品不存在')
     if (seen.has(row.goodsId)) throw new Refusal(`${row.goodsName}：商品重复`)
     seen.add(row.goodsId)
-    const goodsNum = checkNumber(line.goodsNum, GOODS_NUM)
+    const goodsNum = checkNumber(line.goodsNum, LINE_COUNT)
     const refusal = stockRefusal(row, goodsNum)
     if (refusal) throw new Refusal(`${row.goodsName}：${refusal}`)
     return { goodsId: row.goodsId, goodsNum, goodsName: row.goodsName, priceFen: toFen(row.price) }

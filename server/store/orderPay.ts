@@ -5,7 +5,7 @@ import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
 import { formatDateTime, nowMs } from '../time'
 import { bodyOf, prepared, textOf, whole, type Body } from './lists'
 import { isPaid, markPaid, NO_ORDER, ownOrder, settleOrders, STATE, type OrderRow } from './orderBook'
-import { yuanText } from './orderMoney'
+import { toFen, yuanText } from './orderMoney'
 
 /** The route the web build's payment sandbox reports a successful payment to; it carries no session. */
 export const SANDBOX_NOTIFY = '/store/pay/sandbox/notify'
@@ -97,7 +97,7 @@ const orderPay: StoreModule = (app, ctx) => {
       return '支付数据不正确'
     }
     const orderId = whole(biz.out_trade_no)
-    const amount = /^\d+\.\d{2}$/.test(textOf(biz.total_amount)) ? Math.round(Number(biz.total_amount) * 100) : NaN
+    const amount = /^\d+\.\d{2}$/.test(textOf(biz.total_amount)) ? toFen(Number(biz.total_amount)) : NaN
     if (orderId === undefined || !Number.isInteger(amount)) return '支付数据不正确'
     return { orderId, amountFen: amount, provider: 'alipay' }
   }

@@ -48,8 +48,9 @@ const user: StoreModule = (app, ctx) => {
   })
   const markRead = db.prepare<[unknown, number]>('UPDATE store_messages SET isRead = 1 WHERE userMessageId = ? AND userId = ?')
   app.post('/store/message/user/update/', (c) => {
-    markRead.run(whole(c.req.query('userMessageId')) ?? null, requireAccount(c).accountId)
-    return c.json(storeOk())
+    // a message already read counts as marked again; only one the account does not hold is refused
+    const marked = markRead.run(whole(c.req.query('userMessageId')) ?? null, requireAccount(c).accountId).changes > 0
+    return c.json(marked ? storeOk() : storeFail(STORE_REFUSED, '消息不存在'))
   })
 
   const list = db.prepare<[number], Body>(

@@ -15,8 +15,14 @@ export interface PageQuery {
 }
 
 export interface PagedListOptions<Row, Q extends object> {
-  /** the list's request; an expired login's answer counts as no rows */
+  /** the list's request */
   fetch: (query: Q & PageQuery) => Reply<Rows<Row>>
+  /**
+   * an expired login's answer: 'empty', a page without rows (the default: the flag clears and the
+   * bottom asks nothing more); 'unchanged', it changes nothing, so paging goes on once the user
+   * has signed in again
+   */
+  expired?: 'empty' | 'unchanged'
   /** the list's own filter fields */
   filters?: Q
   pageSize: number
@@ -57,9 +63,10 @@ export function usePagedList<Row extends object, Q extends object = Record<strin
     query,
     pageKey: 'pageNum' as NumberKey<Q & PageQuery>,
     indicator: typeof opts.indicator === 'string' ? opts.indicator : opts.indicator ? '加载中...' : undefined,
-    // an expired login (its prompt shows) is an empty page; a refusal or a lost request is a
-    // failed page, shown by the error row
+    // an expired login is an empty page unless the list says otherwise; a refusal or a lost
+    // request is a failed page, shown by the error row
     read: (answer) => {
+      if (answer.status === 'expired' && opts.expired === 'unchanged') return 'unchanged'
       if (!answer.ok && answer.status !== 'expired') return null
       const list = answer.ok ? answer.data.rows : []
       return { rows: list, more: list.length >= query.pageSize }

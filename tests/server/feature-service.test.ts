@@ -38,7 +38,7 @@ describe('feature-service applications', () => {
 
   it.each<[string, Record<string, string>, Row]>([
     ['type "1"', { ...common, type: '1', shipName: '不属于此类型' }, { type: '1', shipRegisterCityCode: '340200', shipName: '' }],
-    ['an unknown type, as it came', { ...common, type: '<b>6</b>' }, { type: '<b>6</b>', shipRegisterProvinceCode: '340000' }],
+    ['type "5", a service of the hub with the common fields', { ...common, type: '5' }, { type: '5', shipRegisterProvinceCode: '340000' }],
     ['type "2" without a city or its optional fields', { name: '王船东', phone: '0553-3812345', type: '2' }, { shipRegisterCityCode: '', address: '' }],
     ['type "2" drops a city sent all the same', { ...common, type: '2', address: '芜湖市镜湖区' }, { shipRegisterProvinceCode: '', address: '芜湖市镜湖区' }],
     ['type "6" without a build date', ship, { shipType: '1', shipTotalTonnage: '1200', buildDate: '' }],

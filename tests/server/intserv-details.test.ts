@@ -109,7 +109,7 @@ describe('favourites of articles and topics', () => {
     expect((await add(a, news.transportNewsId, 8)).body.code).toBe(200)
     expect(await marked(path, a)).toBe('1')
     expect(await marked(path, other)).toBe('0')
-    expect((await b.platformGet(`/xcx/collect/${news.transportNewsId}/8`, other)).body.code).toBe(200)
+    expect((await b.platformGet(`/xcx/collect/${news.transportNewsId}/8`, other)).body).toEqual({ code: 500, msg: '数据不存在' })
     expect(await marked(path, a)).toBe('1')
     expect((await b.platformGet(`/xcx/collect/${news.transportNewsId}/8`, a)).body.code).toBe(200)
     expect(await marked(path, a)).toBe('0')

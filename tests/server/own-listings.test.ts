@@ -98,9 +98,9 @@ describe('the two bodies of a sale or hire-out', () => {
       hireEndTime: undefined, remark: '船况好', ...contact,
     }), true, { type: 'CS', budget: '', remark: '船况好' }],
     ['publish popup, hire-out', hire, (id) => ({
-      title: '集装箱船对外出租', shipId: id, shipName: '鄂两种0001', type: 'CZ', budget: '面议', hireStartTime: '2030-05-01',
-      hireEndTime: '2030-04-01', remark: '', ...contact,
-    }), true, { type: 'CZ', budget: '面议', hireStartTime: '2030-05-01', hireEndTime: '2030-04-01' }],
+      title: '集装箱船对外出租', shipId: id, shipName: '鄂两种0001', type: 'CZ', budget: '面议', hireStartTime: '2030-04-01',
+      hireEndTime: '2030-05-01', remark: '', ...contact,
+    }), true, { type: 'CZ', budget: '面议', hireStartTime: '2030-04-01', hireEndTime: '2030-05-01' }],
     // a sale carries no price or period, whatever the body says
     ['sale body with a price', sale, (id) => ({ ...sale.body(id), budget: '300', hireStartTime: '2030-01-01', hireEndTime: '2030-02-01' }), false,
       { budget: '', hireStartTime: '', hireEndTime: '' }],
@@ -140,6 +140,7 @@ describe('a body that breaks a rule is refused with its reason, and nothing is s
     [hire, '29 February of a common year', { hireEndTime: '2031-02-29' }, '结束期限不是有效的日期'],
     [hire, 'a day written with slashes', { hireStartTime: '2030/03/01' }, '开始期限不是有效的日期'],
     [hire, 'a day with a time', { hireEndTime: '2030-09-01 00:00:00' }, '结束期限不是有效的日期'],
+    [hire, 'an end before the start', { hireStartTime: '2030-09-01', hireEndTime: '2030-03-01' }, '结束期限不能早于开始期限'],
     [purchase, 'no title', { title: '' }, '请输入标题'],
     [purchase, 'no ship type', { shipType: '' }, '请选择船舶类型'],
     [purchase, 'ship type 999', { shipType: '999' }, '船舶类型不正确'],
@@ -160,6 +161,7 @@ describe('a body that breaks a rule is refused with its reason, and nothing is s
     [seeking, 'no end', { hireEndTime: '' }, '请选择结束期限'],
     [seeking, '30 February', { hireStartTime: '2030-02-30' }, '开始期限不是有效的日期'],
     [seeking, 'floors in words', { cabinHeight: '三层' }, '驾驶室层数必须为数字'],
+    [seeking, 'an end before the start', { hireStartTime: '2030-09-01', hireEndTime: '2030-08-31' }, '结束期限不能早于开始期限'],
   ]
   it.each(cases)('%s: %s → "%s"', async (k, _case, change, msg) => {
     const userId = await b.userId(owner)
@@ -201,6 +203,8 @@ describe('a body that breaks a rule is refused with its reason, and nothing is s
     const before = stored(hire, userId)
     const edits: [Fields, string][] = [
       [{ hireEndTime: '2024-13-40' }, '结束期限不是有效的日期'],
+      // the stored start is 2030-03-01
+      [{ hireEndTime: '2030-02-28' }, '结束期限不能早于开始期限'],
       [{ budget: '' }, '意向报价不能为空'],
       [{ remark: '电话13712345678' }, '备注中不能包含手机号'],
       [{ linkPhone: '1380000000' }, '手机号码不正确'],
@@ -214,9 +218,9 @@ describe('a body that breaks a rule is refused with its reason, and nothing is s
 })
 
 describe('what passes the rules', () => {
-  it('takes an end before the start, a budget and an engine power in words, and a number with blanks in the remark', async () => {
-    const hireRow = await addListing(hire, { ...hire.body(await newShip('鄂通过0001')), budget: '面议', hireStartTime: '2030-09-01', hireEndTime: '2030-03-01', remark: '电话 139 1234 5678' })
-    expect(hireRow).toMatchObject({ budget: '面议', hireStartTime: '2030-09-01', hireEndTime: '2030-03-01', remark: '电话 139 1234 5678' })
+  it('takes a period of one day, a budget and an engine power in words, and a number with blanks in the remark', async () => {
+    const hireRow = await addListing(hire, { ...hire.body(await newShip('鄂通过0001')), budget: '面议', hireStartTime: '2030-09-01', hireEndTime: '2030-09-01', remark: '电话 139 1234 5678' })
+    expect(hireRow).toMatchObject({ budget: '面议', hireStartTime: '2030-09-01', hireEndTime: '2030-09-01', remark: '电话 139 1234 5678' })
     const buyRow = await addListing(purchase, { ...purchase.body(''), title: '求购，功率随意', hostPower: '约300', budget: '面议' })
     expect(buyRow).toMatchObject({ hostPower: '约300', budget: '面议', shipTypeName: '散货船' })
     const plain = await addListing(purchase, { ...purchase.body(''), title: '求购，功率数字', hostPower: '450' })

@@ -90,15 +90,16 @@ describe('seeded store front', () => {
 })
 
 describe('favourites and stars', () => {
-  it('follows each favour and unfavour, counts a repeat once, and keeps each account to its own list', async () => {
+  it('follows each favour and unfavour, counts a repeat once, refuses removing one not held, and keeps each account to its own list', async () => {
     const pickles = await named('榨菜')
     const starsNow = async () => [(await detail(pickles.goodsId)).stars, (await named('榨菜')).stars]
     expect(await starsNow()).toEqual([0, 0])
-    const steps: [string, string, number][] = [
-      ['add', one, 1], ['add', one, 1], ['add', two, 2], ['delete', one, 1], ['delete', one, 1], ['delete', two, 0],
+    // [action, account, stars after it, code]
+    const steps: [string, string, number, number][] = [
+      ['add', one, 1, 200], ['add', one, 1, 200], ['add', two, 2, 200], ['delete', one, 1, 200], ['delete', one, 1, -1], ['delete', two, 0, 200],
     ]
-    for (const [action, who, stars] of steps) {
-      expect((await post(`/store/user/goods/collect/${action}/`, { goodsId: pickles.goodsId }, who)).code).toBe(200)
+    for (const [action, who, stars, code] of steps) {
+      expect((await post(`/store/user/goods/collect/${action}/`, { goodsId: pickles.goodsId }, who)).code).toBe(code)
       expect(await starsNow(), `${action} → ${stars}`).toEqual([stars, stars])
     }
     await post('/store/user/goods/collect/add/', { goodsId: pickles.goodsId }, two)

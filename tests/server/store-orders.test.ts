@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createStoreApp } from '../../server'
 import { insertRow, insertRows } from '../../server/seed/rows'
 import { first } from '../../server/items'
+import { toFen } from '../../server/store/orderMoney'
 import { formatDateTime } from '../../server/time'
 import { fakeClock, makeBackends, type Backends } from './fixture'
 
@@ -77,6 +78,21 @@ describe('pricing in whole fen', () => {
     expect(hundred.data).toEqual({ goodsPrice: 10, totalPrice: 10, TotalDiscount: 0 })
     const three = await post('/store/order/calculate/', { goodsCollection: [{ goodsId: first(ids), goodsNum: 3 }], userDiscountCouponId: -1 })
     expect(three.data).toEqual({ goodsPrice: 0.3, totalPrice: 0.3, TotalDiscount: 0 })
+  })
+
+  it.each<[number, number]>([
+    [1.005, 101], [0.285, 29], [2.675, 268], [1.004, 100], [39.9, 3990], [0.1, 10], [128, 12800], [1e-7, 0], [0, 0],
+  ])('reads the price %d as %i fen, half a fen rounded up', (yuan, fen) => {
+    expect(toFen(yuan)).toBe(fen)
+  })
+
+  it.each<[number, number, number]>([
+    [1.005, 1, 1.01], [1.005, 7, 7.07], [0.285, 3, 0.87], [1.004, 10, 10], [19.995, 2, 40],
+  ])('prices goods of %d a piece, %i of them, at %d', async (price, goodsNum, goodsPrice) => {
+    const id = goodsId('挂面 1kg×4袋')
+    b.ctx.db.prepare('UPDATE store_goods SET price = ? WHERE goodsId = ?').run(price, id)
+    const priced = await post('/store/order/calculate/', { goodsCollection: [{ goodsId: id, goodsNum }], userDiscountCouponId: -1 })
+    expect(priced.data).toEqual({ goodsPrice, totalPrice: goodsPrice, TotalDiscount: 0 })
   })
 
   // goods 128 (CF-4 4L) × 1

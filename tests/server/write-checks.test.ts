@@ -281,3 +281,212 @@ describe('request log', () => {
     }
   })
 })
+
+const answerOf = async (res: Response | Promise<Response>): Promise<Answer> => {
+  const r = await res
+  return { status: r.status, body: (await r.json()) as Answer['body'] }
+}
+/** A request with a JSON body sent as written, so that it may hold what JSON.stringify never writes. */
+const rawJson = (app: 'platform' | 'store', method: string, path: string, json: string, token: string) =>
+  answerOf(b[app].request(path, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: json }))
+const platformJson = (method: string, path: string, json: string, token: string) => rawJson('platform', method, path, json, token)
+const count = (table: string) => (b.ctx.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n
+
+describe('dictionary codes of an own ship', () => {
+  // [coded field, refusal, a known code and its label]
+  const coded: [string, string, string, string][] = [
+    ['shipType', '船舶类型不正确', '2', '集装箱船'],
+    ['shipRegisterProvinceCode', '船籍港省份不正确', '420000', '湖北省'],
+    ['shipRegisterCityCode', '船籍港城市不正确', '420100', '武汉市'],
+    ['navigationArea', '航行区域不正确', '2', 'B级'],
+    ['classificationSociety', '船级社不正确', '1', '中国船级社'],
+    ['hostFactory', '主机厂家不正确', '1', '江汉动力机械厂'],
+    ['cabinPosition', '驾驶室位置不正确', '3', '尾驾驶室'],
+  ]
+  // an object reaches the back end as its JSON text
+  const unknown = ['99999', '-1', '1.5', '1 OR 1=1', '<b>1</b>', JSON.stringify({ value: '1' })]
+
+  it.each(coded)('%s: an unknown code is refused on add and edit, "%s"; a known one reads back with its label', async (field, msg, known, label) => {
+    const token = await b.login()
+    await addShip(token, { shipName: '鄂代码0001' })
+    const { shipId } = (await ownShips(token)).find((r) => r.shipName === '鄂代码0001')!
+    const before = await ownShips(token)
+    for (const value of unknown) {
+      expect((await addShip(token, { shipName: '鄂代码0002', [field]: value })).body, value).toEqual({ code: 500, msg })
+      const edit = await b.platformSend('PUT', '/xcx/shipping', { shipId: String(shipId), [field]: value }, token)
+      expect(edit.body, value).toEqual({ code: 500, msg })
+    }
+    expect((await platformJson('POST', '/xcx/shipping', JSON.stringify(ship({ [field]: { value: known } as never })), token)).body).toEqual({ code: 500, msg })
+    expect(await ownShips(token)).toEqual(before)
+
+    expect((await b.platformSend('PUT', '/xcx/shipping', { shipId: String(shipId), [field]: known }, token)).body.code).toBe(200)
+    expect((await b.platformGet(`/xcx/shipping/${shipId}`, token)).body.data).toMatchObject({ [field]: known, [`${field}Name`]: label })
+  })
+
+  it('every seeded own ship passes an edit that changes nothing', async () => {
+    for (const [user, password] of [[b.settings.demoUser, b.settings.demoPassword], [b.settings.demoUser2, b.settings.demoPassword2]]) {
+      const token = await b.login(user, password)
+      const ships = await ownShips(token)
+      expect(ships.length).toBeGreaterThan(0)
+      for (const { shipId } of ships) {
+        expect((await b.platformSend('PUT', '/xcx/shipping', { shipId: String(shipId) }, token)).body.code, String(shipId)).toBe(200)
+      }
+    }
+  })
+})
+
+describe('kinds and telephones of applications and messages', () => {
+  // [endpoint, stored in, a body its screen sends]
+  const forms: Record<string, [string, string, Record<string, string>]> = {
+    feature: ['/xcx/featureServiceRecord', 'feature_service_records', { name: '王船东', phone: '13800000001', type: '1', shipRegisterProvinceCode: '340000', shipRegisterCityCode: '340200' }],
+    loan: ['/xcx/walterLoanRecord', 'water_loan_records', { borrowerName: '张三', phone: '13800000000', type: '2' }],
+    offline: ['/xcx/evaluationOffline', 'evaluation_offline', { userName: '王建国', userPhone: '13800000001', shipType: '1', deadweightTonnage: '1200', shipRegisterProvinceCode: '320000', shipRegisterCityCode: '320100' }],
+    message: ['/xcx/financeMessage', 'finance_messages', { linkman: '王先生', phone: '13800000001', email: 'wang@example.com', content: '想了解购船贷款。' }],
+    apply: ['/xcx/financeApply', 'finance_applies', {
+      proportionId: '1', shipYear: '2', financeType: '协助融资', financeShipType: '1', financeShipChoose: '1', financeBuyShipAmount: '500',
+      financeLoanTerm: '3', financeRepayPrincipal: '', financeRepayInterest: '', type: '1',
+    }],
+  }
+  const refused: [keyof typeof forms, Record<string, string>, string][] = [
+    ['feature', { type: '99999' }, '服务类型不正确'],
+    ['feature', { type: '4' }, '服务类型不正确'],
+    ['feature', { type: '' }, '服务类型不正确'],
+    ['loan', { type: '3' }, '申请类型不正确'],
+    ['loan', { type: '<b>1</b>' }, '申请类型不正确'],
+    ['loan', { phone: '1 OR 1=1' }, '手机号码不正确'],
+    // the contact popup tests a mobile number
+    ['loan', { phone: '027-82761234' }, '手机号码不正确'],
+    ['offline', { userPhone: 'abc' }, '联系方式不正确'],
+    ['offline', { userPhone: '1380000000' }, '联系方式不正确'],
+    ['message', { phone: 'abc' }, '联系方式不正确'],
+    ['apply', { type: '99999' }, '申请类型不正确'],
+    ['apply', { financeType: '<script>' }, '融资类型不正确'],
+    ['apply', { financeRepayPrincipal: '9' }, '还本方式不正确'],
+    ['apply', { financeRepayInterest: '1 OR 1=1' }, '付息方式不正确'],
+  ]
+  it.each(refused)('%s %j is refused, "%s", and nothing is stored', async (form, change, msg) => {
+    const token = await b.login()
+    const [path, table, body] = forms[form]!
+    const before = count(table)
+    expect((await b.platformForm(path, { ...body, ...change }, token)).body).toEqual({ code: 500, msg })
+    expect(count(table)).toBe(before)
+  })
+
+  const taken: [keyof typeof forms, Record<string, string>][] = [
+    ['feature', {}], ['feature', { type: '3', phone: '0553-3812345' }], ['feature', { type: '5' }],
+    ['loan', {}], ['loan', { type: '1' }],
+    ['offline', {}], ['offline', { userPhone: '0553-3812345' }],
+    ['message', {}], ['message', { phone: '02785550101' }],
+    ['apply', {}], ['apply', { financeRepayPrincipal: '2', financeRepayInterest: '3' }],
+  ]
+  it.each(taken)('%s %j, as its screen sends it, is stored', async (form, change) => {
+    const token = await b.login()
+    const [path, table, body] = forms[form]!
+    const before = count(table)
+    expect((await b.platformForm(path, { ...body, ...change }, token)).body.code).toBe(200)
+    expect(count(table)).toBe(before + 1)
+  })
+})
+
+describe('text that is not valid Unicode', () => {
+  const LONE = '"\\ud800R8"'
+  const refusal = '文字中含有无效字符，请重新输入'
+  // [back end, what a refusal must leave unchanged, the request with a lone surrogate in its JSON body]
+  const cases: [string, 'platform' | 'store', () => unknown, (token: string) => Promise<Answer>][] = [
+    ['own ship name', 'platform', () => count('ships'), (t) => platformJson('POST', '/xcx/shipping', `{"shipName":${LONE},"shipType":"1"}`, t)],
+    ['profile user name', 'platform', () => b.ctx.db.prepare('SELECT nick_name FROM users').all(),
+      (t) => platformJson('PUT', '/xcx/xcxUser', `{"nickName":${LONE}}`, t)],
+    ['a low half alone, in a message', 'platform', () => count('finance_messages'), (t) => platformJson('POST', '/xcx/financeMessage',
+      '{"linkman":"\\udc00王","phone":"13800000001","email":"wang@example.com","content":"你好"}', t)],
+    ['store registration', 'store', () => count('store_accounts'),
+      () => b.storePost('/store/account/register/', { username: `x${JSON.parse(LONE) as string}`, password: 'pw123456', confirmPassword: 'pw123456' })],
+    ['store consignee', 'store', () => count('store_addresses'), (t) => b.storePost('/store/address/add/', {
+      receivePersonName: JSON.parse(LONE) as string, telephoneNumber: '13800000001', province: '湖北省', city: '武汉市', county: '江岸区', address: '沿江大道1号',
+    }, t)],
+    ['a key of a store body', 'store', () => count('store_cart'),
+      (t) => rawJson('store', 'POST', '/store/shopping/add/', `{"goodsId":1,"count":1,${LONE}:1}`, t)],
+  ]
+  it.each(cases)('%s: refused by the %s back end in its envelope, and nothing is stored', async (_name, side, kept, send) => {
+    const token = side === 'platform' ? await b.login() : await b.storeLogin()
+    const before = kept()
+    const { body } = await send(token)
+    expect(body).toEqual(side === 'platform' ? { code: 500, msg: refusal } : { code: -1, message: refusal, data: null })
+    expect(kept()).toEqual(before)
+  })
+
+  it('takes a character outside the basic plane, written as an escaped pair', async () => {
+    const token = await b.login()
+    expect((await platformJson('POST', '/xcx/shipping', '{"shipName":"\\ud834\\udd1e号","shipType":"1"}', token)).body.code).toBe(200)
+    expect((await ownShips(token)).map((r) => r.shipName)).toContain('𝄞号')
+  })
+})
+
+describe('a cart line past what an order takes', () => {
+  it.each([[9999, 1], [5000, 5000], [1, 9999], [9999, 9999]])('%i, then %i more, is refused as the order refuses it; the line keeps the first', async (first, more) => {
+    const token = await b.storeLogin()
+    const { goodsId } = b.ctx.db.prepare("SELECT goodsId FROM store_goods WHERE goodsStateEnum = '上架中' ORDER BY goodsId").get() as { goodsId: number }
+    b.ctx.db.prepare('UPDATE store_goods SET inventory = 100000, limitCount = NULL WHERE goodsId = ?').run(goodsId)
+    const line = () => b.ctx.db.prepare('SELECT count FROM store_cart k JOIN store_accounts a ON a.account_id = k.userId WHERE k.goodsId = ? AND a.username = ?')
+      .get(goodsId, b.settings.demoUser) as { count: number } | undefined
+    expect((await b.storePost('/store/shopping/add/', { goodsId, count: first }, token)).body.code).toBe(200)
+    const past = await b.storePost('/store/shopping/add/', { goodsId, count: more }, token)
+    const order = await b.storePost('/store/order/calculate/', { goodsCollection: [{ goodsId, goodsNum: first + more }], userDiscountCouponId: -1 }, token)
+    expect(past.body).toMatchObject({ code: -1, message: '商品数量应在1至9999之间' })
+    expect(order.body).toMatchObject({ code: -1, message: past.body.message })
+    expect(line()?.count).toBe(first)
+  })
+})
+
+describe('answers when nothing changed', () => {
+  const storeToken = (second = false) => b.storeLogin(second ? b.settings.demoUser2 : b.settings.demoUser)
+  const markRead = async (query: string, token: string) =>
+    (await rawJson('store', 'POST', `/store/message/user/update/?userMessageId=${query}`, '{}', token)).body
+  const goodsOnSale = () => b.ctx.db.prepare("SELECT goodsId FROM store_goods WHERE goodsStateEnum = '上架中' AND inventory > 5 ORDER BY goodsId LIMIT 2").all() as { goodsId: number }[]
+  /** A goods on sale of which the first account holds no row in `table` (its cart or its favourites). */
+  const notHeld = (table: string) => (b.ctx.db.prepare(
+    `SELECT goodsId FROM store_goods g WHERE goodsStateEnum = '上架中' AND inventory > 5 AND NOT EXISTS
+     (SELECT 1 FROM ${table} t JOIN store_accounts a ON a.account_id = t.userId WHERE t.goodsId = g.goodsId AND a.username = ?) ORDER BY goodsId`,
+  ).get(b.settings.demoUser) as { goodsId: number }).goodsId
+
+  const messages = () => b.ctx.db.prepare('SELECT userMessageId, isRead FROM store_messages ORDER BY userMessageId').all()
+  const theirUnread = () => (b.ctx.db.prepare(
+    'SELECT userMessageId FROM store_messages m JOIN store_accounts a ON a.account_id = m.userId WHERE a.username = ? AND isRead = 0',
+  ).get(b.settings.demoUser2) as { userMessageId: number }).userMessageId
+
+  // [request, what the other account holds first, the request of the first account, its refusal, what it must leave as it was]
+  const cases: [string, (two: string) => Promise<unknown>, (one: string) => Promise<Answer['body']>, Answer['body'], () => unknown][] = [
+    ['marking another account\'s message read', async () => {}, (one) => markRead(String(theirUnread()), one),
+      { code: -1, message: '消息不存在' }, messages],
+    ['marking "1 OR 1=1" read', async () => {}, (one) => markRead(encodeURIComponent('1 OR 1=1'), one), { code: -1, message: '消息不存在' }, messages],
+    ['removing cart lines the account does not hold', (two) => b.storePost('/store/shopping/add/', { goodsId: notHeld('store_cart'), count: 2 }, two),
+      async (one) => (await b.storePost('/store/shopping/ids/delete/', { ids: [notHeld('store_cart'), 99999999] }, one)).body,
+      { code: -1, message: '购物车中没有该商品' }, () => b.ctx.db.prepare('SELECT * FROM store_cart ORDER BY userId, goodsId').all()],
+    ['removing a goods favourite the account does not hold', (two) => b.storePost('/store/user/goods/collect/add/', { goodsId: notHeld('store_goods_collects') }, two),
+      async (one) => (await b.storePost('/store/user/goods/collect/delete/', { goodsId: notHeld('store_goods_collects') }, one)).body,
+      { code: -1, message: '该商品未收藏' }, () => b.ctx.db.prepare('SELECT userId, goodsId FROM store_goods_collects ORDER BY userId, goodsId').all()],
+  ]
+  it.each(cases)('%s is refused and changes nothing', async (_name, held, send, refusal, kept) => {
+    const [one, two] = [await storeToken(), await storeToken(true)]
+    await held(two)
+    const before = kept()
+    expect(await send(one)).toMatchObject(refusal)
+    expect(kept()).toEqual(before)
+  })
+
+  it('removing a platform favourite the user does not hold answers "数据不存在"', async () => {
+    const token = await b.login()
+    const before = count('collects')
+    expect((await b.platformGet('/xcx/collect/99999/1', token)).body).toEqual({ code: 500, msg: '数据不存在' })
+    expect(count('collects')).toBe(before)
+  })
+
+  it('an empty list of cart lines asks for nothing; a list with one held line removes that line', async () => {
+    const token = await storeToken()
+    const [g, h] = goodsOnSale()
+    await b.storePost('/store/shopping/add/', { goodsId: g!.goodsId }, token)
+    expect((await b.storePost('/store/shopping/ids/delete/', { ids: [] }, token)).body.code).toBe(200)
+    expect((await b.storePost('/store/shopping/ids/delete/', { ids: [h!.goodsId, g!.goodsId] }, token)).body.code).toBe(200)
+    const lines = (await b.storePost('/store/shopping/get/', { pageNo: 1, pageSize: 50 }, token)).body.data as { dataList: Row[] }
+    expect(lines.dataList.map((l) => l.goodsId)).not.toContain(g!.goodsId)
+  })
+})

@@ -87,8 +87,8 @@ export function walterPriceReferenceListApi(
   return queryRead('rows', '/xcx/walterPriceReference/list', query)
 }
 
-export function walterPriceReferenceInfoApi(referenceId: Id): Reply<WalterPriceReference | undefined> {
-  return pathRead('record?', '/xcx/walterPriceReference/', referenceId)
+export function walterPriceReferenceInfoApi(referenceId: Id): Reply<WalterPriceReference> {
+  return pathRead('record', '/xcx/walterPriceReference/', referenceId)
 }
 
 /** Rich text of loan product n, counted from 1 like the loan tabs. */
