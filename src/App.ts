@@ -2,7 +2,7 @@
 // host of the points-for-viewing timer.
 import type { Reply } from '@/api/answer'
 import type { AppObject } from '@/framework'
-import type { PlatformResponse, RequestCustom } from '@/api/types'
+import type { RequestCustom } from '@/api/types'
 import {
   addScoreByViewPageApi,
   judgeUserLoginStatusApi,
@@ -35,7 +35,7 @@ export interface ZltApp extends AppObject<GlobalData> {
   /** the local date at launch; not renewed while the app runs */
   today: string
   scoreConfig: (query: ScoreConfigQuery) => Reply<ScoreConfig>
-  addScoreByViewPage: (data?: object, custom?: RequestCustom) => Promise<PlatformResponse | false>
+  addScoreByViewPage: (data?: object, custom?: RequestCustom) => Reply<void>
   pointsTimer: PointsTimer | null
 }
 
@@ -60,7 +60,7 @@ export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = 
     globalData: { statusBarH: 0, customBarH: 0 },
     today: '',
     scoreConfig: () => Promise.resolve({ ok: false, status: 'failed' }),
-    addScoreByViewPage: () => Promise.resolve(false),
+    addScoreByViewPage: () => Promise.resolve({ ok: false, status: 'failed' }),
     pointsTimer,
 
     onLaunch() {
@@ -73,10 +73,10 @@ export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = 
       })
       app.scoreConfig = scoreConfigApi
       app.addScoreByViewPage = (data = {}, custom = { auth: true }) => addScoreByViewPageApi(data, { custom })
-      judgeUserLoginStatusApi(loginCheckQuery()).then(
-        (res) => void store.dispatch('handelIsLogin', res ? res.data : undefined),
-        () => undefined,
-      )
+      // an expired session counts as none; a refusal or a lost request changes nothing
+      void judgeUserLoginStatusApi(loginCheckQuery()).then((answer) => {
+        if (answer.ok || answer.status === 'expired') void store.dispatch('handelIsLogin', answer.ok ? answer.data : undefined)
+      })
       app.today = localDateText(new Date())
     },
 

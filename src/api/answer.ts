@@ -1,6 +1,6 @@
 // What a platform answer means to a screen. The client resolves code 200, resolves 401 (or
 // false while a login modal already shows) and rejects every other code after its toast, as
-// well as HTTP errors and transport failures. Screens ask here instead of testing codes.
+// well as HTTP errors and transport failures. Screens read the Answer made here instead of codes.
 import { showToast } from '@/platform/ui'
 
 export const CODE_OK = 200
@@ -53,27 +53,6 @@ export function fitsShape(shape: Shape, body: unknown): boolean {
     case 'id':
       return typeof data === 'string' || (typeof data === 'number' && Number.isFinite(data))
   }
-}
-
-/** An accepted platform answer whose `data` is not of its declared shape: a failure, without a toast. */
-export class WrongShapeError extends Error {
-  constructor(
-    readonly shape: Shape,
-    /** the body as it came */
-    readonly answer: unknown,
-  ) {
-    super(`answer data is no ${shape}`)
-    this.name = 'WrongShapeError'
-  }
-}
-
-/** The platform request's answer, rejected with WrongShapeError when it does not fit its shape. */
-export function shaped<R>(shape: Shape, request: Promise<R>): Promise<R> {
-  if (shape === 'none') return request
-  return request.then((body) => {
-    if (!fitsShape(shape, body)) throw new WrongShapeError(shape, body)
-    return body
-  })
 }
 
 /** A platform page's rows, absent rows read as none. */
@@ -141,7 +120,8 @@ export function acceptedAnswer<T>(shape: AnyDataShape, body: unknown): Answer<T>
   const message = typeof text === 'string' ? text : ''
   if (!fitsShape(base, body)) return failed
   let data: unknown
-  if (base === 'none') data = undefined
+  // not checked: whatever the back end sent, for the few that pass it on as it is
+  if (base === 'none') data = envelope.data
   else if (base === 'rows') {
     const rows = Array.isArray(envelope.rows) ? envelope.rows : []
     data = typeof envelope.total === 'number' ? { rows, total: envelope.total } : { rows }
@@ -196,18 +176,6 @@ export async function storeReply<T>(shape: AnyDataShape, request: Promise<unknow
 /** An accepted answer made here (a page that stands in for a failed one, say). */
 export const answered = <T>(data: T, message = ''): Answer<T> => ({ ok: true, status: 'ok', data, message })
 
-/** The data of an answer, or undefined when it failed. */
-export function dataOr<T>(answer: Answer<T>): T | undefined {
-  return answer.ok ? answer.data : undefined
-}
-
-/**
- * ok: code 200 (data may still be absent); missing: code 2008; expired: the login has gone, the
- * client's modal says so; failed: any other refusal (toasted by the client), HTTP error,
- * transport failure or a body that is no envelope.
- */
-export type PlatformAnswerOld<R> = { status: 'ok'; res: R } | { status: 'missing' } | { status: 'expired' } | { status: 'failed' }
-
 function codeOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as Coded).code : undefined
 }
@@ -217,26 +185,9 @@ export function isOk<R extends Coded>(res: R | false | null | undefined): res is
   return codeOf(res) === CODE_OK
 }
 
-/** The `data` of an accepted answer; undefined for everything else. */
-export function okData<T>(res: { code?: unknown; data?: T } | false | null | undefined): T | undefined {
-  return isOk(res) && res.data !== null ? res.data : undefined
-}
-
 /** A rejection of the platform client that says the record does not exist. */
 export function isRecordMissing(error: unknown): boolean {
   return codeOf(error) === RECORD_MISSING
-}
-
-/** Waits for a platform request and says what came of it; never rejects. */
-export async function platformAnswer<R extends Coded>(request: Promise<R | false>): Promise<PlatformAnswerOld<R>> {
-  let res: R | false
-  try {
-    res = await request
-  } catch (error) {
-    return isRecordMissing(error) ? { status: 'missing' } : { status: 'failed' }
-  }
-  if (isOk(res)) return { status: 'ok', res }
-  return res === false || codeOf(res) === CODE_EXPIRED ? { status: 'expired' } : { status: 'failed' }
 }
 
 /**

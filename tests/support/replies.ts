@@ -2,8 +2,8 @@
 // resolved or rejected (an envelope, false, a refusal, a lost request); the fake reads it by the
 // function's declared shape with the app's own rules, so what a screen is told is what the real
 // function would tell it. Answers built directly are here too, for fakes that need no envelope.
-// '@/api/answer' is loaded on first use: these fakes are handed to `vi.mock` factories, which
-// may run while the module mocks it needs ('@/platform/ui') are still being set up.
+// '@/api/answer' is not imported statically: these fakes are handed to `vi.mock` factories, which
+// may run while the mocks it needs itself ('@/platform/ui') are still being set up.
 import type { Answer, AnyDataShape } from '@/api/answer'
 
 type Fn = (...args: never[]) => unknown
@@ -14,11 +14,15 @@ function customOf(args: unknown[]): { toast?: boolean } | undefined {
   return last && typeof last === 'object' && 'custom' in last ? last.custom : undefined
 }
 
+type Answers = typeof import('@/api/answer')
+
 function replying<M extends Record<string, Fn>>(
-  read: (shape: AnyDataShape, request: Promise<unknown>, args: unknown[]) => Promise<Answer<unknown>>,
+  read: (answers: Answers, shape: AnyDataShape, request: Promise<unknown>, args: unknown[]) => Promise<Answer<unknown>>,
   mocks: M,
   shapes: { [K in keyof M]?: AnyDataShape },
 ): M {
+  // asked for at once, so that by the first call it is there and a fake takes no longer than the real
+  const answers = import('@/api/answer')
   const out: Record<string, Fn> = { ...mocks }
   for (const [name, shape] of Object.entries(shapes) as [string, AnyDataShape][]) {
     const mock = mocks[name]!
@@ -29,7 +33,9 @@ function replying<M extends Record<string, Fn>>(
       } catch (error) {
         request = Promise.reject(error)
       }
-      return read(shape, request, args)
+      // read a moment later: not an unhandled rejection meanwhile
+      request.catch(() => undefined)
+      return answers.then((m) => read(m, shape, request, args))
     }) as Fn
   }
   return out as M
@@ -40,12 +46,12 @@ function replying<M extends Record<string, Fn>>(
  * shapes; the test arranges and checks the fakes themselves (`mocks`).
  */
 export function platformReplies<M extends Record<string, Fn>>(mocks: M, shapes: { [K in keyof M]?: AnyDataShape }): M {
-  return replying(async (shape, request) => (await import('@/api/answer')).platformReply(shape, request), mocks, shapes)
+  return replying((m, shape, request) => m.platformReply(shape, request), mocks, shapes)
 }
 
 /** The same for store catalogue functions; a refusal is toasted unless the call's options say not. */
 export function storeReplies<M extends Record<string, Fn>>(mocks: M, shapes: { [K in keyof M]?: AnyDataShape }): M {
-  return replying(async (shape, request, args) => (await import('@/api/answer')).storeReply(shape, request, customOf(args)), mocks, shapes)
+  return replying((m, shape, request, args) => m.storeReply(shape, request, customOf(args)), mocks, shapes)
 }
 
 export const refusedAnswer = (code: unknown, message = ''): Answer<never> => ({ ok: false, status: 'refused', code, message })

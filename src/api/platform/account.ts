@@ -1,7 +1,6 @@
 // Accounts, profile, points and points mall.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
+import type { RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
 import type {
   ForgetPasswordForm,
@@ -25,7 +24,7 @@ import type {
   UpdatePhoneForm,
   UserInformation,
 } from './types/account'
-import { LOGIN, pathRead, postWrite, postWriteRaw, putWriteRaw, queryRead, queryReadRaw, withLogin, withoutLogin } from './shapes'
+import { LOGIN, pathRead, postWrite, putWrite, queryRead, withLogin, withoutLogin } from './shapes'
 
 export function accountLoginApi(
   form: PasswordLoginForm,
@@ -45,29 +44,29 @@ export function smsLoginApi(
 export function registerApi(
   form: RegisterForm,
   options: RequestOptions = withoutLogin(),
-): PlatformAnswer<PlatformResponse<string>> {
-  return postWriteRaw('text', '/pc_new/pcRegister', form, options)
+): Reply<string | undefined> {
+  return postWrite('text?', '/pc_new/pcRegister', form, options)
 }
 
-export function smsCaptchaApi(query: SmsCaptchaQuery): PlatformAnswer<PlatformResponse> {
-  return queryReadRaw('none', '/xcx/captchaSms', query)
+export function smsCaptchaApi(query: SmsCaptchaQuery): Reply<void> {
+  return queryRead('none', '/xcx/captchaSms', query)
 }
 
-export function smsCaptchaAppApi(query: RegisterSmsCaptchaQuery): PlatformAnswer<PlatformResponse> {
-  return queryReadRaw('none', '/pc_new/captchaSms', query)
+export function smsCaptchaAppApi(query: RegisterSmsCaptchaQuery): Reply<void> {
+  return queryRead('none', '/pc_new/captchaSms', query)
 }
 
 /** PUT without options: no login mark. */
-export function forgetPassword(form: ForgetPasswordForm): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/smsForgetPassword', form)
+export function forgetPassword(form: ForgetPasswordForm): Reply<void> {
+  return putWrite('none', '/xcx/smsForgetPassword', form)
 }
 
 /**
  * POST without body, whatever the caller passes (log-out and account closure alike). Options
  * only where a session that was never stored is ended (its token as `custom.bearer`).
  */
-export function userLogoutApi(_ignored?: unknown, options?: RequestOptions): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/logout', undefined, options)
+export function userLogoutApi(_ignored?: unknown, options?: RequestOptions): Reply<void> {
+  return postWrite('none', '/xcx/logout', undefined, options)
 }
 
 /** The signed-in user's profile; the argument is ignored and the request always needs a login. */
@@ -78,36 +77,36 @@ export function userInfoApi(_ignored?: unknown): Reply<UserInformation | undefin
 export function updateUserInfoApi(
   form: ProfileForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/xcxUser', form, options)
+): Reply<void> {
+  return putWrite('none', '/xcx/xcxUser', form, options)
 }
 
 export function updateUserPasswordApi(
   form: UpdatePasswordForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/xcxUser/updateUserPassword', form, options)
+): Reply<void> {
+  return putWrite('none', '/xcx/xcxUser/updateUserPassword', form, options)
 }
 
-export function updateUserPhone(form: UpdatePhoneForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/xcxUser/updateUserPhone', form, options)
+export function updateUserPhone(form: UpdatePhoneForm, options: RequestOptions = withLogin()): Reply<void> {
+  return putWrite('none', '/xcx/xcxUser/updateUserPhone', form, options)
 }
 
 export function updateUserAddressApi(
   form: UpdateAddressForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/xcxUser/updateUserAddress', form, options)
+): Reply<void> {
+  return putWrite('none', '/xcx/xcxUser/updateUserAddress', form, options)
 }
 
 /** Acknowledges the new-member gift: the body's only key is `params`, sent without a value. */
-export function updateUserMemberFlag(params?: string): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/xcxUser/updateUserMemberFlag', { params: params ?? '' })
+export function updateUserMemberFlag(params?: string): Reply<void> {
+  return postWrite('none', '/xcx/xcxUser/updateUserMemberFlag', { params: params ?? '' })
 }
 
 /** `data` is the points balance; the back end knows the user by the token. */
-export function getScoreByRecordApi(query?: NoQuery): PlatformAnswer<PlatformResponse<number>> {
-  return queryReadRaw('number', '/pc_new/scoreRecord/getScoreByRecord', query)
+export function getScoreByRecordApi(query?: NoQuery): Reply<number> {
+  return queryRead('number', '/pc_new/scoreRecord/getScoreByRecord', query)
 }
 
 export function getScoreRecordListApi(query: ScoreRecordQuery): Reply<Rows<ScoreRecord>> {
@@ -115,8 +114,8 @@ export function getScoreRecordListApi(query: ScoreRecordQuery): Reply<Rows<Score
 }
 
 /** POST without a body; `code` 200 means awarded. */
-export function addScoreBySignInApi(options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/scoreRecord/addScoreBySignIn', undefined, options)
+export function addScoreBySignInApi(options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/scoreRecord/addScoreBySignIn', undefined, options)
 }
 
 /** Document 5, the points rules. */
@@ -141,8 +140,8 @@ export function getscoreGoodsDetailApi(goodsId: Id): Reply<ScoreGoodsDetail> {
 export function addGoodsExchangeApi(
   form: ScoreGoodsExchangeForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse<Id>> {
-  return postWriteRaw('id', '/xcx/scoreExchangeRecord', form, options)
+): Reply<Id | undefined> {
+  return postWrite('id?', '/xcx/scoreExchangeRecord', form, options)
 }
 
 export function getScoreExchangeRecordListApi(

@@ -1,8 +1,7 @@
 // Home content and integrated services. None of these carries a login mark except the
 // feature-service application.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
+import type { RequestOptions } from '@/api/types'
 import type { Id } from './types/common'
 import type {
   Advertisement,
@@ -37,7 +36,7 @@ import type {
   WeatherForecast,
   WeatherQuery,
 } from './types/content'
-import { pathRead, postWriteRaw, queryRead, withLogin } from './shapes'
+import { pathRead, postWrite, queryRead, withLogin } from './shapes'
 
 // --- home page
 
@@ -169,6 +168,6 @@ export function featureServiceInfoApi(serviceId: Id): Reply<FeatureService> {
 export function featureServiceRecordAddApi(
   form: FeatureServiceRecordForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/featureServiceRecord', form, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/featureServiceRecord', form, options)
 }

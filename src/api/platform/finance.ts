@@ -1,8 +1,7 @@
 // Ship finance. The user's own applications are listed through `commonGetApi` on
 // "/xcx/financeApply/list", because their date range travels in the path.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
+import type { RequestOptions } from '@/api/types'
 import type { Id, PageQuery } from './types/common'
 import type {
   BankProportion,
@@ -17,7 +16,7 @@ import type {
   SuccessCase,
   SuccessCaseListQuery,
 } from './types/finance'
-import { LOGIN, pathRead, postWriteRaw, queryRead, withLogin } from './shapes'
+import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
 
 export function bankProportionListApi(query: PageQuery): Reply<Rows<BankProportion>> {
   return queryRead('rows', '/xcx/bankProportion/list', query)
@@ -56,12 +55,12 @@ export function financeOtherInfoApi(otherId: Id): Reply<FinanceOther> {
 export function financeApplyBeforeEditApi(
   form: FinanceApplyForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/financeApply/validEntityBeforeEdit', form, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/financeApply/validEntityBeforeEdit', form, options)
 }
 
-export function financeApplyAddApi(form: FinanceApplyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/financeApply', form, options)
+export function financeApplyAddApi(form: FinanceApplyForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/financeApply', form, options)
 }
 
 export function financeApplyInfoApi(applyId: Id): Reply<FinanceApply> {
@@ -73,6 +72,6 @@ export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): Reply
   return queryRead('rows', '/xcx/financeApply/myDBList', query, LOGIN)
 }
 
-export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/financeMessage', form, options)
+export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/financeMessage', form, options)
 }

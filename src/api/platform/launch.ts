@@ -1,9 +1,8 @@
 // What the app object asks of the platform back end on its own: the start-up's login-state
 // check and the two requests of the points-for-viewing timer.
 import type { Reply } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
-import { postWriteRaw, queryRead, queryReadRaw, withLogin } from './shapes'
+import type { RequestOptions } from '@/api/types'
+import { postWrite, queryRead, withLogin } from './shapes'
 
 /** How long a page must be viewed before it earns points, in minutes. */
 export interface ScoreConfig {
@@ -18,8 +17,8 @@ export interface ScoreConfigQuery {
  * The stored login record goes whole as the query (the back end reads the token there too), so
  * this address must never be logged. `data` is whatever the back end says of the session.
  */
-export function judgeUserLoginStatusApi(loginRecord?: object): PlatformAnswer<PlatformResponse<unknown>> {
-  return queryReadRaw('none', '/xcx/judgeUserLoginStatus', loginRecord)
+export function judgeUserLoginStatusApi(loginRecord?: object): Reply<unknown> {
+  return queryRead('none', '/xcx/judgeUserLoginStatus', loginRecord)
 }
 
 export function scoreConfigApi(query: ScoreConfigQuery): Reply<ScoreConfig> {
@@ -30,6 +29,6 @@ export function scoreConfigApi(query: ScoreConfigQuery): Reply<ScoreConfig> {
 export function addScoreByViewPageApi(
   body: object = {},
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/scoreRecord/addScoreByViewPage', body, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/scoreRecord/addScoreByViewPage', body, options)
 }

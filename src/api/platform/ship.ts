@@ -1,7 +1,6 @@
 // Ships, listings, favourites and browsing.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
+import type { RequestOptions } from '@/api/types'
 import { seg } from '@/api/path'
 import type { Id } from './types/common'
 import { commonGetApi } from './common'
@@ -37,7 +36,7 @@ import type {
   UserView,
   UserViewListQuery,
 } from './types/ship'
-import { LOGIN, deleteByIdRaw, pathRead, postWriteRaw, putWriteRaw, queryRead, queryReadRaw, withLogin } from './shapes'
+import { LOGIN, deleteById, pathRead, postWrite, putWrite, queryRead, withLogin } from './shapes'
 
 // --- own ships
 
@@ -49,17 +48,17 @@ export function userShipInfoApi(shipId: Id): Reply<Shipping> {
   return pathRead('record', '/xcx/shipping/', shipId, LOGIN)
 }
 
-export function addShipApi(form: ShippingForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/shipping', form, options)
+export function addShipApi(form: ShippingForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/shipping', form, options)
 }
 
-export function editShipApi(form: ShippingForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/shipping', form, options)
+export function editShipApi(form: ShippingForm, options: RequestOptions = withLogin()): Reply<void> {
+  return putWrite('none', '/xcx/shipping', form, options)
 }
 
 /** The user's ships as choices: the body's only key is `params`, without a value; no login mark. */
-export function selectShipListApi(params?: string): PlatformAnswer<PlatformResponse<ShipChoice[]>> {
-  return postWriteRaw('list', '/xcx/shipping/selectShipList', { params: params ?? '' })
+export function selectShipListApi(params?: string): Reply<ShipChoice[]> {
+  return postWrite('list', '/xcx/shipping/selectShipList', { params: params ?? '' })
 }
 
 // --- sale and hire-out listings
@@ -95,19 +94,19 @@ export function shipSellHireMyListDetail(sellHireId: Id): Reply<ShipSellHire> {
 export function addShipSellHireApi(
   form: ShipSellHireForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/shipSellHire', form, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/shipSellHire', form, options)
 }
 
 export function editshipSellHireApi(
   form: ShipSellHireForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/shipSellHire', form, options)
+): Reply<void> {
+  return putWrite('none', '/xcx/shipSellHire', form, options)
 }
 
-export function shipSellHireDeleteApi(sellHireId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteByIdRaw('none', '/xcx/shipSellHire/', sellHireId)
+export function shipSellHireDeleteApi(sellHireId: Id): Reply<void> {
+  return deleteById('none', '/xcx/shipSellHire/', sellHireId)
 }
 
 // --- purchase requests
@@ -134,16 +133,16 @@ export function shippingToBuyDetail(shipToBuyId: Id): Reply<ShippingToBuy> {
   return pathRead('record', '/xcx/shippingToBuy/my/', shipToBuyId, LOGIN)
 }
 
-export function addShipBuyApi(form: ShippingToBuyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/shippingToBuy', form, options)
+export function addShipBuyApi(form: ShippingToBuyForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/shippingToBuy', form, options)
 }
 
-export function editShipBuyApi(form: ShippingToBuyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/shippingToBuy', form, options)
+export function editShipBuyApi(form: ShippingToBuyForm, options: RequestOptions = withLogin()): Reply<void> {
+  return putWrite('none', '/xcx/shippingToBuy', form, options)
 }
 
-export function shippingToBuyDeleteApi(shipToBuyId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteByIdRaw('none', '/xcx/shippingToBuy/', shipToBuyId)
+export function shippingToBuyDeleteApi(shipToBuyId: Id): Reply<void> {
+  return deleteById('none', '/xcx/shippingToBuy/', shipToBuyId)
 }
 
 // --- rent-seeking requests
@@ -175,30 +174,30 @@ export function shippingToHireMyListDetail(shipToHireId: Id): Reply<ShippingToHi
 export function addShipToHireApi(
   form: ShippingToHireForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/shippingToHire', form, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/shippingToHire', form, options)
 }
 
 export function editshippingToHireApi(
   form: ShippingToHireForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/shippingToHire', form, options)
+): Reply<void> {
+  return putWrite('none', '/xcx/shippingToHire', form, options)
 }
 
-export function shippingToHireDeleteApi(shipToHireId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteByIdRaw('none', '/xcx/shippingToHire/', shipToHireId)
+export function shippingToHireDeleteApi(shipToHireId: Id): Reply<void> {
+  return deleteById('none', '/xcx/shippingToHire/', shipToHireId)
 }
 
 // --- favourites, browsing, top list, auction news
 
-export function addCollectApi(form: CollectForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/collect', form, options)
+export function addCollectApi(form: CollectForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/collect', form, options)
 }
 
 /** Removes the favourite of an item by its id and kind, both in the path; a GET that removes. */
-export function deleteCollectByMainIdApi(mainId: Id, type: CollectType): PlatformAnswer<PlatformResponse> {
-  return queryReadRaw('none', `/xcx/collect/${seg(mainId)}/${seg(type)}`, undefined, LOGIN)
+export function deleteCollectByMainIdApi(mainId: Id, type: CollectType): Reply<void> {
+  return queryRead('none', `/xcx/collect/${seg(mainId)}/${seg(type)}`, undefined, LOGIN)
 }
 
 export function userCollectListApi(query: CollectListQuery): Reply<Rows<Collect>> {
@@ -206,8 +205,8 @@ export function userCollectListApi(query: CollectListQuery): Reply<Rows<Collect>
 }
 
 /** Deletes one favourite by its own `collectId`. */
-export function userCollectDeleteApi(collectId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteByIdRaw('none', '/xcx/collect/', collectId)
+export function userCollectDeleteApi(collectId: Id): Reply<void> {
+  return deleteById('none', '/xcx/collect/', collectId)
 }
 
 export function getUserViewListApi(query: UserViewListQuery): Reply<Rows<UserView>> {

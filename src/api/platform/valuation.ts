@@ -1,7 +1,6 @@
 // Ship valuation, consulting and the smart-reply chat.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
+import type { RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
 import type {
   EvaluationCase,
@@ -17,7 +16,7 @@ import type {
   QuestionForm,
   QuestionListQuery,
 } from './types/valuation'
-import { LOGIN, pathRead, postWriteRaw, queryRead, queryReadRaw, withLogin } from './shapes'
+import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
 
 /** Rich-text document n: 1 introduction, 2 offline valuation, 3 other details, 4 estimate explanation. */
 export function evaluationStandardApi(n: Id): Reply<RichTextDocument> {
@@ -25,13 +24,13 @@ export function evaluationStandardApi(n: Id): Reply<RichTextDocument> {
 }
 
 /** `data` is the number of valuations made; sends no query whatever it is given. */
-export function evaluationOnlineCountApi(_ignored?: unknown): PlatformAnswer<PlatformResponse<number>> {
-  return queryReadRaw('number', '/xcx/evaluationOnline/selectCount')
+export function evaluationOnlineCountApi(_ignored?: unknown): Reply<number> {
+  return queryRead('number', '/xcx/evaluationOnline/selectCount')
 }
 
 /** `data` is the satisfaction figure, a percentage. */
-export function selectSatisfaction(query?: NoQuery): PlatformAnswer<PlatformResponse<number | string>> {
-  return queryReadRaw('id', '/xcx/evaluationOnline/selectSatisfaction', query)
+export function selectSatisfaction(query?: NoQuery): Reply<number | string> {
+  return queryRead('id', '/xcx/evaluationOnline/selectSatisfaction', query)
 }
 
 export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): Reply<Rows<EvaluationCase>> {
@@ -47,15 +46,15 @@ export function evaluationOnlineCaseInfoApi(caseId: Id): Reply<EvaluationCase> {
 export function getEvaluatePriceApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/evaluationOnline/validEntityBeforeSave', form, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/evaluationOnline/validEntityBeforeSave', form, options)
 }
 
 export function addEvaluationOnlineApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/evaluationOnline', form, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/evaluationOnline', form, options)
 }
 
 export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): Reply<Rows<EvaluationOnline>> {
@@ -69,8 +68,8 @@ export function evaluationOnlineInfoApi(evaluationId: Id): Reply<EvaluationOnlin
 export function addEvaluationOfflineApi(
   form: EvaluationOfflineForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/evaluationOffline', form, options)
+): Reply<void> {
+  return postWrite('none', '/xcx/evaluationOffline', form, options)
 }
 
 export function questionListApi(query: QuestionListQuery): Reply<Rows<Question>> {
@@ -81,8 +80,8 @@ export function questionInfoApi(questionId: Id): Reply<Question> {
   return pathRead('record', '/xcx/question/', questionId)
 }
 
-export function addQuestioneApi(form: QuestionForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/question', form, options)
+export function addQuestioneApi(form: QuestionForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/question', form, options)
 }
 
 export function intelligentReplyQuestionApi(

@@ -1,8 +1,7 @@
 // The water transport line: cargo sources, ship sources, freight prices and loans. The public
 // cargo list is `goodsResourceListApi` (common.ts), because its tonnage range travels in the path.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
+import type { RequestOptions } from '@/api/types'
 import type { Id, RichTextDocument } from './types/common'
 import type {
   GoodsResource,
@@ -17,7 +16,7 @@ import type {
   WalterPriceReference,
   WalterPriceReferenceListQuery,
 } from './types/water'
-import { LOGIN, deleteByIdRaw, pathRead, postWriteRaw, putWriteRaw, queryRead, withLogin } from './shapes'
+import { LOGIN, deleteById, pathRead, postWrite, putWrite, queryRead, withLogin } from './shapes'
 
 // --- cargo sources
 
@@ -33,19 +32,19 @@ export function myGoodsResourceInfoApi(goodsId: Id): Reply<GoodsResource> {
   return pathRead('record', '/xcx/goodsResource/getMyInfo/', goodsId, LOGIN)
 }
 
-export function goodsResourceAddApi(form: GoodsResourceForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/goodsResource', form, options)
+export function goodsResourceAddApi(form: GoodsResourceForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/goodsResource', form, options)
 }
 
 export function goodsResourceEditApi(
   form: GoodsResourceForm | GoodsResource,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/goodsResource', form, options)
+): Reply<void> {
+  return putWrite('none', '/xcx/goodsResource', form, options)
 }
 
-export function goodsResourceDeleteApi(goodsId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteByIdRaw('none', '/xcx/goodsResource/', goodsId)
+export function goodsResourceDeleteApi(goodsId: Id): Reply<void> {
+  return deleteById('none', '/xcx/goodsResource/', goodsId)
 }
 
 // --- ship sources
@@ -67,16 +66,16 @@ export function myShipResourceInfoApi(shipResourceId: Id): Reply<ShipResource> {
 }
 
 /** Refused when the ship already has a sale, hire-out or ship source record. */
-export function shipResourceAddApi(form: ShipResourceForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/shipResource', form, options)
+export function shipResourceAddApi(form: ShipResourceForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/shipResource', form, options)
 }
 
-export function shipResourceEditApi(form: ShipResourceForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return putWriteRaw('none', '/xcx/shipResource', form, options)
+export function shipResourceEditApi(form: ShipResourceForm, options: RequestOptions = withLogin()): Reply<void> {
+  return putWrite('none', '/xcx/shipResource', form, options)
 }
 
-export function shipResourceDeleteApi(shipResourceId: Id): PlatformAnswer<PlatformResponse> {
-  return deleteByIdRaw('none', '/xcx/shipResource/', shipResourceId)
+export function shipResourceDeleteApi(shipResourceId: Id): Reply<void> {
+  return deleteById('none', '/xcx/shipResource/', shipResourceId)
 }
 
 // --- freight prices and loans
@@ -96,6 +95,6 @@ export function walterLoanInfoApi(n: WalterLoanNo): Reply<RichTextDocument | und
   return pathRead('record?', '/xcx/walterLoan/', n)
 }
 
-export function walterLoanRecordApi(form: WalterLoanRecordForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
-  return postWriteRaw('none', '/xcx/walterLoanRecord', form, options)
+export function walterLoanRecordApi(form: WalterLoanRecordForm, options: RequestOptions = withLogin()): Reply<void> {
+  return postWrite('none', '/xcx/walterLoanRecord', form, options)
 }

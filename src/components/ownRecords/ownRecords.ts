@@ -2,7 +2,6 @@
 // list of cards. One entry describes a family member; a difference between two members is a
 // field here, never a branch in the list or the card.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformResponse } from '@/api/types'
 import { toText } from '@/util/text'
 
 /** A field of the filter panel. */
@@ -65,7 +64,7 @@ export interface OwnRecordsEntry<Row extends RecordRow = RecordRow> {
   /** the route a screen of the record opens, with its id; null: nothing opens */
   route: (screen: RecordScreen, row?: Row) => string | null
   /** the removal request of a row; null when the row cannot be deleted from here */
-  remove: (row: Row) => Promise<PlatformResponse | false> | null
+  remove: (row: Row) => Reply<void> | null
   /**
    * The page keeps `isLogin` (and `isRefresh`, set by the forms); adding and opening need a
    * login, and editing too where `edit` says so. null: no login gate, every showing reloads.

@@ -7,9 +7,9 @@ import { deferred } from '../user/form'
 import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures'
 
 const api = vi.hoisted(() => ({ userCollectListApi: vi.fn(), userCollectDeleteApi: vi.fn() }))
-vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { userCollectListApi: 'rows' }))
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { userCollectDeleteApi: 'none', userCollectListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

@@ -11,7 +11,7 @@ import { closeApp, openApp, settle } from '../../unit/framework/harness'
 const api = vi.hoisted(() => ({ evaluationOnlineCaseInfoApi: vi.fn() }))
 vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { evaluationOnlineCaseInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

@@ -15,7 +15,7 @@ const valuation = vi.hoisted(() => ({
   addQuestioneApi: vi.fn(),
   questionInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(valuation, { questionInfoApi: 'record' }))
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(valuation, { addEvaluationOfflineApi: 'none', addQuestioneApi: 'none', questionInfoApi: 'record' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 const ui = vi.hoisted(() => ({

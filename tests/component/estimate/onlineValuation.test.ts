@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
   evaluationOnlineListApi: vi.fn(),
   evaluationOnlineInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { evaluationOnlineInfoApi: 'record', evaluationOnlineListApi: 'rows', evaluationStandardApi: 'record' }))
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { addEvaluationOnlineApi: 'none', evaluationOnlineInfoApi: 'record', evaluationOnlineListApi: 'rows', evaluationStandardApi: 'record', getEvaluatePriceApi: 'none' }))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))

@@ -16,9 +16,9 @@ const api = vi.hoisted(() => ({
   financeOtherApi: vi.fn(),
   financeMessageApi: vi.fn(),
 }))
-vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(api, { bankProportionListApi: 'rows', financeOtherApi: 'rows', shipFinanceInfoApi: 'record', shipFinanceListApi: 'rows', successCaseListApi: 'rows' }))
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(api, { bankProportionListApi: 'rows', financeMessageApi: 'none', financeOtherApi: 'rows', shipFinanceInfoApi: 'record', shipFinanceListApi: 'rows', successCaseListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

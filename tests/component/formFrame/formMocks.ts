@@ -21,6 +21,8 @@ export const account = { userInfoApi: vi.fn() }
 export const accountModule = platformReplies(account, { userInfoApi: 'record?' })
 export const dict = { getDictData: vi.fn() }
 export const common = { ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }
+/** `common` as the catalogue module's fakes, answering as the real functions do. */
+export const commonModule = platformReplies(common, { ossUploadApi: 'record', ossImgInfoApi: 'list' })
 export const media = { compressImage: vi.fn() }
 
 /** The titles of the toasts shown, in order. */

@@ -7,7 +7,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 const api = vi.hoisted(() => ({ sailNoticeListApi: vi.fn(), channelAnnouncementListApi: vi.fn() }))
 vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { channelAnnouncementListApi: 'rows', sailNoticeListApi: 'rows' }))
 const dict = vi.hoisted(() => ({ dictDataApi: vi.fn() }))
-vi.mock('@/api/platform/dict', () => dict)
+vi.mock('@/api/platform/dict', async () => (await import('../../support/replies')).platformReplies(dict, { dictDataApi: 'list' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

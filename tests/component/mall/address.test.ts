@@ -7,7 +7,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { ok, stackRoutes } from './fixtures'
 
 const api = vi.hoisted(() => ({ userInfoApi: vi.fn(), updateUserAddressApi: vi.fn(), scoreExchangeRecordInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { scoreExchangeRecordInfoApi: 'record', userInfoApi: 'record?' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { scoreExchangeRecordInfoApi: 'record', updateUserAddressApi: 'none', userInfoApi: 'record?' }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

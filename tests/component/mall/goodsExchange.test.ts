@@ -21,9 +21,9 @@ const api = vi.hoisted(() => ({
   getScoreRecordListApi: vi.fn(),
   getScoreByRecordApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { getScoreRecordListApi: 'rows', getscoreGoodsDetailApi: 'record', scoreExchangeRecordInfoApi: 'record', userInfoApi: 'record?' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { addGoodsExchangeApi: 'id?', getScoreByRecordApi: 'number', getScoreRecordListApi: 'rows', getscoreGoodsDetailApi: 'record', scoreExchangeRecordInfoApi: 'record', updateUserAddressApi: 'none', userInfoApi: 'record?' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

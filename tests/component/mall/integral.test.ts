@@ -16,7 +16,7 @@ const api = vi.hoisted(() => ({
   scoreGoodsListApi: vi.fn(),
   getScoreExchangeRecordListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { getScoreExchangeRecordListApi: 'rows', getScoreRecordListApi: 'rows', scoreGoodsListApi: 'rows' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { getScoreByRecordApi: 'number', getScoreExchangeRecordListApi: 'rows', getScoreRecordListApi: 'rows', scoreGoodsListApi: 'rows' }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

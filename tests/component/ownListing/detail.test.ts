@@ -13,7 +13,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 const api = vi.hoisted(() => ({ shipSellHireMyListDetail: vi.fn(), shippingToBuyDetail: vi.fn(), shippingToHireMyListDetail: vi.fn() }))
 vi.mock('@/api/platform/ship', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...api }, { shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

@@ -19,7 +19,7 @@ const ship = vi.hoisted(() => ({
   selectShipListApi: vi.fn(),
   shipSellHireMyListDetail: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { shipSellHireMyListDetail: 'record' }))
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { addShipSellHireApi: 'none', editshipSellHireApi: 'none', selectShipListApi: 'list', shipSellHireMyListDetail: 'record' }))
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
 vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
 vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)

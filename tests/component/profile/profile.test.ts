@@ -13,7 +13,7 @@ const { api, ui } = await vi.hoisted(async () => {
     ui: uiMock(),
   }
 })
-vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { userInfoApi: 'record?' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { smsCaptchaApi: 'none', updateUserInfoApi: 'none', updateUserPasswordApi: 'none', updateUserPhone: 'none', userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => ui)
 
 const SECRET = 'Init#Secret1'

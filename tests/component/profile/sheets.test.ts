@@ -10,7 +10,7 @@ const { api, ui } = await vi.hoisted(async () => {
   const { accountMock, uiMock } = await import('./fixtures')
   return { api: accountMock('updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi'), ui: uiMock() }
 })
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { smsCaptchaApi: 'none', updateUserPasswordApi: 'none', updateUserPhone: 'none' }))
 vi.mock('@/platform/ui', () => ui)
 
 const mounted: VueWrapper[] = []

@@ -21,7 +21,7 @@ const { framework, api, ui } = await vi.hoisted(async () => {
   }
 })
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...framework }))
-vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { userInfoApi: 'record?' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { addScoreBySignInApi: 'none', getScoreByRecordApi: 'number', userInfoApi: 'record?', userLogoutApi: 'none' }))
 vi.mock('@/platform/ui', () => ui)
 
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

@@ -9,9 +9,9 @@ import { pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ newsInfoApi: vi.fn(), addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
-vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { newsInfoApi: 'record' }))
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { addCollectApi: 'none', deleteCollectByMainIdApi: 'none', newsInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

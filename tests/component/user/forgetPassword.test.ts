@@ -6,7 +6,7 @@ import { deferred, ok, screen } from './form'
 import { inPage } from '../../support/page'
 
 const platform = vi.hoisted(() => ({ forgetPassword: vi.fn(), smsCaptchaApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { forgetPassword: 'none', smsCaptchaApi: 'none' }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }))

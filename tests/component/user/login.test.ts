@@ -15,7 +15,7 @@ const platform = vi.hoisted(() => ({
   userInfoApi: vi.fn(),
   userLogoutApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { accountLoginApi: 'record', smsLoginApi: 'record', userInfoApi: 'record?' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { accountLoginApi: 'record', smsCaptchaApi: 'none', smsLoginApi: 'record', userInfoApi: 'record?', userLogoutApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 const ui = vi.hoisted(() => ({

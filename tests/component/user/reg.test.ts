@@ -9,7 +9,7 @@ import { deferred, ok, screen } from './form'
 import { inPage } from '../../support/page'
 
 const platform = vi.hoisted(() => ({ registerApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { registerApi: 'text?', smsCaptchaAppApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))

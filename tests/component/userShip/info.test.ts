@@ -7,7 +7,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 const ship = vi.hoisted(() => ({ userShipInfoApi: vi.fn() }))
 vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { userShipInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 

@@ -8,9 +8,9 @@ import { pagedBackend, reachListBottom, stackRoutes, topOptions } from '../mall/
 import { first } from '../../../server/items'
 
 const api = vi.hoisted(() => ({ userShipListApi: vi.fn(), addShipSellHireApi: vi.fn() }))
-vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { userShipListApi: 'rows' }))
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { addShipSellHireApi: 'none', userShipListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))

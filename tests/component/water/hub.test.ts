@@ -17,9 +17,9 @@ const water = vi.hoisted(() => ({
   walterLoanInfoApi: vi.fn(),
   walterLoanRecordApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...water }, { shipResourceListApi: 'rows', walterLoanInfoApi: 'record?', walterPriceReferenceInfoApi: 'record?', walterPriceReferenceListApi: 'rows' }))
+vi.mock('@/api/platform/water', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...water }, { shipResourceListApi: 'rows', walterLoanInfoApi: 'record?', walterLoanRecordApi: 'none', walterPriceReferenceInfoApi: 'record', walterPriceReferenceListApi: 'rows' }))
 const common = vi.hoisted(() => ({ goodsResourceListApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...common }, { goodsResourceListApi: 'rows' }))
+vi.mock('@/api/platform/common', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...common }, { goodsResourceListApi: 'rows', ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))

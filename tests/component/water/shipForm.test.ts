@@ -17,9 +17,9 @@ const water = vi.hoisted(() => ({
   shipResourceAddApi: vi.fn(),
   shipResourceEditApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { myShipResourceInfoApi: 'record' }))
+vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { myShipResourceInfoApi: 'record', shipResourceAddApi: 'none', shipResourceEditApi: 'none' }))
 const ship = vi.hoisted(() => ({ selectShipListApi: vi.fn() }))
-vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
+vi.mock('@/api/platform/ship', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...ship }, { selectShipListApi: 'list' }))
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle'
 
 const api = vi.hoisted(() => ({ addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { addCollectApi: 'none', deleteCollectByMainIdApi: 'none' }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { at, first } from '../../../server/items'
 
 const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list', ossUploadApi: 'record' }))
 const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }))

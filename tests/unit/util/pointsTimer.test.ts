@@ -14,11 +14,11 @@ function setup(opts: { viewTime?: number; award?: () => Promise<unknown>; userId
   setStorageSync('userInformation', { userId: opts.userId ?? 17 })
   const scoreConfig = vi.fn(() => Promise.resolve({ code: 200, msg: '', data: { viewTime: opts.viewTime ?? 5 } }))
   const addScoreByViewPage = vi.fn(opts.award ?? (() => Promise.resolve({ code: 200, msg: '操作成功' })))
-  // the app's request reads the configuration as the catalogue does; the test gives the body
+  // the app's requests read their answers as the catalogue does; the test gives the bodies
   const app = {
     today: '2027-01-01',
     scoreConfig: () => platformReply('record', scoreConfig()),
-    addScoreByViewPage,
+    addScoreByViewPage: () => platformReply('none', addScoreByViewPage()),
     globalData: {},
   } as unknown as ZltApp
   const timer = createPointsTimer(app, store)

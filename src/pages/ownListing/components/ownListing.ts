@@ -1,7 +1,6 @@
 // The user's own listings, one entry per kind: what its list and detail screens ask, send and
 // show. A difference between the kinds is a field here, never a branch in a template.
 import type { Reply, Rows } from '@/api/answer'
-import type { PlatformResponse } from '@/api/types'
 import type { DictValue, Id, PageQuery } from '@/api/platform/types/common'
 import type { SellHireType } from '@/api/platform/types/ship'
 import {
@@ -47,7 +46,7 @@ export interface OwnListingEntry extends ListingKind {
   // methods, so that each catalogue function keeps its own query type
   list(query: ListingFilters & PageQuery): Reply<Rows<ListingRecord>>
   detail(id: Id): Reply<ListingRecord>
-  remove(id: Id): Promise<PlatformResponse | false>
+  remove(id: Id): Reply<void>
   /** a fresh query form, in the order it is sent */
   filters: () => ListingFilters
   /** "加载失败" stands in a card picture's place when it fails to load */

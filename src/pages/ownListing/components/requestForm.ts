@@ -13,7 +13,6 @@ import {
 } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { ShippingToBuyForm, ShippingToHireForm } from '@/api/platform/types/ship'
-import type { PlatformResponse } from '@/api/types'
 import { formTexts, type FormTexts } from '@/composables/addEditForm'
 import { mobile, required } from '@/util/formRules'
 import type { ShipParamKey } from '@/util/shipParams'
@@ -29,8 +28,8 @@ export const REQUEST_DICT_TYPES =
 export interface RequestKindEntry {
   idField: (typeof REQUEST_ID_FIELD)[RequestKind]
   read: (id: Id) => Reply<object>
-  add: (form: RequestFormBody) => Promise<PlatformResponse | false>
-  edit: (form: RequestFormBody) => Promise<PlatformResponse | false>
+  add: (form: RequestFormBody) => Reply<void>
+  edit: (form: RequestFormBody) => Reply<void>
   /** the list a form opens alone on the page stack re-launches on after its save */
   relaunch: Record<RequestMode, string>
   /** the screens whose floors are cut to two decimals while typed */

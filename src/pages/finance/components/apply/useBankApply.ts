@@ -3,7 +3,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, navigateTo, reLaunch, setNavigationBarTitle } from '@/framework'
 import { useFormDicts, useFormSubmit } from '@/composables/addEditForm'
-import { ignoreFailure } from '@/api/answer'
 import { bankProportionListApi, financeApplyAddApi, financeApplyBeforeEditApi } from '@/api/platform/finance'
 import type { NumText } from '@/api/platform/types/common'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -119,7 +118,7 @@ export function useBankApply() {
     Object.assign(form, estimateFields(result))
     showCalculateResult.value = true
     // the back end checks the record; its answer changes nothing here
-    void ignoreFailure(financeApplyBeforeEditApi({ ...form }))
+    void financeApplyBeforeEditApi({ ...form })
   }
 
   async function applySubmit(): Promise<void> {

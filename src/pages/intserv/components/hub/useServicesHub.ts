@@ -1,6 +1,6 @@
 // The hub's one request: the back end's feature services, asked once when the screen is
 // created. Each built-in entry keeps the title of the last row with its key as its name; no tile
-// is added or relabelled, and a failure changes nothing (the client has said why).
+// is added or relabelled, and a failure changes nothing.
 import { ref } from 'vue'
 import { featureServiceListApi } from '@/api/platform/content'
 import type { FeatureService } from '@/api/platform/types/content'
