@@ -10,6 +10,8 @@ export const RECORD_MISSING = 2008
 
 interface Coded {
   code?: unknown
+  /** an Answer is no envelope: the store helpers below must not be handed one */
+  ok?: never
 }
 
 /**
