@@ -100,6 +100,8 @@ describe('settings', () => {
       [true, false],
     ])('switched off and the question confirmed=%s leaves it on=%s', async (confirm, on) => {
       expect(switchOn()).toBe(true)
+      // the switch names what it switches: the row's title is not its label
+      expect(wrapper.get('[role="switch"]').attributes('aria-label')).toBe('个性化推荐')
       answerModal(confirm)
       await wrapper.get('[data-test="recommend-switch"]').trigger('click')
       await flushPromises()
