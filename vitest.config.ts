@@ -1,8 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { kitComponentsByModule, kitStylesLeftOut } from './tests/support/kit.ts'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    plugins: [kitStylesLeftOut(), kitComponentsByModule()],
     test: {
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts', 'tests/server/**/*.test.ts', 'tests/contract/**/*.test.ts'],
       environment: 'happy-dom',

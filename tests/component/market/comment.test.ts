@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Comment from '@/pages/market/goodDetail/comment.vue'
 import { closeApp, openApp } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getGoodCommentsApi: vi.fn() }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/market/goodDetail/comment'
 const page = (dataList: unknown[]) => ({ code: 200, message: '', data: { pageTotal: dataList.length, pagesCount: 1, dataList } })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ignoreFailure, isOk, okData, platformAnswer, storeAnswer } from '@/api/answer'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const record = { id: 5 }
 
