@@ -1,6 +1,6 @@
 // What a table-driven form hands its frame: the rows in screen order and what they read, write
 // and open.
-import type { Ref } from 'vue'
+import type { MaybeRef, Ref } from 'vue'
 import type { ParticularRow } from '@/components/particularField/ParticularField.vue'
 import type { DictEntry } from '@/util/dict'
 import { toText } from '@/util/text'
@@ -45,7 +45,8 @@ export interface FrameLook {
 }
 
 export interface TableFormState<R extends FrameRow> {
-  rows: readonly R[]
+  /** a ref where the rows follow what the screen was opened with */
+  rows: MaybeRef<readonly R[]>
   dicts: FormDicts
   saving: FormSubmit
   picture?: PictureUpload
