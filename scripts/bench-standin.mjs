@@ -1,10 +1,12 @@
-// The stand-in's throughput: the main lists and one detail each, with some 30 rows in each list
-// (the seeded data, the store list filled up) and once their tables hold 1,000+ rows. Run alone
-// with `node --import tsx scripts/bench-standin.mjs`; `npm run bench` runs it at its end. No load
-// tool is installed: a loop of 10 concurrent keep-alive clients (node:http) for
-// BENCH_STANDIN_SECONDS (10 by default) per endpoint and size. Both sizes run side by side, each
-// on its own stand-in, in alternating one-second slices: other work on the machine then weighs
-// on both figures alike instead of on one of them.
+// The stand-in's throughput: the public lists (with and without a filter), the store goods list
+// (with and without a type) and one detail each, with some 30 rows in each list (the seeded
+// data, the store list filled up) and once their tables hold 100,000 rows (BENCH_STANDIN_ROWS).
+// Run alone with `node --import tsx scripts/bench-standin.mjs`; `npm run bench` runs it at its
+// end. No load tool is installed: a loop of 100 concurrent keep-alive clients (node:http;
+// BENCH_STANDIN_CONNECTIONS) for BENCH_STANDIN_SECONDS (10 by default) per endpoint and size.
+// Both sizes run side by side, each on its own stand-in, in alternating one-second slices: other
+// work on the machine then weighs on both figures alike instead of on one of them. A page near
+// the end of each grown list is set against its page 1 the same way.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { Agent, request as send } from 'node:http'
@@ -14,8 +16,10 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 
 const SECONDS = Number(process.env.BENCH_STANDIN_SECONDS || 10)
-const CONNECTIONS = 10
-const GROWN = 1050
+const CONNECTIONS = Number(process.env.BENCH_STANDIN_CONNECTIONS || 100)
+const GROWN = Number(process.env.BENCH_STANDIN_ROWS || 100000)
+// an answer that takes longer counts as failed, as a client's time-out would
+const TIMEOUT_MS = 10000
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -36,11 +40,12 @@ function exchange(agent, { url, method = 'GET', headers = {}, body }) {
       res.on('error', reject)
     })
     req.on('error', reject)
+    req.setTimeout(TIMEOUT_MS, () => req.destroy(new Error('timed out')))
     req.end(body)
   })
 }
 
-/** `CONNECTIONS` clients sending `request` back to back for `seconds`: requests per second and p50. */
+/** `CONNECTIONS` clients sending `request` back to back for `seconds`: their latencies and failures. */
 async function load(dispatcher, request, seconds = SECONDS) {
   const latencies = []
   let failed = 0
@@ -77,7 +82,8 @@ async function alternate(pairs) {
   }
   return sums.map(({ latencies, elapsed, failed }) => {
     latencies.sort((a, b) => a - b)
-    return { rps: latencies.length / elapsed, p50: latencies[Math.floor(latencies.length / 2)] ?? 0, failed }
+    const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * q))] ?? 0
+    return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), failed }
   })
 }
 
@@ -95,6 +101,16 @@ function grow(db, table, id, where, target, after = () => {}) {
   })()
   return db.prepare(`SELECT count(*) AS n FROM ${table}`).get().n
 }
+
+/** The public lists' tables: name, id column, the test of a row on show. */
+const LISTS = [
+  ['ship_sell_hire', 'sellHireId', 'auditStatus = 1'],
+  ['ship_to_buy', 'shipToBuyId', 'auditStatus = 1'],
+  ['ship_to_hire', 'shipToHireId', 'auditStatus = 1'],
+  ['goods_resource', 'goodsId', 'status = 1'],
+  ['ship_resource', 'shipResourceId', 'status = 1'],
+  ['news', 'newsId', 'auditStatus = 1'],
+]
 
 const dir = mkdtempSync(join(tmpdir(), 'zlt-bench-standin-'))
 const dispatcher = new Agent({ keepAlive: true, maxSockets: 2 * CONNECTIONS })
@@ -160,10 +176,18 @@ try {
   await small.backup(grownFile)
   const large = new Database(grownFile)
   dbs.push(large)
-  grow(large, 'ship_sell_hire', 'sellHireId', "auditStatus = 1 AND type = 'CS'", GROWN)
-  grow(large, 'goods_resource', 'goodsId', 'status = 1', GROWN)
+  // the public lists' tables, each to GROWN rows on show
+  for (const [table, id, shown] of LISTS) grow(large, table, id, shown, GROWN)
   growStoreGoods(large, GROWN)
   const grown = await start(grownFile)
+
+  // the filters: the values most rows of the seeded lists hold, so that a filtered page is full at both sizes
+  const most = (sql) => first(small, `${sql} GROUP BY v ORDER BY count(*) DESC, v LIMIT 1`).v
+  const saleShipType = most("SELECT s.shipType AS v FROM ship_sell_hire l JOIN ships s ON s.shipId = l.shipId WHERE l.auditStatus = 1 AND l.type = 'CS'")
+  const buyShipType = most('SELECT shipType AS v FROM ship_to_buy WHERE auditStatus = 1')
+  const hireShipType = most('SELECT shipType AS v FROM ship_to_hire WHERE auditStatus = 1')
+  const cargoProvince = most('SELECT localProvinceCode AS v FROM goods_resource WHERE status = 1')
+  const sourceProvince = most('SELECT localProvinceCode AS v FROM ship_resource WHERE status = 1')
 
   /** The benchmarked requests against `server`, signed in to its store. */
   async function endpointsOf({ platform, store }) {
@@ -174,23 +198,39 @@ try {
     })
     const storeToken = JSON.parse(signIn.body).data?.token
     if (!storeToken) throw new Error(`the store sign-in was refused: ${signIn.body}`)
-    const json = (url, body, expect) => ({
-      url, method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${storeToken}` }, body: JSON.stringify(body), expect,
+    const json = (path, body, expect) => ({
+      url: `${store}${path}`, method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${storeToken}` },
+      body: JSON.stringify(body), expect, page: (n) => json(path, { ...body, pageNo: n }, expect), total: (b) => Number(b.data.pageTotal), size: body.pageSize,
     })
+    const get = (path, query, expect = '"rows"') => ({
+      url: `${platform}${path}?${new URLSearchParams({ pageNum: '1', pageSize: '20', ...query })}`, expect,
+      page: (n) => get(path, { ...query, pageNum: String(n) }, expect), total: (b) => b.total, size: Number(query.pageSize ?? 20),
+    })
+    const byDate = { orderByColumn: 'publishTime', isAsc: 'desc' }
     return [
-      ['list', 'sale listings  /xcx/shipSellHire/list', { url: `${platform}/xcx/shipSellHire/list?pageNum=1&pageSize=20&orderByColumn=publishTime&type=CS&auditStatus=1`, expect: '"rows"' }],
-      ['list', 'cargo sources  /xcx/goodsResource/list', { url: `${platform}/xcx/goodsResource/list?pageNum=1&pageSize=20&orderByColumn=publishTime`, expect: '"rows"' }],
-      ['list', 'store goods    /store/goods/get/common/', json(`${store}/store/goods/get/common/`, { pageNo: 1, pageSize: 10, commonTypeId: goodsType, stationId: station }, '"dataList"')],
-      ['detail', 'sale listing   /xcx/shipSellHire/getInfo', { url: `${platform}/xcx/shipSellHire/getInfo?sellHireId=${sale}&type=CS`, expect: '"sellHireId"' }],
-      ['detail', 'cargo source   /xcx/goodsResource/:id', { url: `${platform}/xcx/goodsResource/${cargo}`, expect: '"goodsId"' }],
-      ['detail', 'store goods    /store/goods/get/single/', json(`${store}/store/goods/get/single/`, { goodsId: storeGoods }, '"goodsId"')],
+      ['list', 'sale listings', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS' })],
+      ['list', '  + ship type', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', shipType: saleShipType })],
+      ['list', 'hire-out listings', get('/xcx/shipSellHire/list', { ...byDate, type: 'CZ' })],
+      ['list', 'purchase requests', get('/xcx/shippingToBuy/list', byDate)],
+      ['list', '  + ship type', get('/xcx/shippingToBuy/list', { ...byDate, shipType: buyShipType })],
+      ['list', 'rent-seeking requests', get('/xcx/shippingToHire/list', byDate)],
+      ['list', '  + ship type', get('/xcx/shippingToHire/list', { ...byDate, shipType: hireShipType })],
+      ['list', 'cargo sources', get('/xcx/goodsResource/list', byDate)],
+      ['list', '  + province', get('/xcx/goodsResource/list', { ...byDate, localProvinceCode: cargoProvince })],
+      ['list', 'ship sources', get('/xcx/shipResource/list', byDate)],
+      ['list', '  + province', get('/xcx/shipResource/list', { ...byDate, localProvinceCode: sourceProvince })],
+      ['list', 'auction news', get('/xcx/news/list', byDate)],
+      ['list', 'store goods of a type', json('/store/goods/get/common/', { pageNo: 1, pageSize: 10, commonTypeId: goodsType, stationId: station, orderByxEnum: '默认排序' }, '"dataList"')],
+      ['list', 'store goods, no type', json('/store/goods/get/common/', { pageNo: 1, pageSize: 10, commonTypeId: null, stationId: station, orderByxEnum: '默认排序' }, '"dataList"')],
+      ['detail', 'sale listing', { url: `${platform}/xcx/shipSellHire/getInfo?sellHireId=${sale}&type=CS`, expect: '"sellHireId"' }],
+      ['detail', 'cargo source', { url: `${platform}/xcx/goodsResource/${cargo}`, expect: '"goodsId"' }],
+      ['detail', 'store goods', json('/store/goods/get/single/', { goodsId: storeGoods }, '"goodsId"')],
     ]
   }
-  // each table's rows, and in brackets the rows its benchmarked list pages through
+  // each list table's rows, and in brackets those on show
   const sizes = (db) => ({
-    ship_sell_hire: `${first(db, 'SELECT count(*) AS n FROM ship_sell_hire').n} (${first(db, "SELECT count(*) AS n FROM ship_sell_hire WHERE auditStatus = 1 AND type = 'CS'").n})`,
-    goods_resource: `${first(db, 'SELECT count(*) AS n FROM goods_resource').n} (${first(db, 'SELECT count(*) AS n FROM goods_resource WHERE status = 1').n})`,
-    store_goods: `${first(db, 'SELECT count(*) AS n FROM store_goods').n} (${storeListed(db)})`,
+    ...Object.fromEntries(LISTS.map(([table, , shown]) => [table, `${first(db, `SELECT count(*) AS n FROM ${table}`).n} (${first(db, `SELECT count(*) AS n FROM ${table} WHERE ${shown}`).n})`])),
+    store_goods: `${first(db, 'SELECT count(*) AS n FROM store_goods').n} (${storeListed(db)} of the type at the station)`,
   })
 
   console.log(`\nStand-in throughput (${CONNECTIONS} keep-alive clients, ${SECONDS} s per endpoint and size in one-second turns, no latency setting):`)
@@ -198,18 +238,38 @@ try {
     console.log(`  ${label}: ${Object.entries(sizes(db)).map(([t, n]) => `${t} ${n}`).join(', ')}`)
   }
   const [atSeeded, atGrown] = [await endpointsOf(seeded), await endpointsOf(grown)]
-  console.log(`  ${'endpoint'.padEnd(50)} ${'small'.padStart(20)} ${`${GROWN} rows`.padStart(20)}   ratio`)
+  const cell = (r) => `${r.rps.toFixed(0).padStart(6)} req/s ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(7)} ms`
+  const failures = (...rs) => (rs.reduce((n, r) => n + r.failed, 0) ? `  (${rs.reduce((n, r) => n + r.failed, 0)} failed)` : '')
+  /** Both requests side by side after a short warm-up of each, so that the first statements prepared are not counted. */
+  const sideBySide = async (a, b) => {
+    await load(dispatcher, a, 1).catch(() => undefined)
+    await load(dispatcher, b, 1).catch(() => undefined)
+    return alternate([[dispatcher, a], [dispatcher, b]])
+  }
+  console.log(`  ${'endpoint'.padEnd(36)} ${'small: rate, p50, p99'.padStart(29)} ${`${GROWN} rows`.padStart(29)}   rate ×   p99 ×`)
+  const deep = []
   for (const [i, [kind, name, request]] of atSeeded.entries()) {
     const other = atGrown[i][2]
-    // a short warm-up of both, so that the first statements prepared are not counted
-    await load(dispatcher, request, 1).catch(() => undefined)
-    await load(dispatcher, other, 1).catch(() => undefined)
-    const [s, l] = await alternate([[dispatcher, request], [dispatcher, other]])
-    const cell = (r) => `${r.rps.toFixed(0).padStart(6)} req/s ${r.p50.toFixed(1).padStart(6)} ms`
-    const failed = s.failed + l.failed ? `  (${s.failed + l.failed} failed)` : ''
-    console.log(`  ${`${kind.padEnd(7)}${name}`.padEnd(50)} ${cell(s).padStart(20)} ${cell(l).padStart(20)}   ${(l.rps / s.rps).toFixed(2)}×${failed}`)
+    const [s, l] = await sideBySide(request, other)
+    console.log(`  ${`${kind.padEnd(7)}${name}`.padEnd(36)} ${cell(s)} ${cell(l)}   ${(l.rps / s.rps).toFixed(2).padStart(6)} ${(l.p99 / s.p99).toFixed(2).padStart(7)}${failures(s, l)}`)
+    if (kind === 'list') deep.push([name, other])
   }
-  console.log('  (goal: every list at 1,000+ rows at least 0.90× its throughput at some 30 rows)')
+  console.log(`  (goal: at ${GROWN} rows every list keeps at least 0.5× the rate and at most 3× the p99 of the small size)`)
+
+  console.log(`\nA page near the end of each list at ${GROWN} rows against its page 1 (as above):`)
+  console.log(`  ${'list'.padEnd(36)} ${'page 1: rate, p50, p99'.padStart(29)} ${'page near the end'.padStart(29)}   cost ×`)
+  for (const [name, request] of deep) {
+    // a list too slow to answer even alone has no page to set against its page 1
+    const answer = await exchange(dispatcher, request).then((r) => JSON.parse(r.body), () => undefined)
+    if (!answer) {
+      console.log(`  ${name.padEnd(36)} (no answer within ${TIMEOUT_MS / 1000} s)`)
+      continue
+    }
+    const last = Math.max(1, Math.ceil(request.total(answer) / request.size) - 1)
+    const [p1, pn] = await sideBySide(request, request.page(last))
+    console.log(`  ${`${name} (page ${last})`.padEnd(36)} ${cell(p1)} ${cell(pn)}   ${(p1.rps / pn.rps).toFixed(2).padStart(6)}${failures(p1, pn)}`)
+  }
+  console.log('  (goal: a page near the end costs at most twice page 1: cost × = rate of page 1 / rate of that page)')
 } finally {
   for (const server of servers) await stop(server)
   for (const db of dbs) if (db.open) db.close()

@@ -1,4 +1,3 @@
-import { createAdaptorServer } from '@hono/node-server'
 import { randomUUID } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
@@ -7,10 +6,11 @@ import { dirname, join } from 'node:path'
 import { migrate, openDatabase, type Database } from './db'
 import type { AppContext } from './http/env'
 import { SessionStore } from './http/sessions'
+import { serve } from './http/transport'
 import { migrations } from './migrations'
-import { createPlatformApp } from './platform'
+import { createPlatformApp, platformRefusal } from './platform'
 import { loadSettings, type Settings } from './settings'
-import { createStoreApp } from './store'
+import { createStoreApp, storeRefusal } from './store'
 
 export { createPlatformApp } from './platform'
 export { createStoreApp } from './store'
@@ -89,8 +89,8 @@ function shut(server: Server): Promise<void> {
 export async function startServers(opts: StartOptions = {}): Promise<RunningServers> {
   const ctx = openContext(opts)
   const { settings } = ctx
-  const platform = createAdaptorServer({ fetch: createPlatformApp(ctx).fetch }) as Server
-  const store = createAdaptorServer({ fetch: createStoreApp(ctx).fetch }) as Server
+  const platform = serve(createPlatformApp(ctx).fetch, platformRefusal)
+  const store = serve(createStoreApp(ctx).fetch, storeRefusal)
   const close = async () => {
     await Promise.all([shut(platform), shut(store)])
     if (ctx.db.open) ctx.db.close()

@@ -1,5 +1,6 @@
 import type { Migration } from './db'
 import { catalogueSchema } from './schema/catalogue'
+import { listCounts } from './schema/listCounts'
 import { ownSellHireView } from './schema/ownSellHire'
 import { storeGoodsCounts } from './schema/storeGoodsCounts'
 import { createOrderTables } from './schema/storeOrders'
@@ -245,6 +246,13 @@ export const migrations: Migration[] = [
     name: 'kept counts of each station\'s goods by type and state',
     up(db) {
       db.exec(storeGoodsCounts)
+    },
+  },
+  {
+    version: 18,
+    name: 'kept counts of the public lists and of each station\'s goods by state, indexes of the search forms\' filters',
+    up(db) {
+      db.exec(listCounts)
     },
   },
 ]

@@ -1,6 +1,7 @@
 import bcrypt from 'bcryptjs'
 import { randomInt } from 'node:crypto'
 import { requireUser } from '../http/auth'
+import { passwordMatches } from '../http/passwords'
 import { present, readForm } from '../http/body'
 import type { PlatformModule } from '../http/env'
 import { checkText, MOBILE as PHONE } from '../http/validate'
@@ -9,9 +10,6 @@ import { addMonths, formatDateTime, now } from '../time'
 import { pointStatements, SIGN_IN } from './points'
 import { SMS_PHONE_CHANGE, SMS_RECOVER, SMS_REGISTER, SMS_SIGN_IN, SmsCodes } from './sms'
 import { toUserInformation, userStatements } from './users'
-
-// compared against when the user name is unknown, so both refusals take as long
-const dummyHash = bcrypt.hashSync('no such user', 4)
 
 const refuse = (msg: string) => fail(CODE_ERROR, msg)
 const badPhone = () => refuse('请输入正确的手机号')
@@ -79,7 +77,7 @@ const account: PlatformModule = (app, ctx) => {
     const password = form.password ?? ''
     // the field is labelled as the telephone: a number changed since registration works too
     const row = username === '' ? undefined : (users.byName.get(username) ?? users.byPhone.get(username))
-    const match = await bcrypt.compare(password, row?.password_hash ?? dummyHash)
+    const match = await passwordMatches(password, row?.password_hash, settings.bcryptCost)
     if (!row || !match) return c.json(refuse('用户不存在/密码错误'))
     return c.json(signedIn(row.user_id, row.user_name))
   })

@@ -114,6 +114,7 @@ function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
   const res = resourceOf(ctx, {
     ...family, view: 'ship_sell_hire_v',
     published: { column: 'auditStatus', value: 1 },
+    keptCounts: { table: 'ship_sell_hire_counts', columns: ['auditStatus', 'type'] },
     filters: [...marketFilters, eq('type'), like('code', 'sellHireCode'), like('sellHireCode'), eq('cabinPosition'), like('shipName')],
   })
   // the owner reads and edits what the listing itself holds
@@ -191,6 +192,7 @@ function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
   const res = resourceOf(ctx, {
     table, id, owned: true,
     published: { column: 'auditStatus', value: 1 },
+    keptCounts: { table: `${table}_counts`, columns: ['auditStatus', 'shipType'] },
     beforeRead: review.beforeRead, afterInsert: review.afterInsert,
     filters: [...marketFilters, like('code', code), like(code), ...range('cabinHeight', 'cabinHeightMin', 'cabinHeightMax')],
     ownFilters: [like(code), like('title'), like('shipName'), eq('shipType')],
@@ -298,6 +300,7 @@ const market: PlatformModule = (app, ctx) => {
   const news = resourceOf(ctx, {
     table: 'news', id: 'newsId',
     published: { column: 'auditStatus', value: 1 },
+    keptCounts: { table: 'news_counts', columns: ['auditStatus'] },
     filters: [like('title'), ...paramsRange('publishTime', 'PublishTime', 'date')],
     order: ['publishTime'],
     listOmit: ['content'],

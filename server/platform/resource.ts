@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3'
 import type { Database } from '../db'
 import { present } from '../http/body'
-import { pageWindow } from '../http/paging'
+import { nearerEnd, pageWindow } from '../http/paging'
 import { checkField, type FieldRule } from '../http/validate'
 import type { Dictionary } from './dictionary'
 import { columnRule } from './limits'
@@ -74,6 +74,11 @@ export interface ResourceDef {
   listOmit?: string[]
   /** Fields computed from the stored ones, added to every answered row. */
   extend?: (row: Row) => void
+  /**
+   * A table of kept row counts (`n`) by some of this table's columns, under the same names: a
+   * list whose tests are all equalities on those columns reads its total there.
+   */
+  keptCounts?: { table: string; columns: string[] }
   /** Runs before every list and read by id (records that come due on reading). */
   beforeRead?: () => void
   /** Runs after every insert, with the new id. */
@@ -170,32 +175,39 @@ export class Resource {
   list(q: Query, scope: { userId?: number; public?: boolean; own?: boolean } = {}): Page {
     const where: string[] = []
     const params: unknown[] = []
-    const tested: string[] = []
+    const tested: Filter[] = []
     const { def } = this
     def.beforeRead?.()
     if (scope.userId !== undefined) {
       where.push('"userId" = ?')
       params.push(scope.userId)
-      tested.push('userId')
+      tested.push(eq('userId'))
     }
     if (scope.public && def.published) {
       where.push(`${quote(def.published.column)} = ?`)
       params.push(def.published.value)
-      tested.push(def.published.column)
+      tested.push(eq(def.published.column))
     }
     const filters = scope.own && def.ownFilters ? def.ownFilters : (def.filters ?? [])
     tested.push(...addFilters(filters, q, where, params))
 
     const clause = where.length ? ` WHERE ${where.join(' AND ')}` : ''
-    // the joined rows add columns, never rows: unless a test needs them, the count reads the table's index alone
-    const counted = tested.every((column) => this.ownColumns.has(column)) ? quote(def.table) : this.source
-    const total = (this.prepare(`SELECT count(*) AS n FROM ${counted}${clause}`).get(...params) as { n: number }).n
-    const { limit, offset } = paging(q, total)
-    const rows = this.prepare(`SELECT * FROM ${this.source}${clause} ORDER BY ${this.orderBy(q)} LIMIT ? OFFSET ?`).all(
-      ...params,
-      limit,
-      offset,
-    ) as Row[]
+    const kept = def.keptCounts
+    // the same tests read the kept counts, whose columns carry the same names and types
+    const countSql = kept && tested.every((f) => f.op === 'eq' && kept.columns.includes(f.column))
+      ? `SELECT COALESCE(sum(n), 0) AS n FROM ${quote(kept.table)}${clause}`
+      // the joined rows add columns, never rows: unless a test needs them, the count reads the table's index alone
+      : `SELECT count(*) AS n FROM ${tested.every((f) => this.ownColumns.has(f.column)) ? quote(def.table) : this.source}${clause}`
+    const order = this.orderBy(q)
+    // the count and the rows of one snapshot: a page read from the far end relies on the total
+    const { total, rows } = this.db.transaction(() => {
+      const total = (this.prepare(countSql).get(...params) as { n: number }).n
+      const { limit, offset, backward } = nearerEnd(paging(q, total), total)
+      if (limit === 0) return { total, rows: [] as Row[] }
+      const rows = this.prepare(`SELECT * FROM ${this.source}${clause} ORDER BY ${backward ? order.backward : order.forward} LIMIT ? OFFSET ?`)
+        .all(...params, limit, offset) as Row[]
+      return { total, rows: backward ? rows.reverse() : rows }
+    })()
     const omit = def.listOmit ?? []
     return {
       total,
@@ -206,15 +218,18 @@ export class Resource {
     }
   }
 
-  private orderBy(q: Query): string {
+  /** The list's order and its exact opposite; ties break on the id, so both are total. */
+  private orderBy(q: Query): { forward: string; backward: string } {
     const allowed = this.def.order ?? []
     const asked = given(q.orderByColumn)
     const column = asked && allowed.includes(asked) ? asked : allowed[0]
     const askedDir = given(q.isAsc)?.toLowerCase()
     const ascending = askedDir === undefined ? this.def.ascending === true : askedDir === 'asc'
-    const dir = ascending ? 'ASC' : 'DESC'
     const id = quote(this.def.id)
-    return column ? `${quote(column)} ${dir}, ${id} ${dir}` : `${id} DESC`
+    const by = (dir: string) => (column ? `${quote(column)} ${dir}, ${id} ${dir}` : `${id} ${dir}`)
+    // without a column the newest id comes first
+    const forwardAsc = column ? ascending : false
+    return { forward: by(forwardAsc ? 'ASC' : 'DESC'), backward: by(forwardAsc ? 'DESC' : 'ASC') }
   }
 
   /** The stored row by id, as read (labels not added); `userId` limits it to that owner. */
@@ -297,14 +312,14 @@ function convert(value: string, type: ColumnType, rule: FieldRule): unknown {
   return v === undefined ? null : checkField(v, rule)
 }
 
-/** Adds the tests of the filters `q` sets; answers the columns they test. */
-function addFilters(filters: Filter[], q: Query, where: string[], params: unknown[]): string[] {
+/** Adds the tests of the filters `q` sets; answers those filters. */
+function addFilters(filters: Filter[], q: Query, where: string[], params: unknown[]): Filter[] {
   const bounds = new Map<string, { min?: number; max?: number; from?: string; to?: string }>()
-  const tested: string[] = []
+  const tested: Filter[] = []
   for (const f of filters) {
     const raw = given(q[f.key])
     if (raw === undefined) continue
-    tested.push(f.column)
+    tested.push(f)
     const column = quote(f.column)
     switch (f.op) {
       case 'eq':

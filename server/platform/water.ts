@@ -88,6 +88,7 @@ const water: PlatformModule = (app, ctx) => {
   const goodsReview = reviewsOf(ctx).of('goods_resource', 'goodsId', 'status')
   const goods = resourceOf(ctx, {
     table: 'goods_resource', id: 'goodsId', owned: true, published,
+    keptCounts: { table: 'goods_resource_counts', columns: ['status', 'localProvinceCode'] },
     beforeRead: goodsReview.beforeRead, afterInsert: goodsReview.afterInsert,
     filters: [
       like('goodsCode'), like('goodsName'), eq('localProvinceCode'), eq('localCityCode'), eq('arriveProvinceCode'),
@@ -158,6 +159,7 @@ const water: PlatformModule = (app, ctx) => {
   const shipReview = reviewsOf(ctx).of('ship_resource', 'shipResourceId', 'status')
   const ships = resourceOf(ctx, {
     table: 'ship_resource', view: 'ship_resource_v', id: 'shipResourceId', owned: true, published,
+    keptCounts: { table: 'ship_resource_counts', columns: ['status', 'localProvinceCode'] },
     beforeRead: shipReview.beforeRead, afterInsert: shipReview.afterInsert,
     filters: [
       like('shipsCode'), like('shipsTitle'), eq('shipType'), eq('actualTonnage'), eq('haveArbour'),

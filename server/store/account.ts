@@ -1,5 +1,6 @@
 import bcrypt from 'bcryptjs'
 import { readJsonObject, textField } from '../http/body'
+import { passwordMatches } from '../http/passwords'
 import type { StoreModule } from '../http/env'
 import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
 import { checkText } from '../http/validate'
@@ -7,8 +8,6 @@ import { formatDateTime } from '../time'
 import { accountStatements } from './accounts'
 
 export const publicPaths: ReadonlySet<string> = new Set(['/store/account/login/', '/store/account/register/'])
-
-const dummyHash = bcrypt.hashSync('no such account', 4)
 
 /** Store sign-in and registration; the app registers after a refused sign-in and tries again. */
 const account: StoreModule = (app, ctx) => {
@@ -19,7 +18,7 @@ const account: StoreModule = (app, ctx) => {
     const username = textField(body, 'username')
     const password = textField(body, 'password')
     const row = username === '' ? undefined : accounts.byName.get(username)
-    const match = await bcrypt.compare(password, row?.password_hash ?? dummyHash)
+    const match = await passwordMatches(password, row?.password_hash, ctx.settings.bcryptCost)
     if (!row || !match) return c.json(storeFail(STORE_REFUSED, '用户不存在或密码错误'))
     return c.json(storeOk({ token: ctx.storeSessions.issue(row.account_id) }, '登录成功'))
   })

@@ -30,10 +30,13 @@ const LISTED = `g.goodsStateEnum <> '${OFF_SALE}'`
 // no station (null, absent or unknown) means every station's goods; each goods row looks up its own
 // link, so that a page stops at its last row instead of first listing all the station's goods
 const AT_STATION = '(? IS NULL OR EXISTS (SELECT 1 FROM store_goods_stations l WHERE l.goodsId = g.goodsId AND l.stationId = ?))'
-// the total of one type at one station: its listed states' kept counts
+// the total of one type at one station, or of all its goods: its listed states' kept counts
 const LISTED_AT_STATION = `SELECT COALESCE(sum(n), 0) AS n FROM store_goods_station_counts
   WHERE stationId = ? AND commonTypeId = ? AND goodsStateEnum <> '${OFF_SALE}'`
+const ALL_LISTED_AT_STATION = `SELECT COALESCE(sum(n), 0) AS n FROM store_goods_station_states
+  WHERE stationId = ? AND goodsStateEnum <> '${OFF_SALE}'`
 const NEWEST = 'g.goodsId DESC'
+const OLDEST = 'g.goodsId ASC'
 
 const station = (body: Body): [number | null, number | null] => {
   const id = whole(body.stationId) ?? null
@@ -45,7 +48,10 @@ const goods: StoreModule = (app, ctx) => {
   const db = ctx.db
   const goodsPage = (body: Body, where: string, params: unknown[], order = NEWEST, count?: PageSql['count']) =>
     // `where` tests the goods only: the specification joined for its name cannot change the count
-    goodsPageOf(db, body, { select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, countFrom: `store_goods g WHERE ${where}`, order, count }, params)
+    goodsPageOf(db, body, {
+      select: GOODS_SELECT, from: `${GOODS_FROM} WHERE ${where}`, countFrom: `store_goods g WHERE ${where}`, order, count,
+      backward: order === NEWEST ? OLDEST : undefined,
+    }, params)
 
   app.post('/store/station/get/', async (c) =>
     c.json(storeOk(pageOf(db, await bodyOf(c), { select: '*', from: 'store_stations', order: 'stationId' }))),
@@ -60,7 +66,8 @@ const goods: StoreModule = (app, ctx) => {
     // a test only when a type is asked for, so that the index of the type serves it
     const ofType = type === undefined ? '' : ' AND g.commonTypeId = ?'
     const [stationId] = station(body)
-    const count = type === undefined || stationId === null ? undefined : { sql: LISTED_AT_STATION, params: [stationId, type] }
+    const count = stationId === null ? undefined
+      : type === undefined ? { sql: ALL_LISTED_AT_STATION, params: [stationId] } : { sql: LISTED_AT_STATION, params: [stationId, type] }
     return c.json(storeOk(goodsPage(body, `${LISTED}${ofType} AND ${AT_STATION}`, [...(type === undefined ? [] : [type]), ...station(body)], NEWEST, count)))
   })
   app.post('/store/goods/preferential_price/get/', async (c) => {

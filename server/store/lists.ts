@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3'
 import type { Context } from 'hono'
 import type { Database } from '../db'
 import { readJson } from '../http/body'
-import { pageWindow, type PageWindow } from '../http/paging'
+import { nearerEnd, pageWindow, type PageWindow } from '../http/paging'
 import { storePage, type StorePage } from '../http/storeResponse'
 
 export type Body = Record<string, unknown>
@@ -42,6 +42,8 @@ export interface PageSql {
   select: string
   from: string
   order: string
+  /** `order` exactly reversed, for an order that ties break on a unique column: a page nearer the end is read from there. */
+  backward?: string
   countFrom?: string
   count?: { sql: string; params: unknown[] }
 }
@@ -56,8 +58,13 @@ export function pageOf<T>(
   db: Database, body: Body, sql: PageSql, params: unknown[] = [],
 ): StorePage<T> {
   const counted = sql.count ?? { sql: `SELECT count(*) AS n FROM ${sql.countFrom ?? sql.from}`, params }
-  const total = (prepared(db, counted.sql).get(...counted.params) as { n: number }).n
-  const { pageSize, limit, offset } = pageArgs(body, total)
-  const rows = prepared(db, `SELECT ${sql.select} FROM ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as T[]
-  return storePage(rows, total, pageSize)
+  // the count and the rows of one snapshot: a page read from the far end relies on the total
+  return db.transaction(() => {
+    const total = (prepared(db, counted.sql).get(...counted.params) as { n: number }).n
+    const window = pageArgs(body, total)
+    const { limit, offset, backward } = sql.backward ? nearerEnd(window, total) : { ...window, backward: false }
+    const order = backward ? sql.backward : sql.order
+    const rows = prepared(db, `SELECT ${sql.select} FROM ${sql.from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as T[]
+    return storePage(backward ? rows.reverse() : rows, total, window.pageSize)
+  })()
 }

@@ -1,7 +1,7 @@
 // The state of the question form. The unfinished second form shows the same fields, and its
 // "确定" sends nothing.
 import { reactive } from 'vue'
-import { useFormDicts, useFormLoginCheck, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addQuestioneApi } from '@/api/platform/valuation'
 import { pageScrollTo } from '@/framework'
 import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
@@ -16,7 +16,6 @@ export interface QuestionFormOptions {
 export function useQuestionForm({ sends }: QuestionFormOptions) {
   const form = reactive(emptyQuestion())
 
-  const page = useFormLoginCheck()
   const dicts = useFormDicts({
     dictTypes: QUESTION_DICT_TYPE,
     onPick: (type, entry) => {
@@ -44,7 +43,7 @@ export function useQuestionForm({ sends }: QuestionFormOptions) {
     ...fieldAccess(form, QUESTION_TEXT_KEYS),
     pick: () => dicts.handleSelectDict(QUESTION_DICT_TYPE),
   }
-  return { ...table, form, page }
+  return { ...table, form }
 }
 
 export type QuestionFormState = ReturnType<typeof useQuestionForm>

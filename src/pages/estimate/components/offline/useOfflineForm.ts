@@ -1,7 +1,7 @@
 // The state of the offline valuation request: its body, the ship type and place pickers, and
 // "提 交" with its return.
 import { reactive, ref } from 'vue'
-import { useFormDicts, useFormLoginCheck, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addEvaluationOfflineApi } from '@/api/platform/valuation'
 import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
@@ -14,7 +14,6 @@ export function useOfflineForm() {
   /** what the place row shows; the body's own city text stays empty */
   const shipRegisterCityText = ref('')
 
-  const page = useFormLoginCheck()
   const dicts = useFormDicts({
     dictTypes: OFFLINE_DICT_TYPES,
     onPick: (type, entry) => {
@@ -47,7 +46,7 @@ export function useOfflineForm() {
   const labelOf = (key: string) => (key === 'shipType' ? (form.shipTypeText ?? '') : shipRegisterCityText.value)
 
   const table: TableFormState<FrameRow> = { rows: OFFLINE_ROWS, dicts, saving, labelOf, ...fieldAccess(form, OFFLINE_TEXT_KEYS), pick }
-  return { ...table, form, shipRegisterCityText, page }
+  return { ...table, form, shipRegisterCityText }
 }
 
 export type OfflineFormState = ReturnType<typeof useOfflineForm>
