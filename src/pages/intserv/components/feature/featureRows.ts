@@ -65,7 +65,6 @@ export const TEXT_ROWS: Readonly<Record<TextRowKey, TextRow>> = Object.freeze({
   },
 })
 
-
 export const SHIP_TYPE_RULES: FieldRule[] = [required('请选择船舶类型', LEAVE_OR_CHANGE)]
 export const PLACE_RULES: FieldRule[] = [required('请选择船舶所在地', LEAVE_OR_CHANGE)]
 
