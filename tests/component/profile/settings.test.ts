@@ -4,6 +4,7 @@ import Settings from '@/pages/user/settings.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
+import { inPage } from '../../support/page'
 
 const { framework, api, ui } = await vi.hoisted(async () => {
   const { accountMock, routeStub, uiMock } = await import('./fixtures')
@@ -33,7 +34,7 @@ const switchOn = () => wrapper.get('[data-test="recommend-switch"]').classes().i
 beforeEach(() => {
   localStorage.clear()
   api.userLogoutApi.mockResolvedValue({ code: 200, msg: '退出成功' })
-  wrapper = mount(Settings)
+  wrapper = mount(Settings, inPage())
 })
 
 afterEach(() => {
