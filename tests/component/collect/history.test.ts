@@ -10,8 +10,7 @@ const api = vi.hoisted(() => ({ getUserViewListApi: vi.fn() }))
 vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { getUserViewListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/userBrowse/index'
 const view = (n: number, type: number, over = {}) => {

@@ -39,7 +39,7 @@ vi.mock('@/api/platform/ship', async (load) => (await import('../../support/repl
 vi.mock('@/api/platform/account', async () => (await import('./formMocks')).accountModule)
 vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).commonModule }))
 vi.mock('@/util/dict', async () => (await import('./formMocks')).dict)
-vi.mock('@/platform/ui', async () => (await import('./formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/util/loginModal', async () => (await import('./formMocks')).loginModal)
 
 

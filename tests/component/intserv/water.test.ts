@@ -4,6 +4,7 @@ import Water from '@/pages/intserv/water.vue'
 import WaterInfo from '@/pages/intserv/water_info.vue'
 import { fireHook, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   timeRiverSituationListApi: vi.fn(),
@@ -12,8 +13,7 @@ const api = vi.hoisted(() => ({
   cjTidalLevelInfoApi: vi.fn(),
 }))
 vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { cjTidalLevelInfoApi: 'record', cjTidalLevelListApi: 'rows', importantRiverSituationListApi: 'rows', timeRiverSituationListApi: 'rows' }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/water'
 const rows = (list: object[]) => ({ code: 200, msg: '', rows: list })
@@ -38,9 +38,10 @@ const tap = async (label: string) => {
   await screen().findAll('.tab-strip__tab').find((t) => t.text() === label)!.trigger('click')
   await settle()
 }
-const head = () => screen().findAll('.grid-table__head [role=columnheader]').map((c) => c.text())
+// rows and header cells as assistive technology reads them: rows of a table
+const head = () => screen().findAll('[role=table] > .grid-table__head[role=row] > [role=columnheader]').map((c) => c.text())
 const table = () =>
-  screen().findAll('.grid-table__row:not(.grid-table__head)').map((r) => r.findAll('[role=cell]').map((c) => c.text()))
+  screen().findAll('[role=table] > .grid-table__row[role=row]:not(.grid-table__head)').map((r) => r.findAll('[role=cell]').map((c) => c.text()))
 const notices = () => screen().findAll('.water-screen__notice').map((c) => c.text())
 const empty = () => screen().find('.van-empty__description').exists() && screen().get('.van-empty__description').text()
 const bottom = async () => {

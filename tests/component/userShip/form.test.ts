@@ -13,7 +13,7 @@ vi.mock('@/api/platform/ship', async () => (await import('../../support/replies'
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
 vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).commonModule)
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
-vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const LIST = 'pages/userShip/index'

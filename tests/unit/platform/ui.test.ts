@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { showModal } from '@/platform/ui'
 
 // Node cannot load Vant's CSS files outside the bundler
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
 
 function visibleDialog(): HTMLElement {
   const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((el) => el.style.display !== 'none')
@@ -39,5 +37,17 @@ describe('showModal queue', () => {
     dialog2.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
     expect(settled).toEqual(['first', 'second'])
+  })
+
+  it.each([
+    ['its title', { title: '退出登录', content: '确认退出当前账号吗' }, '退出登录'],
+    ['its message when it has no title', { content: '是否确认兑换该商品' }, '是否确认兑换该商品'],
+  ])('names the dialog by %s', async (_name, opts, label) => {
+    const answer = showModal(opts)
+    const dialog = await dialogWith(opts.content)
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(dialog.getAttribute('aria-label')).toBe(label)
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await answer
   })
 })
