@@ -1,8 +1,8 @@
 // One record read by its id for a detail screen: the answers of an older load are voided by a
 // newer one, a missing record says "数据不存在" and goes back (or, with no screen below, stays
 // on an empty state), and a first load that fails shows the failure state instead of a blank.
-import { computed, ref, shallowRef } from 'vue'
-import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage, type PageInstance } from '@/framework'
 import { platformAnswer } from '@/api/answer'
 import type { PlatformResponse } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -40,6 +40,31 @@ export function recordId(raw: string | undefined | null): string {
   return id === 'undefined' || id === 'null' ? '' : id
 }
 
+/**
+ * What a screen does once its record turns out not to be there: "数据不存在" (or the back end's
+ * own word for it), then back to the screen below. Only while this screen is still the one on
+ * top; else, or with no screen below, it stays on its empty state, whose button leads home.
+ */
+export async function leaveMissingRecord(thisPage: PageInstance | null, title = '数据不存在'): Promise<void> {
+  await showToast({ title, icon: 'error' })
+  const pages = getCurrentPages()
+  if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
+}
+
+/**
+ * Shows the record a read brought; without one, a first read turns into the failure state and a
+ * reload that fails keeps what is shown.
+ */
+export function takeRecord<T>(status: Ref<DetailStatus>, record: ShallowRef<T | undefined>, data: T | null | undefined): data is T {
+  if (data === undefined || data === null || typeof data !== 'object') {
+    if (status.value !== 'ready') status.value = 'failed'
+    return false
+  }
+  record.value = data
+  status.value = 'ready'
+  return true
+}
+
 export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
   const thisPage = useCurrentPage()
   const id = ref('')
@@ -55,11 +80,7 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
     // no placeholder stays behind the toast, and a later showing asks nothing more
     status.value = 'missing'
     record.value = undefined
-    await showToast({ title: '数据不存在', icon: 'error' })
-    const pages = getCurrentPages()
-    // only while this screen is still the one on top; else, or with no screen below, it stays on
-    // its empty state, whose button leads home
-    if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
+    await leaveMissingRecord(thisPage)
   }
 
   async function load({ quiet = false }: LoadOptions = {}): Promise<void> {
@@ -79,13 +100,8 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
     stopPullDownRefresh(thisPage)
     if (answer.status === 'missing') return recordMissing()
     const data = answer.status === 'ok' ? answer.res.data : undefined
-    if (data === undefined || data === null || typeof data !== 'object') {
-      // a reload that fails keeps what is shown; the client has said why (or shown its login modal)
-      if (status.value !== 'ready') status.value = 'failed'
-      return
-    }
-    record.value = data
-    status.value = 'ready'
+    // the client has said why a read failed (or shown its login modal)
+    if (!takeRecord(status, record, data)) return
     await options.onRecord?.(data, isCurrent)
   }
 

@@ -7,12 +7,11 @@ import NotOpenScreen from './components/NotOpenScreen.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Widget folders under pages/ are not routes (the store's registered tab bar excepted).
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/**/components/**',
-  '../pages/market/components/tabbar.vue',
-])
+// Widget folders under pages/ are not routes. A negative pattern drops its files from the whole
+// glob, whatever the order, so the one registered route inside such a folder has a glob of its own.
+const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const widgetRoutes = import.meta.glob<{ default: Component }>('../pages/market/components/tabbar.vue')
+const modules = { ...screenFiles, ...widgetRoutes }
 
 function plainScreen(name: string, text: string): Component {
   return defineComponent({

@@ -11,6 +11,31 @@ describe.skipIf(!hasBrowser())('own finance applications in the browser', () => 
     await browser?.close()
   })
 
+  it('signed out, the showing asks for a login and sends nothing; "搜 索" still asks for page 1', async () => {
+    const phone = await newPhone(browser)
+    const { page } = phone
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/xcx/financeApply/list')) asked.push(new URL(r.url()).searchParams.get('pageNum') ?? '')
+    })
+    await phone.open('/pages/finance/my')
+    const list = topScreen(page, 'pages/finance/my')
+    const modal = page.locator('.van-dialog:visible')
+    await expect.poll(() => modal.innerText()).toContain('登录已经失效，是否重新登录')
+    await modal.getByText('暂不登录').click()
+    await modal.waitFor({ state: 'hidden' })
+    expect(asked).toEqual([])
+
+    await list.getByText('搜 索', { exact: true }).click()
+    await expect.poll(() => asked).toEqual(['1'])
+    // the client's own modal answers the expired login
+    await expect.poll(() => modal.innerText()).toContain('登录已经失效，是否重新登录')
+    await modal.getByText('暂不登录').click()
+    await modal.waitFor({ state: 'hidden' })
+    expect(await list.locator('.apply-row').count()).toBe(0)
+    await phone.context.close()
+  })
+
   it('"我的协助融资" lists the applications and a row opens its detail with the rate as a percent', async () => {
     const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
     const { page } = phone

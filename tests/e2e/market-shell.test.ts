@@ -78,4 +78,22 @@ describe.skipIf(!hasBrowser())('store shell in the browser', () => {
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
+
+  it('the tab bar opened as a route of its own: the four tabs and the cart count, none marked, a tap stays', async () => {
+    const route = 'pages/market/components/tabbar'
+    const phone = await newPhone(browser, storage)
+    await phone.open(`/${route}`)
+    const screen = topScreen(phone.page, route)
+    await screen.locator('.store-tabbar').waitFor()
+    expect(await screen.textContent()).not.toContain('该功能暂未开放')
+    expect(await screen.locator('.store-tabbar__label').allTextContents()).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(await marked(screen).count()).toBe(0)
+    const count = await cartCount(storage.marketUserInfo as string)
+    if (count > 0) await expect.poll(() => screen.locator('.store-tabbar .van-badge').textContent()).toBe(count > 99 ? '99+' : String(count))
+    await tab(screen, '购物车').click()
+    await networkQuiet(phone.page)
+    expect(await topScreen(phone.page, route).count()).toBe(1)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
 })

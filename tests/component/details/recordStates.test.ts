@@ -21,6 +21,7 @@ import Vip from '@/pages/user/vip.vue'
 import BankInfo from '@/pages/finance/bank_info.vue'
 import WarningInfo from '@/pages/water/warning_info.vue'
 import TidalInfo from '@/pages/intserv/tidal_info.vue'
+import FreightInfo from '@/pages/water/freight_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
 
@@ -85,6 +86,15 @@ const DETAILS: Screen[] = [
     idOf: byPath('/xcx/scoreExchangeRecord/'),
     record: { recordId: 5, goodsId: 5, goodsName: '不锈钢保温杯', status: '待发货' },
     shows: hasText('待发货'),
+    pullDown: true,
+  },
+  {
+    route: 'pages/water/freight_info',
+    component: FreightInfo,
+    query: '',
+    idOf: byPath('/xcx/walterPriceReference/'),
+    record: { referenceId: 5, title: '长江中游运价', publishTime: '2024-06-01', content: '<p>每吨30元</p>' },
+    shows: hasText('长江中游运价'),
     pullDown: true,
   },
   {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Comment from '@/pages/market/goodDetail/comment.vue'
-import { closeApp, openApp } from '../../unit/framework/harness'
+import { getCurrentPages, navigateTo } from '@/framework/pageStack'
+import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
 const api = vi.hoisted(() => ({ getGoodCommentsApi: vi.fn() }))
 vi.mock('@/api/store', () => api)
@@ -16,6 +17,11 @@ async function open(query: string) {
   return wrapper.get(`[data-route="${ROUTE}"]`)
 }
 
+const DETAIL = 'pages/market/goodDetail/goodDetail'
+const routes = () => getCurrentPages().map((p) => p.route)
+const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown[])[0])
+
+beforeAll(() => Promise.all([import('@/components/emptyState/RecordMissing.vue'), import('@/components/emptyState/LoadFailed.vue')]))
 beforeEach(() => {
   vi.clearAllMocks()
 })
@@ -41,25 +47,52 @@ describe('comment page', () => {
   it.each([
     ['an encoded id', 'goodsId=a%26b', 'a&b'],
     ['a path', 'goodsId=..%2F1', '../1'],
-  ])('%s is sent decoded', async (_name, query, sent) => {
+    ['a script address', 'goodsId=javascript%3Aalert(1)', 'javascript:alert(1)'],
+  ])('%s is sent decoded; no comments show no text at all', async (_name, query, sent) => {
     api.getGoodCommentsApi.mockResolvedValue(page([]))
-    await open(query)
+    const screen = await open(query)
     expect(api.getGoodCommentsApi).toHaveBeenCalledWith({ pageNo: 1, pageSize: 100, id: sent })
+    expect(screen.get('.goods-comments').text()).toBe('')
+    expect(screen.find('.load-failed').exists()).toBe(false)
   })
 
   it.each([
     ['no answer', () => api.getGoodCommentsApi.mockRejectedValue(new Error('offline')), []],
     ['a refusal', () => api.getGoodCommentsApi.mockResolvedValue({ code: 500, message: '服务繁忙' }), [{ title: '服务繁忙', icon: 'none' }]],
+    ['an expired login', () => api.getGoodCommentsApi.mockResolvedValue({ code: 401, message: '登录过期' }), []],
     ['an answer without data', () => api.getGoodCommentsApi.mockResolvedValue({ code: 200, message: '' }), []],
-  ])('%s leaves the page empty', async (_name, answer, shown) => {
+    ['a body that is no envelope', () => api.getGoodCommentsApi.mockResolvedValue('<html>502</html>'), []],
+  ])('%s: the failure with a retry, which brings the comments', async (_name, answer, shown) => {
     answer()
     const screen = await open('goodsId=12')
     expect(screen.findAll('.comment-entry')).toHaveLength(0)
-    expect(ui.showToast.mock.calls.map((c) => (c as unknown[])[0])).toEqual(shown)
+    expect(toasts()).toEqual(shown)
+    expect(screen.get('.load-failed').text()).toContain('加载失败')
+
+    api.getGoodCommentsApi.mockResolvedValue(page([{ userId: 8, createTime: '2024-05-02 09:30:00', content: '好' }]))
+    await screen.get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(api.getGoodCommentsApi).toHaveBeenCalledTimes(2)
+    expect(screen.find('.load-failed').exists()).toBe(false)
+    expect(screen.findAll('.comment-entry')).toHaveLength(1)
   })
 
-  it('without an id nothing is asked for', async () => {
-    await open('')
+  it.each([
+    ['no id', ''],
+    ['an empty id', 'goodsId='],
+    ['a malformed id', 'goodsId=%E0%A4'],
+    ['an id written from an absent value', 'goodsId=undefined'],
+  ])('%s: nothing asked, "数据不存在"; opened alone it stays on the missing-record state', async (_name, query) => {
+    const screen = await open(query)
     expect(api.getGoodCommentsApi).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([{ title: '数据不存在', icon: 'error' }])
+    expect(screen.get('.record-missing').text()).toContain('数据不存在')
+  })
+
+  it('without an id, opened over the goods detail, it goes back', async () => {
+    await openApp({ [DETAIL]: recordingScreen('detail', []), [ROUTE]: Comment }, `/${DETAIL}`)
+    await navigateTo({ url: `/${ROUTE}` })
+    await settle()
+    expect(routes()).toEqual([DETAIL])
   })
 })

@@ -52,7 +52,7 @@ const tapTwice = async (s: ReturnType<typeof screen>, text: string) => {
   await settle()
 }
 
-beforeAll(() => import('@/components/emptyState/RecordMissing.vue'))
+beforeAll(() => Promise.all([import('@/components/emptyState/RecordMissing.vue'), import('@/components/emptyState/LoadFailed.vue')]))
 beforeEach(() => vi.clearAllMocks())
 afterEach(closeApp)
 
@@ -310,11 +310,55 @@ describe('invoice detail', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it('another account\'s order: the store\'s message and empty rows', async () => {
-    api.getByOrderIdApi.mockResolvedValue(answer(-1, '订单不存在'))
-    const s = await open(`/${BILL_DETAIL}?orderId=1`)
-    expect(toasts()).toEqual(['订单不存在'])
-    expect(value(s, '开户行:')).toBe('')
+  it.each([
+    ['another account\'s order', '订单不存在'],
+    ['an order without an invoice yet', '该订单暂无发票'],
+  ])('%s: the store\'s word for it and the missing-record state, no empty rows; pushed, back to the order', async (_case, message) => {
+    api.getByOrderIdApi.mockResolvedValue(answer(-1, message))
+    ;({ wrapper } = await openApp(screens, `/${BILL_DETAIL}?orderId=1`))
+    expect(toasts()).toEqual([message])
+    const page = wrapper.get(`[data-route="${BILL_DETAIL}"]`)
+    expect(page.get('.record-missing').text()).toContain('数据不存在')
+    expect(page.find('.bill-detail__row').exists()).toBe(false)
     expect(ui.hideLoading).toHaveBeenCalled()
+
+    ;({ wrapper } = await openApp(screens, `/${ORDERS}`))
+    await navigateTo({ url: `/${BILL_DETAIL}?orderId=1` })
+    await settle()
+    expect(routes()).toEqual([ORDERS])
+  })
+
+  it.each([
+    ['no query', ''],
+    ['an empty id', '?orderId='],
+    ['a malformed id', '?orderId=%E0%A4'],
+    ['an id written from an absent value', '?orderId=undefined'],
+  ])('%s: nothing asked, "数据不存在" and the missing-record state', async (_case, query) => {
+    ;({ wrapper } = await openApp(screens, `/${BILL_DETAIL}${query}`))
+    expect(api.getByOrderIdApi).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['数据不存在'])
+    const page = wrapper.get(`[data-route="${BILL_DETAIL}"]`)
+    expect(page.get('.record-missing').text()).toContain('数据不存在')
+    expect(page.find('.bill-detail__row').exists()).toBe(false)
+  })
+
+  it.each<[string, () => unknown, string[]]>([
+    ['no answer', () => api.getByOrderIdApi.mockRejectedValue(new TypeError('Failed to fetch')), []],
+    ['an error answer', () => api.getByOrderIdApi.mockResolvedValue(answer(500, '服务繁忙')), ['服务繁忙']],
+    ['an expired login', () => api.getByOrderIdApi.mockResolvedValue(answer(401, '')), []],
+    ['a body that is no envelope', () => api.getByOrderIdApi.mockResolvedValue('<html>502</html>'), []],
+    ['an answer without data', () => api.getByOrderIdApi.mockResolvedValue(answer(200, '')), []],
+  ])('%s: the indicator closes and the failure shows with a retry, which brings the invoice', async (_case, fail, shown) => {
+    fail()
+    const s = await open(`/${BILL_DETAIL}?orderId=5`)
+    expect(toasts()).toEqual(shown)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
+    expect(s.wrapper.find('.bill-detail__row').exists()).toBe(false)
+    api.getByOrderIdApi.mockResolvedValue(answer(200, '', { ...info, invoiceImage: null }))
+    await s.wrapper.get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(api.getByOrderIdApi).toHaveBeenCalledTimes(2)
+    expect(value(s, '企业地址:')).toBe('武汉')
+    expect(s.wrapper.find('.load-failed').exists()).toBe(false)
   })
 })

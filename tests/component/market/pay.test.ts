@@ -391,11 +391,59 @@ describe('the payment result', () => {
     api.payOrder.mockRejectedValue(new TypeError('Failed to fetch'))
     const w = await openResult(INFO, InfoPage)
     await tick(10)
-    expect(screen(w, INFO).text()).toContain('支付完成¥元')
+    expect(screen(w, INFO).get('.pay-result__title').text()).toBe('支付完成')
+    expect(screen(w, INFO).text()).not.toContain('¥')
     expect(screen(w, INFO).get('.pay-result__position').text()).toBe('')
     expect(api.userGetOrderById).not.toHaveBeenCalled()
     await tick(2000)
     expect(stackRoutes()).toEqual([BELOW, INFO, ORDERS])
+  })
+
+  it.each([
+    ['no query', ''],
+    ['an empty id', '?orderId='],
+    ['a malformed id', '?orderId=%E0%A4'],
+    ['an id written from an absent value', '?orderId=undefined'],
+  ])('%s: nothing is confirmed, "数据不存在", the missing-record state, and the orders never open', async (_case, query) => {
+    const { wrapper: w } = await openApp({ [INFO]: InfoPage, [ORDERS]: recordingScreen('orders', []) }, `/${INFO}${query}`)
+    expect(api.payOrder).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['数据不存在'])
+    await tick(2000)
+    expect(screen(w, INFO).get('.record-missing').text()).toContain('数据不存在')
+    expect(screen(w, INFO).text()).not.toContain('支付结果确认中')
+    expect(stackRoutes()).toEqual([INFO])
+  })
+
+  it('an order the store does not know: its word for it, then back to the screen below', async () => {
+    const unknown = { code: -1, message: '订单不存在', data: null }
+    api.payOrder.mockResolvedValue(unknown)
+    api.userGetOrderById.mockRejectedValue(new StoreAnswerError('/store/order/get/by/id', unknown))
+    await openResult(INFO, InfoPage)
+    await tick(10)
+    expect(toasts()).toEqual(['订单不存在'])
+    expect(stackRoutes()).toEqual([BELOW])
+  })
+
+  it.each<[string, unknown, () => unknown]>([
+    ['refused, the order read without an answer', { code: -1, message: '尚未收到支付结果', data: null }, () => new TypeError('Failed to fetch')],
+    ['refused, the order read an HTML page', { code: -1, message: '尚未收到支付结果', data: null }, () => new StoreAnswerError('/store/order/get/by/id', '<html>502</html>')],
+    ['refused, the order read an error answer', { code: -1, message: '尚未收到支付结果', data: null }, () => new StoreAnswerError('/store/order/get/by/id', { code: 500, message: '服务繁忙' })],
+    ['an expired login for both', { code: 401, message: '', data: null }, () => new StoreAnswerError('/store/order/get/by/id', { code: 401, message: '' })],
+  ])('confirmation %s: no endless wait but the failure with a retry, which shows the order', async (_case, confirmed, readFailure) => {
+    api.payOrder.mockResolvedValue(confirmed)
+    api.userGetOrderById.mockRejectedValueOnce(readFailure())
+    const w = await openResult(INFO, InfoPage)
+    await tick(10)
+    const page = screen(w, INFO)
+    expect(page.text()).not.toContain('支付结果确认中')
+    expect(page.text()).not.toContain('支付完成')
+    expect(page.get('.load-failed').text()).toContain('加载失败')
+
+    api.userGetOrderById.mockResolvedValue(order())
+    await page.get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(page.text()).toContain('订单状态：待付款')
+    expect(page.find('.load-failed').exists()).toBe(false)
   })
 
   it.each<[string, string, unknown, string]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Station from '@/pages/market/home/station.vue'
 import type { StationInfo } from '@/api/store/types'
@@ -72,6 +72,7 @@ beforeEach(() => {
   loc.getLocation.mockResolvedValue(here)
   net.request.mockResolvedValue(cityAnswer('黄冈市'))
 })
+beforeAll(() => import('@/components/emptyState/LoadFailed.vue'))
 afterEach(() => {
   $off('refreshStationInfo', listen)
   closeApp()
@@ -234,13 +235,40 @@ describe('station page, failures', () => {
     ['no answer', () => api.getStationListApi.mockRejectedValue(new Error('offline'))],
     ['an answer without data', () => api.getStationListApi.mockResolvedValue({ code: 200, message: '' })],
     ['a refusal', () => api.getStationListApi.mockResolvedValue({ code: 500, message: '站点服务维护中' })],
-  ])('station list %s: list empty, indicator closed, nothing settled', async (_name, arrange) => {
+    ['an expired login', () => api.getStationListApi.mockResolvedValue({ code: 401, message: '' })],
+  ])('station list %s: the failure with a retry, indicator closed, nothing settled; the retry settles', async (_name, arrange) => {
     arrange()
     const wrapper = await openStation()
     expect(rows(wrapper)).toHaveLength(0)
     expect(indicator.now).toBe('')
     expect(routes()).toEqual([OPENER, ROUTE])
     expect(getStorageSync('stationInfo')).toBe('')
+    const failed = screen(wrapper).get('.load-failed')
+    expect(failed.text()).toContain('加载失败')
+
+    api.getStationListApi.mockResolvedValue(listAnswer([A, B, C]))
+    await failed.get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(api.getStationListApi).toHaveBeenCalledTimes(2)
+    expect(indicator.now).toBe('')
+    expect(getStorageSync('stationInfo')).toEqual(B)
+    expect(routes()).toEqual([OPENER])
+  })
+
+  it.each([
+    ['the nearest station, taken by itself', () => undefined, null, B],
+    ['a row tapped with the position refused', () => loc.getLocation.mockRejectedValue({ errCode: 10001, errMsg: 'getLocation:fail auth deny' }), 0, A],
+  ])('opened first, with no screen to go back to: %s is stored and the store opens', async (_name, arrange, tap, chosen) => {
+    arrange()
+    const { wrapper } = await openApp({ [OPENER]: recordingScreen('shell', []), [ROUTE]: Station }, `/${ROUTE}`)
+    if (tap !== null) {
+      expect(routes()).toEqual([ROUTE])
+      await rows(wrapper)[tap]!.trigger('click')
+      await settle()
+    }
+    expect(routes()).toEqual([OPENER])
+    expect(announced).toEqual([chosen])
+    expect(getStorageSync('stationInfo')).toEqual(chosen)
   })
 
   it('a page closed before the answers come neither stores nor navigates', async () => {

@@ -164,6 +164,33 @@ describe('own listing list (sale)', () => {
     expect(titles()).toHaveLength(10)
   })
 
+  it('an expired login on page 2 changes nothing: once signed in again the bottom asks page 2 and paging goes on', async () => {
+    const b = pagedBackend(25, (n) => listing(n))
+    api.userSellListApi.mockImplementation(b.fetch)
+    await open()
+    api.userSellListApi.mockResolvedValueOnce({ code: 401, msg: '登录过期' })
+    await reachListBottom(wrapper)
+    expect(titles()).toHaveLength(10)
+    expect(wrapper.text()).not.toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无更多')
+    await reachListBottom(wrapper)
+    await reachListBottom(wrapper)
+    expect(b.queries.map((q) => q.pageNum)).toEqual([1, 2, 3])
+    expect(api.userSellListApi.mock.calls.map(([q]) => (q as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3])
+    expect(titles()).toHaveLength(25)
+  })
+
+  it('signed out, page 1 brings no rows and "暂无数据"; a pull-down after signing in shows them', async () => {
+    api.userSellListApi.mockResolvedValueOnce({ code: 401, msg: '登录过期' })
+    await open()
+    expect(titles()).toEqual([])
+    expect(wrapper.text()).toContain('暂无数据')
+    api.userSellListApi.mockResolvedValueOnce({ code: 200, msg: '', rows: [listing(1)] })
+    pullDown(topPage()!)
+    await settle()
+    expect(titles()).toEqual(['标题1'])
+  })
+
   it('a delete with page 3 shown leaves page 1 alone, fetched anew without the deleted row', async () => {
     let total = 30
     const b = pagedBackend(100, (n) => listing(n))

@@ -1,6 +1,7 @@
 // What the payment result screen shows, and its two screens' differences.
 import type { StoreAnswer } from '@/api/answer'
 import type { OrderDetail } from '@/api/store/types'
+import type { DetailStatus } from '@/composables/useDetailRecord'
 
 export interface ResultKind {
   /** "暂无收货定位" stands in for an order without a position */
@@ -17,20 +18,29 @@ const PAID_STATES: readonly string[] = ['已付款', '待发货', '待收货', '
 
 /**
  * waiting: "支付结果确认中..."; done: "支付完成"; unpaid: the store refused the confirmation and
- * the order does not read as paid, so the screen shows what it does read.
+ * the order does not read as paid, so the screen shows what it does read; missing: there is no
+ * such order; failed: the confirmation was refused and the order could not be read either.
  */
-export type ResultView = 'waiting' | 'done' | 'unpaid'
+export type ResultView = 'waiting' | 'done' | 'unpaid' | 'missing' | 'failed'
 
 /**
  * The view once the screen's first moment has passed. A confirmation without an answer keeps
  * "支付完成": the wallet did report success. A refusal shows "支付完成" only when the order itself
  * reads as paid.
  */
-export function resultView(confirmation: StoreAnswer<unknown>['status'] | undefined, order: OrderDetail | null): ResultView {
+export function resultView(confirmation: StoreAnswer<unknown>['status'] | undefined, read: DetailStatus, order: OrderDetail | null): ResultView {
+  if (read === 'missing') return 'missing'
   if (confirmation === 'ok' || confirmation === 'none') return 'done'
-  if (confirmation !== 'refused') return 'waiting'
+  if (confirmation === undefined) return 'waiting'
+  if (read === 'failed') return 'failed'
   if (!order) return 'waiting'
   return PAID_STATES.includes(order.orderState) ? 'done' : 'unpaid'
+}
+
+/** The amount, or '' while there is none to show: no "¥" stands alone. */
+export const amountText = (order: OrderDetail | null): string => {
+  const price = order?.totalPrice
+  return typeof price === 'number' && Number.isFinite(price) ? String(price) : ''
 }
 
 export const positionText = (order: OrderDetail | null, kind: ResultKind): string => {

@@ -1,39 +1,58 @@
 // The result screen's steps: confirm the payment once more, read the order after that answer,
 // show the outcome from 10 ms after the view is ready, and open the "待发货" orders at 2000 ms.
-// Called by the route's own screen, where the page hooks live.
+// A route without an order, or an order the store does not know, is a missing record: nothing
+// is confirmed and the screen does not move on. Called by the route's own screen, where the page
+// hooks live.
 import { computed, ref } from 'vue'
 import { storeAnswer, type StoreAnswer } from '@/api/answer'
-import { payOrder, userGetOrderById } from '@/api/store'
+import { payOrder, StoreAnswerError, userGetOrderById } from '@/api/store'
 import type { OrderDetail } from '@/api/store/types'
-import { navigateTo, onBackPress, onLoad, onReady, onUnload, safeDecode } from '@/framework'
-import { positionText, RESULT_KINDS, resultView } from './payResult'
+import type { StoreResponse } from '@/api/types'
+import { recordId } from '@/composables/useDetailRecord'
+import { useStoreRecord } from '@/composables/useStoreRecord'
+import { navigateTo, onBackPress, onLoad, onReady, onUnload } from '@/framework'
+import { amountText, positionText, RESULT_KINDS, resultView } from './payResult'
 
 export const ORDERS_TO_SEND = '/pages/market/orderManage/orderManage?id=2'
 export const DONE_AFTER = 10
 export const LEAVE_AFTER = 2000
 
+/** The order read back into its envelope, so that a refusal can be told from no answer. */
+async function readOrder(id: string): Promise<StoreResponse<OrderDetail | null> | null> {
+  try {
+    return { code: 200, message: '', data: await userGetOrderById(id) }
+  } catch (error) {
+    if (error instanceof StoreAnswerError) return error.answer as StoreResponse<OrderDetail | null> | null
+    throw error
+  }
+}
+
 export function usePayResult(kindKey: keyof typeof RESULT_KINDS) {
   const kind = RESULT_KINDS[kindKey]
-  const orderInfo = ref<OrderDetail | null>(null)
+  const order = useStoreRecord<OrderDetail>({ read: readOrder })
+  const orderInfo = computed(() => order.record.value ?? null)
   const confirmation = ref<StoreAnswer<unknown>['status']>()
   const refusal = ref('')
   const isPast = ref(false)
   const timers: ReturnType<typeof setTimeout>[] = []
 
   onLoad(async (query) => {
-    const id = safeDecode(query.orderId).trim()
-    if (!id) return
-    const answer = await storeAnswer(payOrder(id), { toast: false })
+    order.id.value = recordId(query.orderId)
+    if (!order.id.value) return order.load()
+    const answer = await storeAnswer(payOrder(order.id.value), { toast: false })
     confirmation.value = answer.status
     if (answer.status === 'refused') refusal.value = answer.message
     if (answer.status === 'none') return
-    orderInfo.value = (await userGetOrderById(id).catch(() => undefined)) ?? null
+    await order.load()
   })
 
   onReady(() => {
+    if (order.status.value === 'missing') return
     timers.push(
       setTimeout(() => (isPast.value = true), DONE_AFTER),
-      setTimeout(() => void navigateTo({ url: ORDERS_TO_SEND }), LEAVE_AFTER),
+      setTimeout(() => {
+        if (order.status.value !== 'missing') void navigateTo({ url: ORDERS_TO_SEND })
+      }, LEAVE_AFTER),
     )
   })
   onUnload(() => timers.forEach(clearTimeout))
@@ -41,9 +60,12 @@ export function usePayResult(kindKey: keyof typeof RESULT_KINDS) {
   // the phone's back key and the window's own arrow leave the screen where it is
   onBackPress(({ from }) => from === 'backbutton' || from === 'navbar')
 
-  const view = computed(() => (isPast.value ? resultView(confirmation.value, orderInfo.value) : 'waiting'))
+  const view = computed(() =>
+    isPast.value || order.status.value === 'missing' ? resultView(confirmation.value, order.status.value, orderInfo.value) : 'waiting',
+  )
   const position = computed(() => positionText(orderInfo.value, kind))
-  return { orderInfo, view, refusal, position }
+  const amount = computed(() => amountText(orderInfo.value))
+  return { orderInfo, view, refusal, position, amount, retry: () => order.load() }
 }
 
 export type PayResultScreen = ReturnType<typeof usePayResult>

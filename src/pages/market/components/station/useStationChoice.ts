@@ -5,7 +5,7 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import { storeAnswer } from '@/api/answer'
 import { getStationListApi } from '@/api/store/station'
 import type { StationInfo } from '@/api/store/types'
-import { $emit, navigateBack } from '@/framework'
+import { $emit, getCurrentPages, navigateBack, reLaunch, useCurrentPage } from '@/framework'
 import { getLocation, LOCATION_DENIED, type Coordinates } from '@/platform/location'
 import { openAppSettings } from '@/platform/permissions'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -16,6 +16,8 @@ import { cityOfPosition } from './geocoder'
 import { isPositionComplete, nearestStationIndex, sameStation } from './nearest'
 
 export const CITY_LOADING = '加载中...'
+/** where the page goes when it was opened first, with no screen to go back to */
+export const STORE_HOME = '/pages/market/index/index'
 
 export async function showLocationDeniedModal(): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content: '请在系统设置中打开定位服务权限' })
@@ -32,7 +34,10 @@ function errCodeOf(error: unknown): unknown {
 }
 
 export function useStationChoice() {
+  const thisPage = useCurrentPage()
   const stationList = ref<StationInfo[]>([])
+  /** the last station list request brought no list */
+  const listFailed = ref(false)
   const stationIndex = ref<number | null>(null)
   const cityName = ref(CITY_LOADING)
   const myLocation = shallowRef<Coordinates | null>(null)
@@ -53,14 +58,21 @@ export function useStationChoice() {
     hideLoading()
   }
 
+  /** Back to the opener; a page opened first (a link, a reload) has none and opens the store. */
+  function leave(): void {
+    leaving = true
+    const pages = getCurrentPages()
+    if (pages.length > 1) void navigateBack()
+    else if (pages[0] === thisPage) void reLaunch({ url: STORE_HOME })
+  }
+
   function choose(index: number): void {
     const station = stationList.value[index]
     if (!station || leaving) return
-    leaving = true
     stationIndex.value = index
     setStorageSync(STATION_INFO, station)
     $emit('refreshStationInfo', { message: station })
-    void navigateBack()
+    leave()
   }
 
   function settle(): void {
@@ -75,12 +87,8 @@ export function useStationChoice() {
     }
     if (!isPositionComplete(position)) console.error('位置信息不完整！')
     const nearest = nearestStationIndex(stationList.value, position)
-    if (nearest !== null) {
-      choose(nearest)
-      return
-    }
-    leaving = true
-    void navigateBack()
+    if (nearest !== null) choose(nearest)
+    else leave()
   }
 
   async function askCity(position: Coordinates, seq: number): Promise<void> {
@@ -117,12 +125,17 @@ export function useStationChoice() {
   }
 
   async function loadStations(): Promise<void> {
+    listFailed.value = false
     loading('加载中')
     const answer = await storeAnswer(getStationListApi({ pageNo: 1, pageSize: 100 }))
     if (!open) return
     loaded()
     const rows = answer.status === 'ok' ? answer.res.data?.dataList : undefined
-    if (!Array.isArray(rows)) return
+    // a refusal has been toasted, an expired login has the client's modal
+    if (!Array.isArray(rows)) {
+      listFailed.value = true
+      return
+    }
     stationList.value = rows
     listReady = true
     settle()
@@ -149,5 +162,10 @@ export function useStationChoice() {
     if (loadingUp) hideLoading()
   })
 
-  return { stationList, stationIndex, cityName, myLocation, start, pick, relocate }
+  /** The list asked for again after it failed. */
+  function retryList(): void {
+    if (!leaving) void loadStations()
+  }
+
+  return { stationList, listFailed, stationIndex, cityName, myLocation, start, pick, relocate, retryList }
 }

@@ -29,6 +29,8 @@ export function useOwnListingList(kind: OwnListingKind) {
     filters: entry.filters(),
     pageSize: OWN_LIST_PAGE_SIZE,
     emptiedFirst: true,
+    // an expired login leaves the paging as it was: once signed in again the bottom goes on
+    expired: 'unchanged',
     // one lookup carries every picture of the page; each card shows its first
     images: useOssImages<ListingRow>('shipImgs', 'shipImgsUrl', { allIds: true }),
   })

@@ -1,41 +1,20 @@
 // One freight price reference, read by the route's id without an indicator or placeholders; the
 // pull-down reads it again, and a failed read keeps the article shown.
-import { ref, shallowRef } from 'vue'
-import { onLoad, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
-import { okData, platformAnswer } from '@/api/answer'
+import { computed } from 'vue'
+import { onLoad } from '@/framework'
 import { walterPriceReferenceInfoApi } from '@/api/platform/water'
 import type { WalterPriceReference } from '@/api/platform/types/water'
-import { recordId } from '@/composables/useDetailRecord'
+import { useDetailRecord } from '@/composables/useDetailRecord'
 
 export type FreightArticle = Partial<WalterPriceReference>
 
 export function useFreightArticle() {
-  const thisPage = useCurrentPage()
-  const id = ref('')
-  const info = shallowRef<FreightArticle>({})
-  let seq = 0
+  const detail = useDetailRecord<FreightArticle>({ read: (id) => walterPriceReferenceInfoApi(id) })
+  const info = computed<FreightArticle>(() => detail.record.value ?? {})
 
-  async function getData(): Promise<void> {
-    if (!id.value) {
-      stopPullDownRefresh(thisPage)
-      return
-    }
-    const mine = ++seq
-    const answer = await platformAnswer(walterPriceReferenceInfoApi(id.value))
-    if (mine !== seq) return
-    stopPullDownRefresh(thisPage)
-    if (answer.status !== 'ok') return
-    const data = okData(answer.res)
-    info.value = data && typeof data === 'object' ? data : {}
-  }
+  onLoad((query) => void detail.open(query.id))
 
-  onLoad((query) => {
-    id.value = recordId(query.id)
-    void getData()
-  })
-  onPullDownRefresh(() => void getData())
-
-  return { id, info, getData }
+  return { detail, info }
 }
 
 export type FreightArticleState = ReturnType<typeof useFreightArticle>
