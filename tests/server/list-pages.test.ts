@@ -202,10 +202,8 @@ describe("a listing's copy of its ship's particulars follows every change of the
     db.prepare('DELETE FROM ships WHERE shipId = ?').run(other.shipId)
     expect(differing()).toBe(0)
     expect(db.prepare('SELECT shipType, deadweightTonnage FROM ship_sell_hire_v WHERE sellHireId = ?').get(sale.id)).toEqual({ shipType: null, deadweightTonnage: null })
-    for (const query of [{ shipType: type }, { hostFactory: '1' }, {}]) {
-      const where = query.shipType ? `s.shipType = '${type}'` : query.hostFactory ? "s.hostFactory = '1'" : '1'
-      expect((await listed(query)).total).toBe(plainTotal(where))
-    }
+    const after: [Record<string, string>, string][] = [[{ shipType: type }, `s.shipType = '${type}'`], [{ hostFactory: '1' }, "s.hostFactory = '1'"], [{}, '1']]
+    for (const [query, where] of after) expect((await listed(query)).total).toBe(plainTotal(where))
   })
 
   it('a new listing and a new ship source take their ship\'s particulars, whatever the insert says', async () => {
