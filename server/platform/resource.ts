@@ -243,7 +243,8 @@ export class Resource {
       && (k.needs === undefined || tested.some((f) => f.column === k.needs)))
     if (serving) return { total: (this.prepare(`SELECT COALESCE(sum(n), 0) AS n FROM ${quote(serving.table)}${clause}`).get(...params) as { n: number }).n, exact: true }
     if (!kept) return { total: (this.prepare(`SELECT count(*) AS n FROM ${from}${clause}`).get(...params) as { n: number }).n, exact: true }
-    const bound = window.offset + window.limit + BOUND_PAST_PAGE
+    // a page far past any list's end bounds nothing
+    const bound = Math.min(window.offset + window.limit + BOUND_PAST_PAGE, Number.MAX_SAFE_INTEGER)
     const n = (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${from}${clause} LIMIT ?)`).get(...params, bound) as { n: number }).n
     return { total: n, exact: n < bound }
   }

@@ -138,6 +138,15 @@ describe('platform lists page through the same rows as one plain query', () => {
     }
   })
 
+  it('a page far past the end of a list counted up to a bound is empty, with the whole total', async () => {
+    const query = new URLSearchParams({ type: 'CS', title: '船', pageSize: '10' })
+    const total = (b.ctx.db.prepare(`SELECT count(*) AS n ${SALES} AND l.title LIKE '%船%'`).get() as { n: number }).n
+    for (const pageNum of ['1000', '99999999999999999999', '1e308']) {
+      query.set('pageNum', pageNum)
+      expect((await b.platformGet(`/xcx/shipSellHire/list?${query}`)).body, pageNum).toMatchObject({ code: 200, rows: [], total })
+    }
+  })
+
   it('the totals follow writes of the rows: a new, a withdrawn and a deleted listing', async () => {
     const db = b.ctx.db
     const total = async (query = '') => (await b.platformGet(`/xcx/shippingToBuy/list?pageNum=1&pageSize=1${query}`)).body.total
