@@ -350,8 +350,8 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
   for (const f of filters) {
     const raw = given(q[f.key])
     if (raw === undefined) continue
-    tested.push(f)
     const column = quote(f.column)
+    // only a filter that adds a test counts as tested: a bound that is no number tests nothing
     switch (f.op) {
       case 'eq':
         where.push(`${column} = ?`)
@@ -363,12 +363,13 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
         params.push(`%${raw.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`)
         break
       case 'notEmpty':
-        if (raw === '1') where.push(`${column} <> ''`)
+        if (raw !== '1') continue
+        where.push(`${column} <> ''`)
         break
       case 'min':
       case 'max': {
         const n = Number(raw.trim())
-        if (!Number.isFinite(n)) break
+        if (!Number.isFinite(n)) continue
         const b = bounds.get(f.column) ?? {}
         b[f.op] = n
         bounds.set(f.column, b)
@@ -377,13 +378,14 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
       case 'from':
       case 'to': {
         const date = /^\d{4}-\d{2}-\d{2}/.exec(raw.trim())?.[0]
-        if (!date) break
+        if (!date) continue
         const b = bounds.get(f.column) ?? {}
         b[f.op] = date
         bounds.set(f.column, b)
         break
       }
     }
+    tested.push(f)
   }
   for (const [name, b] of bounds) {
     const column = quote(name)

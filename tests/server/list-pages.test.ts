@@ -20,6 +20,8 @@ beforeAll(() => {
   db.transaction(() => {
     copy('ship_sell_hire', 'sellHireId', 'auditStatus')
     copy('ship_to_buy', 'shipToBuyId', 'auditStatus')
+    // a request with no particulars: no bound on them holds it, a bound that is no number does
+    db.prepare("INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES ('求购船舶', 1, '2026-05-02 09:00:00')").run()
     copy('goods_resource', 'goodsId', 'status')
     copy('ship_resource', 'shipResourceId', 'status')
     copy('news', 'newsId', 'auditStatus')
@@ -104,6 +106,8 @@ describe('platform lists page through the same rows as one plain query', () => {
       'shipToBuyId', () => `SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND constructionYear = ${most('SELECT constructionYear AS v FROM ship_to_buy WHERE auditStatus = 1')} ORDER BY publishTime DESC, shipToBuyId DESC`],
     ['purchases by a range of decks, one bound only', '/xcx/shippingToBuy/list', fixed({ ...byDate, cabinHeightMin: '3', cabinHeightMax: 'x' }),
       'shipToBuyId', sql('SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND cabinHeight >= 3 ORDER BY publishTime DESC, shipToBuyId DESC')],
+    ['purchases with bounds of decks that are no numbers', '/xcx/shippingToBuy/list', fixed({ ...byDate, cabinHeightMin: 'x', cabinHeightMax: '-' }),
+      'shipToBuyId', sql('SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 ORDER BY publishTime DESC, shipToBuyId DESC')],
     ['cargo of a province', '/xcx/goodsResource/list', fixed({ ...byDate, localProvinceCode: '320000' }),
       'goodsId', sql("SELECT goodsId AS id FROM goods_resource WHERE status = 1 AND localProvinceCode = '320000' ORDER BY publishTime DESC, goodsId DESC")],
     ['cargo', '/xcx/goodsResource/list', fixed(byDate),
