@@ -4,7 +4,8 @@
  * triggers whenever the listing or its ship changes (NULL while it has no ship, as the join
  * answers), so that a filter tests the listing's index instead of every listing's ship. Each
  * picked or ranged filter has kept row counts by the list's published test and its column, and
- * each picked one an index in the list's order.
+ * each picked one an index in the list's order; the list's index of its order carries the
+ * columns the other filters test.
  *
  * Frozen with the step that applies it: a later change is a new step.
  */
@@ -92,6 +93,15 @@ const audited = [int('auditStatus')]
 const sold = [int('auditStatus'), text('type')]
 const stated = [int('status')]
 
+/**
+ * The list's own index in its order, carrying the columns its typed filters (ranges, contains)
+ * and picked filters set together test: a walk in the list's order tests them on the index entry
+ * and reads only the rows that pass. It replaces the index of the order alone.
+ */
+const filtered = (table: string, replaced: string, order: string, columns: string[]) => `
+  DROP INDEX ${replaced};
+  CREATE INDEX ${table}_filtered ON ${table}(${order}, ${columns.map((c) => `"${c}"`).join(', ')});`
+
 /** Indexes of a picked filter in the list's order, newest first. */
 const inOrder = (table: string, published: string, column: string, id: string) =>
   `CREATE INDEX ${table}_in_order_of_${column} ON ${table}(${published}, "${column}", publishTime, ${id});`
@@ -134,6 +144,21 @@ export const listFilters = `
   ${filterCount('ship_resource', stated, [text('haveArbour')])}
   ${filterCount('ship_resource', stated, [real('actualTonnage')])}
   ${filterCount('news', audited, [{ name: 'publishTime', type: 'TEXT', day: true }])}
+
+  ${filtered('ship_sell_hire', 'ship_sell_hire_market', 'auditStatus, type, publishTime, sellHireId', [
+    'shipType', 'hostFactory', 'constructionYear', 'cabinPosition', 'deadweightTonnage', 'shipDraft', 'title', 'sellHireCode', 'buildFactory',
+  ])}
+  ${[['ship_to_buy', 'shipToBuyId', 'shipBuyCode'], ['ship_to_hire', 'shipToHireId', 'shipHireCode']].map(([table, id, code]) =>
+    filtered(table!, `${table}_market`, `auditStatus, publishTime, ${id}`, [
+      'shipType', 'hostFactory', 'constructionYear', 'deadweightTonnage', 'shipDraft', 'cabinHeight', 'title', code!, 'buildFactory',
+    ])).join('')}
+  ${filtered('goods_resource', 'goods_resource_market', 'status, publishTime, goodsId', [
+    'localProvinceCode', 'localCityCode', 'arriveProvinceCode', 'arriveCityCode', 'goodsTonnage', 'goodsName', 'goodsCode',
+  ])}
+  ${filtered('ship_resource', 'ship_resource_market', 'status, publishTime, shipResourceId', [
+    'shipType', 'haveArbour', 'actualTonnage', 'localProvinceCode', 'localCityCode', 'shipsTitle', 'shipsCode',
+  ])}
+  ${filtered('news', 'news_market', 'auditStatus, publishTime, newsId', ['title'])}
 
   ${['shipType', 'hostFactory', 'constructionYear', 'cabinPosition'].map((c) => inOrder('ship_sell_hire', 'auditStatus, type', c, 'sellHireId')).join('\n  ')}
   ${['hostFactory', 'constructionYear'].map((c) => inOrder('ship_to_buy', 'auditStatus', c, 'shipToBuyId')).join('\n  ')}
