@@ -399,14 +399,16 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
       where.push(`${column} <= ?`)
       params.push(max)
     }
-    // dates compare on their first ten characters, so a bound day includes its whole day
+    // dates compare on their first ten characters, so a bound day includes its whole day; the
+    // texts are compared as they are as well (the same test from the first day, one that every
+    // row up to the last day passes before the day after it), so that an index of them serves
     if (b.from !== undefined) {
-      where.push(`substr(${column}, 1, 10) >= ?`)
+      where.push(`${column} >= ?`)
       params.push(b.from)
     }
     if (b.to !== undefined) {
-      where.push(`substr(${column}, 1, 10) <= ?`)
-      params.push(b.to)
+      where.push(`substr(${column}, 1, 10) <= ?`, `${column} < ?`)
+      params.push(b.to, `${b.to.slice(0, 9)}${String.fromCharCode(b.to.charCodeAt(9) + 1)}`)
     }
   }
   return tested
