@@ -1,6 +1,7 @@
-// The market's five tabs and the query each one sends. Pure: the screen holds the state.
+// The market's five tabs: their filter fields and the query each one sends. Pure: the screen holds the state.
 import type { PublishDateRange } from '@/api/platform/ship'
 import type { FieldRef } from '@/components/fields'
+import type { DictFilter, FilterField, FilterKey } from '@/components/filterFields/filterFields'
 import type {
   AuctionNewsListQuery,
   ShipSellHireListQuery,
@@ -36,8 +37,8 @@ export interface ListingTab extends TabBase {
   index: ListingTabIndex
   /** where a typed code is copied to */
   codeField: 'sellHireCode' | 'shipBuyCode' | 'shipHireCode'
-  /** the cabin filter of the tab: a position picker, or a floor range */
-  cabin: 'position' | 'height'
+  /** the tab's filter panel; they differ in the cabin filter: a position picker, or a floor range */
+  filters: readonly FilterField<FilterKey<ShipFilterForm>>[]
   publishRoute: string
 }
 
@@ -58,57 +59,6 @@ const requestInfo: readonly FieldRef[] = [
   { field: 'shipTypeName', label: '船舶类型:' },
   { field: 'publishTime', label: '发布日期:' },
 ]
-
-const listing = (
-  index: ListingTabIndex,
-  text: string,
-  kind: CollectKind,
-  idField: string,
-  codeField: ListingTab['codeField'],
-  publishRoute: string,
-): ListingTab => ({
-  index,
-  text,
-  kind,
-  idField,
-  codeField,
-  titleField: { field: codeField, label: '' },
-  infoFields: codeField === 'sellHireCode' ? saleInfo : requestInfo,
-  cabin: codeField === 'sellHireCode' ? 'position' : 'height',
-  imageField: 'shipImgUrl',
-  pictureIds: 'shipImgs',
-  publishRoute,
-})
-
-export const chuanBoTags: PerTab<MarketTab> = [
-  listing(0, '船舶出售', collectType.sale, 'sellHireId', 'sellHireCode', '/pages/userSell/add'),
-  listing(1, '船舶求购', collectType.purchase, 'shipToBuyId', 'shipBuyCode', '/pages/userBuy/add'),
-  listing(2, '船舶出租', collectType.hireOut, 'sellHireId', 'sellHireCode', '/pages/userHire/add'),
-  listing(3, '船舶求租', collectType.rentSeeking, 'shipToHireId', 'shipHireCode', '/pages/userSeekingRent/add'),
-  {
-    index: 4,
-    text: '拍卖资讯',
-    kind: collectType.auctionNews,
-    idField: 'newsId',
-    titleField: { field: 'title', label: '' },
-    infoFields: [{ field: 'publishTime', label: '发布日期:' }],
-    imageField: 'newImgUrl',
-    pictureIds: 'newsImgs',
-  },
-]
-
-// a tab's index is its place in the strip
-export const marketTabLabels: readonly string[] = chuanBoTags.map((tab) => tab.text)
-
-export function isListingTab(tab: MarketTab): tab is ListingTab {
-  return tab.index !== 4
-}
-
-/** The tab a route's `type` names ("0" to "4"); undefined for anything else. */
-export function tabFromQuery(value: string): TabIndex | undefined {
-  const text = value.trim()
-  return /^[0-4]$/.test(text) ? (Number(text) as TabIndex) : undefined
-}
 
 /** The filter form of the listing tabs: every field as typed or picked, "" when empty. */
 export interface ShipFilterForm {
@@ -162,6 +112,11 @@ export interface AuctionNewForm {
 
 export const emptyAuctionForm = (): AuctionNewForm => ({ title: '', beginPublishTime: '', endPublishTime: '' })
 
+export const AUCTION_FILTERS: readonly FilterField<FilterKey<AuctionNewForm>>[] = [
+  { control: 'text', key: 'title', label: '标题：' },
+  { control: 'dateRange', keys: ['beginPublishTime', 'endPublishTime'], label: '发布日期' },
+]
+
 /** The picker fields of the filter form: value field, label field and dictionary type. */
 export const dictFields = {
   shipType: { text: 'shipTypeText', dictType: 'ship_type' },
@@ -175,6 +130,80 @@ export type DictField = keyof typeof dictFields
 export const MARKET_DICT_TYPES = Object.values(dictFields)
   .map((f) => f.dictType)
   .join(',')
+
+const dictFilter = (key: DictField, label: string): DictFilter<FilterKey<ShipFilterForm>> => ({
+  control: 'dict',
+  key,
+  textKey: dictFields[key].text,
+  dictType: dictFields[key].dictType,
+  label,
+})
+
+const COMMON_FILTERS: readonly FilterField<FilterKey<ShipFilterForm>>[] = [
+  { control: 'text', key: 'code', label: '编号：' },
+  dictFilter('shipType', '船舶类型：'),
+  dictFilter('hostFactory', '主机厂家：'),
+  { control: 'textRange', keys: ['deadweightTonnageMin', 'deadweightTonnageMax'], label: '载重吨位：', placeholders: ['最小吨位', '最大吨位'] },
+  dictFilter('constructionYear', '建造年份：'),
+  { control: 'text', key: 'buildFactory', label: '建造地点：' },
+  { control: 'textRange', keys: ['shipDraftMin', 'shipDraftMax'], label: '船舶吃水：', placeholders: ['最小吃水', '最大吃水'] },
+]
+const POSITION_FILTERS = [...COMMON_FILTERS, dictFilter('cabinPosition', '驾驶室位置：')]
+const HEIGHT_FILTERS: readonly FilterField<FilterKey<ShipFilterForm>>[] = [
+  ...COMMON_FILTERS,
+  { control: 'textRange', keys: ['cabinHeightMin', 'cabinHeightMax'], label: '驾驶室层数：', placeholders: ['最小层数', '最大层数'] },
+]
+
+const listing = (
+  index: ListingTabIndex,
+  text: string,
+  kind: CollectKind,
+  idField: string,
+  codeField: ListingTab['codeField'],
+  publishRoute: string,
+): ListingTab => ({
+  index,
+  text,
+  kind,
+  idField,
+  codeField,
+  titleField: { field: codeField, label: '' },
+  infoFields: codeField === 'sellHireCode' ? saleInfo : requestInfo,
+  filters: codeField === 'sellHireCode' ? POSITION_FILTERS : HEIGHT_FILTERS,
+  imageField: 'shipImgUrl',
+  pictureIds: 'shipImgs',
+  publishRoute,
+})
+
+export const chuanBoTags: PerTab<MarketTab> = [
+  listing(0, '船舶出售', collectType.sale, 'sellHireId', 'sellHireCode', '/pages/userSell/add'),
+  listing(1, '船舶求购', collectType.purchase, 'shipToBuyId', 'shipBuyCode', '/pages/userBuy/add'),
+  listing(2, '船舶出租', collectType.hireOut, 'sellHireId', 'sellHireCode', '/pages/userHire/add'),
+  listing(3, '船舶求租', collectType.rentSeeking, 'shipToHireId', 'shipHireCode', '/pages/userSeekingRent/add'),
+  {
+    index: 4,
+    text: '拍卖资讯',
+    kind: collectType.auctionNews,
+    idField: 'newsId',
+    titleField: { field: 'title', label: '' },
+    infoFields: [{ field: 'publishTime', label: '发布日期:' }],
+    imageField: 'newImgUrl',
+    pictureIds: 'newsImgs',
+  },
+]
+
+// a tab's index is its place in the strip
+export const marketTabLabels: readonly string[] = chuanBoTags.map((tab) => tab.text)
+
+export function isListingTab(tab: MarketTab): tab is ListingTab {
+  return tab.index !== 4
+}
+
+/** The tab a route's `type` names ("0" to "4"); undefined for anything else. */
+export function tabFromQuery(value: string): TabIndex | undefined {
+  const text = value.trim()
+  return /^[0-4]$/.test(text) ? (Number(text) as TabIndex) : undefined
+}
 
 // Every field of the tab's form travels, empty ones as "" (the back end ignores an empty filter),
 // the picked labels beside their values.
