@@ -16,8 +16,14 @@ export interface PageQuery {
 }
 
 export interface PagedListOptions<Row, Q extends object> {
-  /** the list's request; an expired login's answer counts as no rows */
+  /** the list's request */
   fetch: (query: Q & PageQuery) => Promise<PlatformRows<Row> | false>
+  /**
+   * an expired login's answer: 'empty', a page without rows (the default: the flag clears and the
+   * bottom asks nothing more); 'unchanged', it changes nothing, so paging goes on once the user
+   * has signed in again
+   */
+  expired?: 'empty' | 'unchanged'
   /** the list's own filter fields */
   filters?: Q
   pageSize: number
@@ -59,9 +65,11 @@ export function usePagedList<Row extends object, Q extends object = Record<strin
     query,
     pageKey: 'pageNum' as NumberKey<Q & PageQuery>,
     indicator: typeof opts.indicator === 'string' ? opts.indicator : opts.indicator ? '加载中...' : undefined,
-    // an absent `rows`, or an expired login (the client's prompt shows), is an empty page; a
-    // refusal (toasted by the client) or a lost request is a failed page, shown by the error row
+    // an absent `rows`, or an expired login (the client's prompt shows), is an empty page unless
+    // the list says otherwise; a refusal (toasted by the client) or a lost request is a failed
+    // page, shown by the error row
     read: (answer) => {
+      if (answer.status === 'expired' && opts.expired === 'unchanged') return 'unchanged'
       if (answer.status !== 'ok' && answer.status !== 'expired') return null
       const list = answer.status === 'ok' && Array.isArray(answer.res.rows) ? answer.res.rows : []
       return { rows: list, more: list.length >= query.pageSize }

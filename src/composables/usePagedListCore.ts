@@ -22,8 +22,11 @@ export interface PagingRules<Row, Q extends object, A> {
   query: Q
   pageKey: NumberKey<Q>
   fetch: (query: Q) => Promise<A>
-  /** the rows of an answer; null when the answer counts as failed */
-  read: (answer: A, page: number) => PageRead<Row> | null
+  /**
+   * the rows of an answer; null when the answer counts as failed; 'unchanged' when it changes
+   * nothing (the page is not counted, so the next bottom asks it again, and the flag stays)
+   */
+  read: (answer: A, page: number) => PageRead<Row> | null | 'unchanged'
   /** the loading indicator's title while a page loads */
   indicator?: string
   /** a page-1 load empties the list before it is sent */
@@ -152,12 +155,18 @@ export function usePagingCore<Row extends object, Q extends object, A>(rules: Pa
     if (mine !== epoch) return
     const read = answer && rules.read(answer.value, n)
     stopPullDownRefresh(page)
-    if (read && rules.delay) await wait(rules.delay)
+    if (read && read !== 'unchanged' && rules.delay) await wait(rules.delay)
     if (rules.indicator) hideLoading()
     if (mine !== epoch) return
     asking.delete(n)
     if (!read) {
       fail(n)
+      settle()
+      return
+    }
+    if (read === 'unchanged') {
+      // as after a failed page 1, the run before stays on screen; but no error row shows
+      if (n === 1) current = new Map(previous)
       settle()
       return
     }

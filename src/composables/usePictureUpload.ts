@@ -10,6 +10,7 @@ import { compressImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { showAuthTipModal } from '@/util/authorizeUtils'
 import { parseOssIdList, toOssIdList } from '@/util/ossIdList'
+import { pictureSrc } from '@/util/pictureSrc'
 
 export const MAX_COUNT = 5
 /** the add forms refuse larger pictures */
@@ -248,7 +249,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
       const id = String(f.ossId)
       if (!left.has(id)) continue
       left.delete(id)
-      resolved.push({ key: nextKey++, url: f.url, ossId: f.ossId, status: 'success', message: '' })
+      resolved.push({ key: nextKey++, url: pictureSrc(f.url), ossId: f.ossId, status: 'success', message: '' })
     }
     if (!resolved.length) return
     const resolvedIds = new Set(resolved.map((e) => String(e.ossId)))

@@ -1,4 +1,5 @@
 // Pictures: pick through a file input, shrink by canvas re-encoding, preview with the kit.
+import { pictureSrc } from '@/util/pictureSrc'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -122,7 +123,8 @@ export async function previewImage(opts: PreviewImageOptions): Promise<void> {
   const { showImagePreview } = await import('./imagePreviewKit')
   const start = typeof opts.current === 'number' ? opts.current : opts.current ? opts.urls.indexOf(opts.current) : 0
   showImagePreview({
-    images: opts.urls,
+    // the viewer draws each address in an img: back-end addresses pass the picture rule
+    images: opts.urls.map((url) => pictureSrc(url)),
     startPosition: start >= 0 && start < opts.urls.length ? start : 0,
     loop: opts.loop ?? false,
     showIndex: (opts.indicator ?? 'number') === 'number',

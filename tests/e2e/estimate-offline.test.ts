@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
-import { DEMO, hasBrowser, launchBrowser, newPhone, signedInStorage, topScreen } from './phone'
+import { DEMO, hasBrowser, launchBrowser, networkQuiet, newPhone, signedInStorage, topScreen } from './phone'
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
@@ -61,6 +61,34 @@ describe.skipIf(!hasBrowser())('offline valuation and questions in the browser',
     // alone on the stack: the valuation hub replaces the form
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/estimate/index')
     expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
+  it.each([
+    ['offline request', 'pages/estimate/offline_add', '提 交', '/xcx/evaluationOffline'],
+    ['question', 'pages/estimate/consulting_add', '确定', '/xcx/question'],
+  ])('signed out, the %s form opens without a login modal; its send meets the client\'s one', async (_name, route, submit, path) => {
+    const phone = await newPhone(browser)
+    const { page } = phone
+    await phone.open(`/${route}`)
+    const form = topScreen(page, route)
+    await form.locator('.van-field').first().waitFor()
+    // the dictionaries have come: nothing more is on its way that could ask for a login
+    await networkQuiet(page)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    if (route.endsWith('offline_add')) {
+      await form.getByPlaceholder('请输入姓名').fill('王船东')
+      await form.getByPlaceholder('请输入联系方式').fill('13800000001')
+    } else {
+      await form.getByPlaceholder('请输入问题名称').fill('估价')
+      await pickFirst(page, form.locator('.van-field', { hasText: '问题类型：' }))
+      await form.getByPlaceholder('请输入问题内容').fill('散货船怎么估价？')
+    }
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(path))
+    await form.getByText(submit, { exact: true }).click()
+    await sent
+    await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('登录已经失效，是否重新登录')
+    expect(await form.isVisible()).toBe(true)
     await phone.context.close()
   })
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { hasBrowser, launchBrowser, networkQuiet, newPhone, topScreen } from './phone'
+import { hasBrowser, launchBrowser, networkQuiet, newPhone, topScreen, type Phone } from './phone'
 
 const ROUTE = 'pages/intserv/weather'
 
@@ -25,6 +25,17 @@ async function pickerItem(page: Page, column: number, label: string) {
   await page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: label }).click()
 }
 
+/** The weather screen's chart once its answers are in; null while the screen that holds it is not built. */
+async function openChart(phone: Phone): Promise<Locator | null> {
+  await phone.open(`/${ROUTE}`)
+  const screen = topScreen(phone.page, ROUTE)
+  await screen.waitFor({ state: 'attached' })
+  await networkQuiet(phone.page)
+  const chart = screen.locator('.lumo-weather')
+  // the component has its own tests
+  return (await chart.count()) === 0 ? null : chart
+}
+
 describe.skipIf(!hasBrowser())('forecast chart in the browser', () => {
   let browser: Browser
   beforeAll(async () => {
@@ -37,13 +48,8 @@ describe.skipIf(!hasBrowser())('forecast chart in the browser', () => {
   it('the weather screen\'s first tab draws both lines, sharp at 2x; another city brings its forecast', async (ctx) => {
     const phone = await newPhone(browser)
     const { page } = phone
-    await phone.open(`/${ROUTE}`)
-    const screen = topScreen(page, ROUTE)
-    await screen.waitFor({ state: 'attached' })
-    await networkQuiet(page)
-    const chart = screen.locator('.lumo-weather')
-    // the screen that holds the chart may not be built yet; the component has its own tests
-    if ((await chart.count()) === 0) {
+    const chart = await openChart(phone)
+    if (!chart) {
       ctx.skip()
       return
     }
@@ -76,6 +82,31 @@ describe.skipIf(!hasBrowser())('forecast chart in the browser', () => {
     const again = await canvasColours(chart)
     expect(again.high).toBeGreaterThan(20)
     expect(again.low).toBeGreaterThan(20)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
+  it('a seven-day forecast gets seven columns; the canvas keeps its width', async (ctx) => {
+    const phone = await newPhone(browser)
+    const { page } = phone
+    // the stand-in forecasts five days: two more are added to its answer
+    await page.route(/\/xcx\/weather\/getWeatherList/, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { forecasts: Record<string, unknown>[] } }
+      const days = body.data.forecasts
+      body.data.forecasts = [...days, ...days.slice(0, 2)]
+      await route.fulfill({ response: res, json: body })
+    })
+    const chart = await openChart(phone)
+    if (!chart) {
+      ctx.skip()
+      return
+    }
+    await expect.poll(() => chart.locator('.lumo-weather__day').count()).toBe(7)
+    await expect.poll(async () => (await canvasColours(chart)).high).toBeGreaterThan(20)
+    const drawn = await canvasColours(chart)
+    expect(Math.round(drawn.css)).toBe(359)
+    expect(drawn.buffer).toBe(718)
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })

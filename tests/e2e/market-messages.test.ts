@@ -85,4 +85,19 @@ describe.skipIf(!hasBrowser())('store messages and promotions in the browser', (
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })
+
+  it('a promotion id that is no number is asked for as it came, and the store\'s empty answer shows "暂无商品"', async () => {
+    const storage = await signedInStorage(DEMO.user2, DEMO.password2)
+    const phone = await newPhone(browser, storage)
+    const { page } = phone
+    const asked = page.waitForRequest((r) => r.url().includes('/store/activity/goods/get/'))
+    await phone.open(`/${PROMOTION}?id=${encodeURIComponent('A-7/x')}`)
+    expect((await asked).postDataJSON()).toMatchObject({ activityId: 'A-7/x', pageNo: 1, pageSize: 20 })
+    const goods = topScreen(page, PROMOTION)
+    await expect.poll(() => goods.innerText()).toContain('暂无商品')
+    expect(await goods.innerText()).not.toContain('数据不存在')
+    await networkQuiet(page)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
 })

@@ -56,6 +56,21 @@ describe.skipIf(!hasBrowser())('order confirmation in the browser', () => {
     await browser?.close()
   })
 
+  it('opened with no lines, it shows an empty list under the drone notice; the store\'s price answer is the one refusal', async () => {
+    const phone = await newPhone(browser, storage)
+    const priced = phone.page.waitForRequest((r) => r.url().includes('/store/order/calculate/'))
+    await phone.open(`/${ORDER}`)
+    expect((await priced).postDataJSON()).toMatchObject({ goodsCollection: [] })
+    const order = topScreen(phone.page, ORDER)
+    await phone.page.locator('.van-dialog:visible').filter({ hasText: '无人机配送须知' }).waitFor()
+    await expect.poll(() => phone.page.locator('.van-toast:visible').textContent()).toBe('请选择商品')
+    expect(await order.locator('.order-goods__line').count()).toBe(0)
+    expect(await order.locator('[role="alert"]').count()).toBe(0)
+    await networkQuiet(phone.page)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
   it('cart "去结算" → coupon "使用" → "提交订单" → "下单" → "确认支付" → "支付完成": the order under "待发货", the coupon used, the cart without the line', async () => {
     const phone = await newPhone(browser, storage)
     await phone.context.grantPermissions(['geolocation'])

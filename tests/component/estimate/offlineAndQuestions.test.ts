@@ -4,7 +4,7 @@ import OfflineAdd from '@/pages/estimate/offline_add.vue'
 import ConsultingAdd from '@/pages/estimate/consulting_add.vue'
 import AskAdd from '@/pages/estimate/ask_add.vue'
 import OnlineAsk from '@/pages/estimate/online_ask.vue'
-import { getCurrentPages, navigateTo, pullDown, topPage } from '@/framework/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
@@ -298,10 +298,18 @@ describe('offline request and question form: after the send', () => {
     expect(routes()).toEqual([HUB, ROUTES[screen]])
   })
 
-  it.each(FORMS)('%s asks for a login when none is stored', async (_name, screen) => {
+  it.each(FORMS)('%s makes no login test of its own: signed out it opens, shows again and sends without the modal', async (_name, screen, fill, api) => {
     await clearStorage()
     await open(screen)
-    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
+    await navigateTo({ url: `/${HUB}` })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(loginModal.showLoginModal).not.toHaveBeenCalled()
+    await fill()
+    await tap(SUBMIT[screen]!)
+    expect(api()).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([HUB])
   })
 })
 

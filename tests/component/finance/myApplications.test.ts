@@ -164,14 +164,22 @@ describe('my finance applications', () => {
     expect(years.at(-1)).toBe(String(new Date().getFullYear()))
   })
 
-  it('signed out: shows the login modal and asks for nothing, also on a pull-down', async () => {
+  it('signed out: the showing asks for a login and loads nothing; "搜 索" and a pull-down load page 1 all the same', async () => {
     await clearStorage()
-    listBackend()
+    const calls = listBackend()
     await openOver('/pages/finance/my')
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
+    expect(calls).toHaveLength(0)
+    await button('搜 索').trigger('click')
+    await settle()
     pullDown(topPage()!)
     await settle()
+    expect(calls.map((c) => [c.path, c.query.pageNum])).toEqual([
+      ['/xcx/financeApply/list', 1],
+      ['/xcx/financeApply/list', 1],
+    ])
+    // the search makes no login test of its own: the modal is the client's, not the screen's
     expect(loginModal.showLoginModal).toHaveBeenCalledTimes(1)
-    expect(common.commonGetApi).not.toHaveBeenCalled()
     expect(topPage()!.refreshing).toBe(false)
   })
 

@@ -229,16 +229,19 @@ describe('forecast chart', () => {
     })
   })
 
-  it('thirty days: thirty columns, the canvas grows with them so the last point shows', async () => {
+  it('thirty days: thirty columns; the canvas keeps its width, so the points of the sixth day on lie beyond it', async () => {
     api.getWeatherListApi.mockResolvedValue(ok(Array.from({ length: 30 }, (_, i) => day(i % 10))))
     await create()
     await init()
     await flushPromises()
     expect(columns()).toHaveLength(30)
-    expect(canvasEl().style.width).toBe(`${72 * 30}px`)
-    expect(canvasEl().width).toBe(72 * 30 * 3)
+    expect(canvasEl().style.width).toBe('359px')
+    expect(canvasEl().width).toBe(359 * 3)
     const highs = dots().filter((d) => d.startsWith(HIGH))
     expect(highs).toHaveLength(30)
+    // columns of 72 px: the fifth point at 324 is the last inside 359 px
+    expect(highs[4]).toMatch(/ 324,/)
+    expect(highs[5]).toMatch(/ 396,/)
     expect(highs.at(-1)).toMatch(/ 2124,/)
   })
 
@@ -253,8 +256,8 @@ describe('forecast chart', () => {
     expect(dots()).toEqual([`${HIGH} 36,10`, `${HIGH} 252,16`, `${LOW} 36,56`, `${LOW} 252,90`])
   })
 
-  it('a phrase outside the table has no picture; the other half keeps its own', async () => {
-    api.getWeatherListApi.mockResolvedValue(ok([day(0, { text_day: '晴转多云', text_night: '小到中雨' })]))
+  it('a phrase outside the table has no picture, also when the answer names one of its own; the other half keeps its own', async () => {
+    api.getWeatherListApi.mockResolvedValue(ok([day(0, { text_day: '晴转多云', text_night: '小到中雨', day_icon: 'javascript:alert(1)', night_icon: 'javascript:alert(2)' })]))
     await create()
     await init()
     await flushPromises()

@@ -126,19 +126,27 @@ describe('placing the order', () => {
   })
 
   it.each([
-    ['count 0', 0],
-    ['count 1.5', 1.5],
-    ['count "x"', 'x'],
-    ['count 10^9', 1e9],
-  ])('a checkout line with %s is neither priced nor ordered, with a clear message', async (_name, count) => {
-    store.commit('ADD_CART', [{ goodsId: 3, goodsName: '米', price: 178, count: count as number, picturePath: '' }])
+    ['no lines', [], '请选择商品'],
+    ['count 0', [{ goodsId: 3, goodsName: '米', price: 178, count: 0, picturePath: '' }], '米：商品数量必须在1到9999之间'],
+    ['count 10^9', [{ goodsId: 3, goodsName: '米', price: 178, count: 1e9, picturePath: '' }], '米：商品数量必须在1到9999之间'],
+    ['the same goods twice', [3, 3].map((goodsId) => ({ goodsId, goodsName: '米', price: 178, count: 1, picturePath: '' })), '商品重复'],
+  ])('a checkout list with %s is shown as handed and priced; the store\'s refusal is the only message', async (_name, lines, refusal) => {
+    store.commit('ADD_CART', lines)
+    api.calculateOrderPriceApi.mockResolvedValue({ code: -1, message: refusal })
     const view = await openOrder()
-    expect(view.get('[role="alert"]').text()).toBe('米：商品数量有误，请返回购物车重新选择')
-    expect(api.calculateOrderPriceApi).not.toHaveBeenCalled()
-    await view.get('.order-confirm__submit').trigger('click')
+    expect(view.findAll('.order-goods__line')).toHaveLength(lines.length)
+    expect(api.calculateOrderPriceApi).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ goodsCollection: lines.map((l) => ({ goodsId: l.goodsId, goodsNum: l.count })) }),
+    )
+    expect(toasts()).toEqual([refusal])
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+    expect(view.text()).not.toMatch(/NaN|undefined/)
+    // the order goes out as handed too, and the store refuses it with its own message
+    api.addOrder.mockResolvedValueOnce({ code: -1, message: refusal })
+    ;(await submitAndConfirm(view)).click()
     await settle()
-    expect(location.getLocation).not.toHaveBeenCalled()
-    expect(toasts()).toContain('米：商品数量有误，请返回购物车重新选择')
+    expect(api.addOrder).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([refusal, refusal])
   })
 
   it('a refused price shows the exact local sum', async () => {

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import OrderGoodsLine, { type GoodsLineData } from '@/pages/market/components/goods/OrderGoodsLine.vue'
 import OrderGoodsCard from '@/pages/market/components/order/OrderGoodsCard.vue'
 import { linePicture, pictureList } from '@/pages/market/components/goods/goodsPicture'
+import defaultIcon from '@/static/icon/default.svg'
 
 const goods = (over: Partial<GoodsLineData> = {}): GoodsLineData => ({
   goodsName: '东北长粒香米', price: 39.9, count: 2, picturePath: 'https://oss.example/a.jpg#https://oss.example/b.jpg', ...over,
@@ -36,11 +37,19 @@ describe('order goods line', () => {
     expect(line.get('.order-goods__count').text()).toBe(count)
   })
 
-  it('draws an empty picture box for a goods without pictures and takes a price prefix of its own', () => {
-    const line = mount(OrderGoodsLine, { props: { goods: goods({ picturePath: '' }), pricePrefix: '¥' } })
-    expect(line.find('img').exists()).toBe(false)
-    expect(line.find('div.order-goods__picture').exists()).toBe(true)
+  it.each([
+    { name: 'no picture', picturePath: '' },
+    { name: 'a script address', picturePath: 'javascript:alert(1)#https://oss.example/b.jpg' },
+    { name: 'a data address', picturePath: 'data:image/svg+xml,<svg/>' },
+  ])('$name shows the default picture', ({ picturePath }) => {
+    const line = mount(OrderGoodsLine, { props: { goods: goods({ picturePath }) } })
+    expect(line.get('img.order-goods__picture').attributes('src')).toBe(defaultIcon)
+  })
+
+  it('takes a price prefix of its own', () => {
+    const line = mount(OrderGoodsLine, { props: { goods: goods(), pricePrefix: '¥' } })
     expect(line.get('.order-goods__price').text()).toBe('¥39.9')
+    expect(line.get('.order-goods__count').text()).toBe('× 2')
   })
 
   it('shows a name as text, never as markup', () => {
@@ -51,7 +60,7 @@ describe('order goods line', () => {
 
   it('the checkout card draws every line in the checkout look', () => {
     const card = mount(OrderGoodsCard, { props: { lines: [{ ...goods(), goodsId: 1, count: 1 }, { ...goods({ picturePath: '/b.png' }), goodsId: 2, count: 3 }] as never } })
-    const lines = card.findAll('.order-goods--checkout')
+    const lines = card.findAll('.order-goods__line.order-goods--checkout')
     expect(lines.map((l) => l.get('img').attributes('src'))).toEqual(['https://oss.example/a.jpg', '/b.png'])
     expect(lines.map((l) => l.get('.order-goods__count').text())).toEqual(['×1', '×3'])
   })

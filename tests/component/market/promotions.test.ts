@@ -135,8 +135,20 @@ describe('goods of a promotion and the drone zone', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it.each(['abc', '', '1%26pageSize%3D1000', '%E0%A4%A'])('promotion id "%s" shows the missing record and asks nothing', async (id) => {
+  it.each([
+    ['a text id', 'abc', 'abc'],
+    ['an encoded id with reserved characters', encodeURIComponent('1&pageSize=1000'), '1&pageSize=1000'],
+    ['a bad %-escape, kept as it came', '%E0%A4%A', '%E0%A4%A'],
+  ])('%s is carried as the promotion asked for', async (_case, id, activityId) => {
+    api.getActiveGoodsListApi.mockResolvedValue(pageOf(goods(1, 2)))
     await open(`/${ACTIVE_DETAIL}?id=${id}`)
+    expect(asked(api.getActiveGoodsListApi)).toEqual([{ pageNo: 1, pageSize: 20, activityId }])
+    expect(screen(ACTIVE_DETAIL).findAll('.promotion-goods__card')).toHaveLength(2)
+    expect(screen(ACTIVE_DETAIL).text()).not.toContain('数据不存在')
+  })
+
+  it.each(['', '?id=', '?id=%20'])('no promotion id ("%s") shows the missing record and asks nothing', async (query) => {
+    await open(`/${ACTIVE_DETAIL}${query}`)
     expect(screen(ACTIVE_DETAIL).text()).toContain('数据不存在')
     await bottom()
     expect(api.getActiveGoodsListApi).not.toHaveBeenCalled()

@@ -91,8 +91,8 @@ async function open(k: Kind = SELL, url = `/${k.base}/index`) {
   const others = Object.fromEntries(['info', 'edit', 'add'].map((s) => [`${k.base}/${s}`, recordingScreen(s, [])]))
   ;({ wrapper } = await openApp({ [`${k.base}/index`]: k.screen, ...others }, url))
 }
-const cards = () => wrapper.findAll('.listing-card').filter((r) => r.isVisible())
-const titles = () => cards().map((r) => r.get('.listing-card__title').text())
+const cards = () => wrapper.findAll('.own-card').filter((r) => r.isVisible())
+const titles = () => cards().map((r) => r.get('.own-card__title').text())
 const buttons = (card: ReturnType<typeof cards>[number]) => card.findAll('button').map((b) => b.text())
 const tap = async (card: ReturnType<typeof cards>[number], text: string) => {
   await card.findAll('button').find((b) => b.text() === text)!.trigger('click')
@@ -114,7 +114,7 @@ describe.each(KINDS.map((k) => [k.base, k] as const))('%s/index', (_base, k) => 
     await open(k)
     expect(k.list).toHaveBeenCalledExactlyOnceWith({ ...k.query, pageNum: 1, pageSize: 10 })
     expect(ui.showLoading).not.toHaveBeenCalled()
-    expect(first(cards(), 'card').findAll('.listing-card__line').map((l) => l.text())).toEqual(k.lines)
+    expect(first(cards(), 'card').findAll('.own-card__line').map((l) => l.text())).toEqual(k.lines)
     expect(wrapper.find('input[name="shipName"]').exists()).toBe('shipName' in k.query && k.lines.length === 3)
   })
 
@@ -162,6 +162,33 @@ describe('own listing list (sale)', () => {
     await reachListBottom(wrapper)
     expect(b.queries.map((q) => q.pageNum)).toEqual([1, 2])
     expect(titles()).toHaveLength(10)
+  })
+
+  it('an expired login on page 2 changes nothing: once signed in again the bottom asks page 2 and paging goes on', async () => {
+    const b = pagedBackend(25, (n) => listing(n))
+    api.userSellListApi.mockImplementation(b.fetch)
+    await open()
+    api.userSellListApi.mockResolvedValueOnce({ code: 401, msg: '登录过期' })
+    await reachListBottom(wrapper)
+    expect(titles()).toHaveLength(10)
+    expect(wrapper.text()).not.toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无更多')
+    await reachListBottom(wrapper)
+    await reachListBottom(wrapper)
+    expect(b.queries.map((q) => q.pageNum)).toEqual([1, 2, 3])
+    expect(api.userSellListApi.mock.calls.map(([q]) => (q as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3])
+    expect(titles()).toHaveLength(25)
+  })
+
+  it('signed out, page 1 brings no rows and "暂无数据"; a pull-down after signing in shows them', async () => {
+    api.userSellListApi.mockResolvedValueOnce({ code: 401, msg: '登录过期' })
+    await open()
+    expect(titles()).toEqual([])
+    expect(wrapper.text()).toContain('暂无数据')
+    api.userSellListApi.mockResolvedValueOnce({ code: 200, msg: '', rows: [listing(1)] })
+    pullDown(topPage()!)
+    await settle()
+    expect(titles()).toEqual(['标题1'])
   })
 
   it('a delete with page 3 shown leaves page 1 alone, fetched anew without the deleted row', async () => {
@@ -214,7 +241,7 @@ describe('own listing list (sale)', () => {
     api.userSellListApi.mockImplementation(b.fetch)
     await open()
     await reachListBottom(wrapper)
-    await first(cards(), 'card').get('.listing-card__main').trigger('click')
+    await first(cards(), 'card').get('.own-card__main').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual(['pages/userSell/index', 'pages/userSell/info'])
     expect(topOptions()).toEqual({ id: '1' })
@@ -262,7 +289,7 @@ describe('own listing list (sale)', () => {
     common.ossImgInfoApi.mockResolvedValue({ code: 200, msg: '', data: [{ ossId: 7, url: 'https://oss.example/7.jpg' }] })
     await open(k)
     await first(cards(), 'card').get('img').trigger('error')
-    expect(first(cards(), 'card').find('.listing-card__broken').exists()).toBe(text)
+    expect(first(cards(), 'card').find('.own-card__broken').exists()).toBe(text)
   })
 
   it('filters go out with the next search from page 1; a cleared type sends both keys empty', async () => {

@@ -46,6 +46,11 @@ describe('dataList', () => {
     ])
   })
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', ' vbscript:x'])('shows the placeholder for %s', (shipImgs) => {
+    const wrapper = mount(DataList, { props: { lists: [ship({ shipImgs })] } })
+    expect(imgSrcs(wrapper)).toEqual([defaultIcon])
+  })
+
   it('reads the picture from the named field', () => {
     const wrapper = mount(DataList, { props: { lists: [{ title: 'a', cover: 'https://oss.example/c.png', shipImgs: '' }], imageField: 'cover' } })
     expect(imgSrcs(wrapper)).toEqual(['https://oss.example/c.png?x-oss-process=image/resize,h_375,m_lfit'])
@@ -87,6 +92,12 @@ describe('dataCard', () => {
     // the placeholder's address, quotes percent-escaped for the url()
     expect(cover(wrapper, 2)).toBe(`url("${defaultIcon.replace(/'/g, '%27')}")`)
     expect(cover(wrapper, 3)).toBe(cover(wrapper, 2))
+  })
+
+  it('a picture that is no web address gets the placeholder', () => {
+    const wrapper = mount(DataCard, { props: { lists: [ship({ shipImgs: 'javascript:alert(1)' }), ship()] } })
+    expect(cover(wrapper, 0)).toBe(`url("${defaultIcon.replace(/'/g, '%27')}")`)
+    expect(cover(wrapper, 1)).toContain('https://oss.example/ship1.jpg')
   })
 
   it.each([

@@ -175,6 +175,38 @@ describe('usePagedList', () => {
   })
 
   it.each([
+    // how the list takes an expired login, what the next two bottoms ask, rows shown, flag after the 401
+    ['as an empty page (the default)', undefined, [1, 2], 10, false],
+    ['as changing nothing', 'unchanged' as const, [1, 2, 2, 3], 25, true],
+  ])('an expired login on page 2 counted %s', async (_case, expired, pages, shown, moreAfter) => {
+    const b = backend(25)
+    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, expired })
+    await list.load()
+    b.fetch.mockResolvedValueOnce({ code: 401, msg: '登录过期' } as never)
+    await list.loadMore()
+    expect(ids(list.rows.value)).toHaveLength(10)
+    expect(list.status.value).toBe('done')
+    expect(list.nextPage.value).toBe(moreAfter)
+    expect(list.finished.value).toBe(!moreAfter)
+    await list.loadMore()
+    await list.loadMore()
+    expect(b.fetch.mock.calls.map(([q]) => q.pageNum)).toEqual(pages)
+    expect(list.rows.value).toHaveLength(shown)
+  })
+
+  it('an expired page 1 that changes nothing keeps the rows shown before, without an error', async () => {
+    const b = backend(5)
+    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, expired: 'unchanged' })
+    await list.load()
+    b.fetch.mockResolvedValueOnce(false as never)
+    await list.reload()
+    expect(ids(list.rows.value)).toEqual([1, 2, 3, 4, 5])
+    expect(list.status.value).toBe('done')
+    await list.reload()
+    expect(b.fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
     // what the platform client resolved or rejected with, and whether the page landed empty
     ['an accepted answer without rows', () => Promise.resolve({ code: 200, msg: '' }), 'done'],
     ['an expired login with its body', () => Promise.resolve({ code: 401, msg: '登录过期' }), 'done'],

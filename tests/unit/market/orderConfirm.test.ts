@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { canTips, positionText, tipName } from '@/pages/market/components/order/nowStation'
 import {
-  checkoutProblem,
   couponRefusal,
   couponThresholdText,
   couponValueText,
+  goodsCollection,
   goodsIds,
   localSum,
   notInChooseAnchorageTips,
   noteProblem,
   orderParams,
+  pieceCount,
   type CheckoutLine,
 } from '@/pages/market/components/order/orderConfirm'
 
@@ -50,19 +51,21 @@ describe('coupon threshold', () => {
 })
 
 describe('checkout lines', () => {
+  // the lines go to the store as they were handed; it is the store that refuses a list
   it.each([
-    ['a sound list', [line(1, 10, 2), line(2, 1.1, 3)], null],
-    ['no lines', [], '请选择商品'],
-    ['count 0', [line(1, 10, 0)], '货品1：商品数量有误'],
-    ['count -1', [line(1, 10, -1)], '货品1：商品数量有误'],
-    ['count 1.5', [line(1, 10, 1.5)], '货品1：商品数量有误'],
-    ['count "x"', [line(1, 10, 'x')], '货品1：商品数量有误'],
-    ['count "2" as text', [line(1, 10, '2')], '货品1：商品数量有误'],
-    ['count 10^9', [line(1, 10, 1e9)], '货品1：商品数量有误'],
-    ['the same goods twice, also as number and text', [line(1, 10, 1), line('1', 10, 2)], '货品1：商品重复'],
-    ['101 kinds', Array.from({ length: 101 }, (_, i) => line(i + 1, 1, 1)), '一次最多购买100种商品'],
-  ])('%s', (_name, lines, problem) => {
-    expect(checkoutProblem(lines)).toBe(problem)
+    ['a sound list', [line(1, 10, 2), line(2, 1.1, 3)], 5],
+    ['no lines', [], 0],
+    ['count 0', [line(1, 10, 0)], 0],
+    ['count -1', [line(1, 10, -1)], 0],
+    ['count 1.5', [line(1, 10, 1.5)], 0],
+    ['count "x"', [line(1, 10, 'x')], 0],
+    ['count "2" as text', [line(1, 10, '2')], 2],
+    ['count 10^9', [line(1, 10, 1e9)], 1e9],
+    ['the same goods twice, also as number and text', [line(1, 10, 1), line('1', 10, 2)], 3],
+    ['101 kinds', Array.from({ length: 101 }, (_, i) => line(i + 1, 1, 1)), 101],
+  ])('%s: one entry a line, counts as handed; %s pieces', (_name, lines, pieces) => {
+    expect(goodsCollection(lines)).toEqual(lines.map((l) => ({ goodsId: l.goodsId, goodsNum: l.count })))
+    expect(pieceCount(lines)).toBe(pieces)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // The state of the question form. The unfinished second form shows the same fields, and its
 // "确定" sends nothing.
 import { reactive } from 'vue'
-import { useFormDicts, useFormLoginCheck, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addQuestioneApi } from '@/api/platform/valuation'
 import { pageScrollTo } from '@/framework'
 import { toText } from '@/util/text'
@@ -15,7 +15,6 @@ export interface QuestionFormOptions {
 export function useQuestionForm({ sends }: QuestionFormOptions) {
   const form = reactive(emptyQuestion())
 
-  const page = useFormLoginCheck()
   const dicts = useFormDicts({
     dictTypes: QUESTION_DICT_TYPE,
     onPick: (type, entry) => {
@@ -34,7 +33,7 @@ export function useQuestionForm({ sends }: QuestionFormOptions) {
   })
   const submit = sends ? saving.submit : () => Promise.resolve()
 
-  return { form, page, dicts, bindForm: saving.bindForm, submit }
+  return { form, dicts, bindForm: saving.bindForm, submit }
 }
 
 export type QuestionFormState = ReturnType<typeof useQuestionForm>

@@ -1,7 +1,7 @@
 // The state of the offline valuation request: its body, the ship type and place pickers, and
 // "提 交" with its return.
 import { reactive, ref } from 'vue'
-import { useFormDicts, useFormLoginCheck, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addEvaluationOfflineApi } from '@/api/platform/valuation'
 import { pageScrollTo } from '@/framework'
 import { toText } from '@/util/text'
@@ -12,7 +12,6 @@ export function useOfflineForm() {
   /** what the place row shows; the body's own city text stays empty */
   const shipRegisterCityText = ref('')
 
-  const page = useFormLoginCheck()
   const dicts = useFormDicts({
     dictTypes: OFFLINE_DICT_TYPES,
     onPick: (type, entry) => {
@@ -37,7 +36,7 @@ export function useOfflineForm() {
     afterInvalid: () => pageScrollTo({ scrollTop: 0, duration: 300 }),
   })
 
-  return { form, shipRegisterCityText, page, dicts, saving }
+  return { form, shipRegisterCityText, dicts, saving }
 }
 
 export type OfflineFormState = ReturnType<typeof useOfflineForm>

@@ -1,50 +1,21 @@
-// The order confirmation's rules: which checkout lists can be ordered, the local sum, the coupon
-// threshold and the bodies of the price and order requests. Amounts are compared and added as
-// exact decimals, never as floats (49.99 + 0.01 is 50, 1.1 + 0.01 is 1.11).
+// The order confirmation's rules: the local sum, the coupon threshold and the bodies of the price
+// and order requests. The lines go out as they were handed: the store's price answer refuses a
+// list it cannot sell. Amounts are compared and added as exact decimals, never as floats
+// (49.99 + 0.01 is 50, 1.1 + 0.01 is 1.11).
 import type { Coupon, GoodsLine, OrderParams, StoreId } from '@/api/store/types'
 import type { CartLine as CheckoutLine } from '@/store'
 import { DISCOUNT, orderCouponFigure } from '../coupon/coupon'
-import { formatFen, readDecimal, totalFen } from '../cart/cartMath'
+import { formatFen, lineCount, readDecimal, totalFen } from '../cart/cartMath'
 import { tipName } from './nowStation'
 
 export type { CheckoutLine }
 
-/** What the store accepts in one order. */
-export const MAX_GOODS_NUM = 9999
-export const MAX_LINES = 100
 export const NOTE_MAX = 200
 
 export const DELIVERY_WAY = '无人机配送'
 export const NO_COUPON = -1
 
 const idKey = (id: unknown): string => String(id)
-
-function isGoodsNum(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_GOODS_NUM
-}
-
-/**
- * Why a checkout list cannot be ordered, or null. A list handed by another screen may hold a
- * count that is no whole number of pieces, a goods twice or no goods at all; pricing or ordering
- * it would only half work, so the screen says so up front.
- */
-export function checkoutProblem(lines: readonly CheckoutLine[]): string | null {
-  if (lines.length === 0) return '请选择商品'
-  if (lines.length > MAX_LINES) return `一次最多购买${MAX_LINES}种商品`
-  const seen = new Set<string>()
-  for (const line of lines) {
-    const name = typeof line.goodsName === 'string' && line.goodsName ? line.goodsName : '商品'
-    if (line.goodsId === undefined || line.goodsId === null || line.goodsId === '') return `${name}：商品不存在`
-    if (!isGoodsNum(line.count)) return `${name}：商品数量有误`
-    const key = idKey(line.goodsId)
-    if (seen.has(key)) return `${name}：商品重复`
-    seen.add(key)
-  }
-  return null
-}
-
-/** The message shown for a list that cannot be ordered. */
-export const problemMessage = (problem: string): string => `${problem}，请返回购物车重新选择`
 
 /** One {goodsId, goodsNum} per line, in the order of the lines. */
 export function goodsCollection(lines: readonly CheckoutLine[]): GoodsLine[] {
@@ -63,8 +34,8 @@ export function goodsIds(lines: readonly CheckoutLine[]): StoreId[] {
   return ids
 }
 
-/** Pieces over the lines. */
-export const pieceCount = (lines: readonly CheckoutLine[]): number => lines.reduce((n, l) => n + (isGoodsNum(l.count) ? l.count : 0), 0)
+/** Pieces over the lines; a count that is no whole number of pieces adds none. */
+export const pieceCount = (lines: readonly CheckoutLine[]): number => lines.reduce((n, l) => n + lineCount(l), 0)
 
 /** price × count over the lines, exact to the fen: "12.30". */
 export function localSum(lines: readonly CheckoutLine[]): string {

@@ -14,7 +14,6 @@ import { STATION_INFO } from '@/util/storageKeys'
 import { readDefaultAddress } from '../address/defaultAddress'
 import { positionText } from './nowStation'
 import {
-  checkoutProblem,
   couponRefusal,
   goodsCollection,
   goodsIds,
@@ -23,7 +22,6 @@ import {
   noteProblem,
   orderParams as buildOrderParams,
   pieceCount,
-  problemMessage,
   type CheckoutLine,
 } from './orderConfirm'
 import { useNowStation } from './useNowStation'
@@ -55,8 +53,6 @@ export function useOrderConfirm() {
   const anchorValue = ref('')
   const address = shallowRef(readDefaultAddress())
   const note = ref('')
-  /** why this checkout list cannot be ordered; nothing is priced or sent for it */
-  const problem = ref<string | null>(null)
   const couponBusy = ref(false)
   const submitting = ref(false)
   const range = useNowStation({ name: '' })
@@ -69,11 +65,6 @@ export function useOrderConfirm() {
     // copies: the list shown is the one handed at this moment
     const lines = store.state.$cart.map((l) => ({ ...l }))
     checkboxList.value = lines
-    problem.value = checkoutProblem(lines)
-    if (problem.value) {
-      void showToast({ title: problemMessage(problem.value), icon: 'none' })
-      return
-    }
     calculatePriceParams.goodsCollection = goodsCollection(lines)
     const answer = await storeAnswer(calculateOrderPriceApi({ ...calculatePriceParams }))
     if (answer.status === 'none') return
@@ -115,7 +106,7 @@ export function useOrderConfirm() {
 
   /** Tries a coupon; resolves true when the sheet should close. */
   async function useCoupon(coupon: Coupon): Promise<boolean> {
-    if (couponBusy.value || problem.value) return false
+    if (couponBusy.value) return false
     const refusal = couponRefusal(coupon, total.value)
     if (refusal) {
       void showNotice({ type: 'warning', message: refusal })
@@ -145,10 +136,6 @@ export function useOrderConfirm() {
   /** "提交订单": the outcome modal to open, or null when the tap ended. */
   async function submit(): Promise<Outcome | null> {
     if (submitting.value) return null
-    if (problem.value) {
-      void showToast({ title: problemMessage(problem.value), icon: 'none' })
-      return null
-    }
     const consignee = address.value
     if (!consignee) {
       void showToast({ title: '请完善地址信息', icon: 'none' })
@@ -216,7 +203,6 @@ export function useOrderConfirm() {
     anchorValue,
     address,
     note,
-    problem,
     range,
     load,
     ready,

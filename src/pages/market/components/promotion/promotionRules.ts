@@ -1,8 +1,8 @@
-// The promotion screens' rules: which picture addresses may be shown, which route ids name a
-// promotion, and the rule line of a promotion card.
+// The promotion screens' rules: which picture addresses may be shown, the promotion a route
+// names, and the rule line of a promotion card.
 import { safeDecode } from '@/framework'
-import type { Activity } from '@/api/store/types'
-import { isHttpUrl } from '@/platform/documents'
+import type { Activity, StoreId } from '@/api/store/types'
+import { safeAddress } from '@/util/pictureSrc'
 
 /**
  * A picture address from a route query, decoded tolerantly (a bad %-escape stays as it is).
@@ -11,14 +11,17 @@ import { isHttpUrl } from '@/platform/documents'
  */
 export function pictureAddress(raw: string | undefined | null): string {
   const text = safeDecode(raw).trim()
-  return isHttpUrl(text) ? text : ''
+  return safeAddress(text)
 }
 
-/** A promotion id from the route: whole digits only; anything else names no promotion. */
-export function promotionId(raw: string | undefined | null): number | null {
+/**
+ * A promotion id from the route, decoded tolerantly: whole digits as the number the list gave,
+ * any other text as it is (the store's ids need not be numbers); null when there is none.
+ */
+export function promotionId(raw: string | undefined | null): StoreId | null {
   const text = safeDecode(raw).trim()
-  if (!/^\d{1,15}$/.test(text)) return null
-  return Number(text)
+  if (text === '') return null
+  return /^\d{1,15}$/.test(text) ? Number(text) : text
 }
 
 export const FULL_REDUCTION = '满减活动'
