@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, reactive } from 'vue'
 import FilterPanel from '@/components/filterFields/FilterPanel.vue'
@@ -6,7 +6,6 @@ import { dictTypes, type FilterField } from '@/components/filterFields/filterFie
 import { AUCTION_FILTERS, chuanBoTags, isListingTab } from '@/pages/ship/components/marketTabs'
 import { settle } from '../../unit/framework/harness'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const DICTS = { ship_kind: [{ dictLabel: '散货船', dictValue: 1 }, { dictLabel: '集装箱船', dictValue: 2 }] }
 const FIELDS: readonly FilterField[] = [
