@@ -193,5 +193,3 @@ export function useBankApply() {
     checkAgreementChange,
   }
 }
-
-export type BankApplyState = ReturnType<typeof useBankApply>

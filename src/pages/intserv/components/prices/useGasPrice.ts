@@ -35,5 +35,3 @@ export function useGasPrice() {
 
   return { priceInfo, view, getList }
 }
-
-export type GasPriceState = ReturnType<typeof useGasPrice>

@@ -57,5 +57,3 @@ export function useOilPrice() {
     handleChangeTag,
   }
 }
-
-export type OilPriceState = ReturnType<typeof useOilPrice>
