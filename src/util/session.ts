@@ -1,9 +1,12 @@
 // The signed-in session on this phone: the platform login record, the store token and the
 // profile. Written only once both back ends have accepted the user; removed together. Light on
-// purpose: the tab bar and the floating buttons ask it on the first screen.
+// purpose: the tab bar and the floating buttons ask it on the first screen. Signing in to the
+// store lives in ./storeSignIn, the contact notice of the detail screens in ./contactGate.
 import type { UserInformation } from '@/api/platform/types/account'
+import { showLoginModal } from '@/util/loginModal'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from './storageKeys'
+import { store } from '@/store'
+import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
 export function isSignedIn(): boolean {
   return Boolean(getStorageSync(USER_INFO))
@@ -29,4 +32,20 @@ export function clearSession(): void {
   removeStorageSync(USER_INFO)
   removeStorageSync(USER_INFORMATION)
   removeStorageSync(MARKET_USER_INFO)
+}
+
+/** Ends the session on this phone, the same way after a logout and after closing the account. */
+export function signOut(): void {
+  clearSession()
+  // stops the points-for-viewing timer
+  void store.dispatch('handelIsLogin', false)
+}
+
+/**
+ * For an action that needs a login: true when signed in (by default as storage says, or as the
+ * screen last saw it); otherwise the login modal shows and the action stops.
+ */
+export function requireLogin(signedIn: boolean = isSignedIn()): boolean {
+  if (!signedIn) showLoginModal()
+  return signedIn
 }

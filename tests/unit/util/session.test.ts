@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { clearStorage, getStorageSync } from '@/platform/storage'
-import { clearSession, isSignedIn, saveProfile, saveSignIn } from '@/util/session'
+import { store } from '@/store'
+import { clearSession, isSignedIn, requireLogin, saveProfile, saveSignIn, signOut } from '@/util/session'
 import { signInToStore } from '@/util/storeSignIn'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
+const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
+vi.mock('@/util/loginModal', () => loginModal)
 
 const PASSWORD = config.storePassword
 const accepted = (token?: string) => ({ code: 200, message: '登录成功', data: token === undefined ? {} : { token } })
@@ -114,5 +117,27 @@ describe('stored session', () => {
     clearSession()
     expect([getStorageSync(USER_INFO), getStorageSync(MARKET_USER_INFO), getStorageSync(USER_INFORMATION)]).toEqual(['', '', ''])
     expect(isSignedIn()).toBe(false)
+  })
+
+  it('signs out: every session key goes and the login flag turns false', () => {
+    saveSignIn({ token: 'pt' }, 'st')
+    saveProfile({ userId: 7, nickName: '船东', phonenumber: '13800000001' })
+    store.commit('HANDEL_IS_LOGIN', true)
+    signOut()
+    expect([getStorageSync(USER_INFO), getStorageSync(MARKET_USER_INFO), getStorageSync(USER_INFORMATION)]).toEqual(['', '', ''])
+    expect(store.state.$isLogin).toBe(false)
+  })
+
+  it.each([
+    ['signed in by storage', true, undefined, true],
+    ['signed out by storage', false, undefined, false],
+    // the screen's own view wins: a login it saw expire asks again though the record is stored
+    ['signed in, but the screen saw it expire', true, false, false],
+    ['signed out, but the screen holds a login', false, true, true],
+  ])('requireLogin: %s', (_case, stored, screenView, allowed) => {
+    loginModal.showLoginModal.mockClear()
+    if (stored) saveSignIn({ token: 'pt' }, 'st')
+    expect(requireLogin(screenView)).toBe(allowed)
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(allowed ? 0 : 1)
   })
 })
