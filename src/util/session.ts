@@ -8,6 +8,9 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
+// screens ask for a login here; the modal itself belongs to the clients, which raise it too
+export { showLoginModal }
+
 export function isSignedIn(): boolean {
   return Boolean(getStorageSync(USER_INFO))
 }
