@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-const axiosPath = { name: 'axios', message: 'Platform requests go through mainHttp (src/util/request.ts).' }
+const axiosPath = { name: 'axios', message: 'Platform requests go through mainHttp (src/api/client/platform.ts).' }
 
 // Vant's imperative calls (toasts, dialogs, previews) open UI outside the page; only the platform
 // layer may make them, so screens stay testable and a native shell can replace them.
@@ -16,7 +16,7 @@ const vantImperative = {
 
 // Screens and widgets reach a back end through the catalogue only.
 const clientPatterns = {
-  group: ['@/util/request', '@/util/request.ts', '@/util/marketRequest', '@/util/marketRequest/*'],
+  group: ['@/api/client/platform', '@/api/client/platform.ts', '@/api/client/store', '@/api/client/store/*'],
   message: 'Screens call the catalogue (src/api/), not a client.',
 }
 const widgetImports = { paths: [axiosPath, vantImperative], patterns: [clientPatterns] }
@@ -113,7 +113,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [axiosPath, vantImperative] }] },
   },
   {
-    files: ['src/util/request.ts', 'src/platform/**/*.ts'],
+    files: ['src/api/client/platform.ts', 'src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 )

@@ -5,7 +5,7 @@ import { addScoreByViewPageApi, judgeUserLoginStatusApi, scoreConfigApi } from '
 import type { AppStore } from '@/store'
 import { getSystemInfo } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { checkUpdateVersion } from '@/util/update'
+import { checkUpdateVersion } from '@/platform/updatePrompt'
 import { IS_SHOW_LOGIN_MODAL, USER_INFO } from '@/util/storageKeys'
 import { localDateText } from '@/util/date'
 

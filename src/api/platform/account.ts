@@ -1,5 +1,5 @@
 // Accounts, profile, points and points mall.
-import type { PlatformAnswer } from '@/util/request'
+import type { PlatformAnswer } from '@/api/client/platform'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
 import type {

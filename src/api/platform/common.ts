@@ -1,6 +1,6 @@
 // The platform functions with behaviour of their own: picture look-up, picture upload and the
 // generic GET under its two names.
-import { http, type PlatformAnswer } from '@/util/request'
+import { http, type PlatformAnswer } from '@/api/client/platform'
 import { seg } from '@/api/path'
 import { shaped } from '@/api/answer'
 import type { PlatformResponse, PlatformRows } from '@/api/types'

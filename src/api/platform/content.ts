@@ -1,6 +1,6 @@
 // Home content and integrated services. None of these carries a login mark except the
 // feature-service application.
-import type { PlatformAnswer } from '@/util/request'
+import type { PlatformAnswer } from '@/api/client/platform'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import type { Id } from './types/common'
 import type {

@@ -1,5 +1,5 @@
 // The dictionary service: the entries of one dictionary type (cities also of one province).
-import type { PlatformAnswer } from '@/util/request'
+import type { PlatformAnswer } from '@/api/client/platform'
 import type { PlatformResponse } from '@/api/types'
 import type { DictEntry, DictQuery } from './types/common'
 import { queryRead } from './shapes'

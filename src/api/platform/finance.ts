@@ -1,6 +1,6 @@
 // Ship finance. The user's own applications are listed through `commonGetApi` on
 // "/xcx/financeApply/list", because their date range travels in the path.
-import type { PlatformAnswer } from '@/util/request'
+import type { PlatformAnswer } from '@/api/client/platform'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import type { Id, PageQuery } from './types/common'
 import type {

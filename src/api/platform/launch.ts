@@ -1,6 +1,6 @@
 // What the app object asks of the platform back end on its own: the start-up's login-state
 // check and the two requests of the points-for-viewing timer.
-import type { PlatformAnswer } from '@/util/request'
+import type { PlatformAnswer } from '@/api/client/platform'
 import type { PlatformResponse, RequestOptions } from '@/api/types'
 import { postWrite, queryRead, withLogin } from './shapes'
 

@@ -1,7 +1,7 @@
 // The shapes every platform request function is made of. Each function fixes a method, a path,
 // where its argument travels, its login mark and the shape of the `data` it answers with; an
 // accepted answer of another shape rejects like a refusal. They keep no state.
-import { http, type PlatformAnswer } from '@/util/request'
+import { http, type PlatformAnswer } from '@/api/client/platform'
 import { shaped, type ShapeOf } from '@/api/answer'
 import { seg, type PathValue } from '@/api/path'
 import type { RequestCustom, RequestOptions } from '@/api/types'

@@ -1,5 +1,5 @@
 // Ships, listings, favourites and browsing.
-import type { PlatformAnswer } from '@/util/request'
+import type { PlatformAnswer } from '@/api/client/platform'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import { seg } from '@/api/path'
 import type { Id } from './types/common'

@@ -1,6 +1,6 @@
 // The water transport line: cargo sources, ship sources, freight prices and loans. The public
 // cargo list is `goodsResourceListApi` (common.ts), because its tonnage range travels in the path.
-import type { PlatformAnswer } from '@/util/request'
+import type { PlatformAnswer } from '@/api/client/platform'
 import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
 import type { Id, RichTextDocument } from './types/common'
 import type {

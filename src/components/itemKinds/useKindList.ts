@@ -4,7 +4,7 @@
 // tab already shown included.
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { itemKinds, openItem } from '@/util/collectType'
+import { itemKinds, openItem } from '@/composables/collectType'
 import type { PlatformRows } from '@/api/types'
 import type { PageQuery } from '@/composables/usePagedList'
 import type { CollectType } from '@/api/platform/types/ship'

@@ -21,7 +21,7 @@ vi.mock('@/api/platform/valuation', () => api)
 vi.mock('@/api/platform/account', () => account)
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const Other = defineComponent({ render: () => h('p', 'other') })
 const rows = (...r: { question?: string; reply?: string }[]) => ({ code: 200, msg: '', rows: r, total: r.length })

@@ -17,7 +17,7 @@ const valuation = vi.hoisted(() => ({
 }))
 vi.mock('@/api/platform/valuation', () => valuation)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 const ui = vi.hoisted(() => ({
   showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
   showLoading: vi.fn(),
@@ -26,7 +26,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/framework/window', async (load) => ({ ...(await load<object>()), pageScrollTo: scroll.pageScrollTo }))
 

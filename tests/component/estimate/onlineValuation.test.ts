@@ -22,7 +22,7 @@ vi.mock('@/api/platform/valuation', () => api)
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 const ui = vi.hoisted(() => ({
   showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
   showLoading: vi.fn(),

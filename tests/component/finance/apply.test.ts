@@ -14,7 +14,7 @@ const finance = vi.hoisted(() => ({
 }))
 vi.mock('@/api/platform/finance', () => finance)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 const ui = vi.hoisted(() => ({
   showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
   showLoading: vi.fn(),

@@ -18,7 +18,7 @@ vi.mock('@/api/platform/finance', () => finance)
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 const ui = vi.hoisted(() => ({
   showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
   showLoading: vi.fn(),
@@ -27,7 +27,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const entry = (dictLabel: string, dictValue: string) => ({ dictLabel, dictValue })
 const DICTS = {

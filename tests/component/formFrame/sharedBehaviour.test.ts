@@ -38,9 +38,9 @@ const ship = vi.hoisted(() => ({
 vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
 vi.mock('@/api/platform/account', async () => (await import('./formMocks')).account)
 vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).common }))
-vi.mock('@/util/dict', async () => (await import('./formMocks')).dict)
+vi.mock('@/api/dictData', async () => (await import('./formMocks')).dict)
 vi.mock('@/platform/ui', async () => (await import('./formMocks')).ui)
-vi.mock('@/util/loginModal', async () => (await import('./formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('./formMocks')).loginModal)
 
 
 interface EditForm {

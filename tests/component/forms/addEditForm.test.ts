@@ -23,10 +23,10 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { first } from '../../../server/items'
 
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
-vi.mock('@/util/loginModal', () => ({ showLoginModal: vi.fn() }))
+vi.mock('@/api/client/loginModal', () => ({ showLoginModal: vi.fn() }))
 
 const LIST = 'pages/water/my_goods'
 const FORM = 'pages/water/edit_goods'

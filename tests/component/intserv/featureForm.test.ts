@@ -11,7 +11,7 @@ import { answerDicts, dict, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const content = vi.hoisted(() => ({ featureServiceRecordAddApi: vi.fn() }))
 vi.mock('@/api/platform/content', async (load) => ({ ...(await load<object>()), ...content }))
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
 
 const INFO = 'pages/intserv/feature_service_info'

@@ -27,7 +27,7 @@ vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const goods = (over: Partial<ScoreGoodsDetail> = {}): ScoreGoodsDetail => ({
   goodsId: 3,

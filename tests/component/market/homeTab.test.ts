@@ -23,7 +23,7 @@ vi.mock('@/api/store', () => api)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
-vi.mock('@/util/authorizeUtils', () => auth)
+vi.mock('@/platform/authorizeUtils', () => auth)
 const media = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
 

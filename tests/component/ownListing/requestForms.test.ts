@@ -22,10 +22,10 @@ const ship = vi.hoisted(() => ({
 vi.mock('@/api/platform/ship', () => ship)
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
 vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
 vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Screen = 'buyAdd' | 'buyEdit' | 'rentAdd' | 'rentEdit'
 const ROUTES: Record<Screen, string> = {

@@ -22,7 +22,7 @@ vi.mock('@/api/platform/common', () => common)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const INFO = 'pages/ship/info'
 const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })

@@ -20,11 +20,11 @@ vi.mock('@/api/platform/ship', async (original) => ({ ...(await original<object>
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn(), ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const MARKET = 'pages/ship/index'
 const page = (rows: object[] = []) => ({ code: 200, msg: '查询成功', rows })

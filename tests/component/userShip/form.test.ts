@@ -12,9 +12,9 @@ const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), user
 vi.mock('@/api/platform/ship', () => ship)
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
 vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const LIST = 'pages/userShip/index'
 const ADD = 'pages/userShip/add'

@@ -27,7 +27,7 @@ vi.mock('@/api/platform/account', () => account)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const HOME = 'pages/index/index'
 const OTHER = 'pages/userCollect/index'

@@ -21,11 +21,11 @@ vi.mock('@/api/platform/water', async (original) => ({ ...(await original<object
 const common = vi.hoisted(() => ({ goodsResourceListApi: vi.fn(), ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', async (original) => ({ ...(await original<object>()), ...common }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const HUB = 'pages/water/index'
 const CARGO = '/xcx/goodsResource/list'

@@ -5,7 +5,7 @@ import { createZltApp, customBarHeight } from '@/App'
 import type { PointsTimer } from '@/framework'
 import { createAppStore, type CartLine } from '@/store'
 import { clearStorage, getStorageSync, setStorageSync } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/util/request'
+import { mainHttp, setupMainHttp } from '@/api/client/platform'
 import { fakeAdapter, networkError, ui, type Reply } from '../clients/fakes'
 import { closeApp, openApp, recordingScreen } from '../framework/harness'
 

@@ -6,7 +6,7 @@ vi.mock('@/api/platform/ship', () => api)
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const ok = { code: 200, msg: '' }
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -10,7 +10,7 @@ vi.mock('@/platform/media', () => media)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/ui', () => ui)
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
-vi.mock('@/util/authorizeUtils', () => auth)
+vi.mock('@/platform/authorizeUtils', () => auth)
 
 const { usePictureUpload, UPLOAD_PAUSE } = await import('@/composables/usePictureUpload')
 const PictureUpload = (await import('@/components/pictureUpload/PictureUpload.vue')).default

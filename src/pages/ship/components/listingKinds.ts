@@ -3,7 +3,7 @@ import { shipSellHireInfoApi, shippingToBuyInfoApi, shippingToHireInfoApi } from
 import type { PlatformResponse } from '@/api/types'
 import type { Id } from '@/api/platform/types/common'
 import type { ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
-import type { ListingType } from '@/util/collectType'
+import type { ListingType } from '@/composables/collectType'
 
 export type ListingRecord = Partial<ShipSellHire & ShippingToBuy & ShippingToHire>
 

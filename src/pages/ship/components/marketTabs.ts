@@ -8,7 +8,7 @@ import type {
   ShippingToHireListQuery,
 } from '@/api/platform/types/ship'
 import type { PageQuery } from '@/composables/usePagedList'
-import { collectType, type CollectKind } from '@/util/collectType'
+import { collectType, type CollectKind } from '@/composables/collectType'
 
 export const PAGE_SIZE = 20
 

@@ -13,7 +13,7 @@ import {
   useProfileContact,
 } from '@/composables/addEditForm'
 import { usePictureUpload } from '@/composables/usePictureUpload'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { pickedEntry, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
 import { SHIP_FORM_KEYS, emptyShipForm, shipFormDictTypes, type ShipFormVariant } from './ShipFormRows'

@@ -7,7 +7,7 @@ import { ignoreFailure, platformAnswer } from '@/api/answer'
 import { addEvaluationOnlineApi, evaluationStandardApi, getEvaluatePriceApi } from '@/api/platform/valuation'
 import { useFormDicts, useSubmitOnce } from '@/composables/addEditForm'
 import { showToast } from '@/platform/ui'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 import { deadweightFrom, emptyOnlineForm, INVALID_TEXT, ONLINE_DICT_TYPES, rowOfType } from './onlineForm'
 

@@ -7,7 +7,7 @@ import { ignoreFailure, isOk } from '@/api/answer'
 import { bankProportionListApi, financeApplyAddApi, financeApplyBeforeEditApi } from '@/api/platform/finance'
 import type { NumText } from '@/api/platform/types/common'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import {
   AGREEMENT_TOAST,
   AGREEMENT_URL,

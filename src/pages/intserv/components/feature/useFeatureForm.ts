@@ -5,7 +5,7 @@ import { onLoad, onShow, safeDecode } from '@/framework'
 import { featureServiceRecordAddApi } from '@/api/platform/content'
 import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
-import { storedProfile } from '@/util/session'
+import { storedProfile } from '@/session'
 import { toText } from '@/util/text'
 import {
   applicationBody,

@@ -8,7 +8,7 @@ import { ignoreFailure, platformAnswer } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useOssImages } from '@/composables/useOssImages'
 import { showToast } from '@/platform/ui'
-import { getDictData, type DictEntry } from '@/util/dict'
+import { getDictData, type DictEntry } from '@/api/dictData'
 import { canDelete } from '../statusFilter'
 import {
   OWN_LIST_PAGE_SIZE,

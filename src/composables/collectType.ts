@@ -6,9 +6,9 @@ import { platformAnswer } from '@/api/answer'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectForm } from '@/api/platform/types/ship'
-import type { CollectKind } from './collectKinds'
+import type { CollectKind } from '@/util/collectKinds'
 
-export { collectType, type CollectKind } from './collectKinds'
+export { collectType, type CollectKind } from '@/util/collectKinds'
 
 /** The kind code the listing detail takes as `type`: "CS" sale, "CZ" hire-out, "1" rent-seeking, "2" purchase. */
 export type ListingType = 'CS' | 'CZ' | '1' | '2'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync, clearStorage } from '@/platform/storage'
-import { createPointsTimer } from '@/util/pointsTimer'
+import { createPointsTimer } from '@/session/pointsTimer'
 import type { ZltApp } from '@/framework'
 
 const MIN = 60_000

@@ -5,7 +5,7 @@ import { platformAnswer } from '@/api/answer'
 import { userInfoApi } from '@/api/platform/account'
 import { config } from '@/config'
 import { showModal } from '@/platform/ui'
-import { isSignedIn, requireLogin, storedProfile } from '@/util/session'
+import { isSignedIn, requireLogin, storedProfile } from '@/session'
 
 const PAYING_MEMBER = '2'
 

@@ -3,7 +3,7 @@
 // purpose: the tab bar and the floating buttons ask it on the first screen. Signing in to the
 // store lives in ./storeSignIn, the contact notice of the detail screens in ./contactGate.
 import type { UserInformation } from '@/api/platform/types/account'
-import { showLoginModal } from '@/util/loginModal'
+import { showLoginModal } from '@/api/client/loginModal'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'

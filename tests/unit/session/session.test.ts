@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { clearStorage, getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { clearSession, isSignedIn, requireLogin, saveProfile, saveSignIn, signOut } from '@/util/session'
-import { signInToStore } from '@/util/storeSignIn'
+import { clearSession, isSignedIn, requireLogin, saveProfile, saveSignIn, signOut } from '@/session'
+import { signInToStore } from '@/session/storeSignIn'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const PASSWORD = config.storePassword
 const accepted = (token?: string) => ({ code: 200, message: '登录成功', data: token === undefined ? {} : { token } })

@@ -5,8 +5,8 @@ import type { PointsTimer, ZltApp } from '@/framework'
 import type { AppStore } from '@/store'
 import { ignoreFailure, okData, platformAnswer } from '@/api/answer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isSignedIn } from './session'
-import { INTERVAL, USER_INFORMATION, isMaxKey, timeKey } from './storageKeys'
+import { isSignedIn } from './index'
+import { INTERVAL, USER_INFORMATION, isMaxKey, timeKey } from '@/util/storageKeys'
 
 interface CountRecord {
   milliSeconds: number
