@@ -1,6 +1,6 @@
 // `npm run bench`: a production build, then what a first visit of the entry screen downloads
 // (JS and CSS, raw and gzip), the size of every route chunk, and — when Chromium is at hand —
-// the requests the home page sends at its first display.
+// the requests the home page sends at its first display and Lighthouse's accessibility scores.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -326,7 +326,7 @@ async function measureHome(executablePath) {
     const station = fillStore(env.DB_FILE, '13800000001', 200)
     // location granted, as a user who allowed it before: the store's home tab asks first otherwise
     const signedInContext = await browser.newContext({
-      viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { longitude: 114.55, latitude: 30.62 },
+      viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { longitude: 114.56, latitude: 30.66 },
     })
     const signedIn = await signedInContext.newPage()
     await signedIn.addInitScript(([record, marketToken, user, chosen]) => {
@@ -395,11 +395,54 @@ async function measureHome(executablePath) {
       }
       if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
+    if (process.env.BENCH_A11Y !== '0') {
+      await reportAccessibility(executablePath, base, { userInfo: login.data, marketUserInfo: market.data?.token ?? '', userInformation: information, stationInfo: station })
+    }
   } finally {
     await browser.close()
     await web.httpServer.close()
     server.kill('SIGTERM')
     rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+// A fixed list of routes, the same every run, so that scores compare between runs
+const ACCESSIBILITY_ROUTES = [
+  ['home', 'pages/index/index'],
+  ['ship market', 'pages/ship/index?type=0'],
+  ['water hub', 'pages/water/index'],
+  ['goods detail', 'pages/market/goodDetail/goodDetail?goodsId=1'],
+  ['login', 'pages/user/login'],
+  ['navigation weather', 'pages/intserv/weather'],
+  ['user centre', 'pages/user/index'],
+  ['services hub', 'pages/intserv/index'],
+  ['finance hub', 'pages/finance/index'],
+  ['valuation hub', 'pages/estimate/index'],
+  ['own listing list', 'pages/userSell/index'],
+  ['own cargo sources', 'pages/water/my_goods'],
+  ['shipping news', 'pages/intserv/news?type=0'],
+  ['store shell', 'pages/market/index/index'],
+  ['order management', 'pages/market/orderManage/orderManage'],
+]
+
+/** Lighthouse's accessibility score of each route, signed in, with the audits that cost points. */
+async function reportAccessibility(executablePath, base, storage) {
+  const { startAuditor, BAR_COLOURS } = await import('../tests/e2e/lighthouse.ts')
+  const { version } = JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8'))
+  console.log(`\nAccessibility (Lighthouse ${version}, mobile, signed in; goal: 95 or more):`)
+  const auditor = await startAuditor(executablePath, base, storage)
+  try {
+    for (const [name, route] of ACCESSIBILITY_ROUTES) {
+      const { score, failed } = await auditor.audit(route)
+      const costs = failed.map(({ id, nodes }) => {
+        // contrast failures in the configured bar and tab colours are told apart from the others
+        const bar = id === 'color-contrast' ? nodes.filter((n) => BAR_COLOURS.includes(n.foreground) || BAR_COLOURS.includes(n.background)).length : 0
+        return `${id} ×${nodes.length}${bar ? ` (${bar} in bar colours)` : ''}`
+      })
+      console.log(`  ${name.padEnd(20)} ${route.padEnd(46)} ${String(score).padStart(3)}${costs.length ? `  ${costs.join(', ')}` : ''}`)
+    }
+  } finally {
+    await auditor.close()
   }
 }
 

@@ -43,6 +43,8 @@ export const config = {
     .map((h) => h.trim())
     .filter(Boolean),
   networkTimeout: 60000,
+  /** a development build or a test run: mistakes in the code throw instead of passing quietly */
+  developing: env.DEV === true,
   /** fixed status bar height in px for builds that know it; '' = measured on the phone */
   statusBarHeight: text(env.VITE_STATUS_BAR_HEIGHT, ''),
   /**

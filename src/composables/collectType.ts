@@ -7,12 +7,11 @@ import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectForm } from '@/api/platform/types/ship'
 import type { CollectKind } from '@/util/collectKinds'
+import { kindOfCollect, kindOfType, listingKind, type ListingCollect, type ListingKind, type ListingType } from '@/util/listingKinds'
 
 export { collectType, type CollectKind } from '@/util/collectKinds'
 
-/** The kind code the listing detail takes as `type`: "CS" sale, "CZ" hire-out, "1" rent-seeking, "2" purchase. */
-export type ListingType = 'CS' | 'CZ' | '1' | '2'
-export type ListingKind = 1 | 2 | 3 | 4
+export type { ListingType } from '@/util/listingKinds'
 
 /** What a kind's `picture` holds: picture ids (an ossIdList), a picture address, or nothing. */
 export type PictureForm = 'ids' | 'url' | 'none'
@@ -41,11 +40,14 @@ const kind = (
   picture: PictureForm,
 ): ItemKind => Object.freeze({ type, name, route, query: Object.freeze(query), titleField, pictureField, picture })
 
+// a listing opens the listing detail with its `type`
+const listing = (k: ListingKind): ItemKind => kind(k.collect, k.name, 'pages/ship/info', { type: k.type }, 'title', 'shipImgs', 'ids')
+
 export const itemKinds = Object.freeze([
-  kind(1, '船舶出售', 'pages/ship/info', { type: 'CS' }, 'title', 'shipImgs', 'ids'),
-  kind(2, '船舶求购', 'pages/ship/info', { type: '2' }, 'title', 'shipImgs', 'ids'),
-  kind(3, '船舶出租', 'pages/ship/info', { type: 'CZ' }, 'title', 'shipImgs', 'ids'),
-  kind(4, '船舶求租', 'pages/ship/info', { type: '1' }, 'title', 'shipImgs', 'ids'),
+  listing(listingKind.sell),
+  listing(listingKind.buy),
+  listing(listingKind.hire),
+  listing(listingKind.seekingRent),
   kind(5, '拍卖资讯', 'pages/ship/auction_news_info', {}, 'title', 'newsImgs', 'ids'),
   kind(6, '货源', 'pages/water/goods_info', {}, 'goodsName', 'goodsImgs', 'ids'),
   kind(7, '船源', 'pages/water/ship_info', {}, 'shipsTitle', 'shipImgs', 'ids'),
@@ -108,16 +110,13 @@ export function openItem(type: unknown, mainId: unknown): boolean {
 
 // --- the listing kinds: the detail takes "CS", "2", "CZ", "1" where favourites hold 1 to 4
 
-const LISTING_TYPES: Readonly<Record<ListingKind, ListingType>> = Object.freeze({ 1: 'CS', 2: '2', 3: 'CZ', 4: '1' })
-
-export function listingTypeOf(kind: ListingKind): ListingType {
-  return LISTING_TYPES[kind]
+export function listingTypeOf(kind: ListingCollect): ListingType {
+  return kindOfCollect(kind)!.type
 }
 
 /** The favourite kind of a listing detail's `type`; undefined for any other code. */
-export function kindOfListing(type: unknown): ListingKind | undefined {
-  const found = (Object.entries(LISTING_TYPES) as [string, ListingType][]).find(([, code]) => code === type)
-  return found ? (Number(found[0]) as ListingKind) : undefined
+export function kindOfListing(type: unknown): ListingCollect | undefined {
+  return kindOfType(type)?.collect
 }
 
 // --- the favourite requests of the detail screens

@@ -1,6 +1,9 @@
-// Page hooks as composables. They take effect only in the component that is the page itself:
-// a screen hosted inside another page (the store's tabs) receives none.
-import { getCurrentInstance, inject, reactive, type InjectionKey } from 'vue'
+// Page hooks as composables. Any component drawn inside a page may call them in its setup: the
+// hook joins the page's list and leaves it when the component unmounts, so a list or a form
+// component holds its own hooks and a shell need not pass them down. Called where no page is, a
+// hook would be lost: development and tests throw.
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, reactive, type InjectionKey } from 'vue'
+import { config } from '@/config'
 import type { HookName, PageInstance } from './pageStack'
 import type { Query } from './url'
 
@@ -10,18 +13,40 @@ function currentPage(): PageInstance | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
-function isPageRoot(page: PageInstance): boolean {
-  const inst = getCurrentInstance()
-  if (!inst) return false
-  if (page.rootUid === null && inst.type === page.component) page.rootUid = inst.uid
-  return page.rootUid === inst.uid
+function pageFor(what: string): PageInstance | null {
+  const page = currentPage()
+  if (!page && config.developing) {
+    throw new Error(`${what} needs a page: call it in the setup of a component drawn inside a page`)
+  }
+  return page
+}
+
+// the page's own handlers report the same way (pageStack.fireHook)
+function runLate(fn: () => unknown): void {
+  try {
+    const result = fn()
+    if (result instanceof Promise) result.catch((e: unknown) => console.error('页面处理出错', e))
+  } catch (e) {
+    console.error('页面处理出错', e)
+  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function register(name: HookName, fn: (arg: any) => unknown): void {
-  const page = currentPage()
-  if (!page || !isPageRoot(page)) return
-  ;(page.hooks[name] ??= []).push(fn)
+  const page = pageFor(`on ${name}`)
+  if (!page) return
+  // the page loads as its root component mounts, before the components inside it are set up:
+  // they get the load just before their own first render, as the root did
+  if (name === 'load' && page.loaded) {
+    onBeforeMount(() => runLate(() => fn(page.options)))
+    return
+  }
+  const list = (page.hooks[name] ??= [])
+  list.push(fn)
+  onUnmounted(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
@@ -39,11 +64,12 @@ export const onNavSearchClick = (fn: () => void) => register('navSearchClick', f
 
 /**
  * Declares data other screens and the clients may reach through getCurrentPages()[i].$vm
- * (isLogin, isRefresh). Values already set there, by the screen above say, are kept.
+ * (isLogin, isRefresh), from any component of the page. Values already set there, by the screen
+ * above say, are kept.
  */
 export function usePageState<T extends Record<string, unknown>>(defaults: T): T {
-  const page = currentPage()
-  if (!page || !isPageRoot(page)) return reactive({ ...defaults }) as T
+  const page = pageFor('usePageState')
+  if (!page) return reactive({ ...defaults }) as T
   for (const [k, v] of Object.entries(defaults)) if (!(k in page.$vm)) page.$vm[k] = v
   return page.$vm as T
 }

@@ -36,8 +36,6 @@ export interface PageInstance {
   scrollTop: number
   el: HTMLElement | null
   hooks: Partial<Record<HookName, Hook[]>>
-  /** uid of the component that receives the page hooks */
-  rootUid: number | null
   loaded: boolean
   /** widgets fixed over the page's lower part, by the uid of the widget that placed them */
   bottomRooms: Map<number, BottomRoom>
@@ -120,7 +118,6 @@ async function createPage(url: string): Promise<PageInstance> {
     scrollTop: 0,
     el: null,
     hooks: markRaw({}),
-    rootUid: null,
     loaded: false,
     bottomRooms: new Map(),
     bottomRoomInside: false,

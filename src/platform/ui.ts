@@ -22,7 +22,10 @@ let modalChain: Promise<unknown> = Promise.resolve()
 async function openModal(opts: ModalOptions): Promise<ModalResult> {
   try {
     const { showDialog } = await kit()
-    await showDialog({
+    // the kit names its dialog by aria-labelledby with the title's text, not an element's id,
+    // which names nothing: the label carries the title, or the message of a dialog without one
+    const dialog: Parameters<typeof showDialog>[0] & { 'aria-label': string } = {
+      'aria-label': opts.title || opts.content || '提示',
       title: opts.title,
       message: opts.content ?? '',
       showCancelButton: opts.showCancel ?? true,
@@ -31,7 +34,8 @@ async function openModal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: '#006FFF',
       closeOnPopstate: false,
       messageAlign: 'center',
-    })
+    }
+    await showDialog(dialog)
     return { confirm: true, cancel: false }
   } catch {
     // closed by cancel, or the dialog could not be shown: a decline either way

@@ -13,3 +13,13 @@ export function findChromium(): string {
   }
   return ''
 }
+
+// On a closed network Chromium's own background connections fail at every start and slow it down.
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

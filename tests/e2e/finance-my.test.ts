@@ -58,6 +58,10 @@ describe.skipIf(!hasBrowser())('own finance applications in the browser', () => 
     expect(text).toContain('4.34%～5.88%/年')
     expect(text).toContain('期望购船金额')
     expect(await detail.locator('.apply-info__paper').count()).toBe(7)
+    // the long heading wraps whole at 390 px instead of ending in "…"
+    const headings = detail.locator('.more-bar__title')
+    expect(await headings.allInnerTexts()).toContain('预估费用详情(具体以实际合同为准)')
+    expect(await headings.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent))).toEqual([])
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })

@@ -236,7 +236,7 @@ describe.skipIf(!hasBrowser())('floating buttons over the screens in the browser
 
     const ships = await openScreen(phone.page, 'pages/userShip/index')
     await scrollToEnd(phone.page, ships)
-    await tapRightEnd(phone.page, ships.locator('.ship-row__button').filter({ hasText: '修 改' }).last())
+    await tapRightEnd(phone.page, ships.locator('.own-card__button').filter({ hasText: '修 改' }).last())
     await topScreen(phone.page, 'pages/userShip/edit').waitFor()
     expect(phone.errors).toEqual([])
     await phone.context.close()

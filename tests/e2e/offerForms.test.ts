@@ -89,7 +89,7 @@ describe.skipIf(!hasBrowser())('sale and hire-out offer forms in the browser', (
       .toContain('新增成功')
 
     // back on the list: the new offer is under review, so it cannot be deleted
-    const card = list.locator('.listing-card').filter({ hasText: title })
+    const card = list.locator('.own-card').filter({ hasText: title })
     await card.waitFor()
     expect(await card.locator('.van-tag--primary').count()).toBe(1)
     expect(await card.getByText('删 除').count()).toBe(0)

@@ -17,17 +17,17 @@ describe.skipIf(!hasBrowser())('own listings in the browser', () => {
     await phone.open('/pages/user/index')
     await topScreen(page, 'pages/user/index').getByText('我的出售', { exact: true }).click()
     const list = topScreen(page, 'pages/userSell/index')
-    const cards = list.locator('.listing-card')
+    const cards = list.locator('.own-card')
     await cards.first().waitFor()
     const count = await cards.count()
     expect(count).toBeGreaterThan(1)
     // every card carries its audit tag with the back end's state name
-    for (const tag of await list.locator('.listing-card .van-tag').all()) expect((await tag.innerText()).trim()).not.toBe('')
+    for (const tag of await list.locator('.own-card .van-tag').all()) expect((await tag.innerText()).trim()).not.toBe('')
 
     const refused = cards.filter({ has: page.locator('.van-tag--danger') }).first()
     await refused.waitFor()
-    const title = await refused.locator('.listing-card__title').innerText()
-    const sameTitle = list.locator('.listing-card__title', { hasText: title })
+    const title = await refused.locator('.own-card__title').innerText()
+    const sameTitle = list.locator('.own-card__title', { hasText: title })
     const before = await sameTitle.count()
     // approved and pending listings offer no delete
     for (const card of await cards.filter({ hasNot: page.locator('.van-tag--danger') }).all()) {

@@ -58,7 +58,7 @@ describe.skipIf(!hasBrowser())('own ships, favourites and browsing history in th
     await expect
       .poll(async () => `${await toast(page).textContent()} ${(await add.locator('.van-field__error-message').allTextContents()).join(',')}`)
       .toContain('新增成功')
-    const row = list.locator('.ship-row').filter({ hasText: '长江明珠' })
+    const row = list.locator('.own-card').filter({ hasText: '长江明珠' })
     await row.waitFor()
 
     await row.getByText('修 改').click()
@@ -68,7 +68,7 @@ describe.skipIf(!hasBrowser())('own ships, favourites and browsing history in th
     await edit.getByPlaceholder('请输入船舶名称').fill('长江明珠号')
     await edit.getByText('提 交').click()
     await expect.poll(() => toast(page).textContent()).toContain('修改成功')
-    const renamed = list.locator('.ship-row').filter({ hasText: '长江明珠号' })
+    const renamed = list.locator('.own-card').filter({ hasText: '长江明珠号' })
     await renamed.waitFor()
 
     await renamed.getByText('出 售').click()

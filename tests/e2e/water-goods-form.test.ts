@@ -65,7 +65,7 @@ describe.skipIf(!hasBrowser())('cargo source forms in the browser', () => {
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/water/my_goods')
 
     // the own list shows it under review; the stand-in approves it a few seconds later
-    const ownRow = topScreen(page, 'pages/water/my_goods').locator('.source-card').filter({ hasText: name })
+    const ownRow = topScreen(page, 'pages/water/my_goods').locator('.own-card').filter({ hasText: name })
     await expect.poll(() => ownRow.locator('.van-tag').innerText()).toBe('待审核')
     await expect
       .poll(

@@ -37,11 +37,11 @@ describe.skipIf(!hasBrowser())('own water sources in the browser', () => {
     await phone.open('/pages/user/index')
     await topScreen(page, 'pages/user/index').getByText('我的货源', { exact: true }).click()
     const list = topScreen(page, 'pages/water/my_goods')
-    const cards = list.locator('.source-card')
+    const cards = list.locator('.own-card')
     await cards.first().waitFor()
     await networkQuiet(page)
     expect(await cards.count()).toBeGreaterThan(1)
-    for (const tag of await list.locator('.source-card .van-tag').all()) expect((await tag.innerText()).trim()).not.toBe('')
+    for (const tag of await list.locator('.own-card .van-tag').all()) expect((await tag.innerText()).trim()).not.toBe('')
     // a published source offers no delete
     const published = cards.filter({ has: page.locator('.van-tag--success') }).first()
     expect(await published.locator('button').allInnerTexts()).toEqual(['修 改'])
@@ -69,12 +69,12 @@ describe.skipIf(!hasBrowser())('own water sources in the browser', () => {
     await phone.open('/pages/user/index')
     await topScreen(page, 'pages/user/index').getByText('我的船源', { exact: true }).click()
     const list = topScreen(page, 'pages/water/my_ships')
-    const card = list.locator('.source-card').first()
+    const card = list.locator('.own-card').first()
     await card.waitFor()
     await networkQuiet(page)
-    expect(await card.locator('.source-card__title').innerText()).toMatch(/^CY\d+/)
+    expect(await card.locator('.own-card__title').innerText()).toMatch(/^CY\d+/)
     expect((await card.locator('.van-tag').innerText()).trim()).not.toBe('')
-    expect(await card.locator('.source-card__line').allInnerTexts()).toEqual([
+    expect(await card.locator('.own-card__line').allInnerTexts()).toEqual([
       expect.stringMatching(/^标题：.+/),
       expect.stringMatching(/^船舶类型：.+/),
       expect.stringMatching(/^实装吨位：\d+/),

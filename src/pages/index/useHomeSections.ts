@@ -8,6 +8,7 @@ import type { PlatformRows } from '@/api/types'
 import type { Advertisement, Announcement, Banner, HotTopic, TransportNews } from '@/api/platform/types/content'
 import type { ShipSellHire, ShippingToBuy, ShippingToHire, TopEntry } from '@/api/platform/types/ship'
 import { useOssImages } from '@/composables/useOssImages'
+import { LISTING_KINDS, kindOfTab, listingKind, type ListingKey } from '@/util/listingKinds'
 import { toText } from '@/util/text'
 import { pairsOf } from './homeLinks'
 
@@ -16,15 +17,21 @@ export type TopRow = TopEntry & { shipImgsUrl?: string }
 export type NewsRow = TransportNews & { typeName?: string }
 export type TopicRow = HotTopic & { pictureUrl?: string }
 
-export const chuanBoTags = ['船舶出售', '船舶求购', '船舶出租', '船舶求租'] as const
+export const chuanBoTags: readonly string[] = LISTING_KINDS.map((k) => k.name)
 
 const LATEST = { orderByColumn: 'publishTime', isAsc: 'desc' } as const
 const RECOMMEND = { pageSize: 2, pageNum: 1, auditStatus: 1, ...LATEST } as const
 
+const RECOMMEND_REQUESTS: Readonly<Record<ListingKey, () => Promise<PlatformRows<ListingRow> | false>>> = {
+  sell: () => shipSellHirRecommendApi({ ...RECOMMEND, type: 'CS' }),
+  buy: () => shippingToBuyRecommendApi(RECOMMEND),
+  hire: () => shipSellHirRecommendApi({ ...RECOMMEND, type: 'CZ' }),
+  seekingRent: () => shippingToHireRecommendApi(RECOMMEND),
+}
+
+// a tab outside the strip asks for the sales
 function recommendRequest(tab: number): Promise<PlatformRows<ListingRow> | false> {
-  if (tab === 1) return shippingToBuyRecommendApi(RECOMMEND)
-  if (tab === 3) return shippingToHireRecommendApi(RECOMMEND)
-  return shipSellHirRecommendApi({ ...RECOMMEND, type: tab === 2 ? 'CZ' : 'CS' })
+  return RECOMMEND_REQUESTS[(kindOfTab(tab) ?? listingKind.sell).key]()
 }
 
 /**

@@ -38,9 +38,10 @@ const tap = async (label: string) => {
   await screen().findAll('.tab-strip__tab').find((t) => t.text() === label)!.trigger('click')
   await settle()
 }
-const head = () => screen().findAll('.grid-table__head [role=columnheader]').map((c) => c.text())
+// rows and header cells as assistive technology reads them: rows of a table
+const head = () => screen().findAll('[role=table] > .grid-table__head[role=row] > [role=columnheader]').map((c) => c.text())
 const table = () =>
-  screen().findAll('.grid-table__row:not(.grid-table__head)').map((r) => r.findAll('[role=cell]').map((c) => c.text()))
+  screen().findAll('[role=table] > .grid-table__row[role=row]:not(.grid-table__head)').map((r) => r.findAll('[role=cell]').map((c) => c.text()))
 const notices = () => screen().findAll('.water-screen__notice').map((c) => c.text())
 const empty = () => screen().find('.van-empty__description').exists() && screen().get('.van-empty__description').text()
 const bottom = async () => {

@@ -91,8 +91,8 @@ async function open(k: Kind = SELL, url = `/${k.base}/index`) {
   const others = Object.fromEntries(['info', 'edit', 'add'].map((s) => [`${k.base}/${s}`, recordingScreen(s, [])]))
   ;({ wrapper } = await openApp({ [`${k.base}/index`]: k.screen, ...others }, url))
 }
-const cards = () => wrapper.findAll('.listing-card').filter((r) => r.isVisible())
-const titles = () => cards().map((r) => r.get('.listing-card__title').text())
+const cards = () => wrapper.findAll('.own-card').filter((r) => r.isVisible())
+const titles = () => cards().map((r) => r.get('.own-card__title').text())
 const buttons = (card: ReturnType<typeof cards>[number]) => card.findAll('button').map((b) => b.text())
 const tap = async (card: ReturnType<typeof cards>[number], text: string) => {
   await card.findAll('button').find((b) => b.text() === text)!.trigger('click')
@@ -114,7 +114,7 @@ describe.each(KINDS.map((k) => [k.base, k] as const))('%s/index', (_base, k) => 
     await open(k)
     expect(k.list).toHaveBeenCalledExactlyOnceWith({ ...k.query, pageNum: 1, pageSize: 10 })
     expect(ui.showLoading).not.toHaveBeenCalled()
-    expect(first(cards(), 'card').findAll('.listing-card__line').map((l) => l.text())).toEqual(k.lines)
+    expect(first(cards(), 'card').findAll('.own-card__line').map((l) => l.text())).toEqual(k.lines)
     expect(wrapper.find('input[name="shipName"]').exists()).toBe('shipName' in k.query && k.lines.length === 3)
   })
 
@@ -241,7 +241,7 @@ describe('own listing list (sale)', () => {
     api.userSellListApi.mockImplementation(b.fetch)
     await open()
     await reachListBottom(wrapper)
-    await first(cards(), 'card').get('.listing-card__main').trigger('click')
+    await first(cards(), 'card').get('.own-card__main').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual(['pages/userSell/index', 'pages/userSell/info'])
     expect(topOptions()).toEqual({ id: '1' })
@@ -289,7 +289,7 @@ describe('own listing list (sale)', () => {
     common.ossImgInfoApi.mockResolvedValue({ code: 200, msg: '', data: [{ ossId: 7, url: 'https://oss.example/7.jpg' }] })
     await open(k)
     await first(cards(), 'card').get('img').trigger('error')
-    expect(first(cards(), 'card').find('.listing-card__broken').exists()).toBe(text)
+    expect(first(cards(), 'card').find('.own-card__broken').exists()).toBe(text)
   })
 
   it('filters go out with the next search from page 1; a cleared type sends both keys empty', async () => {

@@ -4,6 +4,7 @@ import Settings from '@/pages/user/settings.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
+import { inPage } from '../../support/page'
 
 const { framework, api, ui } = await vi.hoisted(async () => {
   const { accountMock, routeStub, uiMock } = await import('./fixtures')
@@ -33,7 +34,7 @@ const switchOn = () => wrapper.get('[data-test="recommend-switch"]').classes().i
 beforeEach(() => {
   localStorage.clear()
   api.userLogoutApi.mockResolvedValue({ code: 200, msg: '退出成功' })
-  wrapper = mount(Settings)
+  wrapper = mount(Settings, inPage())
 })
 
 afterEach(() => {
@@ -99,6 +100,8 @@ describe('settings', () => {
       [true, false],
     ])('switched off and the question confirmed=%s leaves it on=%s', async (confirm, on) => {
       expect(switchOn()).toBe(true)
+      // the switch names what it switches: the row's title is not its label
+      expect(wrapper.get('[role="switch"]').attributes('aria-label')).toBe('个性化推荐')
       answerModal(confirm)
       await wrapper.get('[data-test="recommend-switch"]').trigger('click')
       await flushPromises()

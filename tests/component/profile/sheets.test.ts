@@ -4,6 +4,7 @@ import PasswordSheet from '@/pages/userProfile/components/PasswordSheet.vue'
 import EditPhoneSheet from '@/pages/userProfile/components/EditPhoneSheet.vue'
 import { getStorageSync } from '@/platform/storage'
 import { smsCountdownKey } from '@/util/storageKeys'
+import { inPage } from '../../support/page'
 
 const { api, ui } = await vi.hoisted(async () => {
   const { accountMock, uiMock } = await import('./fixtures')
@@ -15,7 +16,7 @@ vi.mock('@/platform/ui', () => ui)
 const mounted: VueWrapper[] = []
 
 function place<T>(component: T) {
-  const wrapper = mount(component as never)
+  const wrapper = mount(component as never, inPage())
   mounted.push(wrapper)
   return wrapper as VueWrapper
 }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ForgetPassword from '@/pages/user/forgetPassword.vue'
 import { clearStorage } from '@/platform/storage'
 import { deferred, ok, screen } from './form'
+import { inPage } from '../../support/page'
 
 const platform = vi.hoisted(() => ({ forgetPassword: vi.fn(), smsCaptchaApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => platform)
@@ -14,7 +15,7 @@ vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<obj
 const GOOD = { phonenumber: '13800000001', password: 'newpass', confirmPassword: 'newpass', smsCode: '246810' }
 
 async function open() {
-  const s = screen(mount(ForgetPassword))
+  const s = screen(mount(ForgetPassword, inPage()))
   await flushPromises()
   return s
 }

@@ -6,6 +6,7 @@ import { clearStorage, getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { deferred, ok, screen } from './form'
+import { inPage } from '../../support/page'
 
 const platform = vi.hoisted(() => ({
   accountLoginApi: vi.fn(),
@@ -53,7 +54,7 @@ const GOOD_ACCOUNT = { username: 'alice', password: 'pass1234' }
 const GOOD_MOBILE = { phonenumber: '13800000001', smsCode: '123456' }
 
 async function open() {
-  const s = screen(mount(Login))
+  const s = screen(mount(Login, inPage()))
   await flushPromises()
   return s
 }

@@ -6,6 +6,7 @@ import { clearStorage, getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { deferred, ok, screen } from './form'
+import { inPage } from '../../support/page'
 
 const platform = vi.hoisted(() => ({ registerApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => platform)
@@ -27,7 +28,7 @@ const storeAccepted = { code: 200, message: '登录成功', data: { token: 'st-1
 const NET_DOWN = () => new TypeError('Failed to fetch')
 
 async function open() {
-  const s = screen(mount(Reg))
+  const s = screen(mount(Reg, inPage()))
   await flushPromises()
   return s
 }

@@ -11,6 +11,7 @@ import { smsCountdownKey } from '@/util/storageKeys'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { deferred, ok } from './form'
 import { first } from '../../../server/items'
+import { inPage } from '../../support/page'
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -49,6 +50,7 @@ function hosted(key = 'login') {
         return () => h('span')
       },
     }),
+    inPage(),
   )
   mounted.push(wrapper)
   return { wrapper, countdown }

@@ -28,7 +28,7 @@ const errorUnder = (name: string) => field(name).element.closest('.van-field')?.
 const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 
 async function tapRow(index: number, text: '出 租' | '出 售') {
-  const row = at(wrapper.findAll('.ship-row'), index, 'ship row')
+  const row = at(wrapper.findAll('.own-card'), index, 'ship row')
   await row.findAll('button').find((b) => b.text() === text)!.trigger('click')
   await settle()
   await vi.advanceTimersByTimeAsync(10) // the list fills the contact 10 ms after opening

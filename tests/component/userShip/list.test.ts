@@ -34,8 +34,8 @@ async function open(extra: Record<string, ReturnType<typeof recordingScreen>> = 
   ;({ wrapper } = await openApp({ [LIST]: UserShip, ...extra }, `/${LIST}`))
   return wrapper
 }
-const rows = () => wrapper.findAll('.ship-row').filter((r) => r.isVisible())
-const names = () => rows().map((r) => r.get('.ship-row__name').text())
+const rows = () => wrapper.findAll('.own-card').filter((r) => r.isVisible())
+const names = () => rows().map((r) => r.get('.own-card__title').text())
 const button = (row: ReturnType<typeof rows>[number], text: string) => row.findAll('button').find((b) => b.text() === text)!
 const sent = () => api.userShipListApi.mock.calls.map((c) => c[0])
 
@@ -119,7 +119,7 @@ describe('own ships list', () => {
       'pages/userShip/edit': recordingScreen('edit', []),
       'pages/userShip/add': recordingScreen('add', []),
     })
-    await first(rows(), 'ship row').get('.ship-row__main').trigger('click')
+    await first(rows(), 'ship row').get('.own-card__main').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([LIST, 'pages/userShip/info'])
     expect(topOptions()).toEqual({ id: 'a%26b%3D1' })
@@ -162,7 +162,7 @@ describe('own ships list', () => {
   it('the search header is pinned while the page is scrolled away from its top, a spacer in its place', async () => {
     api.userShipListApi.mockResolvedValue({ code: 200, msg: '', rows: [ship(1)] })
     await open()
-    const pinned = () => [wrapper.get('.ship-list-header').classes('ship-list-header--fixed'), wrapper.find('.user-ship__spacer').exists()]
+    const pinned = () => [wrapper.get('.own-records__filters').classes('own-records__filters--fixed'), wrapper.find('.own-records__spacer').exists()]
     expect(pinned()).toEqual([false, false])
     fireHook(topPage(), 'pageScroll', { scrollTop: 80 })
     await settle()

@@ -120,8 +120,8 @@ async function open(k: Kind) {
   ;({ wrapper } = await openApp({ [k.route]: k.screen, ...others }, `/${k.route}`))
 }
 
-const cards = () => wrapper.findAll(`[data-route="${kind.route}"] .source-card`)
-const codes = () => cards().map((c) => c.get('.source-card__title').text())
+const cards = () => wrapper.findAll(`[data-route="${kind.route}"] .own-card`)
+const codes = () => cards().map((c) => c.get('.own-card__title').text())
 const buttons = (i: number) => cards()[i]!.findAll('button').map((b) => b.text())
 const tap = async (i: number, text: string) => {
   await cards()[i]!.findAll('button').find((b) => b.text() === text)!.trigger('click')
@@ -174,7 +174,7 @@ describe.each(KINDS.map((k) => [k.kind, k] as const))('own %s sources', (_name, 
     expect(lists).toEqual([k.query])
     expect(loading).not.toHaveBeenCalled()
     expect(codes()).toEqual(['NO1', 'NO2', 'NO3', 'NO4'])
-    expect(cards()[0]!.findAll('.source-card__line').map((l) => l.text())).toEqual(k.lines)
+    expect(cards()[0]!.findAll('.own-card__line').map((l) => l.text())).toEqual(k.lines)
     expect(cards().map((c) => [c.get('.van-tag').text(), c.get('.van-tag').classes().find((x) => /^van-tag--(primary|success|danger)$/.test(x))])).toEqual([
       ['状态0', 'van-tag--primary'],
       ['状态1', 'van-tag--success'],
@@ -186,7 +186,7 @@ describe.each(KINDS.map((k) => [k.kind, k] as const))('own %s sources', (_name, 
 
   it('the card opens the own detail, "修 改" the edit form, both with the id encoded; "我要发布" the add form with id 0', async () => {
     await open(k)
-    await cards()[0]!.get('.source-card__main').trigger('click')
+    await cards()[0]!.get('.own-card__main').trigger('click')
     await settle()
     expect([top().route, top().options]).toEqual([k.routes.detail, { id: 'a%261' }])
     await back()
@@ -203,7 +203,7 @@ describe.each(KINDS.map((k) => [k.kind, k] as const))('own %s sources', (_name, 
     await settle()
     removeStorageSync(USER_INFO)
     await back()
-    await cards()[1]!.get('.source-card__main').trigger('click')
+    await cards()[1]!.get('.own-card__main').trigger('click')
     await settle()
     await tapButton('我要发布')
     expect(stack()).toEqual([k.route])

@@ -45,4 +45,10 @@ describe('PagedList', () => {
     expect(onRetry).toHaveBeenCalledTimes(retries)
     expect(wrapper.emitted('scrolToLower') ?? []).toHaveLength(bottoms)
   })
+
+  it('claims no feed role: its rows are whatever the screen draws, not articles', () => {
+    const wrapper = draw({ rows: rows(2), status: 'done' })
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+    expect(wrapper.find('[role="feed"]').exists()).toBe(false)
+  })
 })

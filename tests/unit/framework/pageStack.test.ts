@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import {
   getCurrentPages,
   navigateBack,
@@ -576,29 +577,77 @@ describe('malformed query values', () => {
   })
 })
 
-describe('hooks of a component nested inside a screen', () => {
-  it('are not called, and its usePageState stays its own', async () => {
-    const childLog: string[] = []
-    const Child = recordingScreen('child', childLog, {
+describe('hooks of components inside a screen', () => {
+  /** A screen whose grandchild records its hooks; `inner` shows or removes the grandchild. */
+  function nestingScreen(childLog: string[], inner = ref(true)) {
+    const Grandchild = recordingScreen('grandchild', childLog, {
       setup: () => {
-        const own = usePageState({ isLogin: true })
-        own.isLogin = false
+        const state = usePageState({ isLogin: true, isRefresh: false })
+        state.isRefresh = true
       },
     })
-    const Parent = defineComponent({
+    const Child = { setup: () => () => h('section', inner.value ? [h(Grandchild)] : []) }
+    return defineComponent({
       setup() {
         const state = usePageState({ isLogin: true })
         onShow(() => log.push(`parent:show ${String(state.isLogin)}`))
         return () => h('div', [h(Child)])
       },
     })
-    const { wrapper } = await openApp(recordingScreens({ info: Parent }))
-    await go(push('/pages/ship/info'))
+  }
+
+  it('a grandchild hears its page load, show, ready, hide and unload, and shares its page state', async () => {
+    const childLog: string[] = []
+    await openApp(recordingScreens({ info: nestingScreen(childLog) }))
+    await go(push('/pages/ship/info?id=7'))
     await go(push('/pages/userShip/add'))
     await go(() => navigateBack())
-    expect(wrapper.find('.screen-child').exists()).toBe(true)
-    expect(childLog).toEqual(['child:setup'])
+    expect(getCurrentPages()[1]!.$vm).toEqual({ isLogin: true, isRefresh: true })
+    await go(() => navigateBack())
+    expect(childLog).toEqual([
+      'grandchild:setup',
+      'grandchild:load {"id":"7"}',
+      'grandchild:show',
+      'grandchild:ready',
+      'grandchild:hide',
+      'grandchild:show',
+      'grandchild:unload',
+    ])
     expect(log.filter((l) => l.startsWith('parent'))).toEqual(['parent:show true', 'parent:show true'])
-    expect(getCurrentPages()[1]!.$vm).toEqual({ isLogin: true })
+  })
+
+  it('one shown later gets the load at once and later events; once removed it hears nothing', async () => {
+    const childLog: string[] = []
+    const inner = ref(false)
+    await openApp(recordingScreens({ info: nestingScreen(childLog, inner) }))
+    await go(push('/pages/ship/info?id=8'))
+    inner.value = true
+    await settle()
+    expect(childLog).toEqual(['grandchild:setup', 'grandchild:load {"id":"8"}'])
+    await go(push('/pages/userShip/add'))
+    await go(() => navigateBack())
+    inner.value = false
+    await settle()
+    await go(push('/pages/userShip/add'))
+    await go(() => navigateBack())
+    expect(childLog.slice(2)).toEqual(['grandchild:hide', 'grandchild:show'])
+  })
+})
+
+describe('page hooks outside any page', () => {
+  const bare = (call: () => void) => ({ setup: () => (call(), () => h('i')) })
+
+  it.each([
+    ['onLoad', () => onLoad(() => undefined)],
+    ['onShow', () => onShow(() => undefined)],
+    ['onReachBottom', () => onReachBottom(() => undefined)],
+    ['usePageState', () => usePageState({ isLogin: false })],
+  ])('%s throws in a component mounted without a page', (_name, call) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => mount(bare(call))).toThrow(/needs a page/)
+  })
+
+  it('onShow throws outside any component', () => {
+    expect(() => onShow(() => undefined)).toThrow(/needs a page/)
   })
 })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { ownListings } from '@/pages/ownListing/components/ownListing'
 import { ownParticulars } from '@/pages/ownListing/components/ownParticulars'
-import type { OwnListingKind } from '@/pages/ownListing/components/listingKinds'
+import type { ListingKey } from '@/util/listingKinds'
 import type { ShipParticulars } from '@/api/platform/types/ship'
 
-const shown = (kind: OwnListingKind, record: ShipParticulars) =>
+const shown = (kind: ListingKey, record: ShipParticulars) =>
   Object.fromEntries(ownParticulars(record, ownListings[kind].particulars).map((i) => [i.key, i.label + i.value]))
 
 describe('particulars of an own listing detail', () => {

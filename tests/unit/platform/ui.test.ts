@@ -40,4 +40,16 @@ describe('showModal queue', () => {
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
     expect(settled).toEqual(['first', 'second'])
   })
+
+  it.each([
+    ['its title', { title: '退出登录', content: '确认退出当前账号吗' }, '退出登录'],
+    ['its message when it has no title', { content: '是否确认兑换该商品' }, '是否确认兑换该商品'],
+  ])('names the dialog by %s', async (_name, opts, label) => {
+    const answer = showModal(opts)
+    const dialog = await dialogWith(opts.content)
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(dialog.getAttribute('aria-label')).toBe(label)
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await answer
+  })
 })

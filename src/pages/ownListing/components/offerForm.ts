@@ -6,10 +6,10 @@ import type { PlatformResponse } from '@/api/types'
 import { addShipSellHireApi, editshipSellHireApi } from '@/api/platform/ship'
 import { formTexts, type FormMode, type FormTexts } from '@/composables/addEditForm'
 import { mobile, required } from '@/util/formRules'
-import { listingRouteBase, type OwnListingKind } from './listingKinds'
+import { listingKind, type ListingKey } from '@/util/listingKinds'
 import { hireAddBody, hireEditBody, saleAddBody, saleEditBody, type OfferBody, type OfferValues } from './offerBodies'
 
-export type OfferKind = Extract<OwnListingKind, 'sell' | 'hire'>
+export type OfferKind = Extract<ListingKey, 'sell' | 'hire'>
 
 export interface OfferMember {
   /** asking price and hire period */
@@ -32,7 +32,7 @@ export interface OfferMember {
 
 export const ADD_SHIP_URL = '/pages/userShip/add'
 
-const listUrl = (kind: OfferKind) => `/${listingRouteBase[kind]}/index`
+const listUrl = (kind: OfferKind) => `/${listingKind[kind].routeBase}/index`
 // every member says "正在提交..." while its save is out; only the edit forms toast a failed rule,
 // and only the hire-out edit form adds its own word to a refused save
 const addTexts = formTexts('add', { failure: null, invalid: null })

@@ -1,15 +1,15 @@
-// How the listing detail reads each kind of listing.
+// How the listing detail reads and shows each kind of listing, keyed by the `type` it is opened
+// with; the kinds' keys, price labels and periods come from the one table of listing kinds.
 import { shipSellHireInfoApi, shippingToBuyInfoApi, shippingToHireInfoApi } from '@/api/platform/ship'
 import type { PlatformResponse } from '@/api/types'
 import type { Id } from '@/api/platform/types/common'
-import type { ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
-import type { ListingType } from '@/composables/collectType'
+import { LISTING_KINDS, type ListingKey, type ListingKind, type ListingRecord, type ListingType } from '@/util/listingKinds'
 
-export type ListingRecord = Partial<ShipSellHire & ShippingToBuy & ShippingToHire>
+export type { ListingRecord }
 
 export interface ListingKindInfo {
   title: string
-  codeField: 'sellHireCode' | 'shipBuyCode' | 'shipHireCode'
+  codeField: ListingKind['codeField']
   priceLabel: string
   hasPeriod: boolean
   /** sales and hire-outs name the listed ship; requests describe a wanted one */
@@ -19,40 +19,21 @@ export interface ListingKindInfo {
 
 export const DEFAULT_TITLE = '出售详情'
 
-export const listingKinds: Readonly<Record<ListingType, ListingKindInfo>> = {
-  CS: {
-    title: '出售详情',
-    codeField: 'sellHireCode',
-    priceLabel: '意向报价：',
-    hasPeriod: false,
-    withShipName: true,
-    read: (id) => shipSellHireInfoApi({ sellHireId: id, type: 'CS' }),
-  },
-  CZ: {
-    title: '出租详情',
-    codeField: 'sellHireCode',
-    priceLabel: '意向报价：',
-    hasPeriod: true,
-    withShipName: true,
-    read: (id) => shipSellHireInfoApi({ sellHireId: id, type: 'CZ' }),
-  },
-  '1': {
-    title: '求租详情',
-    codeField: 'shipHireCode',
-    priceLabel: '预算：',
-    hasPeriod: true,
-    withShipName: false,
-    read: (id) => shippingToHireInfoApi(id),
-  },
-  '2': {
-    title: '求购详情',
-    codeField: 'shipBuyCode',
-    priceLabel: '预算：',
-    hasPeriod: false,
-    withShipName: false,
-    read: (id) => shippingToBuyInfoApi(id),
-  },
+const DETAILS: Readonly<Record<ListingKey, Pick<ListingKindInfo, 'title' | 'read'>>> = {
+  sell: { title: '出售详情', read: (id) => shipSellHireInfoApi({ sellHireId: id, type: 'CS' }) },
+  hire: { title: '出租详情', read: (id) => shipSellHireInfoApi({ sellHireId: id, type: 'CZ' }) },
+  seekingRent: { title: '求租详情', read: (id) => shippingToHireInfoApi(id) },
+  buy: { title: '求购详情', read: (id) => shippingToBuyInfoApi(id) },
 }
+
+export const listingKinds: Readonly<Record<ListingType, ListingKindInfo>> = Object.freeze(
+  Object.fromEntries(
+    LISTING_KINDS.map((k) => [
+      k.type,
+      { ...DETAILS[k.key], codeField: k.codeField, priceLabel: k.priceLabel, hasPeriod: k.period, withShipName: k.offer },
+    ]),
+  ) as Record<ListingType, ListingKindInfo>,
+)
 
 export function isListingType(type: string): type is ListingType {
   return Object.prototype.hasOwnProperty.call(listingKinds, type)

@@ -9,10 +9,11 @@ import type {
 } from '@/api/platform/types/ship'
 import type { PageQuery } from '@/composables/usePagedList'
 import { collectType, type CollectKind } from '@/composables/collectType'
+import { LISTING_KINDS, type ListingKind, type ListingTabIndex } from '@/util/listingKinds'
 
 export const PAGE_SIZE = 20
 
-export type ListingTabIndex = 0 | 1 | 2 | 3
+export type { ListingTabIndex }
 export type TabIndex = ListingTabIndex | 4
 /** one entry per tab, indexed by its place in the strip */
 export type PerTab<T> = readonly [T, T, T, T, T]
@@ -59,32 +60,22 @@ const requestInfo: readonly FieldRef[] = [
   { field: 'publishTime', label: '发布日期:' },
 ]
 
-const listing = (
-  index: ListingTabIndex,
-  text: string,
-  kind: CollectKind,
-  idField: string,
-  codeField: ListingTab['codeField'],
-  publishRoute: string,
-): ListingTab => ({
-  index,
-  text,
-  kind,
-  idField,
-  codeField,
-  titleField: { field: codeField, label: '' },
-  infoFields: codeField === 'sellHireCode' ? saleInfo : requestInfo,
-  cabin: codeField === 'sellHireCode' ? 'position' : 'height',
+const listing = (k: ListingKind): ListingTab => ({
+  index: k.tab,
+  text: k.name,
+  kind: k.collect,
+  idField: k.idField,
+  codeField: k.codeField,
+  titleField: { field: k.codeField, label: '' },
+  infoFields: k.offer ? saleInfo : requestInfo,
+  cabin: k.offer ? 'position' : 'height',
   imageField: 'shipImgUrl',
   pictureIds: 'shipImgs',
-  publishRoute,
+  publishRoute: `/${k.routeBase}/add`,
 })
 
 export const chuanBoTags: PerTab<MarketTab> = [
-  listing(0, '船舶出售', collectType.sale, 'sellHireId', 'sellHireCode', '/pages/userSell/add'),
-  listing(1, '船舶求购', collectType.purchase, 'shipToBuyId', 'shipBuyCode', '/pages/userBuy/add'),
-  listing(2, '船舶出租', collectType.hireOut, 'sellHireId', 'sellHireCode', '/pages/userHire/add'),
-  listing(3, '船舶求租', collectType.rentSeeking, 'shipToHireId', 'shipHireCode', '/pages/userSeekingRent/add'),
+  ...(LISTING_KINDS.map(listing) as [ListingTab, ListingTab, ListingTab, ListingTab]),
   {
     index: 4,
     text: '拍卖资讯',

@@ -1,4 +1,4 @@
-// The state a sale or hire-out route shell makes from its member of the offer table.
+// The state of a sale or hire-out form, made from its member of the offer table.
 import { reactive } from 'vue'
 import { navigateTo, onShow } from '@/framework'
 import { shipSellHireMyListDetail } from '@/api/platform/ship'

@@ -1,14 +1,14 @@
-// The record of an own listing detail, set up by its route's screen: read once on opening,
+// The record of an own listing detail: read once on opening,
 // without pull-down; an unknown id says "数据不存在" and goes back.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/framework'
 import { useDetailRecord } from '@/composables/useDetailRecord'
 import { ossImages } from '@/composables/useOssImages'
 import { parseOssIdList } from '@/util/ossIdList'
-import { ownListings, type ListingRecord } from '../ownListing'
-import type { OwnListingKind } from '../listingKinds'
+import type { ListingKey, ListingRecord } from '@/util/listingKinds'
+import { ownListings } from '../ownListing'
 
-export function useOwnListingDetail(kind: OwnListingKind) {
+export function useOwnListingDetail(kind: ListingKey) {
   const entry = ownListings[kind]
   const shipImgUrls = ref<string[]>([])
   const detail = useDetailRecord<ListingRecord>({

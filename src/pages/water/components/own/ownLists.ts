@@ -1,27 +1,28 @@
-// What the own cargo and ship source lists do differently, one entry per kind. Keys, routes and
+// The own cargo and ship source lists as rows of the own-records table. Keys, routes and
 // requests come from the kinds' shared table; this holds the lists' filters, card lines and flags.
-import { toText } from '@/util/text'
-import type { SourceKind } from '../sourceKinds'
+import type { PlatformRows } from '@/api/types'
+import {
+  DELETE,
+  EDIT,
+  actionsByState,
+  type CardLine,
+  type OwnRecordsEntry,
+  type RecordFilter,
+} from '@/components/ownRecords/ownRecords'
+import { sourceId, sourceKind, sourceUrl, type SourceKind } from '../sourceKinds'
 
 export const OWN_LIST_PAGE_SIZE = 10
 
-export type OwnFilter =
-  | { control: 'text'; key: string; label: string }
-  /** a dictionary picker: `key` takes the entry's value, `textKey` its label */
-  | { control: 'dict'; key: string; textKey: string; label: string; dict: string }
+export type OwnSourceRow = Record<string, unknown> & { pictureUrl?: string }
+// both kinds' own-list requests take the query form as it stands and answer with rows
+type OwnListRequest = (query: Record<string, unknown>) => Promise<PlatformRows<OwnSourceRow> | false>
 
-/** A card line: the label, then the fields' values joined by "/". */
-export interface CardLine {
-  label: string
-  fields: readonly string[]
-}
-
-export interface OwnListEntry {
+interface OwnListKind {
   /** what every list request carries besides the filters and the page */
   fixedQuery: Readonly<Record<string, unknown>>
   /** filter keys sent from the start; the others join the query once their control is used */
   initialFilters: Readonly<Record<string, string>>
-  filters: readonly OwnFilter[]
+  filters: readonly RecordFilter[]
   cardLines: readonly CardLine[]
   pullDown: boolean
   /** "修 改" asks for a login first */
@@ -29,7 +30,7 @@ export interface OwnListEntry {
   dicts: readonly string[]
 }
 
-export const ownLists: Readonly<Record<SourceKind, OwnListEntry>> = Object.freeze({
+const KINDS: Readonly<Record<SourceKind, OwnListKind>> = {
   goods: {
     fixedQuery: { publishTime: null, type: 1 },
     initialFilters: { goodsCode: '', goodsName: '' },
@@ -66,9 +67,44 @@ export const ownLists: Readonly<Record<SourceKind, OwnListEntry>> = Object.freez
     editNeedsLogin: false,
     dicts: ['ship_type', 'have_arbour'],
   },
-})
-
-/** "所在省市：湖北省/武汉市": the label and the fields' values as sent, joined by "/". */
-export function cardLineText(line: CardLine, row: Readonly<Record<string, unknown>>): string {
-  return line.label + line.fields.map((f) => toText(row[f])).join('/')
 }
+
+/** Only a published source cannot be deleted; adding and opening need a login. */
+function ownSourceRecords(kind: SourceKind): OwnRecordsEntry<OwnSourceRow> {
+  const source = sourceKind[kind]
+  const own = KINDS[kind]
+  return Object.freeze<OwnRecordsEntry<OwnSourceRow>>({
+    fetch: (query) => (source.requests.ownList as OwnListRequest)(query),
+    query: () => ({ ...own.initialFilters, ...own.fixedQuery }),
+    pageSize: OWN_LIST_PAGE_SIZE,
+    emptiedFirst: false,
+    // one lookup carries every picture of the page; each card shows its first
+    pictures: { field: source.pictureKey, allIds: true },
+    filters: own.filters,
+    dicts: own.dicts,
+    addText: '我要发布',
+    pinnedPanel: null,
+    largePanel: false,
+    emptyText: '还未有人发布数据',
+    tag: { stateField: 'status', nameField: 'statusName' },
+    titleField: source.codeKey,
+    lines: own.cardLines,
+    linesEllipsis: true,
+    brokenPictureText: false,
+    actions: actionsByState('status', { primary: [EDIT, DELETE], success: [EDIT], error: [EDIT, DELETE] }),
+    route: (screen, row) =>
+      screen === 'add' ? sourceUrl(kind, 'add', 0) : sourceUrl(kind, screen === 'open' ? 'ownDetail' : 'edit', sourceId(kind, row)),
+    remove(row) {
+      const id = sourceId(kind, row)
+      return id === undefined ? null : source.requests.remove(id)
+    },
+    loginGate: { edit: own.editNeedsLogin },
+    pullDown: own.pullDown,
+    scrollTopOnRefresh: false,
+  })
+}
+
+export const ownSourceLists: Readonly<Record<SourceKind, OwnRecordsEntry<OwnSourceRow>>> = Object.freeze({
+  goods: ownSourceRecords('goods'),
+  ship: ownSourceRecords('ship'),
+})

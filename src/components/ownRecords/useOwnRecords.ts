@@ -1,0 +1,89 @@
+// The state and handlers of an own-records list, with its page hooks: page 1 on every showing,
+// or, behind a login gate, on entering and after a form has asked for it through `isRefresh`
+// (at that showing and every later one); by pull-down where the entry has it and by "搜 索".
+// An answer overtaken by a newer page-1 load is dropped by the paging rules.
+import { ref, shallowRef } from 'vue'
+import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, pageScrollTo, usePageState } from '@/framework'
+import { ignoreFailure, platformAnswer } from '@/api/answer'
+import { usePagedList } from '@/composables/usePagedList'
+import { useOssImages } from '@/composables/useOssImages'
+import { showToast } from '@/platform/ui'
+import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
+import { isSignedIn, showLoginModal } from '@/session'
+import type { OwnRecordsEntry, RecordFilter, RecordRow, RecordScreen } from './ownRecords'
+
+export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>) {
+  // reachable by the forms (isRefresh) and the clients (isLogin) through the page stack
+  const page = entry.loginGate ? usePageState({ isLogin: false, isRefresh: false }) : null
+  const list = usePagedList<Row, Record<string, unknown>>({
+    fetch: (query) => entry.fetch(query),
+    filters: entry.query(),
+    pageSize: entry.pageSize,
+    emptiedFirst: entry.emptiedFirst,
+    expired: entry.expired,
+    images: useOssImages<Row>(entry.pictures.field as keyof Row & string, 'pictureUrl', { allIds: entry.pictures.allIds }),
+  })
+  const isFixed = ref(false)
+  const dicts = shallowRef<DictData>({})
+  let scrollToTop = false
+
+  onLoad((query) => {
+    scrollToTop = entry.scrollTopOnRefresh && query.refresh === 'true'
+    if (page) void list.reload()
+    // a refused dictionary was toasted by the client; its picker then offers nothing
+    if (entry.dicts.length) void ignoreFailure(getDictData([...entry.dicts])).then((data) => data && (dicts.value = data))
+  })
+  onReady(() => {
+    if (scrollToTop) pageScrollTo({ scrollTop: 0, duration: 0 })
+  })
+  onShow(() => {
+    if (!page) {
+      void list.reload()
+      return
+    }
+    page.isLogin = isSignedIn()
+    // never cleared: once a form has asked, every later showing reloads too
+    if (page.isRefresh) void list.reload()
+  })
+  if (entry.pullDown) onPullDownRefresh(() => void list.reload())
+  // a pinned panel leaves the paging to the list's own bottom
+  if (entry.pinnedPanel !== null) onPageScroll(({ scrollTop }) => (isFixed.value = scrollTop > 0))
+  else onReachBottom(() => void list.loadMore())
+
+  function go(screen: RecordScreen, row?: Row) {
+    const url = entry.route(screen, row)
+    if (!url) return
+    const needsLogin = entry.loginGate !== null && (screen !== 'edit' || entry.loginGate.edit)
+    if (needsLogin && !page?.isLogin) {
+      showLoginModal()
+      return
+    }
+    void navigateTo({ url })
+  }
+
+  function pick(filter: RecordFilter, picked: DictEntry) {
+    if (filter.control !== 'dict') return
+    list.query[filter.key] = picked.dictValue
+    list.query[filter.textKey] = String(picked.dictLabel)
+  }
+
+  function clear(filter: RecordFilter) {
+    if (filter.control !== 'dict') return
+    list.query[filter.key] = ''
+    list.query[filter.textKey] = ''
+  }
+
+  // sent at once: no confirmation and no login check; a row whose state offers no "删 除" stays
+  async function remove(row: Row) {
+    if (!entry.actions(row).some((a) => a.run === 'delete')) return
+    const request = entry.remove(row)
+    if (!request) return
+    const answer = await platformAnswer(request)
+    // a refusal was toasted by the client, an expired login shows its modal: nothing changes
+    if (answer.status !== 'ok') return
+    void showToast({ title: '删除成功', icon: 'success' })
+    await list.reload()
+  }
+
+  return { list, query: list.query, isFixed, dicts, go, pick, clear, remove, search: () => void list.reload() }
+}

@@ -1,0 +1,86 @@
+// @vitest-environment node
+// What the page and the shared styles promise a reader: zoom allowed, readable greys.
+import { readFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { describe, expect, it } from 'vitest'
+
+const root = new URL('../../', import.meta.url)
+const read = (file: string) => readFileSync(new URL(file, root), 'utf8')
+
+function channels(hex: string): [number, number, number] {
+  const h = hex.replace('#', '')
+  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number]
+}
+/** relative luminance, as the contrast minimum defines it */
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => {
+    const v = c / 255
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+  }) as [number, number, number]
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number]
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/** the custom properties of the tokens file, by name */
+function tokens(): Record<string, string> {
+  const css = read('src/styles/tokens.css').replace(/\/\*[\s\S]*?\*\//g, '')
+  return Object.fromEntries([...css.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]))
+}
+
+// the light surfaces text lies on: white cards, the screens' pale backgrounds, the order search bar
+const SURFACES = ['#fff', '#f4f6fa', '#f5f6f8', '#f2f4f7', '#f7f8fa', '#f2f3f5', '#f1f1f1']
+
+// greys a screen's own specification fixes: the tab bar's text colour, the consent text
+const SPECIFIED = new Map([
+  ['src/components/customTabbar/CustomTabbar.vue', ['#8e8e93']],
+  ['src/pages/common/firstPage/firstPage.vue', ['#999992']],
+])
+
+describe('page and shared styles', () => {
+  it('let the user zoom and keep drawing under the notch', () => {
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(read('index.html'))?.[1] ?? ''
+    const parts = viewport.split(',').map((p) => p.trim())
+    expect(parts).toEqual(expect.arrayContaining(['width=device-width', 'initial-scale=1', 'viewport-fit=cover']))
+    expect(viewport).not.toMatch(/maximum-scale|minimum-scale|user-scalable/)
+  })
+
+  it.each(['--zl-text', '--zl-text-2', '--zl-text-3'])('%s reaches 4.5:1 on every light surface', (name) => {
+    const value = tokens()[name] ?? ''
+    expect(value).toMatch(/^#[0-9a-f]{3,6}$/i)
+    for (const surface of SURFACES) expect(contrast(value, surface), `${name} on ${surface}`).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it("sets the kit's greys from the tokens", () => {
+    expect(tokens()).toMatchObject({
+      '--van-text-color-2': 'var(--zl-text-2)',
+      '--van-text-color-3': 'var(--zl-text-3)',
+      '--van-field-placeholder-text-color': 'var(--zl-text-3)',
+      '--van-empty-description-color': 'var(--zl-text-3)',
+    })
+  })
+
+  it('leave no grey text under 4.5:1 on white but the specified ones', () => {
+    const files = execFileSync('git', ['ls-files', 'src/*.vue', 'src/*.css'], { cwd: root, encoding: 'utf8' }).trim().split('\n')
+    const faint: string[] = []
+    for (const file of files) {
+      const text = read(file)
+      const styles = file.endsWith('.css') ? [text] : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!)
+      for (const css of styles) {
+        for (const m of css.matchAll(/(?<![-\w])color\s*:\s*(#[0-9a-f]{6}|#[0-9a-f]{3})\b/gi)) {
+          const hex = m[1]!.toLowerCase()
+          const [r, g, b] = channels(hex)
+          const grey = Math.max(r, g, b) - Math.min(r, g, b) <= 40
+          // near-white greys are text on dark or coloured ground, not on white
+          if (!grey || luminance(hex) > 0.7 || contrast(hex, '#fff') >= 4.5) continue
+          if (SPECIFIED.get(file)?.includes(hex)) continue
+          faint.push(`${file}: ${hex}`)
+        }
+      }
+    }
+    expect(faint).toEqual([])
+  })
+})
