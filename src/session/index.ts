@@ -37,6 +37,12 @@ export function clearSession(): void {
   removeStorageSync(MARKET_USER_INFO)
 }
 
+/** The sign-in is complete once the profile is in: the login flag turns true (and the points timer starts). */
+export function completeSignIn(profile: UserInformation): void {
+  saveProfile(profile)
+  void store.dispatch('handelIsLogin', true)
+}
+
 /** Ends the session on this phone, the same way after a logout and after closing the account. */
 export function signOut(): void {
   clearSession()

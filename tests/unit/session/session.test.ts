@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { clearStorage, getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { clearSession, isSignedIn, requireLogin, saveProfile, saveSignIn, signOut } from '@/session'
+import { clearSession, completeSignIn, isSignedIn, requireLogin, saveProfile, saveSignIn, signOut } from '@/session'
 import { signInToStore } from '@/session/storeSignIn'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
@@ -119,10 +119,12 @@ describe('stored session', () => {
     expect(isSignedIn()).toBe(false)
   })
 
-  it('signs out: every session key goes and the login flag turns false', () => {
+  it('completes a sign-in with the profile and the login flag; signing out takes every session key and the flag', () => {
+    store.commit('HANDEL_IS_LOGIN', false)
     saveSignIn({ token: 'pt' }, 'st')
-    saveProfile({ userId: 7, nickName: '船东', phonenumber: '13800000001' })
-    store.commit('HANDEL_IS_LOGIN', true)
+    completeSignIn({ userId: 7, nickName: '船东', phonenumber: '13800000001', initPassword: 'p@ss-123' })
+    expect(getStorageSync(USER_INFORMATION)).toEqual({ userId: 7, nickName: '船东', phonenumber: '13800000001' })
+    expect(store.state.$isLogin).toBe(true)
     signOut()
     expect([getStorageSync(USER_INFO), getStorageSync(MARKET_USER_INFO), getStorageSync(USER_INFORMATION)]).toEqual(['', '', ''])
     expect(store.state.$isLogin).toBe(false)
