@@ -243,5 +243,3 @@ export function useWaterHub() {
     handleChangeSecondTag,
   }
 }
-
-export type WaterHubState = ReturnType<typeof useWaterHub>
