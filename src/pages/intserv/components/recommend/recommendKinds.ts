@@ -4,7 +4,7 @@ import { shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from
 import type { PlatformRows } from '@/api/types'
 import type { FieldRef } from '@/components/fields'
 import { safeDecode } from '@/framework/url'
-import { itemDetailUrl } from '@/util/collectType'
+import { itemDetailUrl } from '@/composables/collectType'
 import { LISTING_KINDS, kindOfTab, listingKind, type ListingKey, type ListingKind } from '@/util/listingKinds'
 import type { InfoQuery } from '../common/useInfoTabs'
 
