@@ -5,7 +5,7 @@ import type { FormInstance } from 'vant'
 import { platformAnswer } from '@/api/answer'
 import type { PlatformResponse } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { hasMobileNumber } from '@/util/formRules'
+import { formHolds, hasMobileNumber } from '@/util/formRules'
 import { toText } from '@/util/text'
 import type { FormTexts } from './formTexts'
 
@@ -68,9 +68,7 @@ export function useFormSubmit(options: FormSubmitOptions) {
       void showToast({ title: problem, icon: 'error' })
       return false
     }
-    try {
-      await formRef.value?.validate()
-    } catch {
+    if (!(await formHolds(formRef))) {
       const closed = texts.invalid ? showToast({ title: texts.invalid, icon: 'error' }) : Promise.resolve()
       if (options.afterInvalid) void closed.then(options.afterInvalid)
       return false
