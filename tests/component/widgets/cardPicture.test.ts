@@ -7,16 +7,16 @@ describe('cardPicture', () => {
     [true, '加载失败', false],
     [false, '', true],
   ])('a picture that fails, brokenText %s: text %j, picture kept %s', async (brokenText, text, kept) => {
-    const wrapper = mount(CardPicture, { props: { src: 'https://oss.example/a.png', brokenText } })
+    const wrapper = mount(CardPicture, { props: { picture: 'https://oss.example/a.png', brokenText } })
     await wrapper.get('img').trigger('error')
     expect(wrapper.text()).toBe(text)
     expect(wrapper.find('img').exists()).toBe(kept)
   })
 
   it('a new address gets a new chance after a failed one', async () => {
-    const wrapper = mount(CardPicture, { props: { src: 'https://oss.example/a.png' } })
+    const wrapper = mount(CardPicture, { props: { picture: 'https://oss.example/a.png' } })
     await wrapper.get('img').trigger('error')
-    await wrapper.setProps({ src: 'https://oss.example/b.png' })
+    await wrapper.setProps({ picture: 'https://oss.example/b.png' })
     expect(wrapper.get('img').attributes('src')).toBe('https://oss.example/b.png')
   })
 })
