@@ -12,10 +12,21 @@
 // `trigger` is when the field tests the rule on its own ('onBlur' unless given); a form's
 // validate() runs every rule whatever its trigger. Put the rules of a field in the order they
 // should be reported: the first failing one shows.
-import type { FieldRule, FieldValidateTrigger } from 'vant'
+import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
+import type { Ref } from 'vue'
 import { toText } from './text'
 
 export type RuleTrigger = FieldValidateTrigger | FieldValidateTrigger[]
+
+/** true when every rule of the form holds; the kit's validate() rejects and shows the messages otherwise */
+export async function formHolds(form: Ref<FormInstance | undefined>): Promise<boolean> {
+  try {
+    await form.value?.validate()
+    return true
+  } catch {
+    return false
+  }
+}
 
 /** 11 digits, the first 1 and the second 3 to 9 */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/

@@ -15,6 +15,25 @@ export interface PeriodRow {
 }
 
 /**
+ * A period row over the form fields `start` and `end`, read by `read`. Its rules run again when
+ * either day changes, or only the end day where the row is marked by its end.
+ */
+export function periodRowOf<K extends string>(
+  read: (field: K) => string,
+  [start, end]: readonly [K, K],
+  { hints = ['开始时间', '结束时间'], checkOn = 'both' }: { hints?: readonly [string, string]; checkOn?: 'both' | 'end' } = {},
+): PeriodRow {
+  const [startDay, endDay] = [read(start), read(end)]
+  return {
+    days: [
+      { field: start, value: startDay, hint: hints[0] },
+      { field: end, value: endDay, hint: hints[1] },
+    ],
+    check: checkOn === 'end' ? endDay : `${startDay}|${endDay}`,
+  }
+}
+
+/**
  * A row of a table form. Kinds beyond the particulars: 'dict' and 'place' open a picker,
  * 'choice' is a picker row with its own icon that a chosen value turns into a clear button,
  * 'pictures', 'period' and 'remark'.

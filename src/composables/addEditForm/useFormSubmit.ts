@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import type { Reply } from '@/api/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { hasMobileNumber } from '@/util/formRules'
+import { formHolds, hasMobileNumber } from '@/util/formRules'
 import { toText } from '@/util/text'
 import type { FormTexts } from './formTexts'
 
@@ -67,9 +67,7 @@ export function useFormSubmit(options: FormSubmitOptions) {
       void showToast({ title: problem, icon: 'error' })
       return false
     }
-    try {
-      await formRef.value?.validate()
-    } catch {
+    if (!(await formHolds(formRef))) {
       const closed = texts.invalid ? showToast({ title: texts.invalid, icon: 'error' }) : Promise.resolve()
       if (options.afterInvalid) void closed.then(options.afterInvalid)
       return false

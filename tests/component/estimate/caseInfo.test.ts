@@ -77,7 +77,7 @@ describe('valuation case detail', () => {
 describe('offline valuation introduction page', () => {
   it('shows its fixed text, and a pull-down ends at once without a request', async () => {
     ;({ wrapper } = await openApp({ 'pages/estimate/offline': OfflineIntro }, '/pages/estimate/offline'))
-    expect(wrapper.get('.offline-intro').text()).toBe('线下评估详细介绍')
+    expect(wrapper.get('.doc-screen').text()).toBe('线下评估详细介绍')
     const page = topPage()!
     page.refreshing = true
     pullDown(page)

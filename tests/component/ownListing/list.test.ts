@@ -288,7 +288,7 @@ describe('own listing list (sale)', () => {
     common.ossImgInfoApi.mockResolvedValue({ code: 200, msg: '', data: [{ ossId: 7, url: 'https://oss.example/7.jpg' }] })
     await open(k)
     await first(cards(), 'card').get('img').trigger('error')
-    expect(first(cards(), 'card').find('.own-card__broken').exists()).toBe(text)
+    expect(first(cards(), 'card').find('.card-picture__broken').exists()).toBe(text)
   })
 
   it('filters go out with the next search from page 1; a cleared type sends both keys empty', async () => {

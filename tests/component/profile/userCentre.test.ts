@@ -80,7 +80,7 @@ async function open() {
 }
 
 const card = () => app.get('.user-card')
-const entries = () => app.findAll('.user-centre__entry')
+const entries = () => app.findAll('.entry-grid__entry')
 const button = (selector: string) => app.find<HTMLElement>(selector)
 const dialog = (cls: string) => app.get(`.${cls}`)
 

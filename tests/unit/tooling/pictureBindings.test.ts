@@ -26,7 +26,7 @@ const OWN_VALUES: Record<string, readonly string[]> = {
   'src/pages/intserv/components/hub/ServicesHub.vue': ['tile.icon'],
   'src/pages/market/components/shell/StoreTabbar.vue': ['isMarked(index) ? item.selectedIconPath : item.iconPath'],
   'src/pages/market/pay/pay.vue': ['option.logo'],
-  'src/pages/user/index.vue': ['entry.icon'],
+  'src/pages/user/components/userCentre/EntryGrid.vue': ['entry.icon'],
   'src/pages/market/tutorial/tutorial.vue': ['data.src'],
 }
 

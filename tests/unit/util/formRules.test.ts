@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hasMobileNumber } from '@/util/formRules'
+import { ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { formHolds, hasMobileNumber } from '@/util/formRules'
 
 describe('remark test for mobile numbers', () => {
   it.each([
@@ -14,5 +16,17 @@ describe('remark test for mobile numbers', () => {
     [null, false],
   ])('%j → %s', (text, refused) => {
     expect(hasMobileNumber(text)).toBe(refused)
+  })
+})
+
+describe('formHolds', () => {
+  const form = (validate: () => Promise<void>) => ref({ validate } as unknown as FormInstance)
+
+  it.each([
+    ['every rule holds', form(() => Promise.resolve()), true],
+    ['a rule fails', form(() => Promise.reject([{ name: 'phone', message: '请填写手机号' }])), false],
+    ['no form mounted yet', ref<FormInstance>(), true],
+  ])('%s → %s', async (_, formRef, holds) => {
+    expect(await formHolds(formRef)).toBe(holds)
   })
 })

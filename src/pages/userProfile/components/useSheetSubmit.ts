@@ -2,6 +2,7 @@
 // screen 1500 ms after the success toast.
 import { onBeforeUnmount, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
+import { formHolds } from '@/util/formRules'
 import type { Reply } from '@/api/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -17,9 +18,7 @@ export function useSheetSubmit(
 
   async function submit(): Promise<void> {
     if (sending) return
-    try {
-      await form.value?.validate()
-    } catch {
+    if (!(await formHolds(form))) {
       void showToast({ title: '请检查各项是否填写正确', icon: 'error' })
       return
     }

@@ -2,6 +2,7 @@
 // follows the dimensions, "估 价" with its price row and "保 存" that lands on my valuations.
 import { reactive, ref, watch, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
+import { formHolds } from '@/util/formRules'
 import { getCurrentPages, onLoad, pageScrollTo, redirectTo, useCurrentPage } from '@/framework'
 import { addEvaluationOnlineApi, evaluationStandardApi, getEvaluatePriceApi } from '@/api/platform/valuation'
 import { useFormDicts, useSubmitOnce } from '@/composables/addEditForm'
@@ -57,14 +58,10 @@ export function useOnlineForm() {
 
   /** true when every rule holds; otherwise the toast, and the page back at the top once it closed */
   async function validate(): Promise<boolean> {
-    try {
-      await formRef.value?.validate()
-      return true
-    } catch {
-      await showToast({ title: INVALID_TEXT, icon: 'error' })
-      pageScrollTo({ scrollTop: 0, duration: 300 })
-      return false
-    }
+    if (await formHolds(formRef)) return true
+    await showToast({ title: INVALID_TEXT, icon: 'error' })
+    pageScrollTo({ scrollTop: 0, duration: 300 })
+    return false
   }
 
   async function handlEevaluate(): Promise<void> {

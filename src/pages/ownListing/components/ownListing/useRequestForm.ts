@@ -5,7 +5,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { useFormDicts, useFormLoginCheck, useFormRecord, useFormSave, usePeriodDays, useProfileContact } from '@/composables/addEditForm'
 import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
-import type { PeriodRow } from '@/components/formFrame/tableForm'
+import { periodRowOf } from '@/components/formFrame/tableForm'
 import type { DictEntry } from '@/api/dictData'
 import { shipParamFields, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
@@ -65,13 +65,7 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
   const dicts = useFormDicts({ dictTypes: REQUEST_DICT_TYPES, onPick: onDictPick })
   const period = usePeriodDays(form)
   // the period row is marked and tested by its end day
-  const periodRow = computed<PeriodRow>(() => ({
-    days: [
-      { field: 'hireStartTime', value: valueOf('hireStartTime'), hint: '开始时间' },
-      { field: 'hireEndTime', value: valueOf('hireEndTime'), hint: '结束时间' },
-    ],
-    check: valueOf('hireEndTime'),
-  }))
+  const periodRow = computed(() => periodRowOf(valueOf, ['hireStartTime', 'hireEndTime'], { checkOn: 'end' }))
   const pick = (row: RequestRow) => {
     if (row.dictType) dicts.handleSelectDict(row.dictType)
   }

@@ -14,7 +14,7 @@ import {
 } from '@/composables/addEditForm'
 import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
-import type { PeriodRow } from '@/components/formFrame/tableForm'
+import { periodRowOf } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
 import { usePageState } from '@/framework'
 import { isSignedIn } from '@/session'
@@ -119,15 +119,9 @@ export function useGoodsForm(mode: FormMode) {
     form[key] = value
   }
 
-  const [startHint, endHint] = entry.periodPlaceholders
-  // the row's rules run again whenever either day changes
-  const periodRow = computed<PeriodRow>(() => ({
-    days: [
-      { field: 'shipmentStartPeriod', value: valueOf('shipmentStartPeriod'), hint: startHint },
-      { field: 'shipmentEndPeriod', value: valueOf('shipmentEndPeriod'), hint: endHint },
-    ],
-    check: `${valueOf('shipmentStartPeriod')}|${valueOf('shipmentEndPeriod')}`,
-  }))
+  const periodRow = computed(() =>
+    periodRowOf(valueOf, ['shipmentStartPeriod', 'shipmentEndPeriod'], { hints: entry.periodPlaceholders }),
+  )
 
   return { mode, entry, form, rows, picture, page, dicts, period, periodRow, saving, status, reload, pick, labelOf, valueOf, setValue }
 }
