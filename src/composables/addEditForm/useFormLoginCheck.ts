@@ -3,7 +3,6 @@ import { onShow, usePageState } from '@/framework'
 import { showLoginModal } from '@/util/loginModal'
 import { isSignedIn } from '@/util/session'
 
-/** The screen's `isLogin`, renewed on every showing; signed out, the login modal asks for a sign-in. */
 export function useFormLoginCheck() {
   const page = usePageState({ isLogin: false })
   onShow(() => {

@@ -1,4 +1,3 @@
-// Add forms with contact fields take them from the profile when they open.
 import { onLoad } from '@/framework'
 import { platformAnswer } from '@/api/answer'
 import { userInfoApi } from '@/api/platform/account'

@@ -38,9 +38,7 @@ export function useShipChooser(form: { shipId: string }) {
 
   async function loadShips(): Promise<void> {
     const answer = await platformAnswer(selectShipListApi())
-    // a failure was told by the client; the chooser keeps what it holds (and the ship rule holds
-    // the save). Each answer merges into the entries present when it comes, so overlapping
-    // answers never list a ship twice.
+    // a failure was told by the client; the chooser keeps what it holds (the ship rule holds the save)
     if (answer.status === 'ok') typeActions.value = mergeShipChoices(typeActions.value, answer.res.data)
   }
 
