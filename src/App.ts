@@ -1,5 +1,3 @@
-// The application object: app-wide values, the launch steps, the login-flag watcher, and the
-// host of the points-for-viewing timer.
 import type { AppObject } from '@/framework'
 import type { PlatformResponse, RequestCustom } from '@/api/types'
 import {
@@ -21,7 +19,6 @@ export interface GlobalData {
   customBarH: number
 }
 
-/** What the app asks of the points-for-viewing timer. */
 export interface PointsTimer {
   /** may start the timer */
   stepFirst(): void
