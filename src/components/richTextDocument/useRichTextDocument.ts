@@ -1,4 +1,4 @@
-// One back-end rich-text document, read again on every showing of its screen.
+// Read again on every showing of its screen.
 import { ref } from 'vue'
 import { platformAnswer } from '@/api/answer'
 import type { PlatformResponse } from '@/api/types'
