@@ -1,5 +1,6 @@
+import type { Reply } from '@/api/answer'
 import type { AppObject } from '@/framework'
-import type { PlatformResponse, RequestCustom } from '@/api/types'
+import type { RequestCustom } from '@/api/types'
 import {
   addScoreByViewPageApi,
   judgeUserLoginStatusApi,
@@ -30,8 +31,8 @@ export interface PointsTimer {
 export interface ZltApp extends AppObject<GlobalData> {
   /** the local date at launch; not renewed while the app runs */
   today: string
-  scoreConfig: (query: ScoreConfigQuery) => Promise<PlatformResponse<ScoreConfig> | false>
-  addScoreByViewPage: (data?: object, custom?: RequestCustom) => Promise<PlatformResponse | false>
+  scoreConfig: (query: ScoreConfigQuery) => Reply<ScoreConfig>
+  addScoreByViewPage: (data?: object, custom?: RequestCustom) => Reply<void>
   pointsTimer: PointsTimer | null
 }
 
@@ -55,8 +56,8 @@ export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = 
   const app: ZltApp = {
     globalData: { statusBarH: 0, customBarH: 0 },
     today: '',
-    scoreConfig: () => Promise.resolve(false),
-    addScoreByViewPage: () => Promise.resolve(false),
+    scoreConfig: () => Promise.resolve({ ok: false, status: 'failed' }),
+    addScoreByViewPage: () => Promise.resolve({ ok: false, status: 'failed' }),
     pointsTimer,
 
     onLaunch() {
@@ -69,10 +70,10 @@ export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = 
       })
       app.scoreConfig = scoreConfigApi
       app.addScoreByViewPage = (data = {}, custom = { auth: true }) => addScoreByViewPageApi(data, { custom })
-      judgeUserLoginStatusApi(loginCheckQuery()).then(
-        (res) => void store.dispatch('handelIsLogin', res ? res.data : undefined),
-        () => undefined,
-      )
+      // an expired session counts as none; a refusal or a lost request changes nothing
+      void judgeUserLoginStatusApi(loginCheckQuery()).then((answer) => {
+        if (answer.ok || answer.status === 'expired') void store.dispatch('handelIsLogin', answer.ok ? answer.data : undefined)
+      })
       app.today = localDateText(new Date())
     },
 

@@ -1,5 +1,4 @@
 import { computed, getCurrentInstance, markRaw, onUnmounted, readonly, ref, shallowRef } from 'vue'
-import { okData } from '@/api/answer'
 import { ossUploadApi } from '@/api/platform/common'
 import type { Id, OssFile } from '@/api/platform/types/common'
 import { ossImages } from '@/composables/useOssImages'
@@ -110,13 +109,13 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     let stored: OssFile | undefined
     try {
       if (!entry.file) throw new Error('no file')
-      const res = await ossUploadApi({
+      const answer = await ossUploadApi({
         file: entry.file,
         name: 'file',
         formData: { url: entry.url, size: entry.size, name: entry.name, type: entry.type },
         fileName: entry.name,
       })
-      const data = okData(res)
+      const data = answer.ok ? answer.data : undefined
       if (data && data.ossId !== undefined && data.ossId !== null && data.ossId !== '') stored = data
     } finally {
       await wait(UPLOAD_PAUSE)

@@ -1,6 +1,5 @@
 // Every caller maps kinds through this one table.
 import { navigateTo } from '@/framework'
-import { platformAnswer } from '@/api/answer'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectForm } from '@/api/platform/types/ship'
@@ -132,14 +131,14 @@ export function collectForm(type: CollectKind, mainId: Id, record: object): Coll
 
 /**
  * Adds the item to the favourites. True only when the back end accepted it (code 200); a refusal
- * (the client has shown its message) or an expired login gives false.
+ * or an expired login gives false.
  */
 export async function addCollect(type: CollectKind, mainId: Id, record: object): Promise<boolean> {
-  return (await platformAnswer(addCollectApi(collectForm(type, mainId, record)))).status === 'ok'
+  return (await addCollectApi(collectForm(type, mainId, record))).ok
 }
 
 export async function removeCollect(type: CollectKind, mainId: Id): Promise<boolean> {
-  return (await platformAnswer(deleteCollectByMainIdApi(mainId, type))).status === 'ok'
+  return (await deleteCollectByMainIdApi(mainId, type)).ok
 }
 
 /** `isCollect` comes as 1 or "1". */

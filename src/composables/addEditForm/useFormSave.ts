@@ -1,4 +1,4 @@
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import type { FormTexts } from './formTexts'
 import { useFormReturn } from './useFormReturn'
 import { noMobileIn, useFormSubmit } from './useFormSubmit'
@@ -10,7 +10,7 @@ export interface FormSaveOptions {
   remark: () => unknown
   /** after the remark passed, before the field rules (what the rules must see) */
   beforeRules?: () => void
-  save: () => Promise<PlatformResponse | false>
+  save: () => Reply<void>
 }
 
 export function useFormSave(options: FormSaveOptions) {

@@ -7,9 +7,9 @@ import { reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
 import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures'
 
 const api = vi.hoisted(() => ({ getUserViewListApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { getUserViewListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/userBrowse/index'

@@ -17,7 +17,7 @@ const valuation = vi.hoisted(() => ({
   addQuestioneApi: vi.fn(),
   questionInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', () => valuation)
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(valuation, { addEvaluationOfflineApi: 'none', addQuestioneApi: 'none', questionInfoApi: 'record' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

@@ -20,7 +20,7 @@ const api = vi.hoisted(() => ({
   evaluationOnlineListApi: vi.fn(),
   evaluationOnlineInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', () => api)
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { addEvaluationOnlineApi: 'none', evaluationOnlineInfoApi: 'record', evaluationOnlineListApi: 'rows', evaluationStandardApi: 'record', getEvaluatePriceApi: 'none' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

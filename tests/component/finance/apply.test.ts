@@ -14,7 +14,7 @@ const finance = vi.hoisted(() => ({
   financeApplyBeforeEditApi: vi.fn(),
   financeApplyAddApi: vi.fn(),
 }))
-vi.mock('@/api/platform/finance', () => finance)
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(finance, { bankProportionListApi: 'rows', financeApplyAddApi: 'none', financeApplyBeforeEditApi: 'none' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

@@ -13,9 +13,9 @@ import { at } from '../../../server/items'
 import { ui } from '../../support/ui'
 
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { commonGetApi: 'rows' }))
 const finance = vi.hoisted(() => ({ financeApplyInfoApi: vi.fn(), financeApplymyDBListApi: vi.fn() }))
-vi.mock('@/api/platform/finance', () => finance)
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(finance, { financeApplyInfoApi: 'record', financeApplymyDBListApi: 'rows' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

@@ -1,6 +1,7 @@
 // The pieces of the add and edit forms, mounted in a page stack: what the own ship forms leave
 // unused (period days, the hand-back to the screen below, the default remark message, the place
 // picker) and the rules every form relies on (one save per tap sequence, the return after it).
+import { platformReply } from '@/api/answer'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import dayjs from 'dayjs'
@@ -44,7 +45,7 @@ const Host = defineComponent({
     dicts = useFormDicts({ dictTypes: 'goods_type,province_code,city_code', place: { onPlace: () => undefined } })
     days = usePeriodDays(form)
     const { toBack } = useFormReturn({ successText: texts.success, listUrl: `/${LIST}`, refreshBelow: true })
-    saving = useFormSubmit({ texts, prepare: () => noMobileIn(form.remark), save: () => save(form), onSaved: toBack })
+    saving = useFormSubmit({ texts, prepare: () => noMobileIn(form.remark), save: () => platformReply('none', save(form)), onSaved: toBack })
     return () => h('div', 'form')
   },
 })

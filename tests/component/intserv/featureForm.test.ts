@@ -11,7 +11,7 @@ import { answerDicts, dict, signIn, toasts, ui } from '../formFrame/formMocks'
 import { ok } from '../../support/answers'
 
 const content = vi.hoisted(() => ({ featureServiceRecordAddApi: vi.fn() }))
-vi.mock('@/api/platform/content', async (load) => ({ ...(await load<object>()), ...content }))
+vi.mock('@/api/platform/content', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...content }, { featureServiceRecordAddApi: 'none' }))
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 

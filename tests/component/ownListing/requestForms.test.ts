@@ -19,9 +19,9 @@ const ship = vi.hoisted(() => ({
   editshippingToHireApi: vi.fn(),
   shippingToHireMyListDetail: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', () => ship)
-vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
-vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { addShipBuyApi: 'none', addShipToHireApi: 'none', editShipBuyApi: 'none', editshippingToHireApi: 'none', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
+vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).commonModule)
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))

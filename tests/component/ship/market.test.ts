@@ -17,9 +17,9 @@ const api = vi.hoisted(() => ({
   deleteCollectByMainIdApi: vi.fn(),
 }))
 // the news list's catalogue function stays real: it writes the dates into the path for commonGetApi
-vi.mock('@/api/platform/ship', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api/platform/ship', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...api }, { addCollectApi: 'none', deleteCollectByMainIdApi: 'none', shipSellHireListApi: 'rows', shippingToBuyListApi: 'rows', shippingToHireListApi: 'rows' }))
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { commonGetApi: 'rows', ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

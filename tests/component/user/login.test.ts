@@ -16,7 +16,7 @@ const platform = vi.hoisted(() => ({
   userInfoApi: vi.fn(),
   userLogoutApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { accountLoginApi: 'record', smsCaptchaApi: 'none', smsLoginApi: 'record', userInfoApi: 'record?', userLogoutApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

@@ -10,7 +10,7 @@ import { inPage } from '../../support/page'
 import { ui } from '../../support/ui'
 
 const platform = vi.hoisted(() => ({ registerApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { registerApi: 'text?', smsCaptchaAppApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

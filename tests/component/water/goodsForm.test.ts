@@ -11,9 +11,9 @@ import { confirmShownPicker, expectOneSave, formScreen, openForm, REMARK_CASES }
 import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEditApi: vi.fn(), myGoodsResourceInfoApi: vi.fn() }))
-vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
-vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
-vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).common }))
+vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { goodsResourceAddApi: 'none', goodsResourceEditApi: 'none', myGoodsResourceInfoApi: 'record' }))
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
+vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).commonModule }))
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))

@@ -19,9 +19,9 @@ const water = vi.hoisted(() => ({
   walterLoanInfoApi: vi.fn(),
   walterLoanRecordApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (original) => ({ ...(await original<object>()), ...water }))
+vi.mock('@/api/platform/water', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...water }, { shipResourceListApi: 'rows', walterLoanInfoApi: 'record?', walterLoanRecordApi: 'none', walterPriceReferenceInfoApi: 'record', walterPriceReferenceListApi: 'rows' }))
 const common = vi.hoisted(() => ({ goodsResourceListApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (original) => ({ ...(await original<object>()), ...common }))
+vi.mock('@/api/platform/common', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...common }, { goodsResourceListApi: 'rows', ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

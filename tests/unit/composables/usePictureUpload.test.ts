@@ -5,7 +5,7 @@ import { at, first } from '../../../server/items'
 import { toasts, ui } from '../../support/ui'
 
 const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list', ossUploadApi: 'record' }))
 const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
 vi.mock('@/platform/ui', () => import('../../support/ui'))

@@ -61,7 +61,7 @@ describe('getDictData', () => {
 
   it('ends with the first failure and asks for nothing after it', async () => {
     get.mockRejectedValueOnce({ code: 500, msg: 'x' })
-    await expect(getDictData('ship_type,province_code')).rejects.toEqual({ code: 500, msg: 'x' })
+    await expect(getDictData('ship_type,province_code')).rejects.toEqual({ ok: false, status: 'refused', code: 500, message: 'x' })
     expect(get).toHaveBeenCalledTimes(1)
   })
 

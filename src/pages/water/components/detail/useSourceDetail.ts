@@ -1,11 +1,10 @@
 // The state of a cargo or ship source detail. Every showing reads
 // the record again (a return from the favourites list shows its new mark); the public screens
 // also hold the favourite and the contact notice, which need the viewer's login and membership.
+import type { Reply } from '@/api/answer'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, safeDecode, useCurrentPage, usePageState } from '@/framework'
-import { platformAnswer } from '@/api/answer'
 import { userInfoApi } from '@/api/platform/account'
-import type { PlatformResponse } from '@/api/types'
 import type { GoodsResource, ShipResource } from '@/api/platform/types/water'
 import { config } from '@/config'
 import { useDetailRecord } from '@/composables/useDetailRecord'
@@ -38,7 +37,7 @@ export function useSourceDetail<K extends SourceKind>(kind: K, scope: DetailScop
 
   const read = (scope === 'public' ? entry.requests.publicDetail : entry.requests.ownDetail) as (
     id: string,
-  ) => Promise<PlatformResponse<Source> | false>
+  ) => Reply<Source>
 
   const detail = useDetailRecord<Source>({
     read,
@@ -77,9 +76,9 @@ export function useSourceDetail<K extends SourceKind>(kind: K, scope: DetailScop
   })
 
   function getUserInfo(): void {
-    void platformAnswer(userInfoApi()).then((answer) => {
-      if (answer.status === 'ok') {
-        if (answer.res.data) memberType.value = String(answer.res.data.memberType ?? '')
+    void userInfoApi().then((answer) => {
+      if (answer.ok) {
+        if (answer.data) memberType.value = String(answer.data.memberType ?? '')
       } else if (answer.status !== 'expired') {
         page.isLogin = false
       }

@@ -3,7 +3,6 @@
 // the hub shows, so a return replaces the list instead of appending the last page once more.
 import { reactive, ref, watch } from 'vue'
 import { navigateTo, onLoad, onReachBottom, onShow, safeDecode, usePageState } from '@/framework'
-import { okData, platformAnswer } from '@/api/answer'
 import { walterLoanInfoApi, walterPriceReferenceListApi } from '@/api/platform/water'
 import type { WalterPriceReference } from '@/api/platform/types/water'
 import { useOssImages } from '@/composables/useOssImages'
@@ -168,11 +167,11 @@ export function useWaterHub() {
     walterLoanType.value = n
     const mine = ++loanSeq
     showLoading({ title: '加载中...' })
-    const answer = await platformAnswer(walterLoanInfoApi(n))
+    const answer = await walterLoanInfoApi(n)
     if (mine !== loanSeq) return
     hideLoading()
     // a failure keeps the text shown
-    if (answer.status === 'ok') palletInfo.value = toText(okData(answer.res)?.content)
+    if (answer.ok) palletInfo.value = toText(answer.data?.content)
   }
 
   function handleChangeSecondTag(index: number) {
