@@ -1,40 +1,11 @@
-import type { Reply } from '@/api/answer'
-import type { AppObject } from '@/framework'
-import type { RequestCustom } from '@/api/types'
-import {
-  addScoreByViewPageApi,
-  judgeUserLoginStatusApi,
-  scoreConfigApi,
-  type ScoreConfig,
-  type ScoreConfigQuery,
-} from '@/api/platform/launch'
+import type { PointsTimer, ZltApp } from '@/framework'
+import { addScoreByViewPageApi, judgeUserLoginStatusApi, scoreConfigApi } from '@/api/platform/launch'
 import type { AppStore } from '@/store'
 import { getSystemInfo } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { checkUpdateVersion } from '@/util/update'
+import { checkUpdateVersion } from '@/platform/updatePrompt'
 import { IS_SHOW_LOGIN_MODAL, USER_INFO } from '@/util/storageKeys'
 import { localDateText } from '@/util/date'
-
-export interface GlobalData {
-  statusBarH: number
-  customBarH: number
-}
-
-export interface PointsTimer {
-  /** may start the timer */
-  stepFirst(): void
-  stop(): void
-  /** stops the timer and keeps the time counted so far */
-  stopAndSave(): void
-}
-
-export interface ZltApp extends AppObject<GlobalData> {
-  /** the local date at launch; not renewed while the app runs */
-  today: string
-  scoreConfig: (query: ScoreConfigQuery) => Reply<ScoreConfig>
-  addScoreByViewPage: (data?: object, custom?: RequestCustom) => Reply<void>
-  pointsTimer: PointsTimer | null
-}
 
 const LOGIN_TIMER_DELAY = 5000
 

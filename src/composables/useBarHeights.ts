@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { getApp } from '@/framework'
-import type { ZltApp } from '@/App'
+import { getApp, type ZltApp } from '@/framework'
 
 export function useBarHeights() {
   const bar = reactive({ statusBarH: 0, customBarH: 45 })

@@ -4,7 +4,7 @@ import type { Id, OssFile } from '@/api/platform/types/common'
 import { ossImages } from '@/composables/useOssImages'
 import { compressImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { showAuthTipModal } from '@/util/authorizeUtils'
+import { showAuthTipModal } from '@/platform/authorizeUtils'
 import { parseOssIdList, toOssIdList } from '@/util/ossIdList'
 import { pictureSrc } from '@/util/pictureSrc'
 

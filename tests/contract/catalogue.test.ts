@@ -11,9 +11,9 @@ ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
 
 const platform = await import('@/api/platform')
 const store = await import('@/api/store')
-const { mainHttp, setupMainHttp } = await import('@/util/request')
-const { marketHttp } = await import('@/util/marketRequest')
-const { setupMarketHttp } = await import('@/util/marketRequest/interceptors')
+const { mainHttp, setupMainHttp } = await import('@/api/client/platform')
+const { marketHttp } = await import('@/api/client/store')
+const { setupMarketHttp } = await import('@/api/client/store/interceptors')
 const { setStorageSync } = await import('@/platform/storage')
 const { MARKET_USER_INFO, USER_INFO } = await import('@/util/storageKeys')
 

@@ -1,7 +1,7 @@
 // The platform functions with behaviour of their own: picture look-up, picture upload and the
 // generic GET under its two names.
 import type { Reply, Rows } from '@/api/answer'
-import { http } from '@/util/request'
+import { http } from '@/api/client/platform'
 import { seg } from '@/api/path'
 import { answered, platformReply } from '@/api/answer'
 import type { Id, OssFile } from './types/common'

@@ -1,7 +1,7 @@
 // The shapes every platform request function is made of. Each function fixes a method, a path,
 // where its argument travels, its login mark and the shape of the `data` it answers with; an
 // accepted answer of another shape is a failure. They keep no state.
-import { http } from '@/util/request'
+import { http } from '@/api/client/platform'
 import { platformReply, type DataShape, type Reply } from '@/api/answer'
 import { seg, type PathValue } from '@/api/path'
 import type { RequestCustom, RequestOptions } from '@/api/types'

@@ -1,6 +1,6 @@
 // Typing and picking write into a form the screen owns; they load nothing.
 import { computed, ref, shallowRef } from 'vue'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 import type { DateFilter, DateRangeFilter, DictFilter } from './filterFields'
 

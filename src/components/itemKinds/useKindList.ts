@@ -3,7 +3,7 @@
 import type { Reply, Rows } from '@/api/answer'
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { itemKinds, openItem } from '@/util/collectType'
+import { itemKinds, openItem } from '@/composables/collectType'
 import type { PageQuery } from '@/composables/usePagedList'
 import type { CollectType } from '@/api/platform/types/ship'
 import { kindPictures, type FirstIdRule, type KindEntry } from './kindPictures'

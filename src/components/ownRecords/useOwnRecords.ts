@@ -8,9 +8,8 @@ import { ignoreFailure } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useOssImages } from '@/composables/useOssImages'
 import { showToast } from '@/platform/ui'
-import { getDictData, type DictData, type DictEntry } from '@/util/dict'
-import { showLoginModal } from '@/util/loginModal'
-import { isSignedIn } from '@/util/session'
+import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
+import { isSignedIn, showLoginModal } from '@/session'
 import type { OwnRecordsEntry, RecordFilter, RecordRow, RecordScreen } from './ownRecords'
 
 export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>) {

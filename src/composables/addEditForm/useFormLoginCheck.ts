@@ -1,7 +1,6 @@
 // A form tests the sign-in at every showing: the user may have signed out on another screen.
 import { onShow, usePageState } from '@/framework'
-import { showLoginModal } from '@/util/loginModal'
-import { isSignedIn } from '@/util/session'
+import { isSignedIn, showLoginModal } from '@/session'
 
 export function useFormLoginCheck() {
   const page = usePageState({ isLogin: false })

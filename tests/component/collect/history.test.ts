@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import History from '@/pages/userBrowse/index.vue'
 import { pullDown, topPage } from '@/framework/pageStack'
-import { itemKinds } from '@/util/collectType'
+import { itemKinds } from '@/composables/collectType'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
 import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures'

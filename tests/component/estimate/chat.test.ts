@@ -21,7 +21,7 @@ vi.mock('@/api/platform/valuation', async () => (await import('../../support/rep
 vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(account, { userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const Other = defineComponent({ render: () => h('p', 'other') })
 const rows = (...r: { question?: string; reply?: string }[]) => ({ code: 200, msg: '', rows: r, total: r.length })

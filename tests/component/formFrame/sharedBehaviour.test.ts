@@ -38,9 +38,9 @@ const ship = vi.hoisted(() => ({
 vi.mock('@/api/platform/ship', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...ship }, { editShipBuyApi: 'none', editshipSellHireApi: 'none', editshippingToHireApi: 'none', selectShipListApi: 'list', shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
 vi.mock('@/api/platform/account', async () => (await import('./formMocks')).accountModule)
 vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).commonModule }))
-vi.mock('@/util/dict', async () => (await import('./formMocks')).dict)
+vi.mock('@/api/dictData', async () => (await import('./formMocks')).dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('./formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('./formMocks')).loginModal)
 
 
 interface EditForm {

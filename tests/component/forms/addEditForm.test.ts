@@ -25,9 +25,9 @@ import { first } from '../../../server/items'
 import { ui } from '../../support/ui'
 
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', () => ({ showLoginModal: vi.fn() }))
+vi.mock('@/api/client/loginModal', () => ({ showLoginModal: vi.fn() }))
 
 const LIST = 'pages/water/my_goods'
 const FORM = 'pages/water/edit_goods'

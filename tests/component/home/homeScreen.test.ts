@@ -11,7 +11,7 @@ import { ui } from '../../support/ui'
 
 // what a tap needs is loaded when the tap comes; loaded once here, a tap finds it at hand
 await import('@/platform/media')
-await import('@/util/collectType')
+await import('@/composables/collectType')
 
 async function afterTap() {
   await vi.dynamicImportSettled()
@@ -47,9 +47,9 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const webview = vi.hoisted(() => ({ openWebView: vi.fn() }))
-vi.mock('@/util/webview', async (importOriginal) => ({ ...(await importOriginal<object>()), ...webview }))
+vi.mock('@/framework/webview', async (importOriginal) => ({ ...(await importOriginal<object>()), ...webview }))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loginModal }))
+vi.mock('@/api/client/loginModal', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loginModal }))
 
 const page = <T>(rows: T[]) => Promise.resolve({ code: 200, msg: '查询成功', rows })
 const oss = (id: string) => `https://oss.example/${id}.jpg`

@@ -22,7 +22,7 @@ const ship = vi.hoisted(() => ({
 vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { addShipSellHireApi: 'none', editshipSellHireApi: 'none', selectShipListApi: 'list', shipSellHireMyListDetail: 'record' }))
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const BELOW = 'pages/userShip/index'
 const OTHER = 'pages/userShip/info'

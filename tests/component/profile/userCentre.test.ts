@@ -25,7 +25,7 @@ vi.mock('@/api/platform/account', async () => (await import('../../support/repli
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const storage = vi.hoisted(() => ({ clearStorage: vi.fn() }))
 vi.mock('@/platform/storage', async (importOriginal) => {

@@ -21,10 +21,10 @@ vi.mock('@/api/platform/ship', async (original) => (await import('../../support/
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn(), ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { commonGetApi: 'rows', ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const MARKET = 'pages/ship/index'
 const page = (rows: object[] = []) => ({ code: 200, msg: '查询成功', rows })

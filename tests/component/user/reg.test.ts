@@ -17,8 +17,8 @@ vi.mock('@/platform/ui', () => import('../../support/ui'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const session = vi.hoisted(() => ({ saveSignIn: vi.fn() }))
-vi.mock('@/util/session', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/util/session')>()
+vi.mock('@/session', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/session')>()
   session.saveSignIn.mockImplementation(real.saveSignIn)
   return { ...real, ...session }
 })

@@ -11,7 +11,7 @@ vi.mock('@/api/platform/ship', async () => (await import('../../support/replies'
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn(async () => ({})) }))
 vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn(async () => ({ ship_type: [] })) }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const LIST = 'pages/userShip/index'

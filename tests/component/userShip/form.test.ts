@@ -12,9 +12,9 @@ const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), user
 vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { addShipApi: 'none', editShipApi: 'none', userShipInfoApi: 'record' }))
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
 vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).commonModule)
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const LIST = 'pages/userShip/index'
 const ADD = 'pages/userShip/add'

@@ -28,7 +28,7 @@ const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
 vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(account, { userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const HOME = 'pages/index/index'
 const OTHER = 'pages/userCollect/index'

@@ -14,10 +14,10 @@ const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEdi
 vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { goodsResourceAddApi: 'none', goodsResourceEditApi: 'none', myGoodsResourceInfoApi: 'record' }))
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
 vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).commonModule }))
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'
 const ROUTE: Record<Mode, string> = { add: 'pages/water/add_goods', edit: 'pages/water/edit_goods' }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { mainHttp, setupMainHttp } from '@/util/request'
+import { mainHttp, setupMainHttp } from '@/api/client/platform'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import * as catalogue from '@/api/platform'

@@ -10,7 +10,7 @@ const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
-vi.mock('@/util/authorizeUtils', () => auth)
+vi.mock('@/platform/authorizeUtils', () => auth)
 
 const { usePictureUpload, UPLOAD_PAUSE } = await import('@/composables/usePictureUpload')
 const PictureUpload = (await import('@/components/pictureUpload/PictureUpload.vue')).default

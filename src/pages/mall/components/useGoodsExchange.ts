@@ -5,7 +5,7 @@ import { navigateTo } from '@/framework'
 import { addGoodsExchangeApi, userInfoApi } from '@/api/platform/account'
 import type { ScoreGoodsDetail } from '@/api/platform/types/account'
 import { showToast } from '@/platform/ui'
-import { showLoginModal } from '@/util/loginModal'
+import { showLoginModal } from '@/session'
 import { ADDRESS_SHEET_URL, exchangeInfoUrl } from './mallRoutes'
 
 export interface ExchangeInputs {

@@ -6,7 +6,7 @@ import { getCurrentPages, onLoad, pageScrollTo, redirectTo, useCurrentPage } fro
 import { addEvaluationOnlineApi, evaluationStandardApi, getEvaluatePriceApi } from '@/api/platform/valuation'
 import { useFormDicts, useSubmitOnce } from '@/composables/addEditForm'
 import { showToast } from '@/platform/ui'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 import { deadweightFrom, emptyOnlineForm, INVALID_TEXT, ONLINE_DICT_TYPES, rowOfType } from './onlineForm'
 

@@ -7,7 +7,7 @@ import { bankProportionListApi, financeApplyAddApi, financeApplyBeforeEditApi } 
 import type { NumText } from '@/api/platform/types/common'
 import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import {
   AGREEMENT_TOAST,
   AGREEMENT_URL,

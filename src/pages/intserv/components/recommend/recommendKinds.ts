@@ -4,7 +4,7 @@ import { RECORD_MISSING, type Answer, type Reply, type Rows } from '@/api/answer
 import { shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from '@/api/platform/ship'
 import type { FieldRef } from '@/components/fields'
 import { safeDecode } from '@/framework/url'
-import { itemDetailUrl } from '@/util/collectType'
+import { itemDetailUrl } from '@/composables/collectType'
 import { LISTING_KINDS, kindOfTab, listingKind, type ListingKey, type ListingKind } from '@/util/listingKinds'
 import type { InfoQuery } from '../common/useInfoTabs'
 

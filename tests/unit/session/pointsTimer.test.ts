@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync, clearStorage } from '@/platform/storage'
-import { createPointsTimer } from '@/util/pointsTimer'
-import type { ZltApp } from '@/App'
+import { createPointsTimer } from '@/session/pointsTimer'
+import type { ZltApp } from '@/framework'
 import { platformReply } from '@/api/answer'
 
 const MIN = 60_000

@@ -3,12 +3,12 @@ import { navigateTo } from '@/framework'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectForm } from '@/api/platform/types/ship'
-import type { CollectKind } from './collectKinds'
-import { kindOfCollect, kindOfType, listingKind, type ListingCollect, type ListingKind, type ListingType } from './listingKinds'
+import type { CollectKind } from '@/util/collectKinds'
+import { kindOfCollect, kindOfType, listingKind, type ListingCollect, type ListingKind, type ListingType } from '@/util/listingKinds'
 
-export { collectType, type CollectKind } from './collectKinds'
+export { collectType, type CollectKind } from '@/util/collectKinds'
 
-export type { ListingType } from './listingKinds'
+export type { ListingType } from '@/util/listingKinds'
 
 /** What a kind's `picture` holds: picture ids (an ossIdList), a picture address, or nothing. */
 export type PictureForm = 'ids' | 'url' | 'none'

@@ -12,7 +12,7 @@ import {
   pictureNeedsLookup,
   removeCollect,
   type CollectKind,
-} from '@/util/collectType'
+} from '@/composables/collectType'
 
 const framework = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/framework', () => framework)

@@ -12,7 +12,7 @@ import type { PlatformResponse, RequestCustom } from '@/api/types'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { handleExpiredSession, openLoginModal } from './loginModal'
-import { USER_INFO } from './storageKeys'
+import { USER_INFO } from '@/util/storageKeys'
 
 declare module 'axios' {
   interface AxiosRequestConfig {

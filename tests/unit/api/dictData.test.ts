@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { at } from '../../../server/items'
 
 const get = vi.fn()
-vi.mock('@/util/request', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
+vi.mock('@/api/client/platform', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
 
-const { getDictData, constructionYears } = await import('@/util/dict')
+const { getDictData, constructionYears } = await import('@/api/dictData')
 
 function answer(type: string) {
   return { code: 200, msg: '', data: [{ dictCode: 1, dictLabel: `${type}-a`, dictValue: '1' }] }
