@@ -1,5 +1,3 @@
-// The application object: app-wide values, the launch steps, the login-flag watcher, and the
-// host of the points-for-viewing timer.
 import type { PointsTimer, ZltApp } from '@/framework'
 import { addScoreByViewPageApi, judgeUserLoginStatusApi, scoreConfigApi } from '@/api/platform/launch'
 import type { AppStore } from '@/store'

@@ -1,5 +1,3 @@
-// Start-up: state store, control kit, store client, login modal, application object, both
-// clients' set-up, the first-start consent, mount, then the first screen.
 import './styles/global.css'
 import { createApp } from 'vue'
 import AppRoot from '@/framework/components/AppRoot.vue'

@@ -1,5 +1,4 @@
-// The app configuration the page framework reads once at start: window defaults, tab bar,
-// network time-outs, the page registry and the manifest. No screen writes any of it.
+// Read once at start by the page framework; no screen writes any of it.
 
 export interface WindowSettings {
   /** pulling the screen down runs its onPullDownRefresh */
@@ -59,13 +58,10 @@ export const tabRoutes: readonly string[] = tabBar.list.map((item) => item.pageP
 /** The first entry is the entry route; the order of the others means nothing. */
 export const pages: readonly [PageEntry, ...PageEntry[]] = [
 
-  // index
   page('pages/index/index', '舟澜通', { ownBar: true }),
 
-  // release
   page('pages/release/index', '发布'),
 
-  // user
   page('pages/user/index', '我的', { ownBar: true, whiteText: true }),
   page('pages/user/vip', '会员权益'),
   page('pages/user/login', '登录'),
@@ -74,27 +70,21 @@ export const pages: readonly [PageEntry, ...PageEntry[]] = [
   page('pages/user/settings', '设置'),
   page('pages/user/private', '隐私协议'),
 
-  // userProfile
   page('pages/userProfile/index', '个人信息'),
 
-  // userCollect
   page('pages/userCollect/index', '我的收藏', { pullDown: true }),
 
-  // userBrowse
   page('pages/userBrowse/index', '我的浏览', { pullDown: true }),
 
-  // userShip
   page('pages/userShip/index', '我的船舶', { pullDown: true }),
   page('pages/userShip/info', '船舶详情'),
   page('pages/userShip/add', '新增船舶'),
   page('pages/userShip/edit', '修改船舶'),
 
-  // ship
   page('pages/ship/index', '船舶交易', { pullDown: true }),
   page('pages/ship/info', '出售详情', { pullDown: true }),
   page('pages/ship/auction_news_info', '拍卖资讯详情', { pullDown: true }),
 
-  // mall
   page('pages/mall/rule', '积分规则'),
   page('pages/mall/integral', '积分记录', { pullDown: true }),
   page('pages/mall/product', '积分商品', { pullDown: true }),
@@ -103,36 +93,30 @@ export const pages: readonly [PageEntry, ...PageEntry[]] = [
   page('pages/mall/address', '地址管理', { pullDown: true }),
   page('pages/mall/goods_detail', '商品详情', { pullDown: true }),
 
-  // common
   page('pages/common/webview', '', { pullDown: true }),
   page('pages/common/agreement', '用户协议'),
   page('pages/common/firstPage/firstPage', '隐私政策'),
 
-  // userSell
   page('pages/userSell/index', '我的出售', { pullDown: true }),
   page('pages/userSell/add', '新增出售'),
   page('pages/userSell/edit', '修改我的出售'),
   page('pages/userSell/info', '我的出售详情'),
 
-  // userBuy
   page('pages/userBuy/index', '我的求购', { pullDown: true }),
   page('pages/userBuy/info', '我的求购详情'),
   page('pages/userBuy/add', '新增求购'),
   page('pages/userBuy/edit', '修改求购'),
 
-  // userHire
   page('pages/userHire/index', '我的出租', { pullDown: true }),
   page('pages/userHire/edit', '修改我的出租'),
   page('pages/userHire/add', '新增出租'),
   page('pages/userHire/info', '我的出租详情'),
 
-  // userSeekingRent
   page('pages/userSeekingRent/index', '我的求租', { pullDown: true }),
   page('pages/userSeekingRent/info', '我的求租详情'),
   page('pages/userSeekingRent/edit', '我的求租修改'),
   page('pages/userSeekingRent/add', '新增求租'),
 
-  // estimate
   page('pages/estimate/index', '船舶评估'),
   page('pages/estimate/my_estimate_info', '评估详情', { pullDown: true }),
   page('pages/estimate/my', '我的评估', { pullDown: true }),
@@ -145,7 +129,6 @@ export const pages: readonly [PageEntry, ...PageEntry[]] = [
   page('pages/estimate/offline_add', '线下评估'),
   page('pages/estimate/online_info', '案例详情'),
 
-  // finance
   page('pages/finance/index', '船舶金融', { pullDown: true }),
   page('pages/finance/bank_info', '银行详情', { pullDown: true }),
   page('pages/finance/case_info', '成功案例', { pullDown: true }),
@@ -155,7 +138,6 @@ export const pages: readonly [PageEntry, ...PageEntry[]] = [
   page('pages/finance/bank_apply', '融资评估'),
   page('pages/finance/my_bank_apply_info', '我的融资申请详情', { pullDown: true }),
 
-  // water
   page('pages/water/index', '水运专线'),
   page('pages/water/my_goods', '我的货源'),
   page('pages/water/goods_info', '货源详情'),
@@ -170,7 +152,6 @@ export const pages: readonly [PageEntry, ...PageEntry[]] = [
   page('pages/water/edit_goods', '修改货源'),
   page('pages/water/warning_info', '气象预警详情', { pullDown: true }),
 
-  // intserv
   page('pages/intserv/news', '航运资讯'),
   page('pages/intserv/recommend', '热门推荐'),
   page('pages/intserv/news_info', '资讯详情', { pullDown: true }),
@@ -190,7 +171,6 @@ export const pages: readonly [PageEntry, ...PageEntry[]] = [
   page('pages/intserv/steel_price', '钢材价格', { pullDown: true }),
   page('pages/intserv/feature_service_add', '申请服务'),
 
-  // market
   page('pages/market/index/index', '商城', { noTitleBar: true }),
   page('pages/market/home/home', '超市', { noTitleBar: true }),
   page('pages/market/category/category', '商品分类', { noTitleBar: true }),

@@ -121,7 +121,6 @@ export async function readJson(c: Context): Promise<unknown> {
   return parseJsonText(text)
 }
 
-/** Store body that must be a JSON object. */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
   const value = await readJson(c)
   if (!isRecord(value)) throw new BadBody('JSON body is not an object')

@@ -14,14 +14,12 @@ export interface AppContext {
   storeSessions: SessionStore
 }
 
-/** The signed-in platform user of a request. */
 export interface PlatformUser {
   userId: number
   userName: string
   memberType: string
 }
 
-/** The signed-in store account of a request. */
 export interface StoreAccount {
   accountId: number
   username: string

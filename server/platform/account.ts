@@ -38,7 +38,6 @@ const CODE_PATHS: [string, string[]][] = [
   ['/pc_new/captchaSms', [SMS_REGISTER]],
 ]
 
-/** Sign-in, registration, recovery, sign-out, the login-state check, the profile and its changes. */
 const account: PlatformModule = (app, ctx) => {
   const { db, settings } = ctx
   const users = userStatements(db)

@@ -47,7 +47,6 @@ const families: [string, string | null, ResourceDef][] = [
   ['/xcx/featureService/list', '/xcx/featureService/:id', { table: 'feature_services', id: 'serviceId', order: ['serviceId'], ascending: true }],
 ]
 
-/** Home page content, notices, river and lock information, prices, shipping news, topics, services. */
 const content: PlatformModule = (app, ctx) => {
   for (const [listPath, detailPath, def] of families) {
     const res = resourceOf(ctx, def)

@@ -35,7 +35,6 @@ const OFFLINE_TONNAGE = /^[+-]?(\d|([1-9]\d+))(\.\d+)?$/
 /** Reply-bot exchanges kept per user; older ones are dropped as new ones come. */
 const KEPT_EXCHANGES = 100
 
-/** Online and offline valuation, its cases and documents, questions and the reply bot. */
 function valuation(app: PlatformApp, ctx: AppContext): void {
   const dict = dictionaryOf(ctx)
   const { serviceHotline: hotline, autoReplySeconds } = ctx.settings
@@ -186,7 +185,6 @@ const APPLY_KIND = [oneOf('financeType', ['协助融资'], '融资类型不正�
 /** An e-mail address as a form would accept one: a local part, "@", a domain with a dot, no blanks. */
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 
-/** Partner banks, the finance product, cases, finance news and the applications. */
 function finance(app: PlatformApp, ctx: AppContext): void {
   const dict = dictionaryOf(ctx)
   const banks = resourceOf(ctx, {

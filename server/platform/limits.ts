@@ -6,7 +6,6 @@ import { intRule, numRule, textRule, type FieldRule } from '../http/validate'
  * allow, so that only a crafted request meets them.
  */
 const byColumn: Record<string, FieldRule> = {
-  // names and titles
   shipName: textRule(50, '船舶名称'),
   title: textRule(100, '标题'),
   shipsTitle: textRule(100, '标题'),
@@ -18,7 +17,6 @@ const byColumn: Record<string, FieldRule> = {
   intendedGoods: textRule(100, '意向货物'),
   shipSize: textRule(50, '船舶尺寸'),
   budget: textRule(50, '预算'),
-  // people and how to reach them
   linkPerson: textRule(30, '联系人'),
   linkman: textRule(30, '姓名'),
   userName: textRule(30, '姓名'),
@@ -30,12 +28,10 @@ const byColumn: Record<string, FieldRule> = {
   userPhone: textRule(30, '联系方式'),
   email: textRule(100, '邮箱'),
   address: textRule(200, '地址'),
-  // free texts and picture lists
   remark: textRule(500, '备注'),
   content: textRule(1000, '内容'),
   shipImgs: textRule(2000, '图片'),
   goodsImgs: textRule(2000, '图片'),
-  // figures of a ship and of a cargo
   deadweightTonnage: numRule(0, 1_000_000, '载重吨位'),
   actualTonnage: numRule(0, 1_000_000, '实装吨位'),
   goodsTonnage: numRule(0, 10_000_000, '货物吨位'),

@@ -258,7 +258,6 @@ function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
   deleteRoute(app, `${base}/:id`, res, deletableListing)
 }
 
-/** Favourites and the browsing history the detail reads write. */
 function collects(app: PlatformApp, ctx: AppContext): void {
   const res = resourceOf(ctx, {
     table: 'collects', id: 'collectId', owned: true, filters: [eq('type')], order: ['createTime'],

@@ -68,7 +68,6 @@ async function sendFile(c: Context, path: string, kind: keyof typeof CONTENT_TYP
   })
 }
 
-/** Picture upload, look-up by ids and the files behind the addresses. */
 const oss: PlatformModule = (app, ctx) => {
   const insert = ctx.db.prepare<[string, string, string, string, number, number, string]>(
     'INSERT INTO oss (url, fileName, originalName, contentType, size, userId, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)',

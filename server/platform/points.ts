@@ -30,7 +30,6 @@ export function pointStatements(db: Database) {
   }
 }
 
-/** Point records, daily sign-in, viewing awards and the points mall. */
 const points: PlatformModule = (app, ctx) => {
   const stmts = pointStatements(ctx.db)
   const { signInScore, viewTimeMinutes, viewScore, viewDailyMax } = ctx.settings

@@ -80,7 +80,6 @@ function sentDays(values: Row, fields: string[]): Row {
 const CARGO_PERIOD = ['shipmentStartPeriod', 'shipmentEndPeriod']
 const SHIP_PERIOD = ['emptyShipStartPeriod', 'emptyShipEndPeriod']
 
-/** Cargo sources, ship sources, the freight price articles and the water-transport loan texts. */
 const water: PlatformModule = (app, ctx) => {
   const dict = dictionaryOf(ctx)
   const pictures = (field: string) => pictureCheck(ctx.db, field)

@@ -36,7 +36,6 @@ export function stockRefusal(goods: GoodsStock | undefined, count: number): stri
 /** How many of one goods a cart line or an order line may hold; stock and the goods' own limit come on top. */
 export const LINE_COUNT = intRule(1, 9999, '商品数量')
 
-/** The cart. */
 const cart: StoreModule = (app, ctx) => {
   const db = ctx.db
   const stmts = cartStatements(db)

@@ -43,7 +43,6 @@ const station = (body: Body): [number | null, number | null] => {
   return [id, id]
 }
 
-/** Stations, goods and their types, specifications, comments, search terms and promotions. */
 const goods: StoreModule = (app, ctx) => {
   const db = ctx.db
   const goodsPage = (body: Body, where: string, params: unknown[], order = NEWEST, count?: PageSql['count']) =>

@@ -123,7 +123,6 @@ function placeOrder(db: Database, accountId: number, body: Body): number {
 
 const orderIdOf = (c: Context<StoreEnv>, key = 'orderId') => whole(c.req.query(key))
 
-/** Anchorages, the delivery rate, pricing, placing, reading and moving on the account's orders. */
 const order: StoreModule = (app, ctx) => {
   const db = ctx.db
   const settle = (accountId: number) => settleOrders(db, ctx.settings, accountId)

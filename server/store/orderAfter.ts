@@ -64,7 +64,6 @@ function documentOf(db: Database, inv: InvoiceRow): InvoiceDocument {
   return { ...inv, ...o, lines }
 }
 
-/** After-sales cases, goods comments and invoices of the account's orders. */
 const orderAfter: StoreModule = (app, ctx) => {
   const db = ctx.db
   const font = ctx.settings.invoiceFont

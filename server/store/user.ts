@@ -35,7 +35,6 @@ function addressOf(body: Body, stored?: Address): Address | string {
   return out
 }
 
-/** The account's messages and delivery addresses. */
 const user: StoreModule = (app, ctx) => {
   const db = ctx.db
 

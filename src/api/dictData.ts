@@ -1,4 +1,4 @@
-// The dictionary service: entries for a list of types, one request per type, in order.
+// One request per dictionary type, in order.
 import { dictDataApi } from '@/api/platform/dict'
 import type { DictEntry } from '@/api/platform/types/common'
 

@@ -1,4 +1,3 @@
-// How the list widgets name and print a record's fields.
 import { toText } from '@/util/text'
 
 /** A record field shown as its label followed by its value. */

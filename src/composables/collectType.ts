@@ -1,6 +1,4 @@
-// The ten kinds of item that favourites, browsing entries and the home page's top list point at:
-// which screen shows each, what its detail screen stores as the favourite's title and picture,
-// and the two favourite requests. Every caller maps kinds through this one table.
+// Every caller maps kinds through this one table.
 import { navigateTo } from '@/framework'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
@@ -68,7 +66,6 @@ export function pictureIsAddress(type: unknown): boolean {
   return itemKind(type)?.picture === 'url'
 }
 
-/** Whether an entry needs a picture lookup (its `picture` holds ids). */
 export function pictureNeedsLookup(type: unknown): boolean {
   return itemKind(type)?.picture === 'ids'
 }
@@ -113,18 +110,14 @@ export function listingTypeOf(kind: ListingCollect): ListingType {
   return kindOfCollect(kind)!.type
 }
 
-/** The favourite kind of a listing detail's `type`; undefined for any other code. */
 export function kindOfListing(type: unknown): ListingCollect | undefined {
   return kindOfType(type)?.collect
 }
-
-// --- the favourite requests of the detail screens
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** The favourite a detail screen stores for its record: `title` and `picture` from the kind's fields. */
 export function collectForm(type: CollectKind, mainId: Id, record: object): CollectForm {
   const k = itemKind(type)
   const fields = record as Record<string, unknown>
@@ -144,7 +137,6 @@ export async function addCollect(type: CollectKind, mainId: Id, record: object):
   return (await addCollectApi(collectForm(type, mainId, record))).ok
 }
 
-/** Removes the item's favourite by its id and kind; true only for code 200. */
 export async function removeCollect(type: CollectKind, mainId: Id): Promise<boolean> {
   return (await deleteCollectByMainIdApi(mainId, type)).ok
 }

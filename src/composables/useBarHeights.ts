@@ -1,5 +1,3 @@
-// The measures of the custom top bar, for the tabs that draw their own bar instead of the
-// navigation bar.
 import { reactive } from 'vue'
 import { getApp, type ZltApp } from '@/framework'
 

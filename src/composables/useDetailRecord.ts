@@ -1,6 +1,5 @@
-// One record read by its id for a detail screen: the answers of an older load are voided by a
-// newer one, a missing record says "数据不存在" and goes back (or, with no screen below, stays
-// on an empty state), and a first load that fails shows the failure state instead of a blank.
+// A missing record goes back (or, with no screen below, stays on an empty state); a first load
+// that fails shows the failure state instead of a blank.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage, type PageInstance } from '@/framework'
 import type { Reply } from '@/api/answer'
@@ -121,7 +120,6 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
     record,
     status,
     canPullDown,
-    /** the first answer is still awaited (placeholders show) */
     pending: computed(() => status.value === 'idle' || status.value === 'loading'),
     load,
     open,

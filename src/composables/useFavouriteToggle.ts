@@ -1,6 +1,5 @@
-// The favourite control of a detail screen. It answers only once the back end has accepted the
-// change, and ignores taps while a request is out and while its success toast shows: a second
-// tap right after the answer would otherwise undo the first.
+// Taps are ignored while a request is out and while its success toast shows: a second tap right
+// after the answer would otherwise undo the first.
 import { ref } from 'vue'
 import type { Id } from '@/api/platform/types/common'
 import { showToast } from '@/platform/ui'

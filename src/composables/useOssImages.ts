@@ -1,5 +1,3 @@
-// Pictures kept as ossIdList texts ("12,15") are resolved to addresses: one lookup per page of
-// rows, each row getting the address of its first picture.
 import { ossImgInfoApi } from '@/api/platform/common'
 import type { OssFile } from '@/api/platform/types/common'
 import { firstOssId, parseOssIdList } from '@/util/ossIdList'

@@ -1,6 +1,3 @@
-// One paging rule for the platform's lists: pageNum from 1, a page shorter than pageSize is
-// the last, pull-down and filter changes restart at page 1, the bottom appends the next page.
-// The rules themselves live in the core, shared with the store's lists (useStorePagedList).
 import { computed, reactive, type Ref } from 'vue'
 import type { Answer, Reply, Rows } from '@/api/answer'
 import { usePagingCore, type NumberKey, type PagingCore } from './usePagedListCore'
@@ -15,7 +12,6 @@ export interface PageQuery {
 }
 
 export interface PagedListOptions<Row, Q extends object> {
-  /** the list's request */
   fetch: (query: Q & PageQuery) => Reply<Rows<Row>>
   /**
    * an expired login's answer: 'empty', a page without rows (the default: the flag clears and the
@@ -23,7 +19,6 @@ export interface PagedListOptions<Row, Q extends object> {
    * has signed in again
    */
   expired?: 'empty' | 'unchanged'
-  /** the list's own filter fields */
   filters?: Q
   pageSize: number
   /** a date field, newest first */
@@ -38,7 +33,6 @@ export interface PagedListOptions<Row, Q extends object> {
   noFlag?: boolean
   /** a failed load is applied like an empty page */
   failCountsEmpty?: boolean
-  /** fills in the pictures of one page of rows (one lookup per page) */
   images?: (rows: Row[]) => Promise<void>
 }
 

@@ -52,9 +52,7 @@ export interface PagingCore<Row> {
   failed: Ref<boolean>
   /** loads the page the query names; page 1 restarts the list */
   load: () => Promise<void>
-  /** page 1 again */
   reload: () => Promise<void>
-  /** the next missing page, while another may follow */
   loadMore: () => Promise<void>
   /** asks the lowest failed page again, whatever the flag says */
   retry: () => Promise<void>

@@ -1,6 +1,3 @@
-// The picture box of the add and edit forms: the camera explanation before the chooser, at most
-// five pictures, compression of large ones, one upload at a time with a pause after each, and the
-// `ossId` list the record is saved with.
 import { computed, getCurrentInstance, markRaw, onUnmounted, readonly, ref, shallowRef } from 'vue'
 import { ossUploadApi } from '@/api/platform/common'
 import type { Id, OssFile } from '@/api/platform/types/common'
@@ -20,7 +17,6 @@ export const COMPRESS_QUALITY = 80
 /** pause after each upload's answer; the back end's storage is slow to settle */
 export const UPLOAD_PAUSE = 1000
 
-/** A picked picture as the chooser hands it over. */
 export interface PickedPicture {
   /** a local address of the picture (an object URL on the web) */
   url: string
@@ -30,7 +26,6 @@ export interface PickedPicture {
   type?: string
 }
 
-/** One entry of the box: a picture picked on this visit, or one stored earlier. */
 export interface PictureEntry {
   /** stable identity of the entry while the list changes around it */
   readonly key: number
@@ -47,7 +42,6 @@ export interface PictureEntry {
   missing?: boolean
 }
 
-/** The box's read event: one picked file or several, and the box's name. */
 export interface AfterReadEvent {
   file: PickedPicture | PickedPicture[]
   name?: string | number
@@ -95,7 +89,6 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
 
   let batches: Promise<void> = Promise.resolve()
 
-  /** The ids of the box's pictures in the box's order, joined by "," (no repeats). */
   function ossIdList(): string {
     return toOssIdList(fileList1.value.map((e) => e.ossId))
   }
@@ -112,7 +105,6 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     void showToast({ title: '请上传20M内图片', icon: 'error' })
   }
 
-  /** Uploads one picture and resolves, after the pause, with the stored picture. */
   async function uploadFilePromise(entry: PictureEntry): Promise<OssFile> {
     let stored: OssFile | undefined
     try {
@@ -196,7 +188,6 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     }
   }
 
-  /** The box's read event; a second pick waits for the batch before it. */
   function afterRead(event: AfterReadEvent): Promise<void> {
     const run = batches.then(() => runBatch(event))
     // the next pick runs after a failed batch too; this caller still gets the failure from `run`
@@ -209,7 +200,6 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     if (url?.startsWith('blob:')) URL.revokeObjectURL(url)
   }
 
-  /** The box's delete event; the stored file stays on the back end. */
   function deletePic(event: { index: number }): void {
     if (event.index < 0 || event.index >= fileList1.value.length) return
     releasePreview(fileList1.value[event.index]?.url)

@@ -9,7 +9,6 @@ import { toText } from '@/util/text'
 export const PROVINCE_CODE = 'province_code'
 export const CITY_CODE = 'city_code'
 
-/** A confirmed place, for the screen to write into its fields. */
 export interface PlacePick {
   /** the place field the picker was opened for ("" on screens with one place) */
   field: string
@@ -19,14 +18,12 @@ export interface PlacePick {
   text: string
 }
 
-/** A confirmed entry of a one-column dictionary picker. */
 export interface DictPick {
   type: string
   field: string
   entry: DictEntry
 }
 
-/** What the picker control reports: which column moved, and the entry under each cursor. */
 export interface PickerSelection {
   columnIndex?: number
   selectedOptions: readonly unknown[]

@@ -1,5 +1,5 @@
-// A popup that is rarely opened is kept out of its screen's first download: the screen renders it
-// (an async component) only from the first time it is shown, and keeps it from then on.
+// Keeps a rarely opened popup out of the screen's first download: it renders only from its first
+// showing on, and stays.
 import { ref, watch, type Ref } from 'vue'
 
 export function useShownOnce(shown: () => boolean): Readonly<Ref<boolean>> {

@@ -1,19 +1,5 @@
-// The 60-second wait between two SMS codes, kept under a key: "login" (sign-in and recovery)
-// and "reg" (registration and the telephone sheet). The end moment lives in storage, so the wait
-// holds across leaving and reopening a screen and across a reload; every user of the same key
-// sees the same wait. Call it in a component's setup:
-//
-//   const countdown = useSmsCountdown('login')
-//   countdown.tips        caption of the code button: "获取验证码", "59s后重新获取", "重新获取"
-//   countdown.disabled    true while a wait runs (the button is disabled)
-//   countdown.canGetCode  true when a new code may be asked for
-//   countdown.start()     starts a new 60 s wait
-//   countdown.resume()    picks up what storage holds (done on mount and on every page show)
-//   countdown.requestCode(phonenumber, send)
-//       the shared steps of asking for a code: a running wait → "倒计时结束后再发送"; a number
-//       that is not a mobile number → "手机号错误"; else "正在获取验证码" while send() runs, and
-//       only for an answer with code 200 "验证码已发送" and a new wait. A failed send starts
-//       nothing (the platform client has shown its message). Resolves whether a code was sent.
+// The end moment lives in storage, so the wait holds across leaving and reopening a screen and
+// across a reload; every user of the same key ("login", "reg") sees the same wait.
 import { computed, onMounted, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import type { Reply } from '@/api/answer'
 import { onShow } from '@/framework/hooks'
@@ -35,7 +21,6 @@ export interface SmsCountdown {
   requestCode: (phonenumber: string, send: () => Reply<unknown>) => Promise<boolean>
 }
 
-// one end moment per key, shared by every live user of that key
 const ends = new Map<string, Ref<number>>()
 
 function sharedEnd(key: string): Ref<number> {

@@ -1,7 +1,5 @@
-// The store's paging: `pageNo` from 1 and `pageSize` in the body, the answer's `data.pagesCount`
-// tells how many pages there are (0 or none: unknown, so paging goes on), `data.dataList` holds the
-// rows. A bottom reached after the last page only raises `isHaveMore`, the "暂无更多" divider.
-// The rules are the platform lists' own (usePagingCore): a page is counted once it has landed.
+// `data.pagesCount` 0 or absent means unknown, so paging goes on. A bottom reached after the last
+// page only raises `isHaveMore`, the "暂无更多" divider.
 import { reactive, ref, type Ref } from 'vue'
 import type { StorePage, StoreResponse } from '@/api/types'
 import { usePagingCore, type NumberKey, type PagingCore } from './usePagedListCore'
@@ -12,20 +10,17 @@ export interface StorePageQuery {
 }
 
 export interface StorePagedListOptions<Row, Q extends object> {
-  /** the list's request; the whole query is its body */
   fetch: (query: Q & StorePageQuery) => Promise<StoreResponse<StorePage<Row> | null> | undefined | null>
   filters?: Q
   pageSize: number
   /** the loading indicator's title while a page loads ("加载中") */
   indicator?: string
-  /** fills in the pictures of one page of rows */
   images?: (rows: Row[]) => Promise<void>
 }
 
 export interface StorePagedList<Row, Q extends object> extends PagingCore<Row> {
   /** `pageNo` is the last page shown; a request carries the page it asks for */
   query: Q & StorePageQuery
-  /** the rows loaded so far, page after page */
   dataList: Ref<Row[]>
   /** the last answer's `data.pagesCount`; null before the first */
   pagesCount: Ref<number | null>

@@ -1,7 +1,4 @@
-// One store record read by the id in a screen's route, with the states of every detail: an id
-// that names nothing, or a store that refuses to give the record, is a missing record; a first
-// read without an answer or without data shows the failure with a retry; a later read that
-// fails keeps what is shown. The answers of an older read are voided by a newer one.
+// An id that names nothing, or a store that refuses to give the record, is a missing record.
 import { computed, ref, shallowRef } from 'vue'
 import { storeAnswer } from '@/api/answer'
 import type { StoreResponse } from '@/api/types'
@@ -50,7 +47,6 @@ export function useStoreRecord<T extends object>(options: StoreRecordOptions<T>)
     takeRecord(status, record, answer.status === 'ok' ? answer.res.data : undefined)
   }
 
-  /** Takes the id from the route's query value and reads the record; without one it is missing. */
   function open(rawId: string | undefined): Promise<void> {
     id.value = recordId(rawId)
     return load()
@@ -60,7 +56,6 @@ export function useStoreRecord<T extends object>(options: StoreRecordOptions<T>)
     id,
     record,
     status,
-    /** the first answer is still awaited */
     pending: computed(() => status.value === 'idle' || status.value === 'loading'),
     load,
     open,

@@ -1,4 +1,3 @@
-// The application object and its life cycle: launch, foreground, background, teardown.
 import { onAppTeardown, onAppVisibilityChange } from '@/platform/lifecycle'
 import { browserHistory, type HistoryAdapter } from './history'
 import { setAppVisible, startPageStack } from './pageStack'

@@ -1,4 +1,3 @@
-// Holding the back key while a gate shows before the page stack exists.
 const BACK_STEP_WAIT_MS = 500
 
 /**

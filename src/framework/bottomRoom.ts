@@ -1,6 +1,5 @@
-// Room at the end of a page's content for widgets fixed over its lower part (the floating
-// shortcuts): scrolled to its end, the content's last row stands clear above them, so nothing
-// the user needs stays under a widget for good.
+// Scrolled to its end, the content's last row stands clear above the widgets fixed over the
+// page's lower part, so nothing the user needs stays under a widget for good.
 import { computed, getCurrentInstance, onBeforeUnmount, type ComputedRef } from 'vue'
 import { useCurrentPage } from './hooks'
 import type { BottomRoom, PageInstance } from './pageStack'
@@ -26,7 +25,6 @@ export function useBottomRoomInside(): void {
   if (page) page.bottomRoomInside = true
 }
 
-/** The room as a CSS length against the page's height ('' for none). */
 export function bottomRoomLength(page: PageInstance): ComputedRef<string> {
   return computed(() => {
     const rooms = [...page.bottomRooms.values()]

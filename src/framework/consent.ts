@@ -1,4 +1,3 @@
-// The first-start consent gate, run before the app is mounted, and leaving the app.
 import { createApp, type Component } from 'vue'
 import { config } from '@/config'
 import { endApp } from '@/framework/app'

@@ -1,5 +1,5 @@
-// App-wide events between screens (cart refreshes, station changes, message reads). Each event
-// names its payload here, so a wrong name or payload fails the type check at the sender.
+// Each event names its payload here, so a wrong name or payload fails the type check at the
+// sender.
 import mitt, { type Handler } from 'mitt'
 import type { StationInfo } from '@/api/store/types'
 
@@ -7,7 +7,6 @@ import type { StationInfo } from '@/api/store/types'
 export type AppEvents = {
   /** the store cart changed; listeners reload and do not read the payload */
   refreshCart: { message: number | string }
-  /** a station was chosen on the station page */
   refreshStationInfo: { message: StationInfo }
   /** a message was marked read; sent without payload */
   refreshMessage: undefined
@@ -15,7 +14,6 @@ export type AppEvents = {
 
 export type AppEventName = keyof AppEvents
 
-/** The payload argument of an event: none for an event without payload. */
 type PayloadArgs<K extends AppEventName> = AppEvents[K] extends undefined ? [] : [payload: AppEvents[K]]
 
 const bus = mitt<AppEvents>()

@@ -1,4 +1,3 @@
-// The page framework the screens are written against.
 export {
   navigateTo,
   redirectTo,

@@ -1,4 +1,3 @@
-// Window operations on the screen on top.
 import { topPage, type PageInstance } from './pageStack'
 
 export function setNavigationBarTitle({ title }: { title: string }): void {
@@ -6,7 +5,6 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
   if (page) page.title = title
 }
 
-/** Ends the pull-down indicator of the given page, or of the screen on top. */
 export function stopPullDownRefresh(page: PageInstance | null | undefined = topPage()): void {
   if (page) page.refreshing = false
 }

@@ -1,4 +1,3 @@
-// Explaining a phone permission before it is used, and sending the user to the settings.
 import { isAndroidPermissionCheckAvailable, checkPermission, openAppSettings } from '@/platform/permissions'
 import { showModal } from '@/platform/ui'
 

@@ -24,7 +24,6 @@ export interface CanvasRecorder {
   lineTo(x: number, y: number): void
   fill(): void
   stroke(): void
-  /** the commands recorded since the last commit */
   readonly commands: readonly CanvasCommand[]
   /** clears the canvas and replays the recorded commands; the record starts afresh */
   draw(): void

@@ -14,7 +14,6 @@ function backend(): Storage | null {
   }
 }
 
-/** The consent version the user accepted on this device, or null. */
 export function readAcceptedConsent(): string | null {
   try {
     return backend()?.getItem(CONSENT_KEY) ?? null

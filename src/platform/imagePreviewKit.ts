@@ -1,4 +1,4 @@
-// The control kit's picture viewer, loaded on first use so picking pictures costs it nothing.
+// Loaded on first use so picking pictures costs it nothing.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 

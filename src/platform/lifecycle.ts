@@ -1,4 +1,3 @@
-// The app's foreground and background on the web: the page's visibility and its unloading.
 
 /** shown = the page became visible. Returns the unsubscribe. */
 export function onAppVisibilityChange(cb: (shown: boolean) => void): () => void {

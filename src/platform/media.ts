@@ -1,4 +1,3 @@
-// Pictures: pick through a file input, shrink by canvas re-encoding, preview with the kit.
 import { pictureSrc } from '@/util/pictureSrc'
 
 export type ImageSource = 'album' | 'camera'

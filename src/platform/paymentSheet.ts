@@ -1,4 +1,3 @@
-// The sandbox payment sheet: mounted into a detached app for one question, removed after it.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, type ActionSheetAction } from 'vant'
 import 'vant/es/action-sheet/style'

@@ -1,4 +1,4 @@
-// The control kit's dialog and toast, loaded on first use so they cost the first screen nothing.
+// Loaded on first use so they cost the first screen nothing.
 import { allowMultipleToast, showDialog, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'

@@ -1,4 +1,3 @@
-// Signing in to the store with the shared store password, beside the platform sign-in.
 import { config } from '@/config'
 import { isOk } from '@/api/answer'
 import { marketLogin, marketRegister } from '@/api/store/account'

@@ -1,5 +1,5 @@
-// The state store: the login flag and the lines chosen for checkout. Mutations and actions are
-// named with their payloads below, so a wrong name or payload fails the type check.
+// Mutations and actions are named with their payloads below, so a wrong name or payload fails
+// the type check.
 import { createStore, type ActionContext, type ActionTree as VuexActionTree, type Store } from 'vuex'
 
 export interface CartLine {
@@ -16,13 +16,11 @@ export interface RootState {
   $cart: CartLine[]
 }
 
-/** Mutation name → payload. */
 export interface Mutations {
   HANDEL_IS_LOGIN: unknown
   ADD_CART: CartLine[]
 }
 
-/** Action name → payload. */
 export interface Actions {
   handelIsLogin: unknown
 }
@@ -30,7 +28,6 @@ export interface Actions {
 type TypedCommit = <K extends keyof Mutations>(type: K, payload: Mutations[K]) => void
 type TypedDispatch = <K extends keyof Actions>(type: K, payload: Actions[K]) => Promise<void>
 
-/** The store with its commit and dispatch typed by name. */
 export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch'> & {
   commit: TypedCommit
   dispatch: TypedDispatch

@@ -16,7 +16,6 @@ export function dayColumns(d: Date | number): string[] {
   return localDateText(new Date(d)).split('-')
 }
 
-/** Whether `a` falls on an earlier local day than `b`. */
 export function isEarlierDay(a: Date, b: Date): boolean {
   return localDateText(a) < localDateText(b)
 }

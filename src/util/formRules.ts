@@ -1,14 +1,3 @@
-// Field-rule builders for the kit's forms (`<van-field :rules="[...]">`), shared by the account
-// screens and the profile sheets.
-//
-//   required(message, trigger?)             fails on "", null, undefined and an empty list
-//   lengthBetween(min, max, message, trigger?)  text length from min to max (an empty text fails)
-//   exactLength(n, message, trigger?)       text length exactly n (an empty text fails)
-//   mobile(message, trigger?)               isMobile; an empty value is left to `required`
-//   telephone(message, trigger?)            isTelephone; an empty value is left to `required`
-//   sameAs(other, message, trigger?)        not empty and equal to other() (read when the rule runs)
-//   isMobile(value) / isTelephone(value)    the tests themselves, for code outside a form
-//
 // `trigger` is when the field tests the rule on its own ('onBlur' unless given); a form's
 // validate() runs every rule whatever its trigger. Put the rules of a field in the order they
 // should be reported: the first failing one shows.
@@ -37,7 +26,6 @@ export function isMobile(value: unknown): boolean {
   return MOBILE_PATTERN.test(toText(value))
 }
 
-/** A mobile or a landline number. */
 export function isTelephone(value: unknown): boolean {
   const v = toText(value)
   return MOBILE_PATTERN.test(v) || LANDLINE_PATTERN.test(v)

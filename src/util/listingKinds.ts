@@ -1,6 +1,3 @@
-// The four kinds of ship listing and every key each goes by: the own screens' name for it, the
-// code the listing detail and the back end take as `type`, the favourite code, its tab on the
-// home page's and the market's strip, the folder of its own screens and its record's fields.
 // Tables of what a screen does per kind key themselves by `key` and look the others up here.
 import type { ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
 import { collectType } from './collectKinds'

@@ -9,7 +9,6 @@ export function parseOssIdList(list: unknown): string[] {
   return [...new Set(text.split(',').filter((id) => id !== ''))]
 }
 
-/** The first id that is not empty ("" when there is none). */
 export function firstOssId(list: unknown): string {
   return parseOssIdList(list)[0] ?? ''
 }

@@ -71,7 +71,6 @@ export function shipParamField(key: ShipParamKey): ShipParamField {
   return found
 }
 
-/** The dictionary types a form of these fields loads, in the order given. */
 export function shipDictTypes(keys: readonly ShipParamKey[]): string {
   return keys
     .map((k) => shipParamField(k).dictType)

@@ -1,4 +1,3 @@
-// Every key the app keeps in the phone's key-value storage.
 export const USER_INFO = 'userInfo'
 export const MARKET_USER_INFO = 'marketUserInfo'
 export const USER_INFORMATION = 'userInformation'

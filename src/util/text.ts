@@ -1,6 +1,3 @@
-// Text helpers: values shown or sent as text, and rich-text fields shown as summaries or fitted
-// to the screen.
-
 /** A value as the text a field shows or sends: absent and null become "", anything else String(). */
 export function toText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)

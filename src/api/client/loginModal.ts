@@ -35,7 +35,6 @@ export function topRoute(): string | undefined {
   return pages[pages.length - 1]?.route
 }
 
-/** Sets the top screen's isLogin to false when the screen keeps one. */
 export function markTopLoggedOut(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
@@ -68,7 +67,6 @@ export function showLoginModal(): boolean {
   return openLoginModal('operation')
 }
 
-/** The expired-session reaction of both response interceptors. */
 export function handleExpiredSession(variant: 'platformAnswer' | 'storeAnswer'): 'exempt' | 'suppressed' | 'shown' {
   markTopLoggedOut()
   const route = topRoute()

@@ -72,7 +72,6 @@ export function platformResponseInterceptor(res: AxiosResponse): Promise<AxiosRe
 
 let installed = false
 
-/** Start-up's set-up of the platform client: base address, default header, the two interceptors. */
 export function setupMainHttp(): void {
   if (installed) return
   installed = true

@@ -1,4 +1,3 @@
-// The field table of a filter panel: one entry per field, in the order the panel shows them.
 // A difference between two screens' filters is an entry here, never a branch in a template.
 
 interface Labelled {

@@ -1,5 +1,3 @@
-// What a table-driven form hands its frame: the rows in screen order and what they read, write
-// and open.
 import type { MaybeRef, Ref } from 'vue'
 import type { ParticularRow } from '@/components/particularField/ParticularField.vue'
 import type { DictEntry } from '@/api/dictData'
@@ -53,7 +51,6 @@ export interface FrameRow extends ParticularRow {
   opensOnRow?: boolean
 }
 
-/** How the frame around the rows reads. */
 export interface FrameLook {
   labelWidth?: string
   /** 'auto' by default: the required marks follow the rows */
@@ -79,7 +76,6 @@ export interface TableFormState<R extends FrameRow> {
   valueOf: (key: R['key']) => string
   setValue: (key: R['key'], value: string) => void
   formatterOf?: (key: R['key']) => ((value: string) => string) | undefined
-  /** opens a picker row's picker */
   pick: (row: R) => void
   /** 'choice': empties the row */
   clear?: (row: R) => void

@@ -6,7 +6,6 @@ import { firstOssId } from '@/util/ossIdList'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectType } from '@/api/platform/types/ship'
 
-/** A favourite or browsing entry as the kind lists show it. */
 export interface KindEntry {
   mainId: Id
   type: CollectType

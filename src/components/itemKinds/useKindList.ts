@@ -1,7 +1,5 @@
-// One list per item kind behind ten tabs, shared by the favourites and the browsing history:
-// ten rows a page, "加载中..." while a page loads, the rows taken 1000 ms after the answer, and a
-// failed load shown like an empty page. Every tab tap starts that kind again at page 1, the
-// tab already shown included.
+// The rows are taken 1000 ms after the answer and a failed load shows like an empty page.
+// Every tab tap starts that kind again at page 1, the tab already shown included.
 import type { Reply, Rows } from '@/api/answer'
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'

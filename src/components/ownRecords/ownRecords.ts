@@ -4,7 +4,6 @@
 import type { Reply, Rows } from '@/api/answer'
 import { toText } from '@/util/text'
 
-/** A field of the filter panel. */
 export type RecordFilter =
   | { control: 'text'; key: string; label: string }
   /** a dictionary picker: `key` takes the entry's value, `textKey` its label */
@@ -26,7 +25,6 @@ export interface CardAction {
 
 export type RecordScreen = 'add' | 'open' | 'edit'
 
-/** A row as the list holds it: the address of its first picture is filled in. */
 export type RecordRow = object & { pictureUrl?: string }
 
 export interface OwnRecordsEntry<Row extends RecordRow = RecordRow> {

@@ -1,4 +1,4 @@
-// One back-end rich-text document, read again on every showing of its screen.
+// Read again on every showing of its screen.
 import { ref } from 'vue'
 import type { Reply } from '@/api/answer'
 import type { RichTextDocument } from '@/api/platform/types/common'

@@ -1,10 +1,8 @@
-// The words an add or an edit form uses around its save.
 export type FormMode = 'add' | 'edit'
 
 export interface FormTexts {
   /** the loading indicator while the save is out */
   waiting: string
-  /** toast after a successful save */
   success: string
   /** toast of a failed save after the client's own; null for none */
   failure: string | null

@@ -1,4 +1,3 @@
-// The pieces an add or edit form is made of; each form takes the ones it needs.
 export { formTexts, type FormMode, type FormTexts } from './formTexts'
 export { useFormLoginCheck } from './useFormLoginCheck'
 export { useFormDicts, type FormDicts, type FormDictsOptions } from './useFormDicts'

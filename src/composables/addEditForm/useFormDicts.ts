@@ -1,5 +1,4 @@
-// The dictionaries of a form, loaded once when it opens, and its one-column picker. A form with
-// a province and city picker shares the loaded dictionaries with it.
+// A form with a province and city picker shares the loaded dictionaries with it.
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/framework'
 import { ignoreFailure } from '@/api/answer'
@@ -15,7 +14,6 @@ export interface FormDictsOptions {
   dictTypes: string
   /** applies a confirmed entry of the one-column picker, by its dictionary type */
   onPick?: (type: string, entry: DictEntry) => void
-  /** forms with a two-column province and city picker */
   place?: Omit<ProvinceCityPickerOptions, 'dictTypes' | 'immediate'>
   /** the form calls loadDicts itself (an edit form loads nothing without a record to edit) */
   manual?: boolean

@@ -2,7 +2,6 @@
 import { onShow, usePageState } from '@/framework'
 import { isSignedIn, showLoginModal } from '@/session'
 
-/** The screen's `isLogin`, renewed on every showing; signed out, the login modal asks for a sign-in. */
 export function useFormLoginCheck() {
   const page = usePageState({ isLogin: false })
   onShow(() => {

@@ -1,5 +1,3 @@
-// After a successful save a form shows its success toast and returns to the screen below it,
-// or re-launches on its list when it is the only screen.
 import { getCurrentPages, navigateBack, reLaunch, useCurrentPage } from '@/framework'
 import { showToast, type ToastIcon } from '@/platform/ui'
 

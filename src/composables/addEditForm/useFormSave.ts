@@ -1,5 +1,3 @@
-// "提 交" of a listing form: the remark may hold no mobile number, the save, then the success
-// toast and the way back with the screen below marked for a reload.
 import type { Reply } from '@/api/answer'
 import type { FormTexts } from './formTexts'
 import { useFormReturn } from './useFormReturn'

@@ -1,5 +1,3 @@
-// "提 交" of an add or edit form: the checks before the field rules, the rules, the save with its
-// waiting text, and one save per tap sequence.
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import type { Reply } from '@/api/answer'
@@ -9,7 +7,6 @@ import { toText } from '@/util/text'
 import type { FormTexts } from './formTexts'
 
 export interface FormSubmitOptions {
-  /** the waiting, failure and invalid texts (see formTexts) */
   texts: Pick<FormTexts, 'waiting' | 'failure' | 'invalid'>
   /**
    * Runs first; a message refuses the save with that toast. Side effects that the rules must
@@ -17,7 +14,6 @@ export interface FormSubmitOptions {
    */
   prepare?: () => string | null | undefined | void
   save: () => Reply<void>
-  /** after an accepted save (e.g. the return to the screen below) */
   onSaved: () => Promise<void>
   /** the form stays open after a save (a popup reused for the next record) */
   repeatable?: boolean
@@ -25,7 +21,6 @@ export interface FormSubmitOptions {
   afterInvalid?: () => void
 }
 
-/** The check of a remark that may hold no mobile number: its message, or null. */
 export function noMobileIn(value: unknown, message = '备注中不能包含手机号'): string | null {
   return hasMobileNumber(toText(value)) ? message : null
 }

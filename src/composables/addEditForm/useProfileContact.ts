@@ -1,4 +1,3 @@
-// Add forms with contact fields take them from the profile when they open.
 import { onLoad } from '@/framework'
 import { userInfoApi } from '@/api/platform/account'
 import { toText } from '@/util/text'

@@ -37,8 +37,7 @@ export function useShipChooser(form: { shipId: string }) {
 
   async function loadShips(): Promise<void> {
     const answer = await selectShipListApi()
-    // after a failure the chooser keeps what it holds (and the ship rule holds the save). Each answer merges into the entries present when it comes, so overlapping
-    // answers never list a ship twice.
+    // after a failure the chooser keeps what it holds (the ship rule holds the save)
     if (answer.ok) typeActions.value = mergeShipChoices(typeActions.value, answer.data)
   }
 

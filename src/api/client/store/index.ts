@@ -1,6 +1,4 @@
-// The store back end's client: a fixed configuration merged with each request, request and
-// response handlers run in order, and every HTTP answer resolves with its body. Only a
-// transport failure rejects.
+// Every HTTP answer resolves with its body; only a transport failure rejects.
 import { config as settings } from '@/config'
 import { request as netRequest } from '@/platform/net'
 import type { RequestCustom } from '@/api/types'

@@ -1,5 +1,4 @@
-// The store client's two handlers: the store token on every request, and the expired-session
-// modal on a 401 answer. Error codes are left to the screens.
+// Error codes are left to the screens.
 import { getStorageSync } from '@/platform/storage'
 import { handleExpiredSession, openLoginModal } from '../loginModal'
 import { MARKET_USER_INFO } from '@/util/storageKeys'
