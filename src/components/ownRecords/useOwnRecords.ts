@@ -8,10 +8,10 @@ import { ignoreFailure, platformAnswer } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useOssImages } from '@/composables/useOssImages'
 import { showToast } from '@/platform/ui'
-import { getDictData, type DictData, type DictEntry } from '@/util/dict'
+import { getDictData, type DictData } from '@/util/dict'
 import { showLoginModal } from '@/util/loginModal'
 import { isSignedIn } from '@/util/session'
-import type { OwnRecordsEntry, RecordFilter, RecordRow, RecordScreen } from './ownRecords'
+import type { OwnRecordsEntry, RecordRow, RecordScreen } from './ownRecords'
 
 export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>) {
   // reachable by the forms (isRefresh) and the clients (isLogin) through the page stack
@@ -62,18 +62,6 @@ export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>
     void navigateTo({ url })
   }
 
-  function pick(filter: RecordFilter, picked: DictEntry) {
-    if (filter.control !== 'dict') return
-    list.query[filter.key] = picked.dictValue
-    list.query[filter.textKey] = String(picked.dictLabel)
-  }
-
-  function clear(filter: RecordFilter) {
-    if (filter.control !== 'dict') return
-    list.query[filter.key] = ''
-    list.query[filter.textKey] = ''
-  }
-
   // sent at once: no confirmation and no login check; a row whose state offers no "删 除" stays
   async function remove(row: Row) {
     if (!entry.actions(row).some((a) => a.run === 'delete')) return
@@ -86,5 +74,5 @@ export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>
     await list.reload()
   }
 
-  return { list, query: list.query, isFixed, dicts, go, pick, clear, remove, search: () => void list.reload() }
+  return { list, query: list.query, isFixed, dicts, go, remove, search: () => void list.reload() }
 }
