@@ -30,6 +30,17 @@ export interface DictFilter<K extends string = string> extends Labelled {
   clearable?: boolean
 }
 
+/** a province and city box, filled by the screen's one province/city picker (see `FilterPicker`) */
+export interface PlaceFilter<K extends string = string> extends Labelled {
+  control: 'place'
+  /** takes the province's value */
+  key: K
+  /** takes the city's value */
+  cityKey: K
+  /** takes "省-市", shown in the box */
+  textKey: K
+}
+
 export interface DateFilter<K extends string = string> extends Labelled {
   control: 'date'
   key: K
@@ -43,7 +54,26 @@ export interface DateRangeFilter<K extends string = string> extends Labelled {
   keys: readonly [K, K]
 }
 
-export type FilterField<K extends string = string> = TextFilter<K> | TextRangeFilter<K> | DictFilter<K> | DateFilter<K> | DateRangeFilter<K>
+export type FilterField<K extends string = string> =
+  | TextFilter<K>
+  | TextRangeFilter<K>
+  | DictFilter<K>
+  | PlaceFilter<K>
+  | DateFilter<K>
+  | DateRangeFilter<K>
+
+/** The fields a screen's own picker opens instead of the panel's. */
+export type PickedFilter = DictFilter | PlaceFilter
+
+/**
+ * A screen's one picker (the province/city picker, which also serves its dictionaries): it opens
+ * for the panel's dictionary and place fields, writes the pick and empties a field on its clear
+ * mark, so what it remembers of a place stays its own.
+ */
+export interface FilterPicker {
+  open: (field: PickedFilter) => void
+  clear: (field: PickedFilter) => void
+}
 
 /** The keys a form needs for a table: what its fields write. */
 export type FilterKey<F> = Extract<keyof F, string>

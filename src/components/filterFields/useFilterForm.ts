@@ -7,6 +7,8 @@ import type { DateFilter, DateRangeFilter, DictFilter } from './filterFields'
 export interface FilterFormOptions {
   /** the latest day the date pickers offer; the moment the screen opened unless told */
   maxDate?: Date
+  /** a form the screen only lends: its writes go here instead */
+  write?: (key: string, value: string) => void
 }
 
 export function useFilterForm(form: () => object, options: FilterFormOptions = {}) {
@@ -15,9 +17,11 @@ export function useFilterForm(form: () => object, options: FilterFormOptions = {
   const values = () => form() as Record<string, unknown>
 
   const text = (key: string): string => toText(values()[key])
-  const write = (key: string, value: string) => {
-    values()[key] = value
-  }
+  const write =
+    options.write ??
+    ((key: string, value: string) => {
+      values()[key] = value
+    })
 
   const dictShown = ref(false)
   const dictField = shallowRef<DictFilter | null>(null)

@@ -2,12 +2,18 @@
 // list of cards. One entry describes a family member; a difference between two members is a
 // field here, never a branch in the list or the card.
 import type { Reply, Rows } from '@/api/answer'
+import type { FilterField } from '@/components/filterFields/filterFields'
 import { toText } from '@/util/text'
 
 export type RecordFilter =
   | { control: 'text'; key: string; label: string }
   /** a dictionary picker: `key` takes the entry's value, `textKey` its label */
   | { control: 'dict'; key: string; textKey: string; label: string; dict: string }
+
+/** The filter panel's table of an entry's filters. */
+export function panelFields(filters: readonly RecordFilter[]): FilterField[] {
+  return filters.map((f) => (f.control === 'dict' ? { control: 'dict', key: f.key, textKey: f.textKey, label: f.label, dictType: f.dict } : f))
+}
 
 /** A card line: the label, then the fields' values joined by "/". */
 export interface CardLine {

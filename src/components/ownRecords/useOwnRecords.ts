@@ -8,9 +8,9 @@ import { ignoreFailure } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useOssImages } from '@/composables/useOssImages'
 import { showToast } from '@/platform/ui'
-import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
+import { getDictData, type DictData } from '@/api/dictData'
 import { isSignedIn, showLoginModal } from '@/session'
-import type { OwnRecordsEntry, RecordFilter, RecordRow, RecordScreen } from './ownRecords'
+import type { OwnRecordsEntry, RecordRow, RecordScreen } from './ownRecords'
 
 export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>) {
   // reachable by the forms (isRefresh) and the clients (isLogin) through the page stack
@@ -61,18 +61,6 @@ export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>
     void navigateTo({ url })
   }
 
-  function pick(filter: RecordFilter, picked: DictEntry) {
-    if (filter.control !== 'dict') return
-    list.query[filter.key] = picked.dictValue
-    list.query[filter.textKey] = String(picked.dictLabel)
-  }
-
-  function clear(filter: RecordFilter) {
-    if (filter.control !== 'dict') return
-    list.query[filter.key] = ''
-    list.query[filter.textKey] = ''
-  }
-
   // sent at once: no confirmation and no login check; a row whose state offers no "删 除" stays
   async function remove(row: Row) {
     if (!entry.actions(row).some((a) => a.run === 'delete')) return
@@ -84,5 +72,5 @@ export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>
     await list.reload()
   }
 
-  return { list, query: list.query, isFixed, dicts, go, pick, clear, remove, search: () => void list.reload() }
+  return { list, query: list.query, isFixed, dicts, go, remove, search: () => void list.reload() }
 }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, reactive } from 'vue'
 import FilterPanel from '@/components/filterFields/FilterPanel.vue'
-import { dictTypes, type FilterField } from '@/components/filterFields/filterFields'
+import { dictTypes, type FilterField, type FilterPicker } from '@/components/filterFields/filterFields'
 import { AUCTION_FILTERS, chuanBoTags, isListingTab } from '@/pages/ship/components/marketTabs'
 import { settle } from '../../unit/framework/harness'
 
@@ -18,10 +18,10 @@ const FIELDS: readonly FilterField[] = [
 ]
 
 let wrapper: VueWrapper
-const open = (form: Record<string, unknown>, fields: readonly FilterField[] = FIELDS) => {
+const open = (form: Record<string, unknown>, fields: readonly FilterField[] = FIELDS, more: { picker?: FilterPicker; write?: (key: string, value: string) => void } = {}) => {
   // h() does not infer the panel's form type, so the table is handed over as fitting any form
   const anyForm = fields as readonly FilterField<never>[]
-  wrapper = mount(() => h(FilterPanel, { form, fields: anyForm, layout: 'stacked', dicts: DICTS, maxDate: new Date(2026, 5, 30) }), { attachTo: document.body })
+  wrapper = mount(() => h(FilterPanel, { form, fields: anyForm, layout: 'stacked', dicts: DICTS, maxDate: new Date(2026, 5, 30), ...more }), { attachTo: document.body })
   return wrapper
 }
 const shownPopups = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
@@ -92,6 +92,33 @@ describe('filter panel', () => {
     await popupButton('.van-picker__confirm')
     expect(form.day).toBe('')
     expect(wrapper.get('[data-name="day"]').text()).toBe('请选择')
+  })
+
+  it("with the screen's picker, place and dictionary boxes open and clear there, and a lent form's typing goes to write", async () => {
+    const place: FilterField = { control: 'place', key: 'province', cityKey: 'city', textKey: 'placeText', label: '所在省市：' }
+    const fields: readonly FilterField[] = [FIELDS[0]!, FIELDS[1]!, place]
+    const picker = { open: vi.fn(), clear: vi.fn() }
+    const write = vi.fn()
+    const form = reactive<Record<string, unknown>>({ name: '', kind: '2', kindText: '集装箱船', province: '', placeText: '' })
+    open(form, fields, { picker, write })
+    expect(cells(wrapper)).toEqual([
+      ['名称：', 'name:请输入'],
+      ['类型：', 'kind:集装箱船'],
+      ['所在省市：', 'province:请选择'],
+    ])
+    await tap('province')
+    await tap('kind')
+    expect(picker.open.mock.calls).toEqual([[place], [fields[1]]])
+    expect(shownPopups()).toHaveLength(0)
+    form.placeText = '湖北省-武汉市'
+    await settle()
+    await wrapper.get('[data-name="province"] [aria-label="清除"]').trigger('click')
+    await wrapper.get('[data-name="kind"] [aria-label="清除"]').trigger('click')
+    expect(picker.clear.mock.calls).toEqual([[place], [fields[1]]])
+    await wrapper.get('input[name="name"]').setValue('长江')
+    expect(write).toHaveBeenCalledWith('name', '长江')
+    // the form stays as the screen keeps it
+    expect(form).toEqual({ name: '', kind: '2', kindText: '集装箱船', province: '', placeText: '湖北省-武汉市' })
   })
 
   it('shows every field in table order with its placeholders; the range cells go wide', () => {
