@@ -6,13 +6,17 @@ import type { Settings } from './settings'
 export type Database = BetterSqlite3.Database
 
 /**
- * One step of the schema. A migration runs once per database, inside a transaction together with
- * the demo rows it seeds, so an older database file gains new tables and their rows on upgrade.
+ * One step of the schema, applied once per database. `up` makes the schema and fixes the rows an
+ * older database already holds; `seed` adds the step's demo rows. Seeds run only after every
+ * pending `up`, so they write into the finished schema (its triggers included), and only for the
+ * steps applied in that run: a fresh database gets all of them, an older one the rows of the steps
+ * it gains, and one whose steps are all applied (its rows long present) none.
  */
 export interface Migration {
   version: number
   name: string
   up(db: Database, settings: Settings): void
+  seed?(db: Database, settings: Settings): void
 }
 
 /** Opens (and creates) the database file; ":memory:" gives a private in-memory database. */
@@ -20,6 +24,16 @@ export function openDatabase(file: string): Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new BetterSqlite3(file)
   db.pragma('journal_mode = WAL')
+  return connectionPragmas(db)
+}
+
+/** A private in-memory database holding a copy of `image` (what `db.serialize()` answered). */
+export function openCopy(image: Buffer): Database {
+  return connectionPragmas(new BetterSqlite3(image))
+}
+
+// per connection, so a copy needs them as much as a file opened anew
+function connectionPragmas(db: Database): Database {
   db.pragma('foreign_keys = ON')
   // a row a REPLACE removes runs the delete triggers, so the kept counts follow it too
   db.pragma('recursive_triggers = ON')
@@ -27,7 +41,11 @@ export function openDatabase(file: string): Database {
   return db
 }
 
-/** Applies the migrations not yet recorded in the database, in version order. */
+/**
+ * Applies the migrations not yet recorded in the database, in version order, then the seeds of
+ * those steps. Each step commits on its own; a run that seeds commits whole, so a failing seed
+ * leaves no step recorded without its rows.
+ */
 export function migrate(db: Database, migrations: readonly Migration[], settings: Settings): number[] {
   const sorted = [...migrations].sort((a, b) => a.version - b.version)
   sorted.forEach((m, i) => {
@@ -49,14 +67,17 @@ export function migrate(db: Database, migrations: readonly Migration[], settings
   const record = db.prepare<[number, string, string]>(
     'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
   )
-  const done: number[] = []
-  for (const m of sorted) {
-    if (applied.has(m.version)) continue
-    db.transaction(() => {
-      m.up(db, settings)
-      record.run(m.version, m.name, new Date().toISOString())
-    })()
-    done.push(m.version)
+  const pending = sorted.filter((m) => !applied.has(m.version))
+  const run = () => {
+    for (const m of pending) {
+      db.transaction(() => {
+        m.up(db, settings)
+        record.run(m.version, m.name, new Date().toISOString())
+      })()
+    }
+    for (const m of pending) m.seed?.(db, settings)
   }
-  return done
+  if (pending.some((m) => m.seed)) db.transaction(run)()
+  else run()
+  return pending.map((m) => m.version)
 }

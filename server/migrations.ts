@@ -26,12 +26,14 @@ import { seedValuationLine } from './seed/valuation'
 import { seedWaterLine } from './seed/water'
 import { now } from './time'
 
+const countStars = 'UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects f WHERE f.goodsId = store_goods.goodsId)'
+
 /** The schema, step by step. Append new steps with the next version; never edit an applied one. */
 export const migrations: Migration[] = [
   {
     version: 1,
     name: 'accounts and sessions',
-    up(db, settings) {
+    up(db) {
       db.exec(`
         CREATE TABLE users (
           user_id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -72,6 +74,8 @@ export const migrations: Migration[] = [
         );
         CREATE INDEX store_sessions_expiry ON store_sessions(expires_at);
       `)
+    },
+    seed(db, settings) {
       seedAccounts(db, settings)
     },
   },
@@ -80,6 +84,8 @@ export const migrations: Migration[] = [
     name: 'catalogue families with demo rows',
     up(db) {
       db.exec(catalogueSchema)
+    },
+    seed(db) {
       const now = new Date()
       const users = db.prepare<[], { user_id: number }>('SELECT user_id FROM users ORDER BY user_id').all().map((u) => u.user_id)
       seedDictionaries(db)
@@ -132,6 +138,8 @@ export const migrations: Migration[] = [
     name: 'own sale and hire-out listings read with their own budget, more own listings of the demo user',
     up(db) {
       db.exec(ownSellHireView)
+    },
+    seed(db) {
       seedOwnListings(db, new Date())
     },
   },
@@ -145,45 +153,50 @@ export const migrations: Migration[] = [
           asked_at INTEGER NOT NULL
         );
       `)
+    },
+    seed(db) {
       seedValuationLine(db, new Date())
     },
   },
   {
     version: 7,
     name: 'finance cases and news over the last months, more finance applications, guarantee records and messages',
-    up(db, settings) {
+    up() {},
+    seed(db, settings) {
       seedFinanceLine(db, new Date(), settings.demoUser)
     },
   },
   {
     version: 8,
     name: 'more cargo and ship sources over the last months, older freight price articles, both demo users\' own sources and free ships',
-    up(db, settings) {
+    up() {},
+    seed(db, settings) {
       seedWaterLine(db, new Date(), [settings.demoUser, settings.demoUser2])
     },
   },
   {
     version: 9,
     name: 'more hot topics, first-category news and important channel notices over the last months',
-    up(db) {
+    up() {},
+    seed(db) {
       seedIntservLists(db, new Date())
     },
   },
   {
     version: 10,
     name: 'seasonal river levels, tide tables, prices and river weather over the last six months, price charts drawn from them',
-    up(db) {
+    up() {},
+    seed(db) {
       seedSeries(db, now())
     },
   },
   {
     version: 11,
     name: 'store goods stars count their favourites; demo carts with lines on sale, off sale and sold out; store favourites and comments over the last months',
-    up(db, settings) {
-      seedStoreFront(db, now(), [settings.demoUser, settings.demoUser2])
+    up(db) {
       // the count follows every favourite added or removed, whoever writes it
       db.exec(`
-        UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects f WHERE f.goodsId = store_goods.goodsId);
+        ${countStars};
         CREATE TRIGGER store_goods_collects_added AFTER INSERT ON store_goods_collects BEGIN
           UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects WHERE goodsId = NEW.goodsId) WHERE goodsId = NEW.goodsId;
         END;
@@ -192,34 +205,45 @@ export const migrations: Migration[] = [
         END;
       `)
     },
+    seed(db, settings) {
+      seedStoreFront(db, now(), [settings.demoUser, settings.demoUser2])
+      // the goods an earlier step seeded carry stars of their own
+      db.exec(countStars)
+    },
   },
   {
     version: 12,
     name: 'months of store messages for both demo users, a promotion with more than a page of goods, drone goods at the first station, the discount promotion at 9 折',
-    up(db, settings) {
+    up() {},
+    seed(db, settings) {
       seedStoreMessages(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
   {
     version: 13,
     name: 'consignees of both demo store accounts',
-    up(db, settings) {
+    up() {},
+    seed(db, settings) {
       seedStoreAddresses(db, [settings.demoUser, settings.demoUser2])
     },
   },
   {
     version: 14,
     name: 'store coupons used by an order keep that order; more coupon-centre offers; the demo accounts\' coupons in every state',
-    up(db, settings) {
+    up(db) {
       db.exec('ALTER TABLE store_user_coupons ADD COLUMN orderId INTEGER')
+    },
+    seed(db, settings) {
       seedStoreCoupons(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },
   {
     version: 15,
     name: 'store orders with their goods lines, payments, after-sales cases and invoices; the demo accounts\' orders in every state over the last months',
-    up(db, settings) {
+    up(db) {
       createOrderTables(db)
+    },
+    seed(db, settings) {
       seedStoreOrders(db, now(), [settings.demoUser, settings.demoUser2])
     },
   },

@@ -4,13 +4,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { startServers, type RunningServers } from '../../server/index'
+import { ui } from '../support/ui'
 
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/ui', () => import('../support/ui'))
+ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
 
 const platform = await import('@/api/platform')
 const { WrongShapeError } = await import('@/api/answer')

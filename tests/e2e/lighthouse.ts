@@ -118,7 +118,12 @@ export async function startAuditor(executable: string, base: string, storage: Re
         child.kill()
         await exited
       }
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+      // the browser's helper processes outlive it by a moment and may still write to the profile
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch {
+        // a profile left in the temporary folder harms no later run
+      }
     },
   }
 }

@@ -54,7 +54,7 @@ describe.skipIf(!hasBrowser())('own listings in the browser', () => {
     })
     await phone.open('/pages/userBuy/index')
     const list = topScreen(page, 'pages/userBuy/index')
-    const cards = list.locator('.listing-card')
+    const cards = list.locator('.own-card')
     await expect.poll(() => cards.count()).toBe(10)
     await networkQuiet(page)
     const box = list.locator('.paged-list--scroll')

@@ -1,7 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openContext } from '../../server'
 import { migrate, openDatabase, type Database, type Migration } from '../../server/db'
+import { migrations } from '../../server/migrations'
 import { defaultSettings } from '../../server/settings'
+import { setClock } from '../../server/time'
+import { tempFolder } from './fixture'
 
 let db: Database
 afterEach(() => db?.close())
@@ -44,5 +48,86 @@ describe('migrate', () => {
     expect(logged()).toEqual([])
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined()
     expect(migrate(db, [base, step(2)], defaultSettings)).toEqual([2])
+  })
+})
+
+describe('seeds', () => {
+  const seeded = (version: number, seed: Migration['seed']): Migration => ({ ...step(version), seed })
+  const note = (text: string) => (d: Database) => d.prepare('INSERT INTO notes (text) VALUES (?)').run(text)
+  const notes = () => db.prepare<[], { text: string }>('SELECT text FROM notes ORDER BY rowid').all().map((r) => r.text)
+  const withNotes = step(3, 'CREATE TABLE notes (text TEXT)')
+
+  it('run after every pending step, in version order, and only for the steps of that run', () => {
+    db = openDatabase(':memory:')
+    // step 2 seeds a table that step 3 only makes
+    expect(migrate(db, [withNotes, seeded(2, note('two')), base, seeded(4, note('four'))], defaultSettings)).toEqual([1, 2, 3, 4])
+    expect(notes()).toEqual(['two', 'four'])
+    const later = [base, seeded(2, note('two')), withNotes, seeded(4, note('four')), seeded(5, note('five'))]
+    expect(migrate(db, later, defaultSettings)).toEqual([5])
+    expect(migrate(db, later, defaultSettings)).toEqual([])
+    expect(notes()).toEqual(['two', 'four', 'five'])
+  })
+
+  it('roll their whole run back when one fails, so no step stays without its rows', () => {
+    db = openDatabase(':memory:')
+    const failing = seeded(2, () => {
+      throw new Error('seed failed')
+    })
+    expect(() => migrate(db, [base, failing, withNotes], defaultSettings)).toThrow('seed failed')
+    expect(db.prepare('SELECT count(*) AS n FROM schema_migrations').get()).toEqual({ n: 0 })
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name IN ('log', 'notes')").all()).toEqual([])
+    expect(migrate(db, [base, seeded(2, note('two')), withNotes], defaultSettings)).toEqual([1, 2, 3])
+    expect(notes()).toEqual(['two'])
+  })
+})
+
+describe('the demo rows', () => {
+  const settings = { ...defaultSettings, bcryptCost: 4 }
+  const tables = (d: Database) =>
+    d.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all().map((t) => t.name)
+  // salts and file keys are random; every other value follows the clock and the settings
+  const contents = (d: Database) =>
+    Object.fromEntries(
+      tables(d).map((name) => [
+        name,
+        d.prepare<[], Record<string, unknown>>(`SELECT * FROM "${name}"`).all().map((row) => {
+          for (const random of ['password_hash', 'fileKey', 'applied_at']) delete row[random]
+          return row
+        }),
+      ]),
+    )
+  const counts = (d: Database) => tables(d).map((name) => [name, (d.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n])
+
+  it('of a database upgraded from an earlier step are those of a fresh one', () => {
+    const at = new Date(2031, 5, 15, 10, 20, 30).getTime()
+    vi.useFakeTimers({ toFake: ['Date'], now: at })
+    setClock(() => at)
+    const fresh = openDatabase(':memory:')
+    db = openDatabase(':memory:')
+    try {
+      migrate(fresh, migrations, settings)
+      migrate(db, migrations.filter((m) => m.version <= 6), settings)
+      migrate(db, migrations, settings)
+      expect(contents(db)).toEqual(contents(fresh))
+    } finally {
+      fresh.close()
+      setClock()
+      vi.useRealTimers()
+    }
+  })
+
+  it('are written once: a database file opened again gains no rows', () => {
+    const folder = tempFolder()
+    try {
+      const first = openContext({ dbFile: folder.file(), quiet: true, settings })
+      const before = counts(first.db)
+      first.db.close()
+      db = openContext({ dbFile: folder.file(), quiet: true, settings }).db
+      expect(before.find(([name]) => name === 'users')).toEqual(['users', 2])
+      expect(counts(db)).toEqual(before)
+    } finally {
+      db.close()
+      folder.remove()
+    }
   })
 })

@@ -1,9 +1,13 @@
+import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { vi } from 'vitest'
-import { createPlatformApp, createStoreApp, openContext, type Settings } from '../../server'
-import { setClock } from '../../server/time'
+import { createPlatformApp, createStoreApp, openContext, type AppContext, type Settings } from '../../server'
+import { openCopy } from '../../server/db'
+import { SessionStore } from '../../server/http/sessions'
+import { loadSettings } from '../../server/settings'
+import { formatDate, nowMs, setClock } from '../../server/time'
 
 /** Either back end's envelope, as far as the tests read it. */
 export interface Envelope {
@@ -34,9 +38,47 @@ async function answer(res: Response | Promise<Response>): Promise<Answer> {
   return { status: r.status, body: (await r.json()) as Envelope }
 }
 
+let clockFaked = false
+
+/**
+ * When the demo rows are written, as far as a test can tell: the rows lie relative to the back
+ * ends' clock and to the date, so a fake clock seeds at its own reading and a faked date at its
+ * own; otherwise one seed serves the day, since rows a few seconds old read as fresh ones do but
+ * "today" moves at midnight.
+ */
+const seedMoment = () => [formatDate(new Date()), clockFaked ? nowMs() : null, vi.isFakeTimers() ? Date.now() : null]
+
+// seeded databases by settings and moment; each test file has its own module state, so a file seeds each once
+const images = new Map<string, Buffer>()
+
+/**
+ * A fresh in-memory database of its own for each call, copied from one seeded per distinct
+ * settings (the seed reads the demo users, passwords and bcrypt cost) and seeding moment.
+ */
+function seededContext(overrides: Partial<Settings>): AppContext {
+  const settings: Settings = { ...loadSettings(process.env), ...overrides, dbFile: ':memory:' }
+  const key = JSON.stringify([settings, seedMoment()])
+  let image = images.get(key)
+  if (!image) {
+    const seeded = openContext({ dbFile: ':memory:', quiet: true, settings })
+    image = seeded.db.serialize()
+    seeded.db.close()
+    images.set(key, image)
+  }
+  const db = openCopy(image)
+  return {
+    db,
+    settings,
+    uploadDir: join(tmpdir(), `zlt-uploads-${randomUUID()}`),
+    quiet: true,
+    platformSessions: new SessionStore(db, 'platform_sessions', settings.sessionDays),
+    storeSessions: new SessionStore(db, 'store_sessions', settings.sessionDays),
+  }
+}
+
 /** Both back ends over a fresh in-memory database, reached without sockets. */
 export function makeBackends(settings: Partial<Settings> = {}) {
-  const ctx = openContext({ dbFile: ':memory:', quiet: true, settings: { bcryptCost: 4, ...settings } })
+  const ctx = seededContext({ bcryptCost: 4, ...settings })
   const platform = createPlatformApp(ctx)
   const store = createStoreApp(ctx)
   const s = ctx.settings
@@ -128,10 +170,14 @@ export function tempFolder(): { dir: string; file: (name?: string) => string; re
 export function fakeClock(start: Date) {
   let t = start.getTime()
   setClock(() => t)
+  clockFaked = true
   return {
     advance: (ms: number) => {
       t += ms
     },
-    restore: () => setClock(),
+    restore: () => {
+      setClock()
+      clockFaked = false
+    },
   }
 }

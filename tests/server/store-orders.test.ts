@@ -428,7 +428,8 @@ describe('invoices', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('application/pdf')
     expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-')
-    expect((await download(address.replace(/key=./, 'key=0'))).status).toBe(404)
+    // one character other than the key's own: a random key may begin with 0
+    expect((await download(address.replace(/key=(.)/, (_, c: string) => `key=${c === '0' ? '1' : '0'}`))).status).toBe(404)
     expect((await post('/store/invoice/apply/', form(order.orderId))).code).toBe(-1)
   })
 

@@ -1,7 +1,9 @@
 // What a table-driven form hands its frame: the rows in screen order and what they read, write
 // and open.
-import type { Ref } from 'vue'
+import type { MaybeRef, Ref } from 'vue'
 import type { ParticularRow } from '@/components/particularField/ParticularField.vue'
+import type { DictEntry } from '@/util/dict'
+import { toText } from '@/util/text'
 import type { FormDicts, FormSubmit, PeriodDays } from '@/composables/addEditForm'
 import type { PictureUpload } from '@/composables/usePictureUpload'
 import type { PeriodDay } from './PeriodField.vue'
@@ -12,18 +14,65 @@ export interface PeriodRow {
   check: string
 }
 
-export interface TableFormState<R extends ParticularRow> {
-  rows: readonly R[]
-  picture: PictureUpload
+/**
+ * A row of a table form. Kinds beyond the particulars: 'dict' and 'place' open a picker,
+ * 'choice' is a picker row with its own icon that a chosen value turns into a clear button,
+ * 'pictures', 'period' and 'remark'.
+ */
+export interface FrameRow extends ParticularRow {
+  /** the input's unit sits inside it rather than after it */
+  unitInside?: boolean
+  /** the row shows while this holds */
+  shown?: () => boolean
+  /** what the input takes beside its value */
+  input?: { maxlength?: number; inputmode?: 'tel' | 'decimal'; type?: 'tel' }
+  /** 'choice': the icon while nothing is chosen */
+  icon?: string
+  /** 'choice': once chosen, the icon empties the row */
+  clears?: boolean
+  /** 'choice': a tap on the row itself opens it, not only one on the icon */
+  opensOnRow?: boolean
+}
+
+/** How the frame around the rows reads. */
+export interface FrameLook {
+  labelWidth?: string
+  /** 'auto' by default: the required marks follow the rows */
+  required?: 'auto' | null
+  submitText?: string
+  /** the button's text is set apart a little ("提 交") */
+  spacedSubmit?: boolean
+}
+
+export interface TableFormState<R extends FrameRow> {
+  /** a ref where the rows follow what the screen was opened with */
+  rows: MaybeRef<readonly R[]>
   dicts: FormDicts
-  period: PeriodDays
-  periodRow: Readonly<Ref<PeriodRow>>
   saving: FormSubmit
+  picture?: PictureUpload
+  period?: PeriodDays
+  periodRow?: Readonly<Ref<PeriodRow>>
+  look?: FrameLook
+  /** the one-column picker's entries, where they are not only the dictionaries' */
+  pickerEntries?: Readonly<Ref<readonly DictEntry[]>>
   /** what a picker row shows */
-  labelOf: (key: string) => string
-  valueOf: (key: string) => string
-  setValue: (key: string, value: string) => void
-  formatterOf?: (key: string) => ((value: string) => string) | undefined
+  labelOf: (key: R['key']) => string
+  valueOf: (key: R['key']) => string
+  setValue: (key: R['key'], value: string) => void
+  formatterOf?: (key: R['key']) => ((value: string) => string) | undefined
   /** opens a picker row's picker */
   pick: (row: R) => void
+  /** 'choice': empties the row */
+  clear?: (row: R) => void
+}
+
+/** valueOf and setValue of a table form over the text fields `keys` of `form`; others read "". */
+export function fieldAccess<K extends string>(form: Partial<Record<K, unknown>>, keys: readonly K[]) {
+  const has = (key: string): key is K => (keys as readonly string[]).includes(key)
+  return {
+    valueOf: (key: string): string => (has(key) ? toText(form[key]) : ''),
+    setValue: (key: string, value: string): void => {
+      if (has(key)) form[key] = value
+    },
+  }
 }

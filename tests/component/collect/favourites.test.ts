@@ -5,13 +5,13 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
 import { deferred } from '../user/form'
 import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ userCollectListApi: vi.fn(), userCollectDeleteApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/userCollect/index'
 const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string; icon: string }])[0])

@@ -10,8 +10,7 @@ const api = vi.hoisted(() => ({ getUserViewListApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/userBrowse/index'
 const view = (n: number, type: number, over = {}) => {

@@ -24,13 +24,11 @@ import TidalInfo from '@/pages/intserv/tidal_info.vue'
 import FreightInfo from '@/pages/water/freight_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { okResponse as ok } from '../../support/answers'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const HOME = 'pages/index/index'
-const ok = (data: unknown) => ({ data: { code: 200, msg: '操作成功', data } })
 
 type Page = ReturnType<VueWrapper['get']>
 

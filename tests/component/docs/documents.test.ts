@@ -7,8 +7,6 @@ import Rule from '@/pages/mall/rule.vue'
 import Vip from '@/pages/user/vip.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const api = vi.hoisted(() => ({ evaluationStandard5: vi.fn(), evaluationStandard6: vi.fn() }))
 vi.mock('@/api/platform/account', () => api)

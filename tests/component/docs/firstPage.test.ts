@@ -8,10 +8,6 @@ import { AGREE } from '@/util/storageKeys'
 import { closeApp, openApp } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 const ROUTE = 'pages/common/firstPage/firstPage'
 const open = async () => (await openApp({ [ROUTE]: FirstPage }, `/${ROUTE}`)).wrapper

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/pageStack'
 import Agreement from '@/pages/common/agreement.vue'
 import Private from '@/pages/user/private.vue'
 import { closeApp, openApp } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 afterEach(() => closeApp())
 

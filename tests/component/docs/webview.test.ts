@@ -7,9 +7,6 @@ import Webview from '@/pages/common/webview.vue'
 import { frameSandbox, openWebView, webViewAddress } from '@/util/webview'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 const hosts = vi.hoisted(() => [] as string[])
 vi.mock('@/config', async (importOriginal) => {

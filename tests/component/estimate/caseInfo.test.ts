@@ -7,16 +7,16 @@ import OfflineIntro from '@/pages/estimate/offline.vue'
 import { pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ evaluationOnlineCaseInfoApi: vi.fn() }))
 vi.mock('@/api/platform/valuation', () => api)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/estimate/online_info'
-const ok = <T>(data?: T) => ({ code: 200, msg: '', data })
 const aCase = (over: object = {}) => ({
   caseId: 4,
   title: '散货船评估案例',

@@ -8,18 +8,18 @@ import { navigateBack, navigateTo } from '@/framework/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
-const { api, account, ui } = await vi.hoisted(async () => {
-  const { accountMock, uiMock } = await import('../profile/fixtures')
+const { api, account } = await vi.hoisted(async () => {
+  const { accountMock } = await import('../profile/fixtures')
   return {
     api: accountMock('intelligentReplyQuestionApi', 'intelligentReplyRecordListApi'),
     account: accountMock('userInfoApi'),
-    ui: uiMock(),
   }
 })
 vi.mock('@/api/platform/valuation', () => api)
 vi.mock('@/api/platform/account', () => account)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 

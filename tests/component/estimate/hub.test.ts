@@ -7,6 +7,8 @@ import { fireHook, navigateBack, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   evaluationOnlineCountApi: vi.fn(),
@@ -20,13 +22,11 @@ const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 
 const HUB = 'pages/estimate/index'
-const ok = <T>(data?: T) => ({ code: 200, msg: '', data })
 const rows = (list: object[]) => ({ code: 200, msg: '查询成功', rows: list })
 const aCase = (n: number, over: object = {}) => ({ caseId: n, title: `案例${n}`, publishTime: `2024-05-${n}`, caseImgs: String(100 + n), ...over })
 const files = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))

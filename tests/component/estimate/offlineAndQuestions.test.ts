@@ -9,6 +9,8 @@ import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { toasts, ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const valuation = vi.hoisted(() => ({
   addEvaluationOfflineApi: vi.fn(),
@@ -18,13 +20,7 @@ const valuation = vi.hoisted(() => ({
 vi.mock('@/api/platform/valuation', () => valuation)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
@@ -39,7 +35,6 @@ const ROUTES = {
 } as const
 type Screen = keyof typeof ROUTES
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const entry = (dictCode: number, dictLabel: string, dictValue: string, parentCode?: number) => ({
   dictCode,
   dictLabel,
@@ -84,7 +79,6 @@ const errorOf = (name: string) => {
   const message = fieldOf(name).find('.van-field__error-message')
   return message.exists() ? message.text() : ''
 }
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function type(values: Record<string, string>) {

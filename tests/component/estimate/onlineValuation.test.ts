@@ -10,6 +10,8 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { pagedBackend, reachListBottom, stackRoutes } from '../mall/fixtures'
 import { deferred } from '../user/form'
 import { at } from '../../../server/items'
+import { toasts, ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   evaluationStandardApi: vi.fn(),
@@ -19,21 +21,12 @@ const api = vi.hoisted(() => ({
   evaluationOnlineInfoApi: vi.fn(),
 }))
 vi.mock('@/api/platform/valuation', () => api)
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const win = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/framework/window', async (load) => ({ ...(await load<object>()), pageScrollTo: win.pageScrollTo }))
 
-const ok = <T>(data?: T, msg = '操作成功') => ({ code: 200, msg, data })
 const entry = (dictLabel: string, dictValue: string) => ({ dictLabel, dictValue })
 const DICTS = {
   ship_type: [entry('散货船', '1'), entry('油船', '2')],
@@ -72,7 +65,6 @@ const fieldOf = (name: string) =>
     .findAll('.van-field')
     .find((f) => f.find(`[name="${name}"]`).exists())!
 const errorOf = (name: string) => fieldOf(name).find('.van-field__error-message')
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const button = (text: string) => screen().findAll('button').find((b) => b.text() === text)!
 
 async function type(values: Record<string, string>) {

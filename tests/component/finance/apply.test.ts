@@ -6,6 +6,8 @@ import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { toasts, ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const finance = vi.hoisted(() => ({
   bankProportionListApi: vi.fn(),
@@ -15,13 +17,7 @@ const finance = vi.hoisted(() => ({
 vi.mock('@/api/platform/finance', () => finance)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const win = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn() }))
 vi.mock('@/framework/window', async (load) => ({ ...(await load<object>()), setNavigationBarTitle: win.setNavigationBarTitle }))
 
@@ -43,7 +39,6 @@ const BANKS = [
   { proportId: 11, bankName: '甲银行', isDefault: 'N', proportC: 0, proportD: 0, proportE: 0, proportF: 0, proportG: 0, proportH: 0, proportI: 0, proportX: 0 },
   { proportId: 12, bankName: '乙银行', isDefault: 'Y', proportC: 60, proportD: 100, proportE: 80, proportF: 4.35, proportG: 100, proportH: 4.35, proportI: 130, proportX: 0.1 },
 ]
-const ok = () => ({ code: 200, msg: '操作成功' })
 
 let wrapper: VueWrapper
 let log: string[]
@@ -62,7 +57,6 @@ const screenEl = () => wrapper.get(`[data-route="${ROUTE}"]`)
 const fieldOf = (name: string) => screenEl().findAll('.van-field').find((f) => f.find(`[name="${name}"]`).exists())
 const shown = (name: string) => screenEl().get<HTMLInputElement>(`[name="${name}"]`).element.value
 const buttons = () => screenEl().findAll('button').map((b) => b.text())
-const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function pick(name: string) {

@@ -7,6 +7,8 @@ import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   shipFinanceListApi: vi.fn(),
@@ -19,13 +21,11 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/platform/finance', () => api)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 
 const HUB = 'pages/finance/index'
-const ok = <T>(data?: T) => ({ code: 200, msg: '', data })
 const rows = (list: object[]) => ({ code: 200, msg: '查询成功', rows: list })
 const files = (...ids: number[]) => ok(ids.map((id) => ({ ossId: id, url: `https://oss.example/${id}.jpg` })))
 const bank = (n: number, over: object = {}) => ({ proportId: n, bankName: `银行${n}`, bankIntroduce: `<p>介绍<b>${n}</b></p>`, bankImgs: String(200 + n), ...over })

@@ -9,15 +9,15 @@ import FinanceInfo from '@/pages/finance/finance_info.vue'
 import { pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ bankProportionInfoApi: vi.fn(), successCaseInfoApi: vi.fn(), financeOtherInfoApi: vi.fn() }))
 vi.mock('@/api/platform/finance', () => api)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '', data })
 const BODY = '<p style="width:300px;">正文&nbsp;内容<a href="javascript:alert(1)">链接</a></p><script>alert(2)</script>'
 
 interface Member {

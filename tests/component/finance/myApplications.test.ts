@@ -10,22 +10,15 @@ import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { reachListBottom, stackRoutes } from '../mall/fixtures'
 import { at } from '../../../server/items'
+import { ui } from '../../support/ui'
 
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const finance = vi.hoisted(() => ({ financeApplyInfoApi: vi.fn(), financeApplymyDBListApi: vi.fn() }))
 vi.mock('@/api/platform/finance', () => finance)
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 

@@ -1,27 +1,19 @@
 // The stand-ins the form screen tests share, and their usual answers. `vi.mock` stays in each
 // test file (it is hoisted per file); its factory hands over these objects, e.g.
-//   vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+//   vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
 // and the file imports the same objects to arrange and check them.
 import { vi } from 'vitest'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
+import { ok } from '../../support/answers'
 
-export const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
-
-export const ui = {
-  showToast: vi.fn((_opts: { title: string; icon?: string }) => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}
+export { ok } from '../../support/answers'
+export { toasts, ui } from '../../support/ui'
 export const loginModal = { showLoginModal: vi.fn(() => true) }
 export const account = { userInfoApi: vi.fn() }
 export const dict = { getDictData: vi.fn() }
 export const common = { ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }
 export const media = { compressImage: vi.fn() }
-
-/** The titles of the toasts shown, in order. */
-export const toasts = () => ui.showToast.mock.calls.map(([o]) => o.title)
 
 /** A stored login and the profile the forms fill their contact from. */
 export async function signIn(profile: object = { realName: '王船东', phonenumber: '13800000001' }) {

@@ -39,7 +39,7 @@ vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...
 vi.mock('@/api/platform/account', async () => (await import('./formMocks')).account)
 vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).common }))
 vi.mock('@/util/dict', async () => (await import('./formMocks')).dict)
-vi.mock('@/platform/ui', async () => (await import('./formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/util/loginModal', async () => (await import('./formMocks')).loginModal)
 
 

@@ -7,6 +7,7 @@ import { USER_INFO } from '@/util/storageKeys'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
+import { ui } from '../../support/ui'
 
 // what a tap needs is loaded when the tap comes; loaded once here, a tap finds it at hand
 await import('@/platform/media')
@@ -17,8 +18,6 @@ async function afterTap() {
   await settle()
 }
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const content = vi.hoisted(() => ({
   bannerListApi: vi.fn(),
@@ -39,8 +38,7 @@ const account = vi.hoisted(() => ({ userInfoApi: vi.fn(), updateUserMemberFlag: 
 vi.mock('@/api/platform/account', async (importOriginal) => ({ ...(await importOriginal<object>()), ...account }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', async (importOriginal) => ({ ...(await importOriginal<object>()), ...common }))
-const ui = vi.hoisted(() => ({ showModal: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showModal') }))
 const media = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/media', async (importOriginal) => ({ ...(await importOriginal<object>()), ...media }))
 const nav = vi.hoisted(() => ({

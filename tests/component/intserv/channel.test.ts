@@ -3,11 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import Channel from '@/pages/intserv/channel.vue'
 import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ waitGateInfomationListApi: vi.fn(), gateOverviewListApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/channel'
 const rows = (list: object[]) => ({ code: 200, msg: '', rows: list })

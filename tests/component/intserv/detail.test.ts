@@ -15,10 +15,9 @@ import NoticeInfo from '@/pages/intserv/notice_info.vue'
 import FeatureServiceInfo from '@/pages/intserv/feature_service_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { fakeAdapter, ui, type Reply } from '../../unit/clients/fakes'
+import { okResponse as ok } from '../../support/answers'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const HTML_TITLE = '<b>长江</b>航运<img src=x onerror="alert(1)">'
 const BODY =
@@ -87,7 +86,6 @@ const SCREENS: Screen[] = [
   },
 ]
 
-const ok = (data: unknown, extra: object = {}) => ({ data: { code: 200, msg: '操作成功', data, ...extra } })
 const HOME = 'pages/index/index'
 
 let screen: Screen

@@ -8,18 +8,18 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { at, first } from '../../../server/items'
 import { expectOneSave } from '../formFrame/formScreen'
 import { answerDicts, dict, signIn, toasts, ui } from '../formFrame/formMocks'
+import { ok } from '../../support/answers'
 
 const content = vi.hoisted(() => ({ featureServiceRecordAddApi: vi.fn() }))
 vi.mock('@/api/platform/content', async (load) => ({ ...(await load<object>()), ...content }))
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
-vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const INFO = 'pages/intserv/feature_service_info'
 const HOME = 'pages/index/index'
 const FORM = 'pages/intserv/feature_service_add'
 const KEY = '1742816004954181711'
 
-const ok = () => ({ code: 200, msg: '操作成功' })
 const entry = (dictCode: number, dictLabel: string, dictValue: string, parentCode?: number) => ({
   dictCode,
   dictLabel,

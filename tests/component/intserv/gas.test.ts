@@ -6,13 +6,11 @@ import GasPrice from '@/pages/intserv/gas_price.vue'
 import defaultIcon from '@/static/icon/default.svg'
 import { pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ gasPriceListApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/gas_price'
 const rows = (list: object[]) => ({ code: 200, msg: '', rows: list })

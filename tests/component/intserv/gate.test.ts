@@ -13,8 +13,6 @@ import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fa
 
 const loading = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => ({ ...m.uiModule, showLoading: loading })))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const ROUTE = 'pages/intserv/gate_info'
 const PATH = '/xcx/gateOverview/'

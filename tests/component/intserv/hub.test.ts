@@ -10,8 +10,6 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const HUB = 'pages/intserv/index'
 

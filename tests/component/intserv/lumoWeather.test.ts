@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import LumoWeather from '@/pages/intserv/components/common/lumoWeather.vue'
 import { pictureUrl } from '@/pages/intserv/components/chart/weatherPictures'
 import { fakeCanvas } from '../../unit/platform/fakeCanvas'
+import { ok as answer } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ getWeatherListApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => api)
@@ -31,7 +32,7 @@ const day = (n: number, over: object = {}) => ({
   ...over,
 })
 const five = () => Array.from({ length: 5 }, (_, i) => day(i))
-const ok = (forecasts?: unknown[]) => ({ code: 200, msg: '', data: forecasts && { forecasts } })
+const ok = (forecasts?: unknown[]) => answer(forecasts && { forecasts }, '')
 
 function deferred<T>() {
   let resolve!: (v: T) => void

@@ -3,13 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import Notice from '@/pages/intserv/notice.vue'
 import { fireHook, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ sailNoticeListApi: vi.fn(), channelAnnouncementListApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => api)
 const dict = vi.hoisted(() => ({ dictDataApi: vi.fn() }))
 vi.mock('@/api/platform/dict', () => dict)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/notice'
 const rows = (list: object[]) => ({ code: 200, msg: '', rows: list })

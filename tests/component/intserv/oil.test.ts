@@ -3,11 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import OilPrice from '@/pages/intserv/oil_price.vue'
 import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ oilPriceListApi: vi.fn(), oilPriceInfoApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/oil_price'
 const CHART_IDS = ['1742816004954181638', '1742816004954181635', '1742816004954181636', '1742816004954181637']

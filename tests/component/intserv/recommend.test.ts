@@ -10,8 +10,7 @@ const content = vi.hoisted(() => ({ hotTopicListApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => content)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/recommend'
 const rows = (list: object[]) => ({ code: 200, msg: '', rows: list })

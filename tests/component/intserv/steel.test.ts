@@ -3,11 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import SteelPrice from '@/pages/intserv/steel_price.vue'
 import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ steelPriceListApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/steel_price'
 const first = { pageNum: 1, pageSize: 10, name: '', specs: '' }

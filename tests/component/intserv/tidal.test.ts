@@ -10,15 +10,13 @@ import { mainHttp, setupMainHttp } from '@/util/request'
 import TidalInfo from '@/pages/intserv/tidal_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { okResponse as ok } from '../../support/answers'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => ({ ...m.uiModule, showLoading: vi.fn() })))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const ROUTE = 'pages/intserv/tidal_info'
 const PATH = '/xcx/cjTidalLevel/'
 const BODY = '<table onclick="steal()"><tr><td>吴淞</td><td>3.52米</td></tr></table><script>alert(1)</script><a href="javascript:alert(2)">x</a>'
-const ok = (data: unknown) => ({ data: { code: 200, msg: '操作成功', data } })
 
 let notice: Record<string, unknown>
 let answer: (c: InternalAxiosRequestConfig) => Reply

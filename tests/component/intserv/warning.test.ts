@@ -10,13 +10,12 @@ import { mainHttp, setupMainHttp } from '@/util/request'
 import WarningInfo from '@/pages/water/warning_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { okResponse as ok } from '../../support/answers'
 
 const loading = vi.hoisted(() => ({ show: vi.fn(), hide: vi.fn() }))
 vi.mock('@/platform/ui', () =>
   import('../../unit/clients/fakes').then((m) => ({ ...m.uiModule, showLoading: loading.show, hideLoading: loading.hide })),
 )
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const ROUTE = 'pages/water/warning_info'
 const PATH = '/xcx/meteorologicalWarning/'
@@ -27,7 +26,6 @@ const warning = (over: object = {}) => ({
   warningContent: '<p onclick="steal()">请过往船舶注意防范<a href="javascript:alert(1)">详情</a></p><script>alert(2)</script>',
   ...over,
 })
-const ok = (data: unknown) => ({ data: { code: 200, msg: '操作成功', data } })
 
 let reply: (c: InternalAxiosRequestConfig) => Reply
 let sent: InternalAxiosRequestConfig[]

@@ -4,6 +4,7 @@ import Water from '@/pages/intserv/water.vue'
 import WaterInfo from '@/pages/intserv/water_info.vue'
 import { fireHook, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   timeRiverSituationListApi: vi.fn(),
@@ -12,8 +13,7 @@ const api = vi.hoisted(() => ({
   cjTidalLevelInfoApi: vi.fn(),
 }))
 vi.mock('@/api/platform/content', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/water'
 const rows = (list: object[]) => ({ code: 200, msg: '', rows: list })

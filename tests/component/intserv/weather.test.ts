@@ -4,11 +4,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import Weather from '@/pages/intserv/weather.vue'
 import { fireHook, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ timeRiverNewsListApi: vi.fn(), meteorologicalWarningListApi: vi.fn() }))
 vi.mock('@/api/platform/content', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 // the forecast chart stands in with its one operation; `life` records its creations and discards
 const chart = vi.hoisted(() => ({ init: vi.fn(), life: [] as string[] }))
 vi.mock('@/pages/intserv/components/common/lumoWeather.vue', () => ({

@@ -5,11 +5,11 @@ import ExchangeInfo from '@/pages/mall/exchange_info.vue'
 import { navigateTo, pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ok, stackRoutes } from './fixtures'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ userInfoApi: vi.fn(), updateUserAddressApi: vi.fn(), scoreExchangeRecordInfoApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string; icon: string }])[0])
 const screen = (wrapper: VueWrapper) => wrapper.get('[data-route="pages/mall/address"]')

@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/framework/pageStack'
 import { settle } from '../../unit/framework/harness'
 import { at } from '../../../server/items'
 
-export const ok = <T>(data: T) => ({ code: 200, msg: '操作成功', data })
+export { ok } from '../../support/answers'
 
 /** A paged list of `total` rows made by `make`; every query is recorded. */
 export function pagedBackend<Row>(total: number, make: (n: number) => Row) {

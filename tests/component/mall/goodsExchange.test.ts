@@ -11,6 +11,7 @@ import defaultIcon from '@/static/icon/default.svg'
 import { USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ok, stackRoutes, topOptions } from './fixtures'
+import { toasts } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   getscoreGoodsDetailApi: vi.fn(),
@@ -24,8 +25,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/platform/account', () => api)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 
@@ -77,7 +77,6 @@ const dialogShown = (wrapper: VueWrapper, cls: string) => {
   return d.exists() && d.isVisible()
 }
 const confirmButton = (wrapper: VueWrapper, cls: string) => detail(wrapper).get(`.${cls} .van-dialog__confirm`)
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -9,6 +9,7 @@ import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { pagedBackend, reachListBottom, stackRoutes, topOptions } from './fixtures'
 import { at } from '../../../server/items'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   getScoreRecordListApi: vi.fn(),
@@ -17,8 +18,7 @@ const api = vi.hoisted(() => ({
   getScoreExchangeRecordListApi: vi.fn(),
 }))
 vi.mock('@/api/platform/account', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const record = (n: number): ScoreRecord => ({ scoreType: `签到 ${n}`, scoreUpDowm: n % 2 ? '+' : '-', score: n, scoreTime: `2024-05-${String(n).padStart(2, '0')} 08:00:00` })
 const visibleRows = (wrapper: VueWrapper) => wrapper.findAll('.record-row').filter((r) => r.isVisible())

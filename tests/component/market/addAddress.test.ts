@@ -5,14 +5,13 @@ import { config } from '@/config'
 import { getCurrentPages, navigateTo } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { screen as formOf } from '../user/form'
+import { toasts } from '../../support/ui'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/net', async (original) => ({ ...(await original<object>()), request: net.request }))
 
 const ROUTE = 'pages/market/addAddress/addAddress'
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 
 async function openForm() {
   const { wrapper } = await openApp({ 'pages/market/index/index': recordingScreen('shell', []), [ROUTE]: AddAddress }, '/pages/market/index/index')

@@ -7,16 +7,12 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { readDefaultAddress } from '@/pages/market/components/address/defaultAddress'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { screen as formOf } from '../user/form'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getAddressListApi: vi.fn(), addAddressApi: vi.fn(), updateAddressApi: vi.fn(), deleteAddressApi: vi.fn() }))
 vi.mock('@/api/store/address', () => api)
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
+ui.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 
 const row = (addressId: number, receivePersonName: string, telephoneNumber: string, place = '已取消'): AddressInfo => ({
   addressId, receivePersonName, telephoneNumber, province: place, city: place, county: place, address: place,

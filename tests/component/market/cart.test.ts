@@ -10,6 +10,7 @@ import { pullDown, topPage } from '@/framework/pageStack'
 import { store } from '@/store'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { stackRoutes } from '../mall/fixtures'
+import { toasts, ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   getCartGoodsList: vi.fn(),
@@ -19,8 +20,7 @@ const api = vi.hoisted(() => ({
   removeGoodsList: vi.fn(),
 }))
 vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 // the goods columns and cards belong to the store home; here they only show what they were handed
 vi.mock('@/pages/market/components/goods/GoodsWaterfall.vue', () => ({
   default: defineComponent({
@@ -63,7 +63,6 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 const refreshes: unknown[] = []
 const onRefresh = (p: unknown) => refreshes.push(p)
 

@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import Comment from '@/pages/market/goodDetail/comment.vue'
 import { getCurrentPages, navigateTo } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getGoodCommentsApi: vi.fn() }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/market/goodDetail/comment'
 const page = (dataList: unknown[]) => ({ code: 200, message: '', data: { pageTotal: dataList.length, pagesCount: 1, dataList } })

@@ -5,6 +5,7 @@ import type { StorePage } from '@/api/types'
 import CentrePage from '@/pages/market/vcc/vcc.vue'
 import MinePage from '@/pages/market/vcc/my/my.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   getAllDiscount: vi.fn(),
@@ -13,14 +14,7 @@ const api = vi.hoisted(() => ({
   getUsedDiscountCoupon: vi.fn(),
 }))
 vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
-  showNotice: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const { StoreAnswerError } = await vi.importActual<typeof import('@/api/store')>('@/api/store')
 

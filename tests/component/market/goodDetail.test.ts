@@ -9,6 +9,8 @@ import { config } from '@/config'
 import { store } from '@/store'
 import { STATION_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { storeOk } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   getGoodDetailApi: vi.fn(),
@@ -24,12 +26,12 @@ const api = vi.hoisted(() => ({
   deleteGoodStarApi: vi.fn(),
 }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const media = vi.hoisted(() => ({ previewImage: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/media', () => media)
 
-const ok = (data: unknown = null) => ({ code: 200, message: '', data })
+// an answer without data carries null, as the store back end writes it
+const ok = (data: unknown = null) => storeOk(data)
 const page = <T>(dataList: T[], pageTotal: number = dataList.length) => ok({ pageTotal, pagesCount: 1, dataList })
 
 const goods = (goodsId: number | string, over: Partial<StoreGoods> = {}): StoreGoods => ({

@@ -8,6 +8,8 @@ import { clearStorage, setStorageSync } from '@/platform/storage'
 import { STATION_INFO } from '@/util/storageKeys'
 import { deferred } from '../user/form'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { storeOk as ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   getSuggestListApi: vi.fn(),
@@ -16,11 +18,9 @@ const api = vi.hoisted(() => ({
   addGoodToCartApi: vi.fn(),
 }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/market/home/serach'
-const ok = <T>(data: T) => ({ code: 200, message: '', data })
 const pageOf = <T>(dataList: T[], pagesCount = 1) => ok({ pageTotal: dataList.length, pagesCount, dataList })
 const goods = (id: number, state = '上架中', name = `商品${id}`) => ({ goodsId: id, goodsName: name, price: 8 + id, picturePath: `https://oss.example/g${id}.jpg`, goodsStateEnum: state })
 const goodsPage = (from: number, n: number, pagesCount: number) => pageOf(Array.from({ length: n }, (_, i) => goods(from + i)), pagesCount)

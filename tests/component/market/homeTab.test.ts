@@ -9,6 +9,8 @@ import { fireHook, navigateTo, navigateBack, topPage } from '@/framework/pageSta
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { STATION_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { storeOk as ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   getSystemImageApi: vi.fn(),
@@ -20,14 +22,12 @@ const api = vi.hoisted(() => ({
   addGoodToCartApi: vi.fn(),
 }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
 vi.mock('@/util/authorizeUtils', () => auth)
 const media = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
 
-const ok = <T>(data: T) => ({ code: 200, message: '', data })
 const pageOf = <T>(dataList: T[], pagesCount = 1) => ok({ pageTotal: dataList.length, pagesCount, dataList })
 const type = (id: number) => ({ id, typeName: `类别${id}`, goodsCommonTypePicture: `https://oss.example/t${id}.png` })
 const goods = (id: number) => ({ goodsId: id, goodsName: `商品${id}`, price: 10 + id, picturePath: `https://oss.example/g${id}.jpg`, description: '' })

@@ -5,16 +5,14 @@ import { navigateTo } from '@/framework/pageStack'
 import { serviceError } from '@/platform/errors'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { screen as formOf } from '../user/form'
+import { ui } from '../../support/ui'
 
 // the one loading indicator: what it shows now, '' when it is down
 const indicator = vi.hoisted(() => ({ now: '', mask: false }))
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn((o: { title: string; mask?: boolean }) => void ((indicator.now = o.title), (indicator.mask = !!o.mask))),
-  hideLoading: vi.fn(() => void (indicator.now = '')),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
+ui.showLoading.mockImplementation((o: { title: string; mask?: boolean }) => void ((indicator.now = o.title), (indicator.mask = !!o.mask)))
+ui.hideLoading.mockImplementation(() => void (indicator.now = ''))
+ui.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 const loc = vi.hoisted(() => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/location', async (original) => ({ ...(await original<object>()), getLocation: loc.getLocation }))
 const perms = vi.hoisted(() => ({ openAppSettings: vi.fn(() => Promise.resolve()) }))

@@ -8,11 +8,11 @@ import { $emit, $off, $on, navigateBack, navigateTo } from '@/framework'
 import { fireHook, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { stackRoutes } from '../mall/fixtures'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getUserMessageListApi: vi.fn(), setReadStatusApi: vi.fn() }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const CENTRE = 'pages/market/home/message'
 const DETAIL = 'pages/market/home/messageDetail'

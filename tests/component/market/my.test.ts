@@ -10,14 +10,15 @@ import Shell from '@/pages/market/index/index.vue'
 import defaultAvatar from '@/static/icon/user/avatar.svg'
 import { USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { storeOk as ok } from '../../support/answers'
 
 const store = vi.hoisted(() => ({ getOrderNumberApi: vi.fn(), getMyCollectGoodsListApi: vi.fn(), getCartCountApi: vi.fn() }))
 vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<object>()), ...store }))
 vi.mock('@/api/store/cart', async (importOriginal) => ({ ...(await importOriginal<object>()), getCartCountApi: store.getCartCountApi }))
 const platform = vi.hoisted(() => ({ getScoreByRecordApi: vi.fn() }))
 vi.mock('@/api/platform/account', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast', 'showLoading', 'hideLoading', 'showModal') }))
 // the store home makes requests of its own; here it only has to be there
 vi.mock('@/pages/market/components/home/HomeTab.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -27,7 +28,6 @@ vi.mock('@/pages/market/components/home/HomeTab.vue', async () => {
 const MY = 'pages/market/my/my'
 const STAR = 'pages/market/my/myStar'
 const SHELL = 'pages/market/index/index'
-const ok = <T>(data: T) => ({ code: 200, message: '', data })
 const counters = (more: Partial<OrderCounters> = {}): OrderCounters => ({
   unpaidOrder: 0, unsentOrder: 0, sendOrder: 0, receivedOrder: 0, afterSaleOrderCount: 0, ...more,
 })

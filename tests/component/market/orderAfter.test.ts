@@ -9,6 +9,7 @@ import BillDetail from '@/pages/market/bill/billDetail.vue'
 import { getCurrentPages, navigateTo } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { deferred, screen } from '../user/form'
+import { toasts, ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   userApplyAfterOrderApi: vi.fn(),
@@ -20,8 +21,8 @@ const api = vi.hoisted(() => ({
   getByOrderIdApi: vi.fn(),
 }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
+ui.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 
 const ORDERS = 'pages/market/orderManage/orderDetail'
 const AFTER = 'pages/market/orderManage/afterOrder'
@@ -32,7 +33,6 @@ const BILL = 'pages/market/bill/bill'
 const BILL_DETAIL = 'pages/market/bill/billDetail'
 
 const screens = { [ORDERS]: recordingScreen('order', []), [AFTER]: AfterOrder, [SALES]: AfterSales, [SALE]: SaleDetail, [COMMENTS]: GoodsComments, [BILL]: Bill, [BILL_DETAIL]: BillDetail }
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 const routes = () => getCurrentPages().map((p) => p.route)
 const answer = (code: number, message = '', data: unknown = null) => ({ code, message, data })
 

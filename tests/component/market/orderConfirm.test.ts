@@ -5,6 +5,8 @@ import { store } from '@/store'
 import { DEFAULT_ADDRESS, STATION_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { stackRoutes } from '../mall/fixtures'
+import { toasts } from '../../support/ui'
+import { storeOk as ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   calculateOrderPriceApi: vi.fn(),
@@ -16,15 +18,12 @@ const api = vi.hoisted(() => ({
   removeGoodsList: vi.fn(),
 }))
 vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showNotice: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const location = vi.hoisted(() => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/location', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/location')>()), ...location }))
 
 const ORDER = 'pages/market/order/order'
 const PAY = 'pages/market/pay/pay'
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
-const ok = <T>(data: T) => ({ code: 200, message: '', data })
 
 function deferred<T>() {
   let resolve!: (v: T) => void

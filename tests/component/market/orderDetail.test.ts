@@ -7,16 +7,15 @@ import OrderDetail from '@/pages/market/orderManage/orderDetail.vue'
 import { orderRoutes, type ShownOrder } from '@/pages/market/components/orderCard/orderRecord'
 import { store } from '@/store'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { storeOk as ok } from '../../support/answers'
 
 const order = vi.hoisted(() => ({ getOrderInfoByOrderIdApi: vi.fn() }))
 vi.mock('@/api/store/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...order }))
 const goodsApi = vi.hoisted(() => ({ getGoodDetailApi: vi.fn() }))
 vi.mock('@/api/store/goods', async (importOriginal) => ({ ...(await importOriginal<object>()), ...goodsApi }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast', 'showLoading', 'hideLoading', 'showModal') }))
 
 const DETAIL = 'pages/market/orderManage/orderDetail'
-const ok = <T>(data: T) => ({ code: 200, message: '', data })
 const goods = (goodsId: number, price = goodsId): StoreGoods => ({ goodsId, goodsName: `货品${goodsId}`, price, picturePath: `https://p/${goodsId}.png` })
 const shown = (more: Partial<ShownOrder> = {}): ShownOrder => ({
   orderId: 11, orderState: '已完成', orderTime: '2026-12-20 09:00:00', totalPrice: 40, goodsPrice: 38, invoiceId: '-1',

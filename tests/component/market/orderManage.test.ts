@@ -6,6 +6,8 @@ import { topPage } from '@/framework/pageStack'
 import OrderManage from '@/pages/market/orderManage/orderManage.vue'
 import SearchOrder from '@/pages/market/orderManage/searchOrder.vue'
 import { closeApp, openApp, recordingScreen, settle, type MemoryHistory } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { storeOk as ok } from '../../support/answers'
 
 const order = vi.hoisted(() => ({
   getOrderListApi: vi.fn(), getOrderByGoodNameApi: vi.fn(), setOrderStatusByOrderIdApi: vi.fn(), userConfirmOrderApi: vi.fn(), sendLocationApi: vi.fn(), judgeAnchorageSearch: vi.fn(),
@@ -15,15 +17,13 @@ const goodsApi = vi.hoisted(() => ({ getGoodDetailApi: vi.fn() }))
 vi.mock('@/api/store/goods', async (importOriginal) => ({ ...(await importOriginal<object>()), ...goodsApi }))
 const comment = vi.hoisted(() => ({ getIsCommentsApi: vi.fn() }))
 vi.mock('@/api/store/comment', async (importOriginal) => ({ ...(await importOriginal<object>()), ...comment }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showNotice: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast', 'showLoading', 'hideLoading', 'showModal', 'showNotice') }))
 
 const place = vi.hoisted(() => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/location', async (importOriginal) => ({ ...(await importOriginal<object>()), ...place }))
 
 const MANAGE = 'pages/market/orderManage/orderManage'
 const SEARCH = 'pages/market/orderManage/searchOrder'
-const ok = <T>(data: T, message = '') => ({ code: 200, message, data })
 const page = (rows: ListedOrder[]) => ok({ pageTotal: rows.length, dataList: rows, pageNo: 1, pageSize: 200 })
 const goods = (goodsId: number): StoreGoods => ({ goodsId, goodsName: `货品${goodsId}`, price: goodsId, picturePath: `https://p/${goodsId}.png` })
 const hoursAgo = (h: number) => {

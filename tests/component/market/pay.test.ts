@@ -7,9 +7,8 @@ import WxInfoPage from '@/pages/market/pay/wxInfo/wxInfo.vue'
 import { navigateBack, navigateTo } from '@/framework'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { stackRoutes, topOptions } from '../mall/fixtures'
+import { toasts, ui } from '../../support/ui'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 const api = vi.hoisted(() => ({
   userGetOrderById: vi.fn(),
   getOrderStrApi: vi.fn(),
@@ -20,8 +19,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
 const wallet = vi.hoisted(() => ({ requestPayment: vi.fn(), getProviders: vi.fn() }))
 vi.mock('@/platform/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/payment')>()), ...wallet }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const { StoreAnswerError } = await vi.importActual<typeof import('@/api/store')>('@/api/store')
 
@@ -54,7 +52,6 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 const screen = (w: VueWrapper, route: string) => w.get(`[data-route="${route}"]`)
 
 async function openPay(read: () => Promise<unknown>, orderId = '31') {

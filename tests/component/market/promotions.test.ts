@@ -9,11 +9,12 @@ import { fireHook, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { STATION_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { storeOk as ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ getActiveListApi: vi.fn(), getActiveGoodsListApi: vi.fn(), getDiscountGoodListApi: vi.fn(), getFlyGoodsApi: vi.fn() }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ACTIVE = 'pages/market/activePage/activePage'
 const ACTIVE_DETAIL = 'pages/market/activePage/activeDetail'
@@ -21,7 +22,6 @@ const DISCOUNT = 'pages/market/home/discountDetail'
 const FLY = 'pages/market/flyPage/flyPage'
 const GOODS = 'pages/market/goodDetail/goodDetail'
 
-const ok = <T>(data: T) => ({ code: 200, message: '', data })
 const pageOf = (list: object[], pagesCount = 1) => ok({ pageTotal: list.length, pagesCount, dataList: list })
 const goods = (from: number, n: number, more: object = {}) =>
   Array.from({ length: n }, (_, i) => ({ goodsId: from + i, goodsName: `商品${from + i}`, price: 12.5, picturePath: `/files/demo/g${from + i}.svg`, stars: 4, ...more }))

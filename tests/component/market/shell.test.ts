@@ -5,15 +5,12 @@ import { fireHook, topPage } from '@/framework/pageStack'
 import Shell from '@/pages/market/index/index.vue'
 import TabbarScreen from '@/pages/market/components/tabbar.vue'
 import { closeApp, openApp, recordingScreen, settle, type MemoryHistory } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 
 const cart = vi.hoisted(() => ({ getCartCountApi: vi.fn() }))
 vi.mock('@/api/store/cart', async (importOriginal) => ({ ...(await importOriginal<object>()), ...cart }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast') }))
 
 // the hosted tabs, as their hosts see them: each build, each rise of the pulse, the count reload
 const tabs = vi.hoisted(() => ({ builds: [] as string[], rises: 0, getUserMessageList: vi.fn() }))

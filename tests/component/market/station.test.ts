@@ -7,18 +7,16 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/framework/pageStack
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config } from '@/config'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getStationListApi: vi.fn() }))
 vi.mock('@/api/store/station', () => api)
 // the one loading indicator: what it shows now, '' when it is down
 const indicator = vi.hoisted(() => ({ now: '' }))
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn((o: { title: string }) => void (indicator.now = o.title)),
-  hideLoading: vi.fn(() => void (indicator.now = '')),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
+ui.showLoading.mockImplementation((o: { title: string }) => void (indicator.now = o.title))
+ui.hideLoading.mockImplementation(() => void (indicator.now = ''))
+ui.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 const loc = vi.hoisted(() => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/location', async (original) => ({ ...(await original<object>()), getLocation: loc.getLocation }))
 const perms = vi.hoisted(() => ({ openAppSettings: vi.fn(() => Promise.resolve()) }))

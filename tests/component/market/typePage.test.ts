@@ -6,14 +6,14 @@ import { fireHook, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { STATION_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { storeOk as ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ getStationGoodListApi: vi.fn() }))
 vi.mock('@/api/store', () => api)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/market/typePage/typePage'
-const ok = <T>(data: T) => ({ code: 200, message: '', data })
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ goodsId: from + i, goodsName: `商品${from + i}`, price: 9.9, picturePath: `https://oss.example/${from + i}.jpg`, stars: 3 }))
 const pageOf = (list: object[], pagesCount: number) => ok({ pageTotal: list.length, pagesCount, dataList: list })

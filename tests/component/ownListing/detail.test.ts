@@ -9,15 +9,15 @@ import SeekingRentInfo from '@/pages/userSeekingRent/info.vue'
 import { getCurrentPages, navigateTo } from '@/framework/pageStack'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { toasts, ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ shipSellHireMyListDetail: vi.fn(), shippingToBuyDetail: vi.fn(), shippingToHireMyListDetail: vi.fn() }))
 vi.mock('@/api/platform/ship', async (original) => ({ ...(await original<object>()), ...api }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const CODE = '编\u2002\u2002号：'
 
 interface Kind {
@@ -65,7 +65,6 @@ async function open(k: Kind, query: string | null = 'id=5') {
 const screen = () => wrapper.get(`[data-route="${kind.route}"]`)
 const line = (name: string) => screen().get(`[data-line="${name}"]`).text()
 const item = (key: string) => screen().get(`[data-key="${key}"]`).text()
-const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const stack = () => getCurrentPages().map((p) => p.route)
 
 beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))

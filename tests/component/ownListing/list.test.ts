@@ -10,6 +10,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { pagedBackend, reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
 import { deferred } from '../user/form'
 import { first } from '../../../server/items'
+import { toasts, ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   userSellListApi: vi.fn(),
@@ -28,8 +29,7 @@ const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const KINDS = [
   {
@@ -98,7 +98,6 @@ const tap = async (card: ReturnType<typeof cards>[number], text: string) => {
   await card.findAll('button').find((b) => b.text() === text)!.trigger('click')
   await settle()
 }
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -21,7 +21,7 @@ const ship = vi.hoisted(() => ({
 }))
 vi.mock('@/api/platform/ship', () => ship)
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
-vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const BELOW = 'pages/userShip/index'

@@ -24,7 +24,7 @@ vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMo
 vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
-vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Screen = 'buyAdd' | 'buyEdit' | 'rentAdd' | 'rentEdit'

@@ -5,16 +5,16 @@ import PasswordSheet from '@/pages/userProfile/components/PasswordSheet.vue'
 import { dateOnly, toProfileForm } from '@/pages/userProfile/profileForm'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { first } from '../../../server/items'
+import { ui } from '../../support/ui'
 
-const { api, ui } = await vi.hoisted(async () => {
-  const { accountMock, uiMock } = await import('./fixtures')
+const { api } = await vi.hoisted(async () => {
+  const { accountMock } = await import('./fixtures')
   return {
     api: accountMock('userInfoApi', 'updateUserInfoApi', 'updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi'),
-    ui: uiMock(),
   }
 })
 vi.mock('@/api/platform/account', () => api)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const SECRET = 'Init#Secret1'
 

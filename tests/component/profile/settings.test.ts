@@ -5,18 +5,18 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { inPage } from '../../support/page'
+import { ui } from '../../support/ui'
 
-const { framework, api, ui } = await vi.hoisted(async () => {
-  const { accountMock, routeStub, uiMock } = await import('./fixtures')
+const { framework, api } = await vi.hoisted(async () => {
+  const { accountMock, routeStub } = await import('./fixtures')
   return {
     framework: { navigateTo: routeStub(), navigateBack: vi.fn(() => Promise.resolve()) },
     api: accountMock('userLogoutApi'),
-    ui: uiMock(),
   }
 })
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...framework }))
 vi.mock('@/api/platform/account', () => api)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const SESSION_KEYS = [USER_INFO, USER_INFORMATION, MARKET_USER_INFO]
 

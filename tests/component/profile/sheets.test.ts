@@ -5,13 +5,14 @@ import EditPhoneSheet from '@/pages/userProfile/components/EditPhoneSheet.vue'
 import { getStorageSync } from '@/platform/storage'
 import { smsCountdownKey } from '@/util/storageKeys'
 import { inPage } from '../../support/page'
+import { toasts, ui } from '../../support/ui'
 
-const { api, ui } = await vi.hoisted(async () => {
-  const { accountMock, uiMock } = await import('./fixtures')
-  return { api: accountMock('updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi'), ui: uiMock() }
+const { api } = await vi.hoisted(async () => {
+  const { accountMock } = await import('./fixtures')
+  return { api: accountMock('updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi') }
 })
 vi.mock('@/api/platform/account', () => api)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const mounted: VueWrapper[] = []
 
@@ -31,7 +32,6 @@ async function submit(wrapper: VueWrapper) {
 }
 
 const messages = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((m) => m.text())
-const toasts = () => ui.showToast.mock.calls.map(([t]) => t.title)
 
 beforeEach(() => {
   localStorage.clear()

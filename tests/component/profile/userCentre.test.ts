@@ -6,9 +6,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { AGREE, MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
 
-const { framework, api, ui } = await vi.hoisted(async () => {
-  const { accountMock, routeStub, uiMock } = await import('./fixtures')
+const { framework, api } = await vi.hoisted(async () => {
+  const { accountMock, routeStub } = await import('./fixtures')
   return {
     framework: {
       navigateTo: routeStub(),
@@ -17,12 +18,11 @@ const { framework, api, ui } = await vi.hoisted(async () => {
       getApp: vi.fn(() => ({ globalData: { statusBarH: 20, customBarH: 65 } })),
     },
     api: accountMock('userInfoApi', 'getScoreByRecordApi', 'addScoreBySignInApi', 'userLogoutApi'),
-    ui: uiMock(),
   }
 })
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...framework }))
 vi.mock('@/api/platform/account', () => api)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)

@@ -7,18 +7,18 @@ import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { pullDown, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ newsInfoApi: vi.fn(), addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 
 const ROUTE = 'pages/ship/auction_news_info'
-const ok = <T>(data?: T) => ({ code: 200, msg: '', data })
 const news = (over: object = {}) => ({
   newsId: 9,
   title: '某船舶司法拍卖公告',

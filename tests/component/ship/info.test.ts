@@ -6,6 +6,8 @@ import { config } from '@/config'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({
   shipSellHireInfoApi: vi.fn(),
@@ -19,13 +21,11 @@ const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => account)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 
 const INFO = 'pages/ship/info'
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const listing = (over: object = {}) => ({
   sellHireId: 5,
   sellHireCode: 'CS0005',

@@ -7,6 +7,7 @@ import { USER_INFO } from '@/util/storageKeys'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { at } from '../../../server/items'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({
   shipSellHireListApi: vi.fn(),
@@ -21,8 +22,7 @@ const common = vi.hoisted(() => ({ commonGetApi: vi.fn(), ossImgInfoApi: vi.fn()
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 

@@ -4,11 +4,11 @@ import ForgetPassword from '@/pages/user/forgetPassword.vue'
 import { clearStorage } from '@/platform/storage'
 import { deferred, ok, screen } from './form'
 import { inPage } from '../../support/page'
+import { ui } from '../../support/ui'
 
 const platform = vi.hoisted(() => ({ forgetPassword: vi.fn(), smsCaptchaApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => platform)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 

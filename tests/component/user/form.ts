@@ -2,7 +2,7 @@
 // the message under a field.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-export const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
+export { ok } from '../../support/answers'
 
 export function screen(wrapper: VueWrapper) {
   const input = (name: string) => wrapper.get<HTMLInputElement>(`input[name="${name}"]`)

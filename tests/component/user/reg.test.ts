@@ -7,13 +7,13 @@ import { store } from '@/store'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { deferred, ok, screen } from './form'
 import { inPage } from '../../support/page'
+import { ui } from '../../support/ui'
 
 const platform = vi.hoisted(() => ({ registerApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => platform)
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const session = vi.hoisted(() => ({ saveSignIn: vi.fn() }))

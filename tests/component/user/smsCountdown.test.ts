@@ -12,13 +12,11 @@ import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { deferred, ok } from './form'
 import { first } from '../../../server/items'
 import { inPage } from '../../support/page'
+import { ui } from '../../support/ui'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 const platform = vi.hoisted(() => ({ smsCaptchaApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => platform)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const PHONE = '13800000001'
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0])

@@ -4,6 +4,7 @@ import UserShip from '@/pages/userShip/index.vue'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { deferred } from '../user/form'
 import { at, first } from '../../../server/items'
+import { toasts, ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ userShipListApi: vi.fn(), addShipSellHireApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
@@ -11,8 +12,7 @@ const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn(async () => ({})) }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn(async () => ({ ship_type: [] })) }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const LIST = 'pages/userShip/index'
 const SHIPS = [
@@ -25,7 +25,6 @@ const popup = () => wrapper.get('.add-sell')
 const popupOpen = () => wrapper.find('.add-sell').exists() && popup().isVisible()
 const field = (name: string) => popup().get<HTMLInputElement>(`[name="${name}"]`)
 const errorUnder = (name: string) => field(name).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent?.trim() ?? ''
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 
 async function tapRow(index: number, text: '出 租' | '出 售') {
   const row = at(wrapper.findAll('.own-card'), index, 'ship row')

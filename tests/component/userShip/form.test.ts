@@ -13,7 +13,7 @@ vi.mock('@/api/platform/ship', () => ship)
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
 vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
-vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const LIST = 'pages/userShip/index'

@@ -3,17 +3,17 @@ import type { VueWrapper } from '@vue/test-utils'
 import ShipInfo from '@/pages/userShip/info.vue'
 import { navigateTo, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const ship = vi.hoisted(() => ({ userShipInfoApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => ship)
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const LIST = 'pages/userShip/index'
 const INFO = 'pages/userShip/info'
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const record = (over: object = {}) => ({
   shipId: 5,
   budget: '30',

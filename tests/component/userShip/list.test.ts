@@ -6,6 +6,7 @@ import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { pagedBackend, reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
 import { first } from '../../../server/items'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ userShipListApi: vi.fn(), addShipSellHireApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
@@ -13,8 +14,7 @@ const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const LIST = 'pages/userShip/index'
 const FILTERS = { shipName: '', shipType: '', linkPhone: '', linkPerson: '' }

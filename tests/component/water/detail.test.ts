@@ -10,6 +10,8 @@ import { config } from '@/config'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const water = vi.hoisted(() => ({
   goodsResourceListDetailApi: vi.fn(),
@@ -24,14 +26,12 @@ const ship = vi.hoisted(() => ({ addCollectApi: vi.fn(), deleteCollectByMainIdAp
 vi.mock('@/api/platform/ship', () => ship)
 const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
 vi.mock('@/api/platform/account', () => account)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 
 const HOME = 'pages/index/index'
 const OTHER = 'pages/userCollect/index'
-const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const gone = { code: 2008, msg: '记录不存在' }
 
 const cargo = (over: object = {}) => ({

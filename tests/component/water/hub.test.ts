@@ -9,6 +9,8 @@ import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
+import { ui } from '../../support/ui'
+import { ok } from '../../support/answers'
 
 const water = vi.hoisted(() => ({
   shipResourceListApi: vi.fn(),
@@ -22,8 +24,7 @@ const common = vi.hoisted(() => ({ goodsResourceListApi: vi.fn(), ossImgInfoApi:
 vi.mock('@/api/platform/common', async (original) => ({ ...(await original<object>()), ...common }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
 vi.mock('@/util/dict', () => dict)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 
@@ -33,7 +34,6 @@ const ORDER = { orderByColumn: 'publishTime', isAsc: 'desc' }
 const FIRST = { type: 1, pageNum: 1, pageSize: 10, ...ORDER }
 const SWITCHED = { auditStatus: 1, pageNum: 1, pageSize: 20, ...ORDER }
 
-const ok = <T>(data?: T) => ({ code: 200, msg: '', data })
 const rows = (list: object[]) => ({ code: 200, msg: '查询成功', rows: list })
 const cargo = (n: number, over: object = {}) => ({
   goodsId: n, goodsCode: `HY${n}`, goodsName: `煤${n}`, goodsTonnage: 500 + n, localProvinceCodeName: '浙江', arriveProvinceCodeName: '江苏', goodsImgs: `${100 + n},9${n}`, ...over,

@@ -16,8 +16,6 @@ import { fakeAdapter, ui, uiModule, type Reply } from '../../unit/clients/fakes'
 import { deferred } from '../user/form'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const KINDS = [
   {

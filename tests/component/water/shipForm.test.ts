@@ -22,7 +22,7 @@ const ship = vi.hoisted(() => ({ selectShipListApi: vi.fn() }))
 vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
 vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
 vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
-vi.mock('@/platform/ui', async () => (await import('../formFrame/formMocks')).ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'

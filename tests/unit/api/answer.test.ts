@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fitsShape, ignoreFailure, isOk, okData, platformAnswer, shaped, storeAnswer, type Shape } from '@/api/answer'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const record = { id: 5 }
 

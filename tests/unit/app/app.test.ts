@@ -9,8 +9,6 @@ import { fakeAdapter, networkError, ui, type Reply } from '../clients/fakes'
 import { closeApp, openApp, recordingScreen } from '../framework/harness'
 
 vi.mock('@/platform/ui', () => import('../clients/fakes').then((m) => m.uiModule))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const system = vi.hoisted(() => ({ platform: 'android', statusBarHeight: 24 }))
 vi.mock('@/platform/system', () => ({

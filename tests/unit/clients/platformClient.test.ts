@@ -13,8 +13,6 @@ import { closeApp, openApp, recordingScreen, settle } from '../framework/harness
 import { fakeAdapter, fakeFetch, networkError, ui, type FetchReply, type Reply } from './fakes'
 
 vi.mock('@/platform/ui', () => import('./fakes').then((m) => m.uiModule))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const OK = { code: 200, msg: '操作成功', data: { id: 1 } }
 const EXPIRED = { code: 401, msg: '登录已过期' }

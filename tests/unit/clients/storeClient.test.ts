@@ -10,8 +10,6 @@ import { closeApp, openApp, recordingScreen, settle } from '../framework/harness
 import { fakeFetch, ui, type FetchReply, type SentFetch } from './fakes'
 
 vi.mock('@/platform/ui', () => import('./fakes').then((m) => m.uiModule))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const BASE = 'http://store.test:3000'
 const OK = { code: 200, message: '成功', data: [] }

@@ -5,14 +5,13 @@ import { getCurrentPages, navigateTo, pullDown, setRefreshing, topPage } from '@
 import { recordId, useDetailRecord, type DetailStatus } from '@/composables/useDetailRecord'
 import { closeApp, openApp, recordingScreen, settle } from '../framework/harness'
 import { at } from '../../../server/items'
+import { ui } from '../../support/ui'
+import { ok as answer } from '../../support/answers'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 type Rec = { name: string }
-const ok = (name: string) => ({ code: 200, msg: '', data: { name } })
+const ok = (name: string) => answer({ name }, '')
 
 const read = vi.fn<(id: string) => Promise<{ code: number; msg: string; data?: Rec } | false>>()
 const onRecord = vi.fn()

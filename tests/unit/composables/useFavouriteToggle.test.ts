@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle'
+import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
 vi.mock('@/api/platform/ship', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/util/loginModal', () => loginModal)
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformRows } from '@/api/types'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'
 import { at, first } from '../../../server/items'
+import { ui } from '../../support/ui'
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const stopPullDownRefresh = vi.hoisted(() => vi.fn())
 vi.mock('@/framework', () => ({ stopPullDownRefresh, useCurrentPage: () => null }))
 

@@ -3,9 +3,9 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useStorePagedList } from '@/composables/useStorePagedList'
 import type { PagingCore } from '@/composables/usePagedListCore'
 import { at } from '../../../server/items'
+import { ui } from '../../support/ui'
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/framework', () => ({ stopPullDownRefresh: vi.fn(), useCurrentPage: () => null }))
 
 const SIZE = 10

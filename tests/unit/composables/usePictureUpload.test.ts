@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { at, first } from '../../../server/items'
+import { toasts, ui } from '../../support/ui'
 
 const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
 vi.mock('@/api/platform/common', () => common)
 const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
 vi.mock('@/util/authorizeUtils', () => auth)
 
@@ -42,7 +42,6 @@ async function settleBatch(run: Promise<void>) {
   await run
 }
 
-const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 const statuses = (p: ReturnType<typeof usePictureUpload>) => p.fileList1.value.map((e) => `${e.status}:${e.message}:${e.ossId ?? ''}`)
 
 beforeEach(() => {

@@ -1,12 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small screens and widgets of the test itself */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useBottomRoom, useBottomRoomInside } from '@/framework/bottomRoom'
 import PagedList from '@/components/pagedList/PagedList.vue'
 import { closeApp, openApp, settle } from './harness'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const Fixed = defineComponent({
   props: { percent: { type: Number, required: true } },

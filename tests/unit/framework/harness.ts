@@ -1,7 +1,4 @@
 // A mounted page stack with small recording screens, shared by the framework and client tests.
-// Test files must also mock the kit's style modules (Node cannot load their CSS):
-//   vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-//   vi.mock('vant/es/icon/style/index', () => ({}))
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, h, type Component, type VNodeChild } from 'vue'

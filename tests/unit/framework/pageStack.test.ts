@@ -29,8 +29,6 @@ import { parseJsonParam, safeDecode } from '@/framework/url'
 import { stopPullDownRefresh } from '@/framework/window'
 import { closeApp, openApp, recordingScreen, settle, type MemoryHistory } from './harness'
 
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const ROUTES = {
   index: 'pages/index/index',

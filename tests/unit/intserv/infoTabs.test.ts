@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useInfoTabs, type InfoQuery, type InfoTab } from '@/pages/intserv/components/common/useInfoTabs'
+import { ui } from '../../support/ui'
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('../../support/ui'))
 vi.mock('@/framework', () => ({ stopPullDownRefresh: vi.fn(), useCurrentPage: () => null }))
 
 const SIZE = 4

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
 import { chooseImage, compressImage, previewImage, type ImageSource } from '@/platform/media'
 
-vi.mock('vant/es/image-preview/style', () => ({}))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: vi.fn() }))
 
 afterEach(() => vi.unstubAllGlobals())

@@ -4,7 +4,6 @@ import { getProviders, requestPayment, type PaymentRequest } from '@/platform/pa
 import { setPlatformOverride, type Platform } from '@/platform/system'
 
 // Node cannot load Vant's CSS files outside the bundler
-vi.mock('vant/es/action-sheet/style', () => ({}))
 
 const wxOrder = {
   appid: 'wx0123456789',

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { checkPermission, isAndroidPermissionCheckAvailable, openAppSettings, type PermissionKind } from '@/platform/permissions'
 
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
 
 afterEach(() => vi.unstubAllGlobals())
 

@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { showModal } from '@/platform/ui'
 
 // Node cannot load Vant's CSS files outside the bundler
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
 
 function visibleDialog(): HTMLElement {
   const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((el) => el.style.display !== 'none')

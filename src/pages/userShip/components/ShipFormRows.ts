@@ -8,7 +8,7 @@ import { shipDictTypes, shipParamField, type ShipParamKey } from '@/util/shipPar
 
 export type ShipFormVariant = 'add' | 'edit'
 
-export type ShipRowKind = 'text' | 'decimal' | 'dict'
+export type ShipRowKind = 'text' | 'decimal' | 'dict' | 'pictures' | 'remark'
 
 export interface ShipFormRow {
   key: ShipParamKey
@@ -19,6 +19,7 @@ export interface ShipFormRow {
   dictType?: string
   required: boolean
   rules: FieldRule[]
+  unitInside?: boolean
 }
 
 /** Every particular the forms hold, each the empty text until entered. */
@@ -88,7 +89,7 @@ export function cutToTwoDecimals(value: string): string {
 interface RowDef {
   key: ShipParamKey
   placeholder: string
-  kind: ShipRowKind
+  kind: 'text' | 'decimal' | 'dict'
   /** required message; none for an optional row */
   message?: string
   numberMessage?: string
@@ -130,12 +131,15 @@ function rowDefs(variant: ShipFormVariant): RowDef[] {
   ]
 }
 
+export const pictureRules: FieldRule[] = [required('请上传图片', TRIGGER)]
+
 /**
- * The rows above the picture row. A picker row's rule tests the picked value itself, not the
- * label it shows, so a stored ship whose label did not come back still saves.
+ * The rows in screen order: the particulars, the picture row and the description. A picker
+ * row's rule tests the picked value itself, not the label it shows, so a stored ship whose label
+ * did not come back still saves. The edit form keeps the power unit inside its input.
  */
 export function shipFormRows(variant: ShipFormVariant, form: ShipParams): ShipFormRow[] {
-  return rowDefs(variant).map((def) => {
+  const particulars = rowDefs(variant).map((def): ShipFormRow => {
     const field = shipParamField(def.key)
     const rules: FieldRule[] = []
     if (def.message) {
@@ -155,8 +159,12 @@ export function shipFormRows(variant: ShipFormVariant, form: ShipParams): ShipFo
       dictType: field.dictType,
       required: Boolean(def.message),
       rules,
+      unitInside: variant === 'edit' && def.key === 'hostPower',
     }
   })
+  return [
+    ...particulars,
+    { key: 'shipImgs', label: '图片：', placeholder: '', kind: 'pictures', required: false, rules: pictureRules },
+    { key: 'remark', label: '船舶描述：', placeholder: '请输入船舶描述(非必填)', kind: 'remark', required: false, rules: [] },
+  ]
 }
-
-export const pictureRules: FieldRule[] = [required('请上传图片', TRIGGER)]

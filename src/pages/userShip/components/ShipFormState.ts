@@ -16,7 +16,8 @@ import { usePictureUpload } from '@/composables/usePictureUpload'
 import type { DictEntry } from '@/util/dict'
 import { pickedEntry, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
-import { SHIP_FORM_KEYS, emptyShipForm, shipFormDictTypes, type ShipFormVariant } from './ShipFormRows'
+import { fieldAccess, type TableFormState } from '@/components/formFrame/tableForm'
+import { SHIP_FORM_KEYS, cutToTwoDecimals, emptyShipForm, shipFormDictTypes, shipFormRows, type ShipFormRow, type ShipFormVariant } from './ShipFormRows'
 
 export const OWN_SHIPS_URL = '/pages/userShip/index'
 
@@ -104,7 +105,19 @@ export function useShipForm(variant: ShipFormVariant) {
     void picture.showStored(ship.shipImgs)
   }
 
-  return { variant, form, labels, shipRegisterCityText, selectProvinceCode, picture, page, dicts, saving, labelOf, fill }
+  const table: TableFormState<ShipFormRow> = {
+    rows: shipFormRows(variant, form),
+    dicts,
+    saving,
+    picture,
+    labelOf,
+    ...fieldAccess(form, SHIP_FORM_KEYS),
+    formatterOf: (key) => (key === 'cabinHeight' ? cutToTwoDecimals : undefined),
+    pick: (row) => {
+      if (row.dictType) dicts.handleSelectDict(row.dictType)
+    },
+  }
+  return { ...table, variant, form, labels, shipRegisterCityText, selectProvinceCode, page, fill }
 }
 
 export type ShipFormState = ReturnType<typeof useShipForm>

@@ -1,5 +1,6 @@
 // A consulting question: the form's empty body and texts, and the type label of the detail.
 import type { QuestionForm } from '@/api/platform/types/valuation'
+import type { FrameLook, FrameRow } from '@/components/formFrame/tableForm'
 import type { DictEntry } from '@/util/dict'
 import { toText } from '@/util/text'
 
@@ -12,6 +13,29 @@ export const QUESTION_HOME = '/pages/estimate/index'
 
 export function emptyQuestion(): QuestionForm {
   return { questionName: '', questionType: '', questionTypeText: '', content: '' }
+}
+
+export const QUESTION_TEXT_KEYS = ['questionName', 'content'] as const
+
+export const QUESTION_LOOK: FrameLook = { labelWidth: '6.4em', submitText: '确定', spacedSubmit: false }
+
+const required = (message: string) => [{ required: true, message }]
+
+/** The rows in screen order; the type row tests the picked value, not the label it shows. */
+export function questionRows(form: QuestionForm): FrameRow[] {
+  return [
+    { key: 'questionName', label: '问题名称：', placeholder: '请输入问题名称', kind: 'text', required: true, rules: required('请输入问题名称') },
+    {
+      key: 'questionType',
+      label: '问题类型：',
+      placeholder: '请选择',
+      kind: 'dict',
+      dictType: QUESTION_DICT_TYPE,
+      required: false,
+      rules: [{ validator: () => (form.questionType ? true : '请选择问题类型') }],
+    },
+    { key: 'content', label: '问题内容：', placeholder: '请输入问题内容', kind: 'text', required: true, rules: required('请输入问题内容') },
+  ]
 }
 
 /** The label of the question's type, or "" when the dictionary no longer holds it. */

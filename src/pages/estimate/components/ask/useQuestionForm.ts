@@ -4,8 +4,9 @@ import { reactive } from 'vue'
 import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addQuestioneApi } from '@/api/platform/valuation'
 import { pageScrollTo } from '@/framework'
+import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
 import { toText } from '@/util/text'
-import { emptyQuestion, QUESTION_DICT_TYPE, QUESTION_HOME, QUESTION_TEXTS } from './question'
+import { emptyQuestion, QUESTION_DICT_TYPE, QUESTION_HOME, QUESTION_LOOK, QUESTION_TEXT_KEYS, QUESTION_TEXTS, questionRows } from './question'
 
 export interface QuestionFormOptions {
   /** false: "确定" does nothing */
@@ -33,7 +34,16 @@ export function useQuestionForm({ sends }: QuestionFormOptions) {
   })
   const submit = sends ? saving.submit : () => Promise.resolve()
 
-  return { form, dicts, bindForm: saving.bindForm, submit }
+  const table: TableFormState<FrameRow> = {
+    rows: questionRows(form),
+    dicts,
+    saving: { ...saving, submit },
+    look: QUESTION_LOOK,
+    labelOf: () => form.questionTypeText ?? '',
+    ...fieldAccess(form, QUESTION_TEXT_KEYS),
+    pick: () => dicts.handleSelectDict(QUESTION_DICT_TYPE),
+  }
+  return { ...table, form }
 }
 
 export type QuestionFormState = ReturnType<typeof useQuestionForm>

@@ -1,5 +1,8 @@
-// The offline valuation request: its empty body, the tonnage rule and the texts of the form.
+// The offline valuation request: its empty body, its rows with the tonnage rule, and the texts of
+// the form.
 import type { EvaluationOfflineForm } from '@/api/platform/types/valuation'
+import type { FrameRow } from '@/components/formFrame/tableForm'
+import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
 import { toText } from '@/util/text'
 
 /** loaded when the form opens; the question types come along unused */
@@ -32,3 +35,33 @@ export function emptyOfflineRequest(): EvaluationOfflineForm {
     shipRegisterCityText: '',
   }
 }
+
+/** The typed fields of the form. */
+export const OFFLINE_TEXT_KEYS = ['userName', 'userPhone', 'deadweightTonnage'] as const
+
+const required = (message: string) => [{ required: true, message }]
+
+/** The rows in screen order; the picker rows show the picked labels. */
+export const OFFLINE_ROWS: readonly FrameRow[] = [
+  { key: 'userName', label: '姓名：', placeholder: '请输入姓名', kind: 'text', required: true, rules: required('请输入姓名') },
+  { key: 'userPhone', label: '联系方式：', placeholder: '请输入联系方式', kind: 'text', required: true, rules: required('请输入联系方式') },
+  { key: 'shipType', label: '船舶类型：', placeholder: '请选择', kind: 'dict', dictType: 'ship_type', required: false, rules: [] },
+  {
+    key: 'deadweightTonnage',
+    label: '载重吨位：',
+    placeholder: '请输入吨位',
+    kind: 'text',
+    unit: '吨',
+    required: false,
+    rules: [{ validator: (value: string) => tonnageProblem(value) ?? true, trigger: ['onBlur', 'onSubmit'] }],
+  },
+  {
+    key: 'shipRegisterProvinceCode',
+    label: '船籍(所在城市)：',
+    placeholder: '请选择',
+    kind: 'place',
+    dictType: PROVINCE_CODE,
+    required: false,
+    rules: [],
+  },
+]

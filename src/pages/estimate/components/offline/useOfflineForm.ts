@@ -3,9 +3,11 @@
 import { reactive, ref } from 'vue'
 import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addEvaluationOfflineApi } from '@/api/platform/valuation'
+import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
+import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
 import { pageScrollTo } from '@/framework'
 import { toText } from '@/util/text'
-import { emptyOfflineRequest, OFFLINE_DICT_TYPES, OFFLINE_HOME, OFFLINE_TEXTS } from './offlineRequest'
+import { emptyOfflineRequest, OFFLINE_DICT_TYPES, OFFLINE_HOME, OFFLINE_ROWS, OFFLINE_TEXT_KEYS, OFFLINE_TEXTS } from './offlineRequest'
 
 export function useOfflineForm() {
   const form = reactive(emptyOfflineRequest())
@@ -36,7 +38,15 @@ export function useOfflineForm() {
     afterInvalid: () => pageScrollTo({ scrollTop: 0, duration: 300 }),
   })
 
-  return { form, shipRegisterCityText, dicts, saving }
+  function pick(row: FrameRow): void {
+    if (row.kind === 'place') dicts.placePicker?.handleSelectDict(PROVINCE_CODE)
+    else if (row.dictType) dicts.handleSelectDict(row.dictType)
+  }
+
+  const labelOf = (key: string) => (key === 'shipType' ? (form.shipTypeText ?? '') : shipRegisterCityText.value)
+
+  const table: TableFormState<FrameRow> = { rows: OFFLINE_ROWS, dicts, saving, labelOf, ...fieldAccess(form, OFFLINE_TEXT_KEYS), pick }
+  return { ...table, form, shipRegisterCityText }
 }
 
 export type OfflineFormState = ReturnType<typeof useOfflineForm>

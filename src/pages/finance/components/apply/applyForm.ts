@@ -1,5 +1,7 @@
 // The finance application record, its start values, the screen's modes and texts.
+import type { FieldRule } from 'vant'
 import type { FinanceApplyForm } from '@/api/platform/types/finance'
+import type { FrameLook, FrameRow } from '@/components/formFrame/tableForm'
 
 export const APPLY_DICT_TYPES = 'finance_ship_type,finance_ship_choose,finance_buy_ship_amount,finance_loan_term,finance_ship_year'
 
@@ -38,15 +40,25 @@ export const DICT_FIELDS = {
 
 export type DictField = keyof typeof DICT_FIELDS
 
+export const isDictField = (key: string): key is DictField => Object.hasOwn(DICT_FIELDS, key)
+
+/** where a picked entry's label is kept */
+export type TextField = `${DictField}Text`
+
+export const textFieldOf = <F extends DictField>(field: F): `${F}Text` => `${field}Text`
+
 export const TEXT_FIELDS = [
   'financeShipTypeText',
   'financeShipChooseText',
   'financeBuyShipAmountText',
   'shipYearText',
   'financeLoanTermText',
-] as const
+] as const satisfies readonly TextField[]
 
-export function emptyApplyForm(): FinanceApplyForm {
+/** The record as the form keeps it: the picked labels travel with it. */
+export type ApplyFormState = FinanceApplyForm & Partial<Record<TextField, string>>
+
+export function emptyApplyForm(): ApplyFormState {
   return {
     proportionId: '',
     shipYear: '',
@@ -80,4 +92,42 @@ export function priceProblem(value: unknown): string | null {
   if (text === '') return null
   const n = Number(text)
   return Number.isFinite(n) && n > 0 ? null : '预估价格必须大于0'
+}
+
+export const APPLY_LOOK: FrameLook = { labelWidth: '7.4em', required: null }
+
+/** The one typed field. */
+export const APPLY_TEXT_KEYS = ['shipEstimatePrice'] as const
+
+/** The rows in screen order; the amount row or the price row shows by the ship choice. */
+export function applyRows(form: FinanceApplyForm): FrameRow[] {
+  const chosen = (field: DictField, message: string): FieldRule[] => [{ validator: () => String(form[field] ?? '') !== '', message }]
+  const choice = () => String(form.financeShipChoose)
+  const picker = (key: DictField, label: string, rules: FieldRule[] = []): FrameRow => ({
+    key,
+    label,
+    placeholder: '请选择',
+    kind: 'dict',
+    dictType: DICT_FIELDS[key],
+    required: false,
+    rules,
+  })
+  return [
+    picker('financeShipType', '船舶分类：', chosen('financeShipType', '请选择船舶分类')),
+    picker('financeShipChoose', '船舶选择：', chosen('financeShipChoose', '请选择船舶选择')),
+    { ...picker('financeBuyShipAmount', '期望购船金额：'), unit: '万元', shown: () => choice() === '1' },
+    {
+      key: 'shipEstimatePrice',
+      label: '船舶预估价格：',
+      placeholder: '输入船舶预估价格 /万元',
+      kind: 'decimal',
+      unit: '万元',
+      required: false,
+      rules: [{ validator: (value: string) => priceProblem(value) ?? true, trigger: ['onChange', 'onBlur', 'onSubmit'] }],
+      shown: () => choice() === '2',
+    },
+    { key: 'proportionId', label: '期望合作银行：', placeholder: '请选择', kind: 'dict', dictType: BANK_PICK, required: false, rules: [] },
+    picker('shipYear', '船舶年限：'),
+    picker('financeLoanTerm', '期望贷款期限：', chosen('financeLoanTerm', '请选择贷款期限')),
+  ]
 }

@@ -6,20 +6,26 @@ import { useFormDicts, useFormSubmit } from '@/composables/addEditForm'
 import { ignoreFailure, isOk } from '@/api/answer'
 import { bankProportionListApi, financeApplyAddApi, financeApplyBeforeEditApi } from '@/api/platform/finance'
 import type { NumText } from '@/api/platform/types/common'
+import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { DictEntry } from '@/util/dict'
 import {
   AGREEMENT_TOAST,
   AGREEMENT_URL,
   APPLY_DICT_TYPES,
+  APPLY_LOOK,
+  APPLY_TEXT_KEYS,
   APPLY_TEXTS,
   applyMode,
+  applyRows,
   applyTitle,
   BANK_PICK,
   DICT_FIELDS,
   emptyApplyForm,
+  isDictField,
   MY_APPLIES_URL,
   TEXT_FIELDS,
+  textFieldOf,
   type ApplyMode,
   type DictField,
 } from './applyForm'
@@ -63,7 +69,7 @@ export function useBankApply() {
     const field = fieldOfType[type]
     if (!field) return
     form[field] = entry.dictValue
-    ;(form as unknown as Record<string, unknown>)[`${field}Text`] = String(entry.dictLabel)
+    form[textFieldOf(field)] = String(entry.dictLabel)
     if (field === 'financeBuyShipAmount') minBuyShipAmount.value = lowerAmountFromLabel(String(entry.dictLabel), minBuyShipAmount.value)
   }
 
@@ -140,8 +146,7 @@ export function useBankApply() {
   }
 
   function clearForm(): void {
-    const record = form as unknown as Record<string, unknown>
-    for (const key of TEXT_FIELDS) delete record[key]
+    for (const key of TEXT_FIELDS) delete form[key]
     Object.assign(form, emptyApplyForm())
   }
 
@@ -152,7 +157,24 @@ export function useBankApply() {
     await reLaunch({ url: MY_APPLIES_URL })
   }
 
+  const table: TableFormState<FrameRow> = {
+    rows: applyRows(form),
+    dicts,
+    saving,
+    look: APPLY_LOOK,
+    pickerEntries: pickerColumns,
+    labelOf: (key) => {
+      if (key === 'proportionId') return bankInfo.value?.bankName ?? ''
+      return isDictField(key) ? (form[textFieldOf(key)] ?? '') : ''
+    },
+    ...fieldAccess(form, APPLY_TEXT_KEYS),
+    pick: (row) => {
+      if (row.dictType) dicts.handleSelectDict(row.dictType)
+    },
+  }
+
   return {
+    ...table,
     form,
     sourceType,
     bankInfo,

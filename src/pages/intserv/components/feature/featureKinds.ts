@@ -67,10 +67,9 @@ export function applicationBody(form: FeatureApplication): FeatureServiceRecordF
     shipRegisterProvinceCode: kind.place ? toText(form.shipRegisterProvinceCode) : '',
     shipRegisterCityCode: kind.place ? toText(form.shipRegisterCityCode) : '',
   }
-  const given = body as unknown as Record<string, unknown>
   for (const field of kind.optional) {
     const value = form[field]
-    if (value !== undefined) given[field] = toText(value)
+    if (value !== undefined) body[field] = toText(value)
   }
   return body
 }

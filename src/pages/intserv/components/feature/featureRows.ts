@@ -1,6 +1,7 @@
 // Labels, placeholders and rules of the application's rows. Rules are tested on submission and
 // again as the user leaves or changes the field; the phone's required rule only on leaving it.
 import type { FieldRule } from 'vant'
+import type { FrameRow } from '@/components/formFrame/tableForm'
 import { required, telephone, type RuleTrigger } from '@/util/formRules'
 import { toText } from '@/util/text'
 import { isTonnage, MAX_LENGTH, type FeatureRow } from './featureKinds'
@@ -64,7 +65,74 @@ export const TEXT_ROWS: Readonly<Record<TextRowKey, TextRow>> = Object.freeze({
   },
 })
 
-export const isTextRow = (row: FeatureRow): row is TextRowKey => Object.hasOwn(TEXT_ROWS, row)
-
 export const SHIP_TYPE_RULES: FieldRule[] = [required('请选择船舶类型', LEAVE_OR_CHANGE)]
 export const PLACE_RULES: FieldRule[] = [required('请选择船舶所在地', LEAVE_OR_CHANGE)]
+
+export const TEXT_ROW_KEYS = [
+  'name',
+  'phone',
+  'shipName',
+  'shipSize',
+  'shipTotalTonnage',
+  'address',
+  'shipCallNumber',
+  'legalPersonName',
+] as const satisfies readonly TextRowKey[]
+
+/** A text row as the form frame draws it; a telephone row brings the telephone keypad. */
+function frameRow(key: TextRowKey): FrameRow {
+  const row = TEXT_ROWS[key]
+  return {
+    key,
+    label: row.label,
+    placeholder: row.placeholder,
+    kind: 'text',
+    required: row.rules.some((r) => r.required),
+    rules: row.rules,
+    input: { maxlength: row.maxlength, inputmode: row.inputmode, ...(row.inputmode === 'tel' ? { type: 'tel' as const } : {}) },
+  }
+}
+
+/**
+ * The rows by their key. The ship type opens from its arrow alone, the city and the build date
+ * from anywhere on the row; a chosen type or city is emptied by its clear mark.
+ */
+export const FRAME_ROWS: Readonly<Record<FeatureRow, FrameRow>> = Object.freeze({
+  name: frameRow('name'),
+  phone: frameRow('phone'),
+  shipName: frameRow('shipName'),
+  shipSize: frameRow('shipSize'),
+  shipTotalTonnage: frameRow('shipTotalTonnage'),
+  address: frameRow('address'),
+  shipCallNumber: frameRow('shipCallNumber'),
+  legalPersonName: frameRow('legalPersonName'),
+  shipType: {
+    key: 'shipType',
+    label: '船舶类型',
+    placeholder: '请选择',
+    kind: 'choice',
+    clears: true,
+    required: true,
+    rules: SHIP_TYPE_RULES,
+  },
+  place: {
+    key: 'shipRegisterCityCode',
+    label: '船舶(所在城市)：',
+    placeholder: '请选择',
+    kind: 'choice',
+    clears: true,
+    opensOnRow: true,
+    required: true,
+    rules: PLACE_RULES,
+  },
+  buildDate: {
+    key: 'buildDate',
+    label: '出厂日期',
+    placeholder: '请选择',
+    kind: 'choice',
+    icon: 'calendar-o',
+    opensOnRow: true,
+    required: false,
+    rules: [],
+  },
+})

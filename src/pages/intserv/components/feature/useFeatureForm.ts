@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, safeDecode } from '@/framework'
 import { featureServiceRecordAddApi } from '@/api/platform/content'
 import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
+import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
 import { storedProfile } from '@/util/session'
 import { toText } from '@/util/text'
@@ -15,6 +16,7 @@ import {
   FEATURE_HOME,
   FEATURE_TEXTS,
 } from './featureKinds'
+import { FRAME_ROWS, TEXT_ROW_KEYS } from './featureRows'
 
 export const SHIP_TYPE = 'ship_type'
 
@@ -96,7 +98,27 @@ export function useFeatureForm() {
     onSaved: toBack,
   })
 
+  const table: TableFormState<FrameRow> = {
+    rows: computed(() => kind.value.rows.map((row) => FRAME_ROWS[row])),
+    dicts,
+    saving,
+    look: { labelWidth: '7.2em', submitText: '确定' },
+    labelOf: (key) => {
+      if (key === 'shipType') return form.shipTypeText ?? ''
+      if (key === 'buildDate') return form.buildDate ?? ''
+      return shipRegisterCityText.value
+    },
+    ...fieldAccess(form, TEXT_ROW_KEYS),
+    pick: (row) => {
+      if (row.key === 'shipType') selectShipType()
+      else if (row.key === 'buildDate') showDate.value = true
+      else selectPlace()
+    },
+    clear: (row) => (row.key === 'shipType' ? clearShipType() : clearPlace()),
+  }
+
   return {
+    ...table,
     form,
     serviceId,
     kind,
