@@ -75,6 +75,20 @@ describe('listing kinds', () => {
   })
 
   it.each([
+    { id: 'a&b#1', route: '/pages/ship/info?type=2&id=a%26b%231' },
+    { id: 0, route: '/pages/ship/info?type=2&id=0' },
+    { id: '', route: null },
+    { id: undefined, route: null },
+  ])('a purchase with id $id opens $route', async ({ id, route }) => {
+    ship.shippingToBuyListApi.mockResolvedValue(rows([{ ...listing(1), shipToBuyId: id }]))
+    await open()
+    await tap('船舶求购')
+    await screen().get('.data-list__row').trigger('click')
+    await settle()
+    expect(topPage()!.fullPath).toBe(route ?? `/${ROUTE}?type=0`)
+  })
+
+  it.each([
     { label: '船舶出售', api: 'shipSellHireListApi', rows: [] as string[], logged: true },
     { label: '船舶求购', api: 'shippingToBuyListApi', rows: ['船1'], logged: false },
     { label: '船舶出租', api: 'shipSellHireListApi', rows: [] as string[], logged: true },

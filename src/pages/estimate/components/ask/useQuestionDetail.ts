@@ -24,5 +24,3 @@ export function useQuestionDetail() {
 
   return { ...detail, typeLabel }
 }
-
-export type QuestionDetailState = ReturnType<typeof useQuestionDetail>

@@ -1,5 +1,4 @@
-// The state of one finance detail screen, called from the screen itself so that its load and
-// pull-down hooks reach it.
+// The state of one finance detail screen.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/framework'
 import { useDetailRecord } from '@/composables/useDetailRecord'
@@ -40,5 +39,3 @@ export function useFinanceDetail(kind: DetailKind) {
     body: computed(() => toText(record.value[member.bodyField])),
   }
 }
-
-export type FinanceDetailState = ReturnType<typeof useFinanceDetail>

@@ -36,5 +36,3 @@ export function useFeatureServiceInfo() {
 
   return { info, pictureUrl, handleAddService }
 }
-
-export type FeatureServiceInfoState = ReturnType<typeof useFeatureServiceInfo>

@@ -20,5 +20,3 @@ export function useNewsInfo() {
   const favourite = useInfoFavourite(collectType.shippingNews, info)
   return { info, favourite, category: (r: TransportNews) => `${toText(r.fatherTypeName)}-${toText(r.sonTypeName)}` }
 }
-
-export type NewsInfoState = ReturnType<typeof useNewsInfo>

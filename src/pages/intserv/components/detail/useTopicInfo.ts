@@ -53,5 +53,3 @@ export function useTopicInfo() {
 
   return { info, favourite, pictureUrl, comments }
 }
-
-export type TopicInfoState = ReturnType<typeof useTopicInfo>

@@ -36,5 +36,3 @@ export function useGasPrice() {
 
   return { priceInfo, view, getList }
 }
-
-export type GasPriceState = ReturnType<typeof useGasPrice>

@@ -59,5 +59,3 @@ export function useOilPrice() {
     handleChangeTag,
   }
 }
-
-export type OilPriceState = ReturnType<typeof useOilPrice>

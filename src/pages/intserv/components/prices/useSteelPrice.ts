@@ -37,5 +37,3 @@ export function useSteelPrice() {
 
   return { list, queryForm, chosen, isFixed, check }
 }
-
-export type SteelPriceState = ReturnType<typeof useSteelPrice>

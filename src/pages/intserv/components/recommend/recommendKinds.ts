@@ -4,7 +4,8 @@ import { shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from
 import type { PlatformRows } from '@/api/types'
 import type { FieldRef } from '@/components/fields'
 import { safeDecode } from '@/framework/url'
-import { toText } from '@/util/text'
+import { itemDetailUrl } from '@/util/collectType'
+import { LISTING_KINDS, kindOfTab, listingKind, type ListingKey, type ListingKind } from '@/util/listingKinds'
 import type { InfoQuery } from '../common/useInfoTabs'
 
 export const RECOMMEND_PAGE_SIZE = 20
@@ -12,7 +13,7 @@ export const RECOMMEND_EMPTY = '还未有人发布数据'
 export const firstTags = ['船舶推荐', '热门话题'] as const
 
 /** A listing row, marked with the kind it was listed under. */
-export type ListingRow = Record<string, unknown> & { listingKind: number; shipImgUrl?: string }
+export type ListingRow = Record<string, unknown> & { listingKind: ListingKey; shipImgUrl?: string }
 
 type ListFetch = (query: InfoQuery) => Promise<PlatformRows<object> | false>
 
@@ -22,13 +23,11 @@ const asked =
   (query) =>
     api(query as unknown as Q)
 
-export interface ListingKind {
-  label: string
+export interface RecommendKind {
+  kind: ListingKind
   fetch: ListFetch
   added: Record<string, string>
   lines: readonly FieldRef[]
-  route: string
-  idField: string
   /** a failed request counts as a page without rows (logged); otherwise the rows shown stay */
   failIsEmpty: boolean
 }
@@ -43,23 +42,35 @@ const requestLines: FieldRef[] = [
   { field: 'publishTime', label: '发布日期:' },
 ]
 
-const sellHire = asked(shipSellHireListApi)
+// sales and hire-outs share one list, told apart by the kind's `type`
+const sellHire = (kind: ListingKind) => ({ fetch: asked(shipSellHireListApi), added: { type: kind.type }, lines: shipLines, failIsEmpty: true })
 
-export const listingKinds: readonly ListingKind[] = [
-  { label: '船舶出售', fetch: sellHire, added: { type: 'CS' }, lines: shipLines, route: '/pages/ship/info?type=CS&id=', idField: 'sellHireId', failIsEmpty: true },
-  { label: '船舶求购', fetch: asked(shippingToBuyListApi), added: {}, lines: requestLines, route: '/pages/ship/info?type=2&id=', idField: 'shipToBuyId', failIsEmpty: false },
-  { label: '船舶出租', fetch: sellHire, added: { type: 'CZ' }, lines: shipLines, route: '/pages/ship/info?type=CZ&id=', idField: 'sellHireId', failIsEmpty: true },
-  { label: '船舶求租', fetch: asked(shippingToHireListApi), added: {}, lines: requestLines, route: '/pages/ship/info?type=1&id=', idField: 'shipToHireId', failIsEmpty: false },
-]
+const RECOMMEND_KINDS: Readonly<Record<ListingKey, RecommendKind>> = Object.freeze({
+  sell: { kind: listingKind.sell, ...sellHire(listingKind.sell) },
+  buy: { kind: listingKind.buy, fetch: asked(shippingToBuyListApi), added: {}, lines: requestLines, failIsEmpty: false },
+  hire: { kind: listingKind.hire, ...sellHire(listingKind.hire) },
+  seekingRent: { kind: listingKind.seekingRent, fetch: asked(shippingToHireListApi), added: {}, lines: requestLines, failIsEmpty: false },
+})
+
+/** The kind of a tab of the kind strip (tabs in the kinds' own order); the sales outside it. */
+export function recommendKindOfTab(tab: number): RecommendKind {
+  return RECOMMEND_KINDS[(kindOfTab(tab) ?? listingKind.sell).key]
+}
+
+/** The kind a listing row was listed under. */
+export function recommendKindOf(row: ListingRow): RecommendKind {
+  return RECOMMEND_KINDS[row.listingKind]
+}
+
+export const kindLabels: readonly string[] = LISTING_KINDS.map((k) => k.name)
 
 export const topicLines: readonly FieldRef[] = [{ field: 'publishTime', label: '发布日期:' }]
 export const TOPIC_INFO = '/pages/intserv/topic_info?type=topic&id='
 
 /** The route a listing row opens: its own kind's, with its id encoded; none without an id. */
 export function listingRoute(row: ListingRow): string | undefined {
-  const kind = listingKinds[row.listingKind]
-  const id = kind ? toText(row[kind.idField]) : ''
-  return kind && id ? kind.route + encodeURIComponent(id) : undefined
+  const { kind } = recommendKindOf(row)
+  return itemDetailUrl(kind.collect, row[kind.idField]) ?? undefined
 }
 
 /** The tab a route's `type` opens on, or null: without a known `type` nothing loads. */

@@ -14,8 +14,10 @@ import {
   TOPIC_INFO,
   failureNote,
   firstTags,
-  listingKinds,
+  kindLabels,
   listingRoute,
+  recommendKindOf,
+  recommendKindOfTab,
   recommendTabOf,
   topicLines,
   type ListingRow,
@@ -24,9 +26,9 @@ import {
 export type TopicRow = HotTopic & { pictureUrl?: string }
 type RecommendRow = ListingRow | TopicRow
 
-async function fetchKind(query: InfoQuery, index: number) {
-  const kind = listingKinds[index] ?? listingKinds[0]!
-  const tagged = (row: object): ListingRow => ({ ...(row as Record<string, unknown>), listingKind: index })
+async function fetchKind(query: InfoQuery, tab: number) {
+  const kind = recommendKindOfTab(tab)
+  const tagged = (row: object): ListingRow => ({ ...(row as Record<string, unknown>), listingKind: kind.kind.key })
   try {
     return await withRows(kind.fetch(query), tagged)
   } catch (error) {
@@ -43,7 +45,7 @@ export function useRecommend() {
   const tabs: InfoTab<RecommendRow>[] = [
     {
       fetch: fetchKind,
-      query: (kind) => ({ auditStatus: 1, ...(listingKinds[kind] ?? listingKinds[0]!).added }),
+      query: (tab) => ({ auditStatus: 1, ...recommendKindOfTab(tab).added }),
       emptyText: RECOMMEND_EMPTY,
       images: listingImages as (rows: RecommendRow[]) => Promise<void>,
     },
@@ -60,7 +62,7 @@ export function useRecommend() {
   const view = computed(() => {
     if (list.tab.value === 1) return { lines: topicLines, imageField: 'pictureUrl' }
     const first = list.rows.value[0] as ListingRow | undefined
-    const kind = listingKinds[first?.listingKind ?? list.kind.value] ?? listingKinds[0]!
+    const kind = first ? recommendKindOf(first) : recommendKindOfTab(list.kind.value)
     return { lines: kind.lines, imageField: 'shipImgUrl' }
   })
 
@@ -79,5 +81,5 @@ export function useRecommend() {
   })
   onReachBottom(() => void list.loadMore())
 
-  return { list, view, firstTags, kindLabels: listingKinds.map((k) => k.label), handleClick }
+  return { list, view, firstTags, kindLabels, handleClick }
 }

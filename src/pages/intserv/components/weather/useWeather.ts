@@ -82,5 +82,3 @@ export function useWeather() {
 
   return { dataTags, secondTags, tagIndex, list, bindChart, handleChangeTag, handleChangeSecondTag, handleClickWarning }
 }
-
-export type WeatherState = ReturnType<typeof useWeather>

@@ -1,8 +1,7 @@
 // The result screen's steps: confirm the payment once more, read the order after that answer,
 // show the outcome from 10 ms after the view is ready, and open the "待发货" orders at 2000 ms.
 // A route without an order, or an order the store does not know, is a missing record: nothing
-// is confirmed and the screen does not move on. Called by the route's own screen, where the page
-// hooks live.
+// is confirmed and the screen does not move on.
 import { computed, ref } from 'vue'
 import { storeAnswer, type StoreAnswer } from '@/api/answer'
 import { payOrder, StoreAnswerError, userGetOrderById } from '@/api/store'
@@ -67,5 +66,3 @@ export function usePayResult(kindKey: keyof typeof RESULT_KINDS) {
   const amount = computed(() => amountText(orderInfo.value))
   return { orderInfo, view, refusal, position, amount, retry: () => order.load() }
 }
-
-export type PayResultScreen = ReturnType<typeof usePayResult>

@@ -1,4 +1,4 @@
-// The state of a cargo or ship source detail, set up by its route's screen. Every showing reads
+// The state of a cargo or ship source detail. Every showing reads
 // the record again (a return from the favourites list shows its new mark); the public screens
 // also hold the favourite and the contact notice, which need the viewer's login and membership.
 import { computed, ref } from 'vue'

@@ -16,5 +16,3 @@ export function useFreightArticle() {
 
   return { detail, info }
 }
-
-export type FreightArticleState = ReturnType<typeof useFreightArticle>

@@ -244,5 +244,3 @@ export function useWaterHub() {
     handleChangeSecondTag,
   }
 }
-
-export type WaterHubState = ReturnType<typeof useWaterHub>
