@@ -137,12 +137,13 @@ describe('colour tokens', () => {
   // text token → the grounds it is laid on; white text on the bar blues and the tab bar's grey are
   // given by the app's configuration and stay as they are
   const TEXT: [string, string[]][] = [
-    ['--zl-text', LIGHT],
+    // the member badge writes its name on the star yellow
+    ['--zl-text', [...LIGHT, '--zl-star']],
     ['--zl-text-2', LIGHT],
     ['--zl-text-3', LIGHT],
     ['--zl-primary', ['--zl-white', '--zl-bg', '--zl-border', '--zl-search-bg', '--zl-primary-pale']],
     ['--zl-danger', ['--zl-white', '--zl-bg', '--zl-border', '--zl-danger-pale']],
-    ['--zl-warning', ['--zl-white', '--zl-bg']],
+    ['--zl-warning', ['--zl-white', '--zl-bg', '--zl-danger-pale', '--zl-star-pale']],
     ['--zl-success', ['--zl-white', '--zl-bg']],
     ['--zl-white', ['--zl-primary', '--zl-danger', '--zl-warning', '--zl-success']],
   ]
