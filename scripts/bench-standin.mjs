@@ -181,13 +181,35 @@ try {
   growStoreGoods(large, GROWN)
   const grown = await start(grownFile)
 
-  // the filters: the values most rows of the seeded lists hold, so that a filtered page is full at both sizes
+  // the filters the search forms send, with values that many rows of the seeded lists hold, so
+  // that a filtered page is full or nearly so at both sizes: a picked value the most rows hold, a
+  // typed range the middle half of the values, a typed word one that a fifth or so of the rows hold
   const most = (sql) => first(small, `${sql} GROUP BY v ORDER BY count(*) DESC, v LIMIT 1`).v
-  const saleShipType = most("SELECT s.shipType AS v FROM ship_sell_hire l JOIN ships s ON s.shipId = l.shipId WHERE l.auditStatus = 1 AND l.type = 'CS'")
-  const buyShipType = most('SELECT shipType AS v FROM ship_to_buy WHERE auditStatus = 1')
+  const middle = (sql) => {
+    const values = small.prepare(`${sql} ORDER BY v`).all().map((r) => r.v).filter((v) => v !== null)
+    return [String(values[Math.floor(values.length / 4)]), String(values[Math.floor((values.length * 3) / 4)])]
+  }
+  const SALE = "FROM ship_sell_hire l JOIN ships s ON s.shipId = l.shipId WHERE l.auditStatus = 1 AND l.type = 'CS'"
+  const saleMost = (column) => most(`SELECT s.${column} AS v ${SALE}`)
+  const saleRange = (column) => middle(`SELECT s.${column} AS v ${SALE}`)
+  const buy = (column) => most(`SELECT ${column} AS v FROM ship_to_buy WHERE auditStatus = 1`)
+  const buyRange = (column) => middle(`SELECT ${column} AS v FROM ship_to_buy WHERE auditStatus = 1`)
   const hireShipType = most('SELECT shipType AS v FROM ship_to_hire WHERE auditStatus = 1')
+  const hireTonnage = middle('SELECT deadweightTonnage AS v FROM ship_to_hire WHERE auditStatus = 1')
+  const hireOutShipType = most("SELECT s.shipType AS v FROM ship_sell_hire l JOIN ships s ON s.shipId = l.shipId WHERE l.auditStatus = 1 AND l.type = 'CZ'")
+  const cargoPlace = (column) => first(small, `SELECT ${column}ProvinceCode AS p, ${column}CityCode AS c FROM goods_resource WHERE status = 1
+    GROUP BY p, c ORDER BY count(*) DESC, p, c LIMIT 1`)
   const cargoProvince = most('SELECT localProvinceCode AS v FROM goods_resource WHERE status = 1')
+  const [cargoFrom, cargoTo] = [cargoPlace('local'), cargoPlace('arrive')]
+  const cargoTonnage = middle('SELECT goodsTonnage AS v FROM goods_resource WHERE status = 1')
   const sourceProvince = most('SELECT localProvinceCode AS v FROM ship_resource WHERE status = 1')
+  const sourcePlace = first(small, `SELECT localProvinceCode AS p, localCityCode AS c FROM ship_resource WHERE status = 1
+    GROUP BY p, c ORDER BY count(*) DESC, p, c LIMIT 1`)
+  const sourceShipType = most('SELECT s.shipType AS v FROM ship_resource r JOIN ships s ON s.shipId = r.shipId WHERE r.status = 1')
+  const sourceArbour = most('SELECT haveArbour AS v FROM ship_resource WHERE status = 1')
+  const sourceTonnage = most('SELECT actualTonnage AS v FROM ship_resource WHERE status = 1')
+  const saleCode = first(small, "SELECT sellHireCode AS v FROM ship_sell_hire WHERE auditStatus = 1 AND type = 'CS' ORDER BY sellHireId LIMIT 1").v
+  const newsDays = middle('SELECT substr(publishTime, 1, 10) AS v FROM news WHERE auditStatus = 1')
 
   /** The benchmarked requests against `server`, signed in to its store. */
   async function endpointsOf({ platform, store }) {
@@ -200,26 +222,54 @@ try {
     if (!storeToken) throw new Error(`the store sign-in was refused: ${signIn.body}`)
     const json = (path, body, expect) => ({
       url: `${store}${path}`, method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${storeToken}` },
-      body: JSON.stringify(body), expect, page: (n) => json(path, { ...body, pageNo: n }, expect), total: (b) => Number(b.data.pageTotal), size: body.pageSize,
+      body: JSON.stringify(body), expect, page: (n) => json(path, { ...body, pageNo: n }, expect), rows: (b) => b.data?.dataList?.length ?? 0,
     })
     const get = (path, query, expect = '"rows"') => ({
       url: `${platform}${path}?${new URLSearchParams({ pageNum: '1', pageSize: '20', ...query })}`, expect,
-      page: (n) => get(path, { ...query, pageNum: String(n) }, expect), total: (b) => b.total, size: Number(query.pageSize ?? 20),
+      page: (n) => get(path, { ...query, pageNum: String(n) }, expect), rows: (b) => b.rows?.length ?? 0,
     })
     const byDate = { orderByColumn: 'publishTime', isAsc: 'desc' }
+    const minMax = (name, [min, max]) => ({ [`${name}Min`]: min, [`${name}Max`]: max })
     return [
       ['list', 'sale listings', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS' })],
-      ['list', '  + ship type', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', shipType: saleShipType })],
+      ['list', '  + ship type', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', shipType: saleMost('shipType') })],
+      ['list', '  + engine maker', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', hostFactory: saleMost('hostFactory') })],
+      ['list', '  + year built', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', constructionYear: String(saleMost('constructionYear')) })],
+      ['list', '  + wheelhouse position', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', cabinPosition: saleMost('cabinPosition') })],
+      ['list', '  + tonnage range', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', ...minMax('deadweightTonnage', saleRange('deadweightTonnage')) })],
+      ['list', '  + draught range', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', ...minMax('shipDraft', saleRange('shipDraft')) })],
+      ['list', '  + builder contains', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', buildFactory: '船厂' })],
+      ['list', '  + code', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', code: saleCode, sellHireCode: saleCode })],
+      ['list', '  + title keyword', get('/xcx/shipSellHire/list', { ...byDate, type: 'CS', title: '散货船' })],
       ['list', 'hire-out listings', get('/xcx/shipSellHire/list', { ...byDate, type: 'CZ' })],
+      ['list', '  + ship type', get('/xcx/shipSellHire/list', { ...byDate, type: 'CZ', shipType: hireOutShipType })],
       ['list', 'purchase requests', get('/xcx/shippingToBuy/list', byDate)],
-      ['list', '  + ship type', get('/xcx/shippingToBuy/list', { ...byDate, shipType: buyShipType })],
+      ['list', '  + ship type', get('/xcx/shippingToBuy/list', { ...byDate, shipType: buy('shipType') })],
+      ['list', '  + engine maker', get('/xcx/shippingToBuy/list', { ...byDate, hostFactory: buy('hostFactory') })],
+      ['list', '  + year built', get('/xcx/shippingToBuy/list', { ...byDate, constructionYear: String(buy('constructionYear')) })],
+      ['list', '  + tonnage range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('deadweightTonnage', buyRange('deadweightTonnage')) })],
+      ['list', '  + draught range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('shipDraft', buyRange('shipDraft')) })],
+      ['list', '  + decks range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('cabinHeight', buyRange('cabinHeight')) })],
+      ['list', '  + title keyword', get('/xcx/shippingToBuy/list', { ...byDate, title: '散货船' })],
       ['list', 'rent-seeking requests', get('/xcx/shippingToHire/list', byDate)],
       ['list', '  + ship type', get('/xcx/shippingToHire/list', { ...byDate, shipType: hireShipType })],
+      ['list', '  + tonnage range', get('/xcx/shippingToHire/list', { ...byDate, ...minMax('deadweightTonnage', hireTonnage) })],
       ['list', 'cargo sources', get('/xcx/goodsResource/list', byDate)],
       ['list', '  + province', get('/xcx/goodsResource/list', { ...byDate, localProvinceCode: cargoProvince })],
+      ['list', '  + from province and city', get('/xcx/goodsResource/list', { ...byDate, localProvinceCode: cargoFrom.p, localCityCode: cargoFrom.c })],
+      ['list', '  + to province and city', get('/xcx/goodsResource/list', { ...byDate, arriveProvinceCode: cargoTo.p, arriveCityCode: cargoTo.c })],
+      ['list', '  + tonnage range', get('/xcx/goodsResource/list', { ...byDate, 'params[beginGoodsTonnage]': String(cargoTonnage[0]), 'params[endGoodsTonnage]': String(cargoTonnage[1]) })],
+      ['list', '  + goods name', get('/xcx/goodsResource/list', { ...byDate, goodsName: '铁矿石' })],
       ['list', 'ship sources', get('/xcx/shipResource/list', byDate)],
       ['list', '  + province', get('/xcx/shipResource/list', { ...byDate, localProvinceCode: sourceProvince })],
+      ['list', '  + province and city', get('/xcx/shipResource/list', { ...byDate, localProvinceCode: sourcePlace.p, localCityCode: sourcePlace.c })],
+      ['list', '  + ship type', get('/xcx/shipResource/list', { ...byDate, shipType: sourceShipType })],
+      ['list', '  + shed', get('/xcx/shipResource/list', { ...byDate, haveArbour: sourceArbour })],
+      ['list', '  + tonnage', get('/xcx/shipResource/list', { ...byDate, actualTonnage: String(sourceTonnage) })],
+      ['list', '  + title keyword', get('/xcx/shipResource/list', { ...byDate, shipsTitle: '散货船' })],
       ['list', 'auction news', get('/xcx/news/list', byDate)],
+      ['list', '  + date range', get('/xcx/news/list', { ...byDate, 'params[beginPublishTime]': newsDays[0], 'params[endPublishTime]': newsDays[1] })],
+      ['list', '  + title keyword', get('/xcx/news/list', { ...byDate, title: '司法' })],
       ['list', 'store goods of a type', json('/store/goods/get/common/', { pageNo: 1, pageSize: 10, commonTypeId: goodsType, stationId: station, orderByxEnum: '默认排序' }, '"dataList"')],
       ['list', 'store goods, no type', json('/store/goods/get/common/', { pageNo: 1, pageSize: 10, commonTypeId: null, stationId: station, orderByxEnum: '默认排序' }, '"dataList"')],
       ['detail', 'sale listing', { url: `${platform}/xcx/shipSellHire/getInfo?sellHireId=${sale}&type=CS`, expect: '"sellHireId"' }],
@@ -256,16 +306,30 @@ try {
   }
   console.log(`  (goal: at ${GROWN} rows every list keeps at least 0.5× the rate and at most 3× the p99 of the small size)`)
 
+  /** The last page of `request`'s list that holds rows (at least 1): doubling, then halving. */
+  const lastPage = async (request) => {
+    const holds = async (n) => request.rows(JSON.parse((await exchange(dispatcher, request.page(n))).body)) > 0
+    let [lo, hi] = [1, 2]
+    while (await holds(hi)) [lo, hi] = [hi, hi * 2]
+    while (hi - lo > 1) {
+      const mid = Math.floor((lo + hi) / 2)
+      if (await holds(mid)) lo = mid
+      else hi = mid
+    }
+    return lo
+  }
   console.log(`\nA page near the end of each list at ${GROWN} rows against its page 1 (as above):`)
   console.log(`  ${'list'.padEnd(36)} ${'page 1: rate, p50, p99'.padStart(29)} ${'page near the end'.padStart(29)}   cost ×`)
   for (const [name, request] of deep) {
-    // a list too slow to answer even alone has no page to set against its page 1
-    const answer = await exchange(dispatcher, request).then((r) => JSON.parse(r.body), () => undefined)
-    if (!answer) {
+    // the last page that holds rows, found by its rows rather than the answered total (which a
+    // list may bound); a list too slow to answer even alone has no page to set against its page 1
+    const end = await lastPage(request).catch(() => undefined)
+    if (end === undefined) {
       console.log(`  ${name.padEnd(36)} (no answer within ${TIMEOUT_MS / 1000} s)`)
       continue
     }
-    const last = Math.max(1, Math.ceil(request.total(answer) / request.size) - 1)
+    // the last full page
+    const last = Math.max(1, end - 1)
     const [p1, pn] = await sideBySide(request, request.page(last))
     console.log(`  ${`${name} (page ${last})`.padEnd(36)} ${cell(p1)} ${cell(pn)}   ${(p1.rps / pn.rps).toFixed(2).padStart(6)}${failures(p1, pn)}`)
   }

@@ -1,6 +1,7 @@
 import type { Migration } from './db'
 import { catalogueSchema } from './schema/catalogue'
 import { listCounts } from './schema/listCounts'
+import { listFilters } from './schema/listFilters'
 import { ownSellHireView } from './schema/ownSellHire'
 import { storeGoodsCounts } from './schema/storeGoodsCounts'
 import { createOrderTables } from './schema/storeOrders'
@@ -277,6 +278,13 @@ export const migrations: Migration[] = [
     name: 'kept counts of the public lists and of each station\'s goods by state, indexes of the search forms\' filters',
     up(db) {
       db.exec(listCounts)
+    },
+  },
+  {
+    version: 19,
+    name: 'listings keep the particulars of their ship that the search forms filter by; kept counts and indexes of every picked and ranged filter',
+    up(db) {
+      db.exec(listFilters)
     },
   },
 ]

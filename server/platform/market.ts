@@ -3,7 +3,7 @@ import { readForm } from '../http/body'
 import type { AppContext, PlatformApp, PlatformModule } from '../http/env'
 import { fail, ok, CODE_ERROR } from '../http/platformResponse'
 import { formatDateTime } from '../time'
-import { eq, given, like, paramsRange, range, type Resource, type Row } from './resource'
+import { countsBy, eq, given, like, paramsRange, range, type Resource, type Row } from './resource'
 import { dictionaryOf } from './dictionary'
 import { codedChecks, contactChecks, firstRefusal, periodChecks, pictureCheck, required } from './listingRules'
 import { reviewsOf } from './review'
@@ -74,6 +74,9 @@ function ships(app: PlatformApp, ctx: AppContext): Resource {
   return res
 }
 
+/** The particulars of its ship that a sale or hire-out listing keeps a copy of, for its filters. */
+const KEPT_OF_SHIP = ['shipName', 'shipType', 'hostFactory', 'constructionYear', 'buildFactory', 'deadweightTonnage', 'shipDraft', 'cabinPosition']
+
 /** An edited listing goes back to the reviewers, with the last reviewer's remark cleared. */
 const backToReview = { auditStatus: 0, auditSuggest: '' }
 
@@ -107,14 +110,19 @@ function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
     order: ['publishTime'],
     labels: shipLabels,
     states: audit,
-    serverSet: ['sellHireCode', ...auditedServerSet],
+    // the copy of the ship's particulars is the database's own
+    serverSet: ['sellHireCode', ...auditedServerSet, ...KEPT_OF_SHIP],
     listOmit: ['remark'],
   }
   // the market prices a sale by its ship's budget
   const res = resourceOf(ctx, {
     ...family, view: 'ship_sell_hire_v',
     published: { column: 'auditStatus', value: 1 },
-    keptCounts: { table: 'ship_sell_hire_counts', columns: ['auditStatus', 'type'] },
+    keptCounts: [
+      { table: 'ship_sell_hire_counts', columns: ['auditStatus', 'type'] },
+      ...['shipType', 'hostFactory', 'constructionYear', 'cabinPosition', 'deadweightTonnage', 'shipDraft']
+        .map((column) => countsBy('ship_sell_hire', ['auditStatus', 'type'], column)),
+    ],
     filters: [...marketFilters, eq('type'), like('code', 'sellHireCode'), like('sellHireCode'), eq('cabinPosition'), like('shipName')],
   })
   // the owner reads and edits what the listing itself holds
@@ -192,7 +200,10 @@ function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
   const res = resourceOf(ctx, {
     table, id, owned: true,
     published: { column: 'auditStatus', value: 1 },
-    keptCounts: { table: `${table}_counts`, columns: ['auditStatus', 'shipType'] },
+    keptCounts: [
+      { table: `${table}_counts`, columns: ['auditStatus', 'shipType'] },
+      ...['hostFactory', 'constructionYear', 'deadweightTonnage', 'shipDraft', 'cabinHeight'].map((column) => countsBy(table, ['auditStatus'], column)),
+    ],
     beforeRead: review.beforeRead, afterInsert: review.afterInsert,
     filters: [...marketFilters, like('code', code), like(code), ...range('cabinHeight', 'cabinHeightMin', 'cabinHeightMax')],
     ownFilters: [like(code), like('title'), like('shipName'), eq('shipType')],
@@ -300,7 +311,7 @@ const market: PlatformModule = (app, ctx) => {
   const news = resourceOf(ctx, {
     table: 'news', id: 'newsId',
     published: { column: 'auditStatus', value: 1 },
-    keptCounts: { table: 'news_counts', columns: ['auditStatus'] },
+    keptCounts: [{ table: 'news_counts', columns: ['auditStatus'] }, countsBy('news', ['auditStatus'], 'publishTime')],
     filters: [like('title'), ...paramsRange('publishTime', 'PublishTime', 'date')],
     order: ['publishTime'],
     listOmit: ['content'],

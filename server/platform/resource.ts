@@ -5,6 +5,7 @@ import { nearerEnd, pageWindow } from '../http/paging'
 import { checkField, type FieldRule } from '../http/validate'
 import type { Dictionary } from './dictionary'
 import { columnRule } from './limits'
+import { filterCountTable } from '../schema/listFilters'
 
 /** A column or key name of our own; nothing from a request ever becomes one. */
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
@@ -75,14 +76,22 @@ export interface ResourceDef {
   /** Fields computed from the stored ones, added to every answered row. */
   extend?: (row: Row) => void
   /**
-   * A table of kept row counts (`n`) by some of this table's columns, under the same names: a
-   * list whose tests are all equalities on those columns reads its total there.
+   * Tables of kept row counts (`n`) by some of this table's columns, under the same names: a list
+   * whose tests are all equalities or bounds on one table's columns reads its total there (the
+   * first such table). A table with `needs` counts only the rows where that column is set, so it
+   * serves a list only when that column is tested. A list that none serves counts its rows only
+   * up to a bound past the page it answers.
    */
-  keptCounts?: { table: string; columns: string[] }
+  keptCounts?: { table: string; columns: string[]; needs?: string }[]
   /** Runs before every list and read by id (records that come due on reading). */
   beforeRead?: () => void
   /** Runs after every insert, with the new id. */
   afterInsert?: (id: number) => void
+}
+
+/** The kept counts of `table`'s published rows by `column` (and `more` columns picked with it), as the migrations name them. */
+export function countsBy(table: string, published: string[], column: string, ...more: string[]): NonNullable<ResourceDef['keptCounts']>[number] {
+  return { table: filterCountTable(table, column), columns: [...published, column, ...more], needs: column }
 }
 
 export interface Page {
@@ -91,6 +100,13 @@ export interface Page {
 }
 
 const MAX_PAGE_SIZE = 200
+/**
+ * How far past the asked page a list that no kept count serves (a contains-search, filters set
+ * together) counts its rows: the lists' readers page on by the rows a page holds, not by `total`.
+ */
+const BOUND_PAST_PAGE = 100
+/** The tests a table of kept counts answers as the rows would. */
+const KEPT_TESTS = new Set<Filter['op']>(['eq', 'min', 'max', 'from', 'to'])
 
 /** `pageNum` from 1 and `pageSize` as the platform lists send them, over `total` rows; nonsense falls back to page 1 of 10. */
 export function paging(q: Query, total: number): { limit: number; offset: number } {
@@ -192,17 +208,14 @@ export class Resource {
     tested.push(...addFilters(filters, q, where, params))
 
     const clause = where.length ? ` WHERE ${where.join(' AND ')}` : ''
-    const kept = def.keptCounts
-    // the same tests read the kept counts, whose columns carry the same names and types
-    const countSql = kept && tested.every((f) => f.op === 'eq' && kept.columns.includes(f.column))
-      ? `SELECT COALESCE(sum(n), 0) AS n FROM ${quote(kept.table)}${clause}`
-      // the joined rows add columns, never rows: unless a test needs them, the count reads the table's index alone
-      : `SELECT count(*) AS n FROM ${tested.every((f) => this.ownColumns.has(f.column)) ? quote(def.table) : this.source}${clause}`
+    // the joined rows add columns, never rows: unless a test needs them, a count reads the table alone
+    const counted = tested.every((f) => this.ownColumns.has(f.column)) ? quote(def.table) : this.source
     const order = this.orderBy(q)
     // the count and the rows of one snapshot: a page read from the far end relies on the total
     const { total, rows } = this.db.transaction(() => {
-      const total = (this.prepare(countSql).get(...params) as { n: number }).n
-      const { limit, offset, backward } = nearerEnd(paging(q, total), total)
+      const { total, exact } = this.count(tested, clause, params, counted, paging(q, Number.MAX_SAFE_INTEGER))
+      const window = paging(q, total)
+      const { limit, offset, backward } = exact ? nearerEnd(window, total) : { ...window, backward: false }
       if (limit === 0) return { total, rows: [] as Row[] }
       const rows = this.prepare(`SELECT * FROM ${this.source}${clause} ORDER BY ${backward ? order.backward : order.forward} LIMIT ? OFFSET ?`)
         .all(...params, limit, offset) as Row[]
@@ -216,6 +229,24 @@ export class Resource {
         return this.present(row)
       }),
     }
+  }
+
+  /**
+   * The rows `tested` select: from a table of kept counts that serves them, or else counted, in
+   * a list with kept counts only up to `BOUND_PAST_PAGE` rows past `window` (enough to page on;
+   * `exact` is false when the count stopped there).
+   */
+  private count(tested: Filter[], clause: string, params: unknown[], from: string, window: { limit: number; offset: number }): { total: number; exact: boolean } {
+    const kept = this.def.keptCounts
+    // the same tests read the kept counts, whose columns carry the same names and types
+    const serving = kept?.find((k) => tested.every((f) => KEPT_TESTS.has(f.op) && k.columns.includes(f.column))
+      && (k.needs === undefined || tested.some((f) => f.column === k.needs)))
+    if (serving) return { total: (this.prepare(`SELECT COALESCE(sum(n), 0) AS n FROM ${quote(serving.table)}${clause}`).get(...params) as { n: number }).n, exact: true }
+    if (!kept) return { total: (this.prepare(`SELECT count(*) AS n FROM ${from}${clause}`).get(...params) as { n: number }).n, exact: true }
+    // a page far past any list's end bounds nothing
+    const bound = Math.min(window.offset + window.limit + BOUND_PAST_PAGE, Number.MAX_SAFE_INTEGER)
+    const n = (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${from}${clause} LIMIT ?)`).get(...params, bound) as { n: number }).n
+    return { total: n, exact: n < bound }
   }
 
   /** The list's order and its exact opposite; ties break on the id, so both are total. */
@@ -319,8 +350,8 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
   for (const f of filters) {
     const raw = given(q[f.key])
     if (raw === undefined) continue
-    tested.push(f)
     const column = quote(f.column)
+    // only a filter that adds a test counts as tested: a bound that is no number tests nothing
     switch (f.op) {
       case 'eq':
         where.push(`${column} = ?`)
@@ -332,12 +363,13 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
         params.push(`%${raw.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`)
         break
       case 'notEmpty':
-        if (raw === '1') where.push(`${column} <> ''`)
+        if (raw !== '1') continue
+        where.push(`${column} <> ''`)
         break
       case 'min':
       case 'max': {
         const n = Number(raw.trim())
-        if (!Number.isFinite(n)) break
+        if (!Number.isFinite(n)) continue
         const b = bounds.get(f.column) ?? {}
         b[f.op] = n
         bounds.set(f.column, b)
@@ -346,13 +378,14 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
       case 'from':
       case 'to': {
         const date = /^\d{4}-\d{2}-\d{2}/.exec(raw.trim())?.[0]
-        if (!date) break
+        if (!date) continue
         const b = bounds.get(f.column) ?? {}
         b[f.op] = date
         bounds.set(f.column, b)
         break
       }
     }
+    tested.push(f)
   }
   for (const [name, b] of bounds) {
     const column = quote(name)
@@ -366,14 +399,16 @@ function addFilters(filters: Filter[], q: Query, where: string[], params: unknow
       where.push(`${column} <= ?`)
       params.push(max)
     }
-    // dates compare on their first ten characters, so a bound day includes its whole day
+    // dates compare on their first ten characters, so a bound day includes its whole day; the
+    // texts are compared as they are as well (the same test from the first day, one that every
+    // row up to the last day passes before the day after it), so that an index of them serves
     if (b.from !== undefined) {
-      where.push(`substr(${column}, 1, 10) >= ?`)
+      where.push(`${column} >= ?`)
       params.push(b.from)
     }
     if (b.to !== undefined) {
-      where.push(`substr(${column}, 1, 10) <= ?`)
-      params.push(b.to)
+      where.push(`substr(${column}, 1, 10) <= ?`, `${column} < ?`)
+      params.push(b.to, `${b.to.slice(0, 9)}${String.fromCharCode(b.to.charCodeAt(9) + 1)}`)
     }
   }
   return tested

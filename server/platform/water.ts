@@ -6,7 +6,7 @@ import { formatDateTime } from '../time'
 import { dictionaryOf, type Dictionary } from './dictionary'
 import { codeCheck, firstRefusal, linkChecks, mobileCheck, oneOf, periodChecks, pictureCheck, required, textOf, type Check } from './listingRules'
 import { shipLabels } from './market'
-import { eq, like, paramsRange, type Row } from './resource'
+import { countsBy, eq, like, paramsRange, type Row } from './resource'
 import { reviewsOf } from './review'
 import {
   addRoute, AUDIT_STATES, deleteRoute, detailRoute, documentRoute, editRoute, listRoute, recordCode, resourceOf,
@@ -88,7 +88,12 @@ const water: PlatformModule = (app, ctx) => {
   const goodsReview = reviewsOf(ctx).of('goods_resource', 'goodsId', 'status')
   const goods = resourceOf(ctx, {
     table: 'goods_resource', id: 'goodsId', owned: true, published,
-    keptCounts: { table: 'goods_resource_counts', columns: ['status', 'localProvinceCode'] },
+    keptCounts: [
+      { table: 'goods_resource_counts', columns: ['status', 'localProvinceCode'] },
+      countsBy('goods_resource', ['status'], 'localProvinceCode', 'localCityCode'),
+      countsBy('goods_resource', ['status'], 'arriveProvinceCode', 'arriveCityCode'),
+      countsBy('goods_resource', ['status'], 'goodsTonnage'),
+    ],
     beforeRead: goodsReview.beforeRead, afterInsert: goodsReview.afterInsert,
     filters: [
       like('goodsCode'), like('goodsName'), eq('localProvinceCode'), eq('localCityCode'), eq('arriveProvinceCode'),
@@ -159,7 +164,11 @@ const water: PlatformModule = (app, ctx) => {
   const shipReview = reviewsOf(ctx).of('ship_resource', 'shipResourceId', 'status')
   const ships = resourceOf(ctx, {
     table: 'ship_resource', view: 'ship_resource_v', id: 'shipResourceId', owned: true, published,
-    keptCounts: { table: 'ship_resource_counts', columns: ['status', 'localProvinceCode'] },
+    keptCounts: [
+      { table: 'ship_resource_counts', columns: ['status', 'localProvinceCode'] },
+      countsBy('ship_resource', ['status'], 'localProvinceCode', 'localCityCode'),
+      ...['shipType', 'haveArbour', 'actualTonnage'].map((column) => countsBy('ship_resource', ['status'], column)),
+    ],
     beforeRead: shipReview.beforeRead, afterInsert: shipReview.afterInsert,
     filters: [
       like('shipsCode'), like('shipsTitle'), eq('shipType'), eq('actualTonnage'), eq('haveArbour'),
@@ -169,7 +178,8 @@ const water: PlatformModule = (app, ctx) => {
     order: ['publishTime'],
     labels: { ...shipLabels, ...placeLabels, haveArbour: 'have_arbour' },
     states,
-    serverSet: ['shipsCode', 'status', 'publishTime'],
+    // the copy of the ship's type is the database's own
+    serverSet: ['shipsCode', 'status', 'publishTime', 'shipType'],
     listOmit: ['remark'],
     // the period's days are answered as the start of the day
     extend: (row) => {

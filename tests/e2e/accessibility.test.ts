@@ -3,9 +3,12 @@ import type { Browser } from 'playwright-core'
 import { DEMO, hasBrowser, launchBrowser, newPhone, networkQuiet, seededStation, signedInStorage, topScreen } from './phone'
 import { BAR_COLOURS, startAuditor, type Auditor } from './lighthouse'
 
-// a few screens of the shared widgets (paged lists, filters, tabs, title bars, floating buttons);
-// `npm run bench` scores the longer list
-const AUDITED = ['pages/index/index', 'pages/ship/index?type=0', 'pages/water/index', 'pages/user/login']
+// a few screens of the shared widgets (paged lists, filters, tabs, title bars, floating buttons,
+// the store's goods cards under its title); `npm run bench` scores the longer list
+const AUDITED = ['pages/index/index', 'pages/ship/index?type=0', 'pages/water/index', 'pages/user/login', 'pages/market/home/home']
+// screens whose own colours are still being reworked: every audit but the contrast one passes
+// (pictures drawn as icons, the avatar)
+const BUT_COLOURS = ['pages/user/index']
 
 async function demoStorage(): Promise<Record<string, unknown>> {
   const signedIn = await signedInStorage(DEMO.user, DEMO.password)
@@ -29,6 +32,11 @@ describe.skipIf(!hasBrowser())("Lighthouse's accessibility audit", () => {
       .filter((n) => !BAR_COLOURS.includes(n.foreground ?? '') && !BAR_COLOURS.includes(n.background ?? ''))
     expect({ other, faint }).toEqual({ other: [], faint: [] })
     expect(score).toBeGreaterThanOrEqual(95)
+  })
+
+  it.each(BUT_COLOURS)('%s fails no audit but the contrast one', async (route) => {
+    const { failed } = await auditor.audit(route)
+    expect(failed.filter((a) => a.id !== 'color-contrast')).toEqual([])
   })
 })
 

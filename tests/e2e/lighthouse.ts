@@ -50,7 +50,8 @@ function launch(executable: string): Promise<{ child: ChildProcess; port: number
   const args = [...CHROMIUM_FLAGS, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`]
   // Chromium refuses to start as root without it; the users' own runs keep the sandbox
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const child = spawn(executable, [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
+  // a group of its own, so that its helper processes end with it and stop writing to the profile
+  const child = spawn(executable, [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
   return new Promise((resolve, reject) => {
     let seen = ''
     const timer = setTimeout(() => reject(new Error('Chromium opened no debugging port within 20 s')), 20000)
@@ -90,7 +91,7 @@ export async function startAuditor(executable: string, base: string, storage: Re
     await page.close()
     await browser.close()
   } catch (e) {
-    child.kill()
+    process.kill(-child.pid!, 'SIGTERM')
     throw e
   }
   return {
@@ -115,7 +116,7 @@ export async function startAuditor(executable: string, base: string, storage: Re
     async close() {
       if (child.exitCode === null && child.signalCode === null) {
         const exited = new Promise((r) => child.once('exit', r))
-        child.kill()
+        process.kill(-child.pid!, 'SIGTERM')
         await exited
       }
       // the browser's helper processes outlive it by a moment and may still write to the profile

@@ -12,7 +12,7 @@ beforeAll(() => {
     const rows = db.prepare(`SELECT * FROM ${table} ORDER BY ${id}`).all() as Record<string, unknown>[]
     const columns = Object.keys(rows[0]!).filter((c) => c !== id)
     const insert = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
-    for (let i = 0; i < 90; i++) {
+    for (let i = 0; i < 400; i++) {
       const row = rows[i % rows.length]!
       insert.run({ ...row, publishTime: i % 3 ? '2026-05-01 08:00:00' : row.publishTime, [stateColumn]: i % 11 === 0 ? 2 : row[stateColumn] })
     }
@@ -20,7 +20,11 @@ beforeAll(() => {
   db.transaction(() => {
     copy('ship_sell_hire', 'sellHireId', 'auditStatus')
     copy('ship_to_buy', 'shipToBuyId', 'auditStatus')
+    // a request with no particulars: no bound on them holds it, a bound that is no number does
+    db.prepare("INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES ('求购船舶', 1, '2026-05-02 09:00:00')").run()
     copy('goods_resource', 'goodsId', 'status')
+    copy('ship_resource', 'shipResourceId', 'status')
+    copy('news', 'newsId', 'auditStatus')
     const goods = db.prepare("SELECT * FROM store_goods WHERE goodsStateEnum <> '已下架' ORDER BY goodsId").all() as Record<string, unknown>[]
     const columns = Object.keys(goods[0]!).filter((c) => c !== 'goodsId')
     const insert = db.prepare(`INSERT INTO store_goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
@@ -35,49 +39,115 @@ afterAll(() => b.close())
 
 const ids = (rows: unknown[], id: string) => rows.map((r) => (r as Record<string, unknown>)[id])
 
-/** Every page of a platform list, one past the end included: the ids in the order answered, and the totals. */
+/** Every page of a platform list, one past the end included: the ids in the order answered, and each page's total. */
 async function platformPages(path: string, query: Record<string, string>, id: string, size: number) {
   const seen: unknown[] = []
-  const totals = new Set<number>()
+  const totals: number[] = []
   for (let page = 1; ; page++) {
     const { body } = await b.platformGet(`${path}?${new URLSearchParams({ ...query, pageNum: String(page), pageSize: String(size) })}`)
-    totals.add(body.total!)
+    totals.push(body.total!)
     seen.push(...ids(body.rows!, id))
-    if (body.rows!.length === 0) return { seen, totals: [...totals] }
+    if (body.rows!.length === 0) return { seen, totals }
   }
 }
 
+/** The value most rows of `sql`'s `v` hold. */
+const most = (sql: string) => String((b.ctx.db.prepare(`${sql} GROUP BY v ORDER BY count(*) DESC, v LIMIT 1`).get() as { v: unknown }).v)
+/** The middle half of `sql`'s `v` values, as typed bounds. */
+const middle = (sql: string): [string, string] => {
+  const values = (b.ctx.db.prepare(`${sql} ORDER BY v`).all() as { v: unknown }[]).map((r) => r.v).filter((v) => v !== null)
+  return [String(values[Math.floor(values.length / 4)]), String(values[Math.floor((values.length * 3) / 4)])]
+}
+// the listings' particulars as their ships hold them, not as the listing's copy does
+const SALES = "FROM ship_sell_hire l LEFT JOIN ships s ON s.shipId = l.shipId WHERE l.auditStatus = 1 AND l.type = 'CS'"
+const SALE_ORDER = 'ORDER BY l.publishTime DESC, l.sellHireId DESC'
+const SOURCES = 'FROM ship_resource r LEFT JOIN ships s ON s.shipId = r.shipId WHERE r.status = 1'
+const SOURCE_ORDER = 'ORDER BY r.publishTime DESC, r.shipResourceId DESC'
+
 describe('platform lists page through the same rows as one plain query', () => {
   const byDate = { orderByColumn: 'publishTime', isAsc: 'desc' }
-  const cases: [string, string, Record<string, string>, string, string][] = [
-    ['sales', '/xcx/shipSellHire/list', { ...byDate, type: 'CS' },
-      'sellHireId', "SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 AND type = 'CS' ORDER BY publishTime DESC, sellHireId DESC"],
-    ['hire-outs, oldest first', '/xcx/shipSellHire/list', { orderByColumn: 'publishTime', isAsc: 'asc', type: 'CZ' },
-      'sellHireId', "SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 AND type = 'CZ' ORDER BY publishTime ASC, sellHireId ASC"],
-    ['listings of a ship type', '/xcx/shipSellHire/list', { ...byDate, shipType: '1' },
-      'sellHireId', "SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 AND shipType = '1' ORDER BY publishTime DESC, sellHireId DESC"],
-    ['every listing', '/xcx/shipSellHire/list', {},
-      'sellHireId', 'SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 ORDER BY publishTime DESC, sellHireId DESC'],
-    ['purchases', '/xcx/shippingToBuy/list', byDate,
-      'shipToBuyId', 'SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 ORDER BY publishTime DESC, shipToBuyId DESC'],
-    ['purchases with a title', '/xcx/shippingToBuy/list', { ...byDate, title: '船' },
-      'shipToBuyId', "SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND title LIKE '%船%' ORDER BY publishTime DESC, shipToBuyId DESC"],
-    ['purchases of a ship type', '/xcx/shippingToBuy/list', { ...byDate, shipType: '1' },
-      'shipToBuyId', "SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND shipType = '1' ORDER BY publishTime DESC, shipToBuyId DESC"],
-    ['cargo of a province', '/xcx/goodsResource/list', { ...byDate, localProvinceCode: '320000' },
-      'goodsId', "SELECT goodsId AS id FROM goods_resource WHERE status = 1 AND localProvinceCode = '320000' ORDER BY publishTime DESC, goodsId DESC"],
-    ['cargo', '/xcx/goodsResource/list', byDate,
-      'goodsId', 'SELECT goodsId AS id FROM goods_resource WHERE status = 1 ORDER BY publishTime DESC, goodsId DESC'],
+  // name, path, query, id column, the plain query of the ids, and whether the total is counted only up to a bound
+  type Case = [string, string, () => Record<string, string>, string, () => string, boolean?]
+  const fixed = (q: Record<string, string>) => () => q
+  const sql = (text: string) => () => text
+  const cases: Case[] = [
+    ['sales', '/xcx/shipSellHire/list', fixed({ ...byDate, type: 'CS' }),
+      'sellHireId', sql("SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 AND type = 'CS' ORDER BY publishTime DESC, sellHireId DESC")],
+    ['hire-outs, oldest first', '/xcx/shipSellHire/list', fixed({ orderByColumn: 'publishTime', isAsc: 'asc', type: 'CZ' }),
+      'sellHireId', sql("SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 AND type = 'CZ' ORDER BY publishTime ASC, sellHireId ASC")],
+    ['listings of a ship type', '/xcx/shipSellHire/list', fixed({ ...byDate, shipType: '1' }),
+      'sellHireId', sql("SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 AND shipType = '1' ORDER BY publishTime DESC, sellHireId DESC")],
+    ['every listing', '/xcx/shipSellHire/list', fixed({}),
+      'sellHireId', sql('SELECT sellHireId AS id FROM ship_sell_hire_v WHERE auditStatus = 1 ORDER BY publishTime DESC, sellHireId DESC')],
+    ...(['hostFactory', 'constructionYear', 'cabinPosition'] as const).map((column): Case => {
+      const value = () => most(`SELECT s.${column} AS v ${SALES}`)
+      return [`sales by ${column}`, '/xcx/shipSellHire/list', () => ({ ...byDate, type: 'CS', [column]: value() }),
+        'sellHireId', () => `SELECT l.sellHireId AS id ${SALES} AND s.${column} = '${value()}' ${SALE_ORDER}`]
+    }),
+    ...(['deadweightTonnage', 'shipDraft'] as const).map((column): Case => {
+      const bounds = () => middle(`SELECT s.${column} AS v ${SALES}`)
+      return [`sales by a range of ${column}, bounds in either order`, '/xcx/shipSellHire/list',
+        () => ({ ...byDate, type: 'CS', [`${column}Min`]: bounds()[1], [`${column}Max`]: bounds()[0] }),
+        'sellHireId', () => `SELECT l.sellHireId AS id ${SALES} AND s.${column} BETWEEN ${bounds()[0]} AND ${bounds()[1]} ${SALE_ORDER}`]
+    }),
+    ['sales whose builder contains a word', '/xcx/shipSellHire/list', fixed({ ...byDate, type: 'CS', buildFactory: '船' }),
+      'sellHireId', sql(`SELECT l.sellHireId AS id ${SALES} AND s.buildFactory LIKE '%船%' ${SALE_ORDER}`), true],
+    ['sales of a ship type and a wheelhouse position', '/xcx/shipSellHire/list',
+      () => ({ ...byDate, type: 'CS', shipType: most(`SELECT s.shipType AS v ${SALES}`), cabinPosition: most(`SELECT s.cabinPosition AS v ${SALES}`) }),
+      'sellHireId', () => `SELECT l.sellHireId AS id ${SALES} AND s.shipType = '${most(`SELECT s.shipType AS v ${SALES}`)}'
+        AND s.cabinPosition = '${most(`SELECT s.cabinPosition AS v ${SALES}`)}' ${SALE_ORDER}`, true],
+    ['purchases', '/xcx/shippingToBuy/list', fixed(byDate),
+      'shipToBuyId', sql('SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 ORDER BY publishTime DESC, shipToBuyId DESC')],
+    ['purchases with a title', '/xcx/shippingToBuy/list', fixed({ ...byDate, title: '船' }),
+      'shipToBuyId', sql("SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND title LIKE '%船%' ORDER BY publishTime DESC, shipToBuyId DESC"), true],
+    ['purchases of a ship type', '/xcx/shippingToBuy/list', fixed({ ...byDate, shipType: '1' }),
+      'shipToBuyId', sql("SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND shipType = '1' ORDER BY publishTime DESC, shipToBuyId DESC")],
+    ['purchases of a year', '/xcx/shippingToBuy/list', () => ({ ...byDate, constructionYear: most('SELECT constructionYear AS v FROM ship_to_buy WHERE auditStatus = 1') }),
+      'shipToBuyId', () => `SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND constructionYear = ${most('SELECT constructionYear AS v FROM ship_to_buy WHERE auditStatus = 1')} ORDER BY publishTime DESC, shipToBuyId DESC`],
+    ['purchases by a range of decks, one bound only', '/xcx/shippingToBuy/list', fixed({ ...byDate, cabinHeightMin: '3', cabinHeightMax: 'x' }),
+      'shipToBuyId', sql('SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND cabinHeight >= 3 ORDER BY publishTime DESC, shipToBuyId DESC')],
+    ['purchases with bounds of decks that are no numbers', '/xcx/shippingToBuy/list', fixed({ ...byDate, cabinHeightMin: 'x', cabinHeightMax: '-' }),
+      'shipToBuyId', sql('SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 ORDER BY publishTime DESC, shipToBuyId DESC')],
+    ['cargo of a province', '/xcx/goodsResource/list', fixed({ ...byDate, localProvinceCode: '320000' }),
+      'goodsId', sql("SELECT goodsId AS id FROM goods_resource WHERE status = 1 AND localProvinceCode = '320000' ORDER BY publishTime DESC, goodsId DESC")],
+    ['cargo', '/xcx/goodsResource/list', fixed(byDate),
+      'goodsId', sql('SELECT goodsId AS id FROM goods_resource WHERE status = 1 ORDER BY publishTime DESC, goodsId DESC')],
+    ...(['local', 'arrive'] as const).map((end): Case => {
+      const place = () => b.ctx.db.prepare(`SELECT ${end}ProvinceCode AS p, ${end}CityCode AS c FROM goods_resource WHERE status = 1 GROUP BY p, c ORDER BY count(*) DESC, p, c LIMIT 1`).get() as { p: string; c: string }
+      return [`cargo of a ${end} province and city`, '/xcx/goodsResource/list', () => ({ ...byDate, [`${end}ProvinceCode`]: place().p, [`${end}CityCode`]: place().c }),
+        'goodsId', () => `SELECT goodsId AS id FROM goods_resource WHERE status = 1 AND ${end}ProvinceCode = '${place().p}' AND ${end}CityCode = '${place().c}' ORDER BY publishTime DESC, goodsId DESC`]
+    }),
+    ['cargo by a range of tonnage', '/xcx/goodsResource/list', () => ({ ...byDate, 'params[beginGoodsTonnage]': middle('SELECT goodsTonnage AS v FROM goods_resource WHERE status = 1')[0], 'params[endGoodsTonnage]': middle('SELECT goodsTonnage AS v FROM goods_resource WHERE status = 1')[1] }),
+      'goodsId', () => `SELECT goodsId AS id FROM goods_resource WHERE status = 1 AND goodsTonnage BETWEEN ${middle('SELECT goodsTonnage AS v FROM goods_resource WHERE status = 1').join(' AND ')} ORDER BY publishTime DESC, goodsId DESC`],
+    ...([['shipType', 's'], ['haveArbour', 'r'], ['actualTonnage', 'r']] as const).map(([column, from]): Case => {
+      const value = () => most(`SELECT ${from}.${column} AS v ${SOURCES}`)
+      return [`ship sources by ${column}`, '/xcx/shipResource/list', () => ({ ...byDate, [column]: value() }),
+        'shipResourceId', () => `SELECT r.shipResourceId AS id ${SOURCES} AND ${from}.${column} = '${value()}' ${SOURCE_ORDER}`]
+    }),
+    ['ship sources whose title contains a word', '/xcx/shipResource/list', fixed({ ...byDate, shipsTitle: '船' }),
+      'shipResourceId', sql(`SELECT r.shipResourceId AS id ${SOURCES} AND r.shipsTitle LIKE '%船%' ${SOURCE_ORDER}`), true],
+    ['news of a span of days', '/xcx/news/list', () => ({ ...byDate, 'params[beginPublishTime]': middle('SELECT substr(publishTime, 1, 10) AS v FROM news WHERE auditStatus = 1')[0], 'params[endPublishTime]': middle('SELECT substr(publishTime, 1, 10) AS v FROM news WHERE auditStatus = 1')[1] }),
+      'newsId', () => `SELECT newsId AS id FROM news WHERE auditStatus = 1 AND substr(publishTime, 1, 10) BETWEEN '${middle('SELECT substr(publishTime, 1, 10) AS v FROM news WHERE auditStatus = 1').join("' AND '")}' ORDER BY publishTime DESC, newsId DESC`],
   ]
 
-  it.each(cases)('%s', async (_name, path, query, id, reference) => {
-    const expected = (b.ctx.db.prepare(reference).all() as { id: unknown }[]).map((r) => r.id)
+  it.each(cases)('%s', async (_name, path, query, id, reference, bounded) => {
+    const expected = (b.ctx.db.prepare(reference()).all() as { id: unknown }[]).map((r) => r.id)
     // more than two pages even of the narrowest list
     expect(expected.length).toBeGreaterThan(14)
     for (const size of [7, 20]) {
-      const { seen, totals } = await platformPages(path, query, id, size)
-      expect(totals).toEqual([expected.length])
+      const { seen, totals } = await platformPages(path, query(), id, size)
       expect(seen).toEqual(expected)
+      // a total counted up to a bound is that of the rows up to 100 past the page, and exact near the end
+      expect(totals).toEqual(totals.map((_, i) => (bounded ? Math.min(expected.length, (i + 1) * size + 100) : expected.length)))
+    }
+  })
+
+  it('a page far past the end of a list counted up to a bound is empty, with the whole total', async () => {
+    const query = new URLSearchParams({ type: 'CS', title: '船', pageSize: '10' })
+    const total = (b.ctx.db.prepare(`SELECT count(*) AS n ${SALES} AND l.title LIKE '%船%'`).get() as { n: number }).n
+    for (const pageNum of ['1000', '99999999999999999999', '1e308']) {
+      query.set('pageNum', pageNum)
+      expect((await b.platformGet(`/xcx/shipSellHire/list?${query}`)).body, pageNum).toMatchObject({ code: 200, rows: [], total })
     }
   })
 
@@ -98,6 +168,66 @@ describe('platform lists page through the same rows as one plain query', () => {
     db.prepare("UPDATE ship_to_buy SET shipType = '3' WHERE shipToBuyId = (SELECT max(shipToBuyId) FROM ship_to_buy WHERE auditStatus = 1 AND shipType <> '3')").run()
     expect(await total('&shipType=3')).toBe(typeBefore + 1)
     expect(await total('&shipType=3')).toBe(ofType())
+  })
+})
+
+describe("a listing's copy of its ship's particulars follows every change of the ship or the listing", () => {
+  // the particulars the market answers and filters by, as the listing's view answers them and as the ships hold them
+  const KEPT = ['shipName', 'shipType', 'hostFactory', 'constructionYear', 'buildFactory', 'deadweightTonnage', 'shipDraft', 'cabinPosition']
+  const differing = () => (b.ctx.db.prepare(`
+    SELECT (SELECT count(*) FROM ship_sell_hire_v v JOIN ship_sell_hire l ON l.sellHireId = v.sellHireId LEFT JOIN ships s ON s.shipId = l.shipId
+            WHERE ${KEPT.map((c) => `v.${c} IS NOT s.${c}`).join(' OR ')})
+         + (SELECT count(*) FROM ship_resource_v v JOIN ship_resource r ON r.shipResourceId = v.shipResourceId LEFT JOIN ships s ON s.shipId = r.shipId
+            WHERE v.shipType IS NOT s.shipType) AS n`).get() as { n: number }).n
+  const plainTotal = (where: string) => (b.ctx.db.prepare(`SELECT count(*) AS n ${SALES} AND ${where}`).get() as { n: number }).n
+  const listed = async (query: Record<string, string>) => {
+    const { body } = await b.platformGet(`/xcx/shipSellHire/list?${new URLSearchParams({ type: 'CS', pageNum: '1', pageSize: '200', ...query })}`)
+    return { total: body.total!, ids: ids(body.rows!, 'sellHireId') }
+  }
+
+  it('a ship retyped and re-measured, a listing moved to another ship, a ship deleted', async () => {
+    const db = b.ctx.db
+    expect(differing()).toBe(0)
+    const sale = db.prepare(`SELECT l.sellHireId AS id, l.shipId ${SALES} ORDER BY l.sellHireId LIMIT 1`).get() as { id: number; shipId: number }
+    const type = '9'
+    const before = await listed({ shipType: type })
+    // the owner edits the ship: every listing of it moves to the new type and tonnage
+    db.prepare('UPDATE ships SET shipType = ?, deadweightTonnage = 12345 WHERE shipId = ?').run(type, sale.shipId)
+    expect(differing()).toBe(0)
+    const retyped = await listed({ shipType: type })
+    expect(retyped.ids).toContain(sale.id)
+    expect(retyped.total).toBe(plainTotal(`s.shipType = '${type}'`))
+    expect(retyped.total).toBeGreaterThan(before.total)
+    expect((await listed({ deadweightTonnageMin: '12000', deadweightTonnageMax: '13000' })).total).toBe(plainTotal('s.deadweightTonnage BETWEEN 12000 AND 13000'))
+
+    // the listing is moved to another ship, which is then retyped too
+    const other = db.prepare('SELECT shipId FROM ships WHERE shipId <> ? AND shipType <> ? ORDER BY shipId LIMIT 1').get(sale.shipId, type) as { shipId: number }
+    db.prepare('UPDATE ship_sell_hire SET shipId = ? WHERE sellHireId = ?').run(other.shipId, sale.id)
+    expect(differing()).toBe(0)
+    expect((await listed({ shipType: type })).ids).not.toContain(sale.id)
+    db.prepare("UPDATE ships SET hostFactory = '1', cabinPosition = '1' WHERE shipId = ?").run(other.shipId)
+    expect(differing()).toBe(0)
+    expect((await listed({ hostFactory: '1' })).total).toBe(plainTotal("s.hostFactory = '1'"))
+
+    // a copy written directly is put back; a ship deleted leaves its listings without particulars, as the join does
+    db.prepare("UPDATE ship_sell_hire SET shipType = 'x' WHERE sellHireId = ?").run(sale.id)
+    expect(differing()).toBe(0)
+    db.prepare('DELETE FROM ships WHERE shipId = ?').run(other.shipId)
+    expect(differing()).toBe(0)
+    expect(db.prepare('SELECT shipType, deadweightTonnage FROM ship_sell_hire_v WHERE sellHireId = ?').get(sale.id)).toEqual({ shipType: null, deadweightTonnage: null })
+    const after: [Record<string, string>, string][] = [[{ shipType: type }, `s.shipType = '${type}'`], [{ hostFactory: '1' }, "s.hostFactory = '1'"], [{}, '1']]
+    for (const [query, where] of after) expect((await listed(query)).total).toBe(plainTotal(where))
+  })
+
+  it('a new listing and a new ship source take their ship\'s particulars, whatever the insert says', async () => {
+    const db = b.ctx.db
+    const ship = db.prepare('SELECT shipId, shipType FROM ships ORDER BY shipId DESC LIMIT 1').get() as { shipId: number; shipType: string }
+    db.prepare("INSERT INTO ship_sell_hire (shipId, type, title, auditStatus, publishTime, shipType) VALUES (?, 'CS', '新出售', 1, '2026-06-01 00:00:00', 'x')").run(ship.shipId)
+    db.prepare("INSERT INTO ship_resource (shipId, shipsTitle, status, publishTime, shipType) VALUES (?, '新船源', 1, '2026-06-01 00:00:00', 'x')").run(ship.shipId)
+    expect(differing()).toBe(0)
+    expect((await listed({ shipType: 'x' })).total).toBe(0)
+    const { body } = await b.platformGet(`/xcx/shipResource/list?pageNum=1&pageSize=1&shipType=${ship.shipType}`)
+    expect(body.total).toBe((db.prepare(`SELECT count(*) AS n ${SOURCES} AND s.shipType = ?`).get(ship.shipType) as { n: number }).n)
   })
 })
 

@@ -18,6 +18,7 @@ const OWN_VALUES: Record<string, readonly string[]> = {
   'src/components/customTabbar/CustomTabbar.vue': ['item.icon', 'iconOf(item, index)'],
   'src/components/emptyState/EmptyStateView.vue': ['image'], // the kit's picture names
   'src/components/floatButton/FloatButton.vue': ['icon'],
+  'src/components/icon/PictureIcon.vue': ['src'], // handed the app's drawings only
   'src/framework/components/NavBar.vue': ['{ background, color }'], // registry colours
   'src/pages/common/webview.vue': ['h5_url'], // webViewAddress: absolute http(s) only
   'src/pages/index/components/Shortcuts.vue': ['item.icon'],
@@ -25,6 +26,7 @@ const OWN_VALUES: Record<string, readonly string[]> = {
   'src/pages/intserv/components/hub/ServicesHub.vue': ['tile.icon'],
   'src/pages/market/components/shell/StoreTabbar.vue': ['isMarked(index) ? item.selectedIconPath : item.iconPath'],
   'src/pages/market/pay/pay.vue': ['option.logo'],
+  'src/pages/user/index.vue': ['entry.icon'],
   'src/pages/market/tutorial/tutorial.vue': ['data.src'],
 }
 

@@ -1,6 +1,7 @@
-// The market's five tabs and the query each one sends. Pure: the screen holds the state.
+// The market's five tabs: their filter fields and the query each one sends. Pure: the screen holds the state.
 import type { PublishDateRange } from '@/api/platform/ship'
 import type { FieldRef } from '@/components/fields'
+import type { DictFilter, FilterField, FilterKey } from '@/components/filterFields/filterFields'
 import type {
   AuctionNewsListQuery,
   ShipSellHireListQuery,
@@ -37,8 +38,8 @@ export interface ListingTab extends TabBase {
   index: ListingTabIndex
   /** where a typed code is copied to */
   codeField: 'sellHireCode' | 'shipBuyCode' | 'shipHireCode'
-  /** the cabin filter of the tab: a position picker, or a floor range */
-  cabin: 'position' | 'height'
+  /** the tab's filter panel; they differ in the cabin filter: a position picker, or a floor range */
+  filters: readonly FilterField<FilterKey<ShipFilterForm>>[]
   publishRoute: string
 }
 
@@ -59,47 +60,6 @@ const requestInfo: readonly FieldRef[] = [
   { field: 'shipTypeName', label: '船舶类型:' },
   { field: 'publishTime', label: '发布日期:' },
 ]
-
-const listing = (k: ListingKind): ListingTab => ({
-  index: k.tab,
-  text: k.name,
-  kind: k.collect,
-  idField: k.idField,
-  codeField: k.codeField,
-  titleField: { field: k.codeField, label: '' },
-  infoFields: k.offer ? saleInfo : requestInfo,
-  cabin: k.offer ? 'position' : 'height',
-  imageField: 'shipImgUrl',
-  pictureIds: 'shipImgs',
-  publishRoute: `/${k.routeBase}/add`,
-})
-
-export const chuanBoTags: PerTab<MarketTab> = [
-  ...(LISTING_KINDS.map(listing) as [ListingTab, ListingTab, ListingTab, ListingTab]),
-  {
-    index: 4,
-    text: '拍卖资讯',
-    kind: collectType.auctionNews,
-    idField: 'newsId',
-    titleField: { field: 'title', label: '' },
-    infoFields: [{ field: 'publishTime', label: '发布日期:' }],
-    imageField: 'newImgUrl',
-    pictureIds: 'newsImgs',
-  },
-]
-
-// a tab's index is its place in the strip
-export const marketTabLabels: readonly string[] = chuanBoTags.map((tab) => tab.text)
-
-export function isListingTab(tab: MarketTab): tab is ListingTab {
-  return tab.index !== 4
-}
-
-/** The tab a route's `type` names ("0" to "4"); undefined for anything else. */
-export function tabFromQuery(value: string): TabIndex | undefined {
-  const text = value.trim()
-  return /^[0-4]$/.test(text) ? (Number(text) as TabIndex) : undefined
-}
 
 /** The filter form of the listing tabs: every field as typed or picked, "" when empty. */
 export interface ShipFilterForm {
@@ -153,6 +113,11 @@ export interface AuctionNewForm {
 
 export const emptyAuctionForm = (): AuctionNewForm => ({ title: '', beginPublishTime: '', endPublishTime: '' })
 
+export const AUCTION_FILTERS: readonly FilterField<FilterKey<AuctionNewForm>>[] = [
+  { control: 'text', key: 'title', label: '标题：' },
+  { control: 'dateRange', keys: ['beginPublishTime', 'endPublishTime'], label: '发布日期' },
+]
+
 /** The picker fields of the filter form: value field, label field and dictionary type. */
 export const dictFields = {
   shipType: { text: 'shipTypeText', dictType: 'ship_type' },
@@ -166,6 +131,70 @@ export type DictField = keyof typeof dictFields
 export const MARKET_DICT_TYPES = Object.values(dictFields)
   .map((f) => f.dictType)
   .join(',')
+
+const dictFilter = (key: DictField, label: string): DictFilter<FilterKey<ShipFilterForm>> => ({
+  control: 'dict',
+  key,
+  textKey: dictFields[key].text,
+  dictType: dictFields[key].dictType,
+  label,
+})
+
+const COMMON_FILTERS: readonly FilterField<FilterKey<ShipFilterForm>>[] = [
+  { control: 'text', key: 'code', label: '编号：' },
+  dictFilter('shipType', '船舶类型：'),
+  dictFilter('hostFactory', '主机厂家：'),
+  { control: 'textRange', keys: ['deadweightTonnageMin', 'deadweightTonnageMax'], label: '载重吨位：', placeholders: ['最小吨位', '最大吨位'] },
+  dictFilter('constructionYear', '建造年份：'),
+  { control: 'text', key: 'buildFactory', label: '建造地点：' },
+  { control: 'textRange', keys: ['shipDraftMin', 'shipDraftMax'], label: '船舶吃水：', placeholders: ['最小吃水', '最大吃水'] },
+]
+const POSITION_FILTERS = [...COMMON_FILTERS, dictFilter('cabinPosition', '驾驶室位置：')]
+const HEIGHT_FILTERS: readonly FilterField<FilterKey<ShipFilterForm>>[] = [
+  ...COMMON_FILTERS,
+  { control: 'textRange', keys: ['cabinHeightMin', 'cabinHeightMax'], label: '驾驶室层数：', placeholders: ['最小层数', '最大层数'] },
+]
+
+const listing = (k: ListingKind): ListingTab => ({
+  index: k.tab,
+  text: k.name,
+  kind: k.collect,
+  idField: k.idField,
+  codeField: k.codeField,
+  titleField: { field: k.codeField, label: '' },
+  infoFields: k.offer ? saleInfo : requestInfo,
+  filters: k.offer ? POSITION_FILTERS : HEIGHT_FILTERS,
+  imageField: 'shipImgUrl',
+  pictureIds: 'shipImgs',
+  publishRoute: `/${k.routeBase}/add`,
+})
+
+export const chuanBoTags: PerTab<MarketTab> = [
+  ...(LISTING_KINDS.map(listing) as [ListingTab, ListingTab, ListingTab, ListingTab]),
+  {
+    index: 4,
+    text: '拍卖资讯',
+    kind: collectType.auctionNews,
+    idField: 'newsId',
+    titleField: { field: 'title', label: '' },
+    infoFields: [{ field: 'publishTime', label: '发布日期:' }],
+    imageField: 'newImgUrl',
+    pictureIds: 'newsImgs',
+  },
+]
+
+// a tab's index is its place in the strip
+export const marketTabLabels: readonly string[] = chuanBoTags.map((tab) => tab.text)
+
+export function isListingTab(tab: MarketTab): tab is ListingTab {
+  return tab.index !== 4
+}
+
+/** The tab a route's `type` names ("0" to "4"); undefined for anything else. */
+export function tabFromQuery(value: string): TabIndex | undefined {
+  const text = value.trim()
+  return /^[0-4]$/.test(text) ? (Number(text) as TabIndex) : undefined
+}
 
 // Every field of the tab's form travels, empty ones as "" (the back end ignores an empty filter),
 // the picked labels beside their values.

@@ -1,13 +1,15 @@
 // The state of an own ship form, shared by the add and the edit screen. Adding sends the picked
-// labels as <field>Text; editing shows them as <field>Name beside the form and sends codes only.
+// labels as <field>Text; editing shows them as <field>Name beside the form and sends codes only,
+// and fills the form from the ship the route's `id` names.
 import { reactive, ref } from 'vue'
-import { addShipApi, editShipApi } from '@/api/platform/ship'
+import { addShipApi, editShipApi, userShipInfoApi } from '@/api/platform/ship'
 import type { ShipParamLabels, Shipping, ShippingForm } from '@/api/platform/types/ship'
 import {
   formTexts,
   noMobileIn,
   useFormDicts,
   useFormLoginCheck,
+  useFormRecord,
   useFormReturn,
   useFormSubmit,
   useProfileContact,
@@ -105,6 +107,17 @@ export function useShipForm(variant: ShipFormVariant) {
     void picture.showStored(ship.shipImgs)
   }
 
+  const record =
+    variant === 'edit'
+      ? useFormRecord<Partial<Shipping>>({
+          read: userShipInfoApi,
+          onId: (id) => {
+            form.shipId = id
+          },
+          onRecord: fill,
+        })
+      : null
+
   const table: TableFormState<ShipFormRow> = {
     rows: shipFormRows(variant, form),
     dicts,
@@ -117,7 +130,5 @@ export function useShipForm(variant: ShipFormVariant) {
       if (row.dictType) dicts.handleSelectDict(row.dictType)
     },
   }
-  return { ...table, variant, form, labels, shipRegisterCityText, selectProvinceCode, page, fill }
+  return { ...table, variant, form, labels, shipRegisterCityText, selectProvinceCode, page, fill, record }
 }
-
-export type ShipFormState = ReturnType<typeof useShipForm>

@@ -45,5 +45,3 @@ export function useQuestionForm({ sends }: QuestionFormOptions) {
   }
   return { ...table, form }
 }
-
-export type QuestionFormState = ReturnType<typeof useQuestionForm>

@@ -48,5 +48,3 @@ export function useOfflineForm() {
   const table: TableFormState<FrameRow> = { rows: OFFLINE_ROWS, dicts, saving, labelOf, ...fieldAccess(form, OFFLINE_TEXT_KEYS), pick }
   return { ...table, form, shipRegisterCityText }
 }
-
-export type OfflineFormState = ReturnType<typeof useOfflineForm>

@@ -194,5 +194,3 @@ export function useBankApply() {
     checkAgreementChange,
   }
 }
-
-export type BankApplyState = ReturnType<typeof useBankApply>

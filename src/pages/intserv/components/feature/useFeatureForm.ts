@@ -136,5 +136,3 @@ export function useFeatureForm() {
     datePickerClose,
   }
 }
-
-export type FeatureFormState = ReturnType<typeof useFeatureForm>

@@ -44,11 +44,6 @@ export function localSum(lines: readonly CheckoutLine[]): string {
   return formatFen(totalFen(priced))
 }
 
-/** A line's pictures: the "#"-joined text split, or the list as it is. */
-export function pictureList(picturePath: unknown): string[] {
-  if (Array.isArray(picturePath)) return picturePath.filter((p): p is string => typeof p === 'string')
-  return typeof picturePath === 'string' ? picturePath.split('#') : []
-}
 
 interface Exact {
   units: bigint

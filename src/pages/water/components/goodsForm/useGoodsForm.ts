@@ -131,5 +131,3 @@ export function useGoodsForm(mode: FormMode) {
 
   return { mode, entry, form, rows, picture, page, dicts, period, periodRow, saving, status, reload, pick, labelOf, valueOf, setValue }
 }
-
-export type GoodsFormState = ReturnType<typeof useGoodsForm>

@@ -1,5 +1,5 @@
-// The state a ship source route shell makes from its mode: the add form offers one of the user's
-// ships, the edit form opens one own ship source by its id.
+// The state of a ship source form of either mode: the add form offers one of the user's ships,
+// the edit form opens one own ship source by its id.
 import { computed, reactive, ref } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, useCurrentPage, usePageState } from '@/framework'
 import type { ShipResource } from '@/api/platform/types/water'
@@ -119,5 +119,3 @@ export function useShipForm(mode: FormMode) {
     saving,
   }
 }
-
-export type ShipFormState = ReturnType<typeof useShipForm>
