@@ -3,8 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import path from 'node:path'
 
-const axiosPath = { name: 'axios', message: 'Platform requests go through mainHttp (src/util/request.ts).' }
+const axiosPath = { name: 'axios', message: 'Platform requests go through mainHttp (src/api/client/platform.ts).' }
 
 // Vant's imperative calls (toasts, dialogs, previews) open UI outside the page; only the platform
 // layer may make them, so screens stay testable and a native shell can replace them.
@@ -16,8 +17,8 @@ const vantImperative = {
 
 // Screens and widgets reach a back end through the catalogue only.
 const clientPatterns = {
-  group: ['@/util/request', '@/util/request.ts', '@/util/marketRequest', '@/util/marketRequest/*'],
-  message: 'Screens call the catalogue (src/api/), not a client.',
+  group: ['@/api/client', '@/api/client/**'],
+  message: 'Screens call the catalogue (src/api/), not a client; a login is asked for through src/session.',
 }
 const widgetImports = { paths: [axiosPath, vantImperative], patterns: [clientPatterns] }
 // A screen never imports another screen: what two screens share lives in a components/ folder.
@@ -51,6 +52,66 @@ const envOutsideConfig = {
   message: 'Settings are read in src/config.ts only.',
 }
 
+// Which folders of src/ each folder may import; its own always. A folder is src/'s first level
+// ("App" and "main" for src/App.ts and src/main.ts). Lower layers never reach up, so util is
+// pure, the framework mounts no shared widget, and the clients know no screen.
+const LAYERS = {
+  config: [],
+  util: ['static'],
+  store: ['util'],
+  platform: ['config', 'util', 'static'],
+  framework: ['platform', 'config', 'util', 'static', 'pages.config'],
+  api: ['framework', 'platform', 'config', 'util'],
+  session: ['api', 'framework', 'platform', 'store', 'config', 'util'],
+  composables: ['session', 'api', 'framework', 'platform', 'config', 'util', 'static'],
+  components: ['composables', 'session', 'api', 'framework', 'platform', 'config', 'util', 'static'],
+  pages: ['components', 'composables', 'session', 'api', 'framework', 'platform', 'store', 'config', 'util', 'static', 'pages.config'],
+  App: ['session', 'api', 'framework', 'platform', 'store', 'config', 'util'],
+  'pages.config': [],
+  manifest: [],
+}
+// types alone carry no behaviour: a layer may name the record types of a higher one
+const TYPES_FROM = { util: ['api', 'store'], store: ['api'], platform: ['api'], framework: ['api'] }
+
+/** The src/ folder of a repository-relative path, or null outside src/. */
+function layerOf(file) {
+  const parts = file.split('/')
+  if (parts[0] !== 'src' || parts.length < 2) return null
+  return parts.length === 2 ? parts[1].replace(/\.(d\.ts|ts|vue|js)$/, '') : parts[1]
+}
+
+const importDirection = {
+  meta: { type: 'problem', schema: [], messages: { refused: '{{from}} may not import {{to}} (src/{{from}} imports {{allowed}}).' } },
+  create(context) {
+    const file = path.relative(context.cwd, context.filename).split(path.sep).join('/')
+    const from = layerOf(file)
+    if (!from || !(from in LAYERS)) return {}
+    const typeOnly = (node) =>
+      node.importKind === 'type' ||
+      node.exportKind === 'type' ||
+      (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'))
+    function check(node, source) {
+      if (!source || typeof source.value !== 'string') return
+      const spec = source.value
+      let target
+      if (spec.startsWith('@/')) target = 'src/' + spec.slice(2)
+      else if (spec.startsWith('.')) target = path.posix.join(path.posix.dirname(file), spec)
+      else return
+      const to = layerOf(target)
+      if (!to || to === from || LAYERS[from].includes(to)) return
+      if (typeOnly(node) && TYPES_FROM[from]?.includes(to)) return
+      const allowed = [...LAYERS[from], ...(TYPES_FROM[from] ?? []).map((t) => `types of ${t}`)]
+      context.report({ node: source, messageId: 'refused', data: { from, to, allowed: allowed.join(', ') || 'nothing of ours' } })
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null),
+    }
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'node_modules/', '.data/', 'coverage/'] },
   js.configs.recommended,
@@ -73,6 +134,11 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers: { rules: { 'import-direction': importDirection } } },
+    rules: { 'layers/import-direction': 'error' },
   },
   {
     // settings come from one module
@@ -98,7 +164,7 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         ...browserGlobals,
-        { name: 'fetch', message: 'Use the clients in src/util/.' },
+        { name: 'fetch', message: 'Use the catalogue in src/api/.' },
       ],
     },
   },
@@ -113,7 +179,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [axiosPath, vantImperative] }] },
   },
   {
-    files: ['src/util/request.ts', 'src/platform/**/*.ts'],
+    files: ['src/api/client/platform.ts', 'src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 )

@@ -31,7 +31,7 @@ function ownIconMarks(): Plugin {
 }
 
 /**
- * The platform client sends through XMLHttpRequest only (src/util/request.ts), so the build drops
+ * The platform client sends through XMLHttpRequest only (src/api/client/platform.ts), so the build drops
  * the HTTP library's fetch transport, 3 KB gzip of every first visit.
  */
 export const noFetchTransport = ['export const getFetch = () => false', 'export const isFetchAdapter = () => false', 'export default false', ''].join('\n')

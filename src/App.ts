@@ -1,42 +1,13 @@
 // The application object: app-wide values, the launch steps, the login-flag watcher, and the
 // host of the points-for-viewing timer.
-import type { AppObject } from '@/framework'
-import type { PlatformResponse, RequestCustom } from '@/api/types'
-import {
-  addScoreByViewPageApi,
-  judgeUserLoginStatusApi,
-  scoreConfigApi,
-  type ScoreConfig,
-  type ScoreConfigQuery,
-} from '@/api/platform/launch'
+import type { PointsTimer, ZltApp } from '@/framework'
+import { addScoreByViewPageApi, judgeUserLoginStatusApi, scoreConfigApi } from '@/api/platform/launch'
 import type { AppStore } from '@/store'
 import { getSystemInfo } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { checkUpdateVersion } from '@/util/update'
+import { checkUpdateVersion } from '@/platform/updatePrompt'
 import { IS_SHOW_LOGIN_MODAL, USER_INFO } from '@/util/storageKeys'
 import { localDateText } from '@/util/date'
-
-export interface GlobalData {
-  statusBarH: number
-  customBarH: number
-}
-
-/** What the app asks of the points-for-viewing timer. */
-export interface PointsTimer {
-  /** may start the timer */
-  stepFirst(): void
-  stop(): void
-  /** stops the timer and keeps the time counted so far */
-  stopAndSave(): void
-}
-
-export interface ZltApp extends AppObject<GlobalData> {
-  /** the local date at launch; not renewed while the app runs */
-  today: string
-  scoreConfig: (query: ScoreConfigQuery) => Promise<PlatformResponse<ScoreConfig> | false>
-  addScoreByViewPage: (data?: object, custom?: RequestCustom) => Promise<PlatformResponse | false>
-  pointsTimer: PointsTimer | null
-}
 
 const LOGIN_TIMER_DELAY = 5000
 
@@ -58,8 +29,8 @@ export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = 
   const app: ZltApp = {
     globalData: { statusBarH: 0, customBarH: 0 },
     today: '',
-    scoreConfig: () => Promise.resolve(false),
-    addScoreByViewPage: () => Promise.resolve(false),
+    scoreConfig: () => Promise.resolve({ ok: false, status: 'failed' }),
+    addScoreByViewPage: () => Promise.resolve({ ok: false, status: 'failed' }),
     pointsTimer,
 
     onLaunch() {
@@ -72,10 +43,10 @@ export function createZltApp(store: AppStore, pointsTimer: PointsTimer | null = 
       })
       app.scoreConfig = scoreConfigApi
       app.addScoreByViewPage = (data = {}, custom = { auth: true }) => addScoreByViewPageApi(data, { custom })
-      judgeUserLoginStatusApi(loginCheckQuery()).then(
-        (res) => void store.dispatch('handelIsLogin', res ? res.data : undefined),
-        () => undefined,
-      )
+      // an expired session counts as none; a refusal or a lost request changes nothing
+      void judgeUserLoginStatusApi(loginCheckQuery()).then((answer) => {
+        if (answer.ok || answer.status === 'expired') void store.dispatch('handelIsLogin', answer.ok ? answer.data : undefined)
+      })
       app.today = localDateText(new Date())
     },
 

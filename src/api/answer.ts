@@ -1,6 +1,6 @@
 // What a platform answer means to a screen. The client resolves code 200, resolves 401 (or
 // false while a login modal already shows) and rejects every other code after its toast, as
-// well as HTTP errors and transport failures. Screens ask here instead of testing codes.
+// well as HTTP errors and transport failures. Screens read the Answer made here instead of codes.
 import { showToast } from '@/platform/ui'
 
 export const CODE_OK = 200
@@ -10,6 +10,8 @@ export const RECORD_MISSING = 2008
 
 interface Coded {
   code?: unknown
+  /** an Answer is no envelope: the store helpers below must not be handed one */
+  ok?: never
 }
 
 /**
@@ -20,27 +22,11 @@ interface Coded {
  */
 export type Shape = 'record' | 'list' | 'rows' | 'page' | 'text' | 'number' | 'id' | 'none'
 
-type ShapeOfData<D> = unknown extends D
-  ? 'none'
-  : [D] extends [readonly unknown[]]
-    ? 'list'
-    : [D] extends [{ dataList: readonly unknown[] }]
-      ? 'page'
-      : [D] extends [string]
-        ? 'text'
-        : [D] extends [number]
-          ? 'number'
-          : [D] extends [string | number]
-            ? 'id'
-            : [D] extends [object]
-              ? 'record'
-              : never
-
 /** The shape an envelope type stands for, so a declared shape cannot contradict the type. */
 export type ShapeOf<E> = [E] extends [{ rows: readonly unknown[] }]
   ? 'rows'
   : [E] extends [{ data?: infer D }]
-    ? unknown extends D ? 'none' : ShapeOfData<NonNullable<D>>
+    ? unknown extends D ? 'none' : DataShapeOf<NonNullable<D>>
     : 'none'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -71,33 +57,126 @@ export function fitsShape(shape: Shape, body: unknown): boolean {
   }
 }
 
-/** An accepted platform answer whose `data` is not of its declared shape: a failure, without a toast. */
-export class WrongShapeError extends Error {
-  constructor(
-    readonly shape: Shape,
-    /** the body as it came */
-    readonly answer: unknown,
-  ) {
-    super(`answer data is no ${shape}`)
-    this.name = 'WrongShapeError'
-  }
-}
-
-/** The platform request's answer, rejected with WrongShapeError when it does not fit its shape. */
-export function shaped<R>(shape: Shape, request: Promise<R>): Promise<R> {
-  if (shape === 'none') return request
-  return request.then((body) => {
-    if (!fitsShape(shape, body)) throw new WrongShapeError(shape, body)
-    return body
-  })
+/** A platform page's rows, absent rows read as none. */
+export interface Rows<T> {
+  rows: T[]
+  total?: number
 }
 
 /**
- * ok: code 200 (data may still be absent); missing: code 2008; expired: the login has gone, the
- * client's modal says so; failed: any other refusal (toasted by the client), HTTP error,
- * transport failure or a body that is no envelope.
+ * What came of a request, read and checked: on `ok`, `data` is of the request's declared shape
+ * (and `message` the accepted answer's own text). Otherwise the client has shown why wherever
+ * anything is shown (the platform client's toast of its msg, the login modal of an expired
+ * session, a store refusal's toast unless the request asked for none), so a screen only decides
+ * what comes next. missing: the record asked for does not exist (platform code 2008); expired:
+ * the login has gone; refused: the back end said no, with its code and message; failed: an HTTP
+ * error, a transport failure, a body that is no envelope, or data of another shape (or absent
+ * where the request needs it).
  */
-export type Answer<R> = { status: 'ok'; res: R } | { status: 'missing' } | { status: 'expired' } | { status: 'failed' }
+export type Answer<T> =
+  | { ok: true; status: 'ok'; data: T; message: string }
+  | { ok: false; status: 'missing' | 'expired' | 'failed' }
+  | { ok: false; status: 'refused'; code: unknown; message: string }
+
+export type Reply<T> = Promise<Answer<T>>
+
+type DataShapeOf<D> = [D] extends [Rows<unknown>]
+  ? 'rows'
+  : [D] extends [readonly unknown[]]
+    ? 'list'
+    : [D] extends [{ dataList: readonly unknown[] }]
+      ? 'page'
+      : [D] extends [string]
+        ? 'text'
+        : [D] extends [number]
+          ? 'number'
+          : [D] extends [string | number]
+            ? 'id'
+            : [D] extends [object]
+              ? 'record'
+              : never
+
+/**
+ * The shape a request's data type stands for, so a declared shape cannot contradict the type.
+ * A trailing "?" lets the data be absent (the screen reads that as empty); without it an absent
+ * record, text, number or id is a failure, while absent lists and rows read as empty ones.
+ */
+export type DataShape<T> = unknown extends T
+  ? 'none'
+  : [T] extends [void]
+    ? 'none'
+    : undefined extends T
+      ? `${DataShapeOf<NonNullable<T>>}?`
+      : DataShapeOf<T>
+
+export type AnyDataShape = Shape | `${Exclude<Shape, 'none'>}?`
+
+const failed = { ok: false, status: 'failed' } as const
+
+/** The answer of an accepted body (code 200), read by its declared shape. */
+export function acceptedAnswer<T>(shape: AnyDataShape, body: unknown): Answer<T> {
+  const optional = shape.endsWith('?')
+  const base = (optional ? shape.slice(0, -1) : shape) as Shape
+  const envelope = body as { data?: unknown; rows?: unknown; total?: unknown; msg?: unknown; message?: unknown }
+  const text = envelope.msg ?? envelope.message
+  const message = typeof text === 'string' ? text : ''
+  if (!fitsShape(base, body)) return failed
+  let data: unknown
+  // not checked: whatever the back end sent, for the few that pass it on as it is
+  if (base === 'none') data = envelope.data
+  else if (base === 'rows') {
+    const rows = Array.isArray(envelope.rows) ? envelope.rows : []
+    data = typeof envelope.total === 'number' ? { rows, total: envelope.total } : { rows }
+  } else if (absent(envelope.data)) {
+    if (base === 'list') data = []
+    else if (optional) data = undefined
+    else return failed
+  } else data = envelope.data
+  return { ok: true, status: 'ok', data: data as T, message }
+}
+
+/**
+ * The platform client's answer as a screen reads it; never rejects. The client resolves 200,
+ * resolves 401 (or false while a login modal shows) and rejects everything else.
+ */
+export async function platformReply<T>(shape: AnyDataShape, request: Promise<unknown>): Reply<T> {
+  let body: unknown
+  try {
+    body = await request
+  } catch (error) {
+    if (isRecordMissing(error)) return { ok: false, status: 'missing' }
+    const code = codeOf(error)
+    if (typeof code !== 'number') return failed
+    const msg = (error as { msg?: unknown }).msg
+    return { ok: false, status: 'refused', code, message: typeof msg === 'string' ? msg : '' }
+  }
+  if (body === false || codeOf(body) === CODE_EXPIRED) return { ok: false, status: 'expired' }
+  return codeOf(body) === CODE_OK ? acceptedAnswer<T>(shape, body) : failed
+}
+
+/**
+ * The store client's answer as a screen reads it; never rejects. The client resolves every HTTP
+ * answer; a refusal's message is toasted here unless the request's options say `toast: false`.
+ */
+export async function storeReply<T>(shape: AnyDataShape, request: Promise<unknown>, custom?: { toast?: boolean }): Reply<T> {
+  let body: unknown
+  try {
+    body = await request
+  } catch {
+    return failed
+  }
+  const code = codeOf(body)
+  if (!body || code === undefined) return failed
+  if (code === CODE_OK) return acceptedAnswer<T>(shape, body)
+  if (code === CODE_EXPIRED) return { ok: false, status: 'expired' }
+  const text = (body as { message?: unknown }).message
+  const message = typeof text === 'string' ? text : ''
+  if (custom?.toast !== false && message) void showToast({ title: message, icon: 'none' })
+  return { ok: false, status: 'refused', code, message }
+}
+
+/** An accepted answer made here (a page that stands in for a failed one, say). */
+export const answered = <T>(data: T, message = ''): Answer<T> => ({ ok: true, status: 'ok', data, message })
 
 function codeOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as Coded).code : undefined
@@ -108,26 +187,9 @@ export function isOk<R extends Coded>(res: R | false | null | undefined): res is
   return codeOf(res) === CODE_OK
 }
 
-/** The `data` of an accepted answer; undefined for everything else. */
-export function okData<T>(res: { code?: unknown; data?: T } | false | null | undefined): T | undefined {
-  return isOk(res) && res.data !== null ? res.data : undefined
-}
-
 /** A rejection of the platform client that says the record does not exist. */
 export function isRecordMissing(error: unknown): boolean {
   return codeOf(error) === RECORD_MISSING
-}
-
-/** Waits for a platform request and says what came of it; never rejects. */
-export async function platformAnswer<R extends Coded>(request: Promise<R | false>): Promise<Answer<R>> {
-  let res: R | false
-  try {
-    res = await request
-  } catch (error) {
-    return isRecordMissing(error) ? { status: 'missing' } : { status: 'failed' }
-  }
-  if (isOk(res)) return { status: 'ok', res }
-  return res === false || codeOf(res) === CODE_EXPIRED ? { status: 'expired' } : { status: 'failed' }
 }
 
 /**

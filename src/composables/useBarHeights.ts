@@ -1,8 +1,7 @@
 // The measures of the custom top bar, for the tabs that draw their own bar instead of the
 // navigation bar.
 import { reactive } from 'vue'
-import { getApp } from '@/framework'
-import type { ZltApp } from '@/App'
+import { getApp, type ZltApp } from '@/framework'
 
 export function useBarHeights() {
   const bar = reactive({ statusBarH: 0, customBarH: 45 })

@@ -3,15 +3,15 @@
 // on an empty state), and a first load that fails shows the failure state instead of a blank.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, useCurrentPage, type PageInstance } from '@/framework'
-import { platformAnswer } from '@/api/answer'
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 /** idle: nothing asked yet; loading: the first answer is awaited; ready: a record is shown. */
 export type DetailStatus = 'idle' | 'loading' | 'ready' | 'missing' | 'failed'
 
 export interface DetailRecordOptions<T> {
-  read: (id: string) => Promise<PlatformResponse<T> | false>
+  /** a request whose data must be a record */
+  read: (id: string) => Reply<T>
   /** more work on each record taken (pictures); `isCurrent` turns false once a newer load started */
   onRecord?: (record: T, isCurrent: () => boolean) => void | Promise<void>
   /** the modal loading indicator's text while a load is out; none by default */
@@ -94,13 +94,12 @@ export function useDetailRecord<T>(options: DetailRecordOptions<T>) {
     if (status.value !== 'ready') status.value = 'loading'
     const indicator = !quiet && options.loadingText
     if (indicator) showLoading({ title: indicator })
-    const answer = await platformAnswer(options.read(id.value))
+    const answer = await options.read(id.value)
     if (indicator) hideLoading()
     if (!isCurrent()) return
     stopPullDownRefresh(thisPage)
     if (answer.status === 'missing') return recordMissing()
-    const data = answer.status === 'ok' ? answer.res.data : undefined
-    // the client has said why a read failed (or shown its login modal)
+    const data = answer.ok ? answer.data : undefined
     if (!takeRecord(status, record, data)) return
     await options.onRecord?.(data, isCurrent)
   }

@@ -4,8 +4,8 @@
 import { ref } from 'vue'
 import type { Id } from '@/api/platform/types/common'
 import { showToast } from '@/platform/ui'
-import { addCollect, removeCollect, type CollectKind } from '@/util/collectType'
-import { showLoginModal } from '@/util/loginModal'
+import { addCollect, removeCollect, type CollectKind } from '@/composables/collectType'
+import { showLoginModal } from '@/session'
 
 export interface FavouriteToggleOptions {
   kind: () => CollectKind

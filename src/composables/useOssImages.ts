@@ -1,6 +1,5 @@
 // Pictures kept as ossIdList texts ("12,15") are resolved to addresses: one lookup per page of
 // rows, each row getting the address of its first picture.
-import { okData, platformAnswer } from '@/api/answer'
 import { ossImgInfoApi } from '@/api/platform/common'
 import type { OssFile } from '@/api/platform/types/common'
 import { firstOssId, parseOssIdList } from '@/util/ossIdList'
@@ -8,10 +7,9 @@ import { toText } from '@/util/text'
 
 /** Every address of an ossIdList, in the back end's order (a gallery); [] when the lookup fails. */
 export async function ossImages(list: unknown): Promise<OssFile[]> {
-  // pictures are an extra: a failed lookup (toasted by the client when refused) shows placeholders
-  const answer = await platformAnswer(ossImgInfoApi(toText(list)))
-  const files = answer.status === 'ok' ? okData(answer.res) : undefined
-  return Array.isArray(files) ? files : []
+  // pictures are an extra: a failed lookup shows placeholders
+  const answer = await ossImgInfoApi(toText(list))
+  return answer.ok ? answer.data : []
 }
 
 export interface RowImagesOptions {

@@ -2,8 +2,7 @@
 // the last, pull-down and filter changes restart at page 1, the bottom appends the next page.
 // The rules themselves live in the core, shared with the store's lists (useStorePagedList).
 import { computed, reactive, type Ref } from 'vue'
-import { platformAnswer, type Answer } from '@/api/answer'
-import type { PlatformRows } from '@/api/types'
+import type { Answer, Reply, Rows } from '@/api/answer'
 import { usePagingCore, type NumberKey, type PagingCore } from './usePagedListCore'
 
 export type { ListStatus } from './usePagedListCore'
@@ -17,7 +16,7 @@ export interface PageQuery {
 
 export interface PagedListOptions<Row, Q extends object> {
   /** the list's request */
-  fetch: (query: Q & PageQuery) => Promise<PlatformRows<Row> | false>
+  fetch: (query: Q & PageQuery) => Reply<Rows<Row>>
   /**
    * an expired login's answer: 'empty', a page without rows (the default: the flag clears and the
    * bottom asks nothing more); 'unchanged', it changes nothing, so paging goes on once the user
@@ -59,19 +58,17 @@ export function usePagedList<Row extends object, Q extends object = Record<strin
     pageSize: opts.pageSize,
     ...(opts.orderByColumn ? { orderByColumn: opts.orderByColumn, isAsc: 'desc' } : {}),
   }) as Q & PageQuery
-  const core = usePagingCore<Row, Q & PageQuery, Answer<PlatformRows<Row>>>({
+  const core = usePagingCore<Row, Q & PageQuery, Answer<Rows<Row>>>({
     ...opts,
-    fetch: (q) => platformAnswer(opts.fetch(q)),
     query,
     pageKey: 'pageNum' as NumberKey<Q & PageQuery>,
     indicator: typeof opts.indicator === 'string' ? opts.indicator : opts.indicator ? '加载中...' : undefined,
-    // an absent `rows`, or an expired login (the client's prompt shows), is an empty page unless
-    // the list says otherwise; a refusal (toasted by the client) or a lost request is a failed
-    // page, shown by the error row
+    // an expired login is an empty page unless the list says otherwise; a refusal or a lost
+    // request is a failed page, shown by the error row
     read: (answer) => {
       if (answer.status === 'expired' && opts.expired === 'unchanged') return 'unchanged'
-      if (answer.status !== 'ok' && answer.status !== 'expired') return null
-      const list = answer.status === 'ok' && Array.isArray(answer.res.rows) ? answer.res.rows : []
+      if (!answer.ok && answer.status !== 'expired') return null
+      const list = answer.ok ? answer.data.rows : []
       return { rows: list, more: list.length >= query.pageSize }
     },
   })

@@ -2,13 +2,12 @@
 // five pictures, compression of large ones, one upload at a time with a pause after each, and the
 // `ossId` list the record is saved with.
 import { computed, getCurrentInstance, markRaw, onUnmounted, readonly, ref, shallowRef } from 'vue'
-import { okData } from '@/api/answer'
 import { ossUploadApi } from '@/api/platform/common'
 import type { Id, OssFile } from '@/api/platform/types/common'
 import { ossImages } from '@/composables/useOssImages'
 import { compressImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { showAuthTipModal } from '@/util/authorizeUtils'
+import { showAuthTipModal } from '@/platform/authorizeUtils'
 import { parseOssIdList, toOssIdList } from '@/util/ossIdList'
 import { pictureSrc } from '@/util/pictureSrc'
 
@@ -118,13 +117,13 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     let stored: OssFile | undefined
     try {
       if (!entry.file) throw new Error('no file')
-      const res = await ossUploadApi({
+      const answer = await ossUploadApi({
         file: entry.file,
         name: 'file',
         formData: { url: entry.url, size: entry.size, name: entry.name, type: entry.type },
         fileName: entry.name,
       })
-      const data = okData(res)
+      const data = answer.ok ? answer.data : undefined
       if (data && data.ossId !== undefined && data.ossId !== null && data.ossId !== '') stored = data
     } finally {
       await wait(UPLOAD_PAUSE)

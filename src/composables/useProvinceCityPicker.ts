@@ -3,7 +3,7 @@
 // which fields a pick fills; the picker keeps the loaded dictionaries and the last province.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { ignoreFailure } from '@/api/answer'
-import { getDictData, type DictData, type DictEntry } from '@/util/dict'
+import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 
 export const PROVINCE_CODE = 'province_code'

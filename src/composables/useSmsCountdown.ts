@@ -15,7 +15,7 @@
 //       only for an answer with code 200 "验证码已发送" and a new wait. A failed send starts
 //       nothing (the platform client has shown its message). Resolves whether a code was sent.
 import { computed, onMounted, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { platformAnswer } from '@/api/answer'
+import type { Reply } from '@/api/answer'
 import { onShow } from '@/framework/hooks'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -25,7 +25,6 @@ import { isMobile } from '@/util/formRules'
 export const SMS_WAIT_SECONDS = 60
 
 /** the platform envelope of the code request; only its code is read */
-type CodeAnswer = { code?: unknown }
 
 export interface SmsCountdown {
   tips: ComputedRef<string>
@@ -33,7 +32,7 @@ export interface SmsCountdown {
   canGetCode: ComputedRef<boolean>
   start: () => void
   resume: () => void
-  requestCode: (phonenumber: string, send: () => Promise<CodeAnswer | false>) => Promise<boolean>
+  requestCode: (phonenumber: string, send: () => Reply<unknown>) => Promise<boolean>
 }
 
 // one end moment per key, shared by every live user of that key
@@ -92,7 +91,7 @@ export function useSmsCountdown(key: string): SmsCountdown {
     tick()
   }
 
-  async function requestCode(phonenumber: string, send: () => Promise<CodeAnswer | false>): Promise<boolean> {
+  async function requestCode(phonenumber: string, send: () => Reply<unknown>): Promise<boolean> {
     if (sending.value) return false
     resume()
     if (!canGetCode.value) {
@@ -105,11 +104,10 @@ export function useSmsCountdown(key: string): SmsCountdown {
     }
     sending.value = true
     showLoading({ title: '正在获取验证码' })
-    // refused or unreachable: the platform client has shown what there is to show
-    const answer = await platformAnswer(send())
+    const answer = await send()
     hideLoading()
     sending.value = false
-    if (answer.status !== 'ok') return false
+    if (!answer.ok) return false
     void showToast({ title: '验证码已发送', icon: 'success' })
     start()
     return true

@@ -26,4 +26,5 @@ export { setNavigationBarTitle, stopPullDownRefresh, pageScrollTo, hideTabBar } 
 export { useBottomRoom, useBottomRoomInside } from './bottomRoom'
 export { $emit, $on, $off } from './events'
 export { getApp, type AppObject } from './app'
+export type { GlobalData, PointsTimer, ZltApp } from './zltApp'
 export { safeDecode, parseJsonParam, type Query } from './url'

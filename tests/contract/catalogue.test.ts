@@ -10,11 +10,10 @@ vi.mock('@/platform/ui', () => import('../support/ui'))
 ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
 
 const platform = await import('@/api/platform')
-const { WrongShapeError } = await import('@/api/answer')
 const store = await import('@/api/store')
-const { mainHttp, setupMainHttp } = await import('@/util/request')
-const { marketHttp } = await import('@/util/marketRequest')
-const { setupMarketHttp } = await import('@/util/marketRequest/interceptors')
+const { mainHttp, setupMainHttp } = await import('@/api/client/platform')
+const { marketHttp } = await import('@/api/client/store')
+const { setupMarketHttp } = await import('@/api/client/store/interceptors')
 const { setStorageSync } = await import('@/platform/storage')
 const { MARKET_USER_INFO, USER_INFO } = await import('@/util/storageKeys')
 
@@ -98,10 +97,15 @@ describe.each([
 ])('%s catalogue against the stand-in', (_side, fns) => {
   it.each(fns)('%s reaches a handler that answers in its declared shape', async (name, fn) => {
     const from = seen.length
-    const failure: unknown = await Promise.resolve(fn(...sampleArgs(name, fn))).then(() => undefined, (e: unknown) => e)
+    const outcome: unknown = await Promise.resolve(fn(...sampleArgs(name, fn))).then((v) => v, (e: unknown) => e)
+    // functions that answer as screens read them never reject: data of another shape is a failure
+    const answer = typeof outcome === 'object' && outcome !== null && 'status' in outcome ? (outcome as { status: unknown }) : undefined
+    const failure = answer ? undefined : outcome
     const mine = seen.slice(from)
     expect(mine.length, `${name} sent nothing`).toBeGreaterThan(0)
     for (const r of mine) expect(r.status, `${name} → ${r.url}`).not.toBe(404)
-    expect(failure instanceof WrongShapeError || (failure instanceof store.StoreAnswerError && failure.wrongShape !== undefined), `${name}: ${String(failure)}`).toBe(false)
+    // a failure after an HTTP success is an answer of another shape than declared
+    if (answer?.status === 'failed') expect(mine.some((r) => r.status < 200 || r.status >= 300), `${name}: data of another shape`).toBe(true)
+    expect(failure instanceof store.StoreAnswerError && failure.wrongShape !== undefined, `${name}: ${String(failure)}`).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 // Home content and integrated services. None of these carries a login mark except the
 // feature-service application.
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
+import type { RequestOptions } from '@/api/types'
 import type { Id } from './types/common'
 import type {
   Advertisement,
@@ -40,134 +40,134 @@ import { pathRead, postWrite, queryRead, withLogin } from './shapes'
 
 // --- home page
 
-export function bannerListApi(query: BannerListQuery): PlatformAnswer<PlatformRows<Banner>> {
+export function bannerListApi(query: BannerListQuery): Reply<Rows<Banner>> {
   return queryRead('rows', '/xcx/banner/list', query)
 }
 
-export function advertisementListApi(query: AdvertisementListQuery): PlatformAnswer<PlatformRows<Advertisement>> {
+export function advertisementListApi(query: AdvertisementListQuery): Reply<Rows<Advertisement>> {
   return queryRead('rows', '/xcx/advertisement/list', query)
 }
 
 // --- notices, news and topics
 
-export function sailNoticeListApi(query: SailNoticeListQuery): PlatformAnswer<PlatformRows<Announcement>> {
+export function sailNoticeListApi(query: SailNoticeListQuery): Reply<Rows<Announcement>> {
   return queryRead('rows', '/xcx/navigationAnnouncement/list', query)
 }
 
-export function sailNoticeInfoApi(announcementId: Id): PlatformAnswer<PlatformResponse<Announcement>> {
+export function sailNoticeInfoApi(announcementId: Id): Reply<Announcement> {
   return pathRead('record', '/xcx/navigationAnnouncement/', announcementId)
 }
 
-export function channelAnnouncementListApi(query: ChannelAnnouncementListQuery): PlatformAnswer<PlatformRows<Announcement>> {
+export function channelAnnouncementListApi(query: ChannelAnnouncementListQuery): Reply<Rows<Announcement>> {
   return queryRead('rows', '/xcx/channelAnnouncement/list', query)
 }
 
-export function channelAnnouncementInfoApi(announcementId: Id): PlatformAnswer<PlatformResponse<Announcement>> {
+export function channelAnnouncementInfoApi(announcementId: Id): Reply<Announcement> {
   return pathRead('record', '/xcx/channelAnnouncement/', announcementId)
 }
 
-export function transportNewsListApi(query: TransportNewsListQuery): PlatformAnswer<PlatformRows<TransportNews>> {
+export function transportNewsListApi(query: TransportNewsListQuery): Reply<Rows<TransportNews>> {
   return queryRead('rows', '/xcx/transportNews/list', query)
 }
 
-export function transportNewsInfoApi(transportNewsId: Id): PlatformAnswer<PlatformResponse<TransportNews>> {
+export function transportNewsInfoApi(transportNewsId: Id): Reply<TransportNews> {
   return pathRead('record', '/xcx/transportNews/', transportNewsId)
 }
 
-export function hotTopicListApi(query: HotTopicListQuery): PlatformAnswer<PlatformRows<HotTopic>> {
+export function hotTopicListApi(query: HotTopicListQuery): Reply<Rows<HotTopic>> {
   return queryRead('rows', '/xcx/hotTopic/list', query)
 }
 
-export function hotTopicInfoApi(topicId: Id): PlatformAnswer<PlatformResponse<HotTopic>> {
+export function hotTopicInfoApi(topicId: Id): Reply<HotTopic> {
   return pathRead('record', '/xcx/hotTopic/', topicId)
 }
 
-export function hotTopicCommentListApi(query: HotTopicCommentListQuery): PlatformAnswer<PlatformRows<HotTopicComment>> {
+export function hotTopicCommentListApi(query: HotTopicCommentListQuery): Reply<Rows<HotTopicComment>> {
   return queryRead('rows', '/xcx/hotTopicComment/list', query)
 }
 
 // --- water levels, tides, locks
 
-export function timeRiverSituationListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<TimeRiverSituation>> {
+export function timeRiverSituationListApi(query: InfoListQuery): Reply<Rows<TimeRiverSituation>> {
   return queryRead('rows', '/xcx/timeRiverSituation/list', query)
 }
 
 export function importantRiverSituationListApi(
   query: InfoListQuery,
-): PlatformAnswer<PlatformRows<ImportantRiverSituation>> {
+): Reply<Rows<ImportantRiverSituation>> {
   return queryRead('rows', '/xcx/importantRiverSituation/list', query)
 }
 
-export function cjTidalLevelListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<CjTidalLevel>> {
+export function cjTidalLevelListApi(query: InfoListQuery): Reply<Rows<CjTidalLevel>> {
   return queryRead('rows', '/xcx/cjTidalLevel/list', query)
 }
 
-export function cjTidalLevelInfoApi(tidalId: Id): PlatformAnswer<PlatformResponse<CjTidalLevel>> {
+export function cjTidalLevelInfoApi(tidalId: Id): Reply<CjTidalLevel> {
   return pathRead('record', '/xcx/cjTidalLevel/', tidalId)
 }
 
-export function waitGateInfomationListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<WaitGateInfomation>> {
+export function waitGateInfomationListApi(query: InfoListQuery): Reply<Rows<WaitGateInfomation>> {
   return queryRead('rows', '/xcx/waitGateInfomation/list', query)
 }
 
-export function gateOverviewListApi(query: GateOverviewListQuery): PlatformAnswer<PlatformRows<GateOverview>> {
+export function gateOverviewListApi(query: GateOverviewListQuery): Reply<Rows<GateOverview>> {
   return queryRead('rows', '/xcx/gateOverview/list', query)
 }
 
-export function gateOverviewInfoApi(gateId: Id): PlatformAnswer<PlatformResponse<GateOverview>> {
+export function gateOverviewInfoApi(gateId: Id): Reply<GateOverview> {
   return pathRead('record', '/xcx/gateOverview/', gateId)
 }
 
 // --- weather
 
 /** The days are in `data.forecasts`; the query is `areaCode` alone. */
-export function getWeatherListApi(query: WeatherQuery): PlatformAnswer<PlatformResponse<WeatherForecast>> {
-  return queryRead('record', '/xcx/weather/getWeatherList', query)
+export function getWeatherListApi(query: WeatherQuery): Reply<WeatherForecast | undefined> {
+  return queryRead('record?', '/xcx/weather/getWeatherList', query)
 }
 
-export function timeRiverNewsListApi(query: TimeRiverNewsListQuery): PlatformAnswer<PlatformRows<TimeRiverNews>> {
+export function timeRiverNewsListApi(query: TimeRiverNewsListQuery): Reply<Rows<TimeRiverNews>> {
   return queryRead('rows', '/xcx/timeRiverNews/list', query)
 }
 
-export function meteorologicalWarningListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<MeteorologicalWarning>> {
+export function meteorologicalWarningListApi(query: InfoListQuery): Reply<Rows<MeteorologicalWarning>> {
   return queryRead('rows', '/xcx/meteorologicalWarning/list', query)
 }
 
-export function meteorologicalWarningInfoApi(warningId: Id): PlatformAnswer<PlatformResponse<MeteorologicalWarning>> {
+export function meteorologicalWarningInfoApi(warningId: Id): Reply<MeteorologicalWarning> {
   return pathRead('record', '/xcx/meteorologicalWarning/', warningId)
 }
 
 // --- prices
 
-export function oilPriceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<OilPrice>> {
+export function oilPriceListApi(query: InfoListQuery): Reply<Rows<OilPrice>> {
   return queryRead('rows', '/xcx/oilPrice/list', query)
 }
 
-export function oilPriceInfoApi(id: Id): PlatformAnswer<PlatformResponse<OilPrice>> {
+export function oilPriceInfoApi(id: Id): Reply<OilPrice> {
   return pathRead('record', '/xcx/oilPrice/', id)
 }
 
-export function gasPriceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<GasPrice>> {
+export function gasPriceListApi(query: InfoListQuery): Reply<Rows<GasPrice>> {
   return queryRead('rows', '/xcx/gasPrice/list', query)
 }
 
-export function steelPriceListApi(query: SteelPriceListQuery): PlatformAnswer<PlatformRows<SteelPrice>> {
+export function steelPriceListApi(query: SteelPriceListQuery): Reply<Rows<SteelPrice>> {
   return queryRead('rows', '/xcx/steelPrice/list', query)
 }
 
 // --- feature services
 
-export function featureServiceListApi(query: InfoListQuery): PlatformAnswer<PlatformRows<FeatureService>> {
+export function featureServiceListApi(query: InfoListQuery): Reply<Rows<FeatureService>> {
   return queryRead('rows', '/xcx/featureService/list', query)
 }
 
-export function featureServiceInfoApi(serviceId: Id): PlatformAnswer<PlatformResponse<FeatureService>> {
+export function featureServiceInfoApi(serviceId: Id): Reply<FeatureService> {
   return pathRead('record', '/xcx/featureService/', serviceId)
 }
 
 export function featureServiceRecordAddApi(
   form: FeatureServiceRecordForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
+): Reply<void> {
   return postWrite('none', '/xcx/featureServiceRecord', form, options)
 }

@@ -1,10 +1,9 @@
 // The dictionary service: the entries of one dictionary type (cities also of one province).
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import type { DictEntry, DictQuery } from './types/common'
 import { queryRead } from './shapes'
 
 /** Missing `data` counts as an empty list for the callers (see getDictData). */
-export function dictDataApi(query: DictQuery): PlatformAnswer<PlatformResponse<DictEntry[]>> {
+export function dictDataApi(query: DictQuery): Reply<DictEntry[]> {
   return queryRead('list', '/xcx/dict/data/getAllDictList', query)
 }

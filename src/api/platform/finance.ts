@@ -1,7 +1,7 @@
 // Ship finance. The user's own applications are listed through `commonGetApi` on
 // "/xcx/financeApply/list", because their date range travels in the path.
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
+import type { RequestOptions } from '@/api/types'
 import type { Id, PageQuery } from './types/common'
 import type {
   BankProportion,
@@ -18,36 +18,36 @@ import type {
 } from './types/finance'
 import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
 
-export function bankProportionListApi(query: PageQuery): PlatformAnswer<PlatformRows<BankProportion>> {
+export function bankProportionListApi(query: PageQuery): Reply<Rows<BankProportion>> {
   return queryRead('rows', '/xcx/bankProportion/list', query)
 }
 
-export function bankProportionInfoApi(proportId: Id): PlatformAnswer<PlatformResponse<BankProportion>> {
+export function bankProportionInfoApi(proportId: Id): Reply<BankProportion> {
   return pathRead('record', '/xcx/bankProportion/', proportId)
 }
 
-export function shipFinanceListApi(query: PageQuery): PlatformAnswer<PlatformRows<ShipFinance>> {
+export function shipFinanceListApi(query: PageQuery): Reply<Rows<ShipFinance>> {
   return queryRead('rows', '/pc_new/shipFinance/list', query)
 }
 
-export function shipFinanceInfoApi(financeId: Id): PlatformAnswer<PlatformResponse<ShipFinance>> {
+export function shipFinanceInfoApi(financeId: Id): Reply<ShipFinance> {
   return pathRead('record', '/pc_new/shipFinance/', financeId)
 }
 
-export function successCaseListApi(query: SuccessCaseListQuery): PlatformAnswer<PlatformRows<SuccessCase>> {
+export function successCaseListApi(query: SuccessCaseListQuery): Reply<Rows<SuccessCase>> {
   return queryRead('rows', '/xcx/successCase/list', query)
 }
 
-export function successCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<SuccessCase>> {
+export function successCaseInfoApi(caseId: Id): Reply<SuccessCase> {
   return pathRead('record', '/xcx/successCase/', caseId)
 }
 
 /** Finance news, one page. */
-export function financeOtherApi(query: FinanceOtherListQuery): PlatformAnswer<PlatformRows<FinanceOther>> {
+export function financeOtherApi(query: FinanceOtherListQuery): Reply<Rows<FinanceOther>> {
   return queryRead('rows', '/xcx/financeOther/list', query)
 }
 
-export function financeOtherInfoApi(otherId: Id): PlatformAnswer<PlatformResponse<FinanceOther>> {
+export function financeOtherInfoApi(otherId: Id): Reply<FinanceOther> {
   return pathRead('record', '/xcx/financeOther/', otherId)
 }
 
@@ -55,23 +55,23 @@ export function financeOtherInfoApi(otherId: Id): PlatformAnswer<PlatformRespons
 export function financeApplyBeforeEditApi(
   form: FinanceApplyForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
+): Reply<void> {
   return postWrite('none', '/xcx/financeApply/validEntityBeforeEdit', form, options)
 }
 
-export function financeApplyAddApi(form: FinanceApplyForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
+export function financeApplyAddApi(form: FinanceApplyForm, options: RequestOptions = withLogin()): Reply<void> {
   return postWrite('none', '/xcx/financeApply', form, options)
 }
 
-export function financeApplyInfoApi(applyId: Id): PlatformAnswer<PlatformResponse<FinanceApply>> {
+export function financeApplyInfoApi(applyId: Id): Reply<FinanceApply> {
   return pathRead('record', '/xcx/financeApply/', applyId)
 }
 
 /** The user's guarantee records, one page. */
-export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): PlatformAnswer<PlatformRows<FinanceGuarantee>> {
+export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): Reply<Rows<FinanceGuarantee>> {
   return queryRead('rows', '/xcx/financeApply/myDBList', query, LOGIN)
 }
 
-export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
+export function financeMessageApi(form: FinanceMessageForm, options: RequestOptions = withLogin()): Reply<void> {
   return postWrite('none', '/xcx/financeMessage', form, options)
 }

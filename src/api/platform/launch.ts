@@ -1,7 +1,7 @@
 // What the app object asks of the platform back end on its own: the start-up's login-state
 // check and the two requests of the points-for-viewing timer.
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, RequestOptions } from '@/api/types'
+import type { Reply } from '@/api/answer'
+import type { RequestOptions } from '@/api/types'
 import { postWrite, queryRead, withLogin } from './shapes'
 
 /** How long a page must be viewed before it earns points, in minutes. */
@@ -17,11 +17,11 @@ export interface ScoreConfigQuery {
  * The stored login record goes whole as the query (the back end reads the token there too), so
  * this address must never be logged. `data` is whatever the back end says of the session.
  */
-export function judgeUserLoginStatusApi(loginRecord?: object): PlatformAnswer<PlatformResponse<unknown>> {
+export function judgeUserLoginStatusApi(loginRecord?: object): Reply<unknown> {
   return queryRead('none', '/xcx/judgeUserLoginStatus', loginRecord)
 }
 
-export function scoreConfigApi(query: ScoreConfigQuery): PlatformAnswer<PlatformResponse<ScoreConfig>> {
+export function scoreConfigApi(query: ScoreConfigQuery): Reply<ScoreConfig> {
   return queryRead('record', '/xcx/scoreConfig/selectOneByTypeCode', query)
 }
 
@@ -29,6 +29,6 @@ export function scoreConfigApi(query: ScoreConfigQuery): PlatformAnswer<Platform
 export function addScoreByViewPageApi(
   body: object = {},
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
+): Reply<void> {
   return postWrite('none', '/xcx/scoreRecord/addScoreByViewPage', body, options)
 }

@@ -1,8 +1,8 @@
 // The shapes every platform request function is made of. Each function fixes a method, a path,
 // where its argument travels, its login mark and the shape of the `data` it answers with; an
-// accepted answer of another shape rejects like a refusal. They keep no state.
-import { http, type PlatformAnswer } from '@/util/request'
-import { shaped, type ShapeOf } from '@/api/answer'
+// accepted answer of another shape is a failure. They keep no state.
+import { http } from '@/api/client/platform'
+import { platformReply, type DataShape, type Reply } from '@/api/answer'
 import { seg, type PathValue } from '@/api/path'
 import type { RequestCustom, RequestOptions } from '@/api/types'
 
@@ -20,27 +20,28 @@ export const withoutLogin = (): RequestOptions => ({ custom: { auth: false } })
 /** The mark of the reads that always need a login. */
 export const LOGIN: RequestCustom = Object.freeze({ auth: true })
 
+
 /** Query read: the object becomes the query string. */
-export function queryRead<T>(shape: ShapeOf<T>, path: string, query?: object, custom?: RequestCustom): PlatformAnswer<T> {
-  return shaped(shape, http.get<T>(path, fields(query), custom))
+export function queryRead<T>(shape: DataShape<T>, path: string, query?: object, custom?: RequestCustom): Reply<T> {
+  return platformReply<T>(shape, http.get(path, fields(query), custom))
 }
 
 /** Path read: the id, component-encoded, follows the path's last "/". */
-export function pathRead<T>(shape: ShapeOf<T>, path: string, id: PathValue, custom?: RequestCustom): PlatformAnswer<T> {
-  return shaped(shape, http.get<T>(path + seg(id), undefined, custom))
+export function pathRead<T>(shape: DataShape<T>, path: string, id: PathValue, custom?: RequestCustom): Reply<T> {
+  return platformReply<T>(shape, http.get(path + seg(id), undefined, custom))
 }
 
 /** Write by POST: the object is the body. */
-export function postWrite<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
-  return shaped(shape, http.post<T>(path, fields(body), options?.custom))
+export function postWrite<T>(shape: DataShape<T>, path: string, body: object | undefined, options?: RequestOptions): Reply<T> {
+  return platformReply<T>(shape, http.post(path, fields(body), options?.custom))
 }
 
 /** Write by PUT: the object is the body. */
-export function putWrite<T>(shape: ShapeOf<T>, path: string, body: object | undefined, options?: RequestOptions): PlatformAnswer<T> {
-  return shaped(shape, http.put<T>(path, fields(body), options?.custom))
+export function putWrite<T>(shape: DataShape<T>, path: string, body: object | undefined, options?: RequestOptions): Reply<T> {
+  return platformReply<T>(shape, http.put(path, fields(body), options?.custom))
 }
 
 /** Delete: the id follows the path's last "/"; no login mark. */
-export function deleteById<T>(shape: ShapeOf<T>, path: string, id: PathValue): PlatformAnswer<T> {
-  return shaped(shape, http.delete<T>(path + seg(id)))
+export function deleteById<T>(shape: DataShape<T>, path: string, id: PathValue): Reply<T> {
+  return platformReply<T>(shape, http.delete(path + seg(id)))
 }

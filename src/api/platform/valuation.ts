@@ -1,6 +1,6 @@
 // Ship valuation, consulting and the smart-reply chat.
-import type { PlatformAnswer } from '@/util/request'
-import type { PlatformResponse, PlatformRows, RequestOptions } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
+import type { RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'
 import type {
   EvaluationCase,
@@ -19,26 +19,26 @@ import type {
 import { LOGIN, pathRead, postWrite, queryRead, withLogin } from './shapes'
 
 /** Rich-text document n: 1 introduction, 2 offline valuation, 3 other details, 4 estimate explanation. */
-export function evaluationStandardApi(n: Id): PlatformAnswer<PlatformResponse<RichTextDocument>> {
+export function evaluationStandardApi(n: Id): Reply<RichTextDocument> {
   return pathRead('record', '/xcx/evaluationStandard/', n)
 }
 
 /** `data` is the number of valuations made; sends no query whatever it is given. */
-export function evaluationOnlineCountApi(_ignored?: unknown): PlatformAnswer<PlatformResponse<number>> {
+export function evaluationOnlineCountApi(_ignored?: unknown): Reply<number> {
   return queryRead('number', '/xcx/evaluationOnline/selectCount')
 }
 
 /** `data` is the satisfaction figure, a percentage. */
-export function selectSatisfaction(query?: NoQuery): PlatformAnswer<PlatformResponse<number | string>> {
+export function selectSatisfaction(query?: NoQuery): Reply<number | string> {
   return queryRead('id', '/xcx/evaluationOnline/selectSatisfaction', query)
 }
 
-export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): PlatformAnswer<PlatformRows<EvaluationCase>> {
+export function evaluationOnlineCaseListApi(query: EvaluationCaseListQuery): Reply<Rows<EvaluationCase>> {
   return queryRead('rows', '/xcx/evaluationOnlineCase/list', query)
 }
 
 /** One valuation case (no screen opens one yet). */
-export function evaluationOnlineCaseInfoApi(caseId: Id): PlatformAnswer<PlatformResponse<EvaluationCase>> {
+export function evaluationOnlineCaseInfoApi(caseId: Id): Reply<EvaluationCase> {
   return pathRead('record', '/xcx/evaluationOnlineCase/', caseId)
 }
 
@@ -46,51 +46,51 @@ export function evaluationOnlineCaseInfoApi(caseId: Id): PlatformAnswer<Platform
 export function getEvaluatePriceApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
+): Reply<void> {
   return postWrite('none', '/xcx/evaluationOnline/validEntityBeforeSave', form, options)
 }
 
 export function addEvaluationOnlineApi(
   form: EvaluationOnlineForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
+): Reply<void> {
   return postWrite('none', '/xcx/evaluationOnline', form, options)
 }
 
-export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): PlatformAnswer<PlatformRows<EvaluationOnline>> {
+export function evaluationOnlineListApi(query: EvaluationOnlineListQuery): Reply<Rows<EvaluationOnline>> {
   return queryRead('rows', '/xcx/evaluationOnline/list', query, LOGIN)
 }
 
-export function evaluationOnlineInfoApi(evaluationId: Id): PlatformAnswer<PlatformResponse<EvaluationOnline>> {
+export function evaluationOnlineInfoApi(evaluationId: Id): Reply<EvaluationOnline> {
   return pathRead('record', '/xcx/evaluationOnline/', evaluationId)
 }
 
 export function addEvaluationOfflineApi(
   form: EvaluationOfflineForm,
   options: RequestOptions = withLogin(),
-): PlatformAnswer<PlatformResponse> {
+): Reply<void> {
   return postWrite('none', '/xcx/evaluationOffline', form, options)
 }
 
-export function questionListApi(query: QuestionListQuery): PlatformAnswer<PlatformRows<Question>> {
+export function questionListApi(query: QuestionListQuery): Reply<Rows<Question>> {
   return queryRead('rows', '/xcx/question/list', query)
 }
 
-export function questionInfoApi(questionId: Id): PlatformAnswer<PlatformResponse<Question>> {
+export function questionInfoApi(questionId: Id): Reply<Question> {
   return pathRead('record', '/xcx/question/', questionId)
 }
 
-export function addQuestioneApi(form: QuestionForm, options: RequestOptions = withLogin()): PlatformAnswer<PlatformResponse> {
+export function addQuestioneApi(form: QuestionForm, options: RequestOptions = withLogin()): Reply<void> {
   return postWrite('none', '/xcx/question', form, options)
 }
 
 export function intelligentReplyQuestionApi(
   query: IntelligentReplyQuery,
-): PlatformAnswer<PlatformResponse<IntelligentReply>> {
-  return queryRead('record', '/xcx/intelligentReply/getByQuestion', query, LOGIN)
+): Reply<IntelligentReply | undefined> {
+  return queryRead('record?', '/xcx/intelligentReply/getByQuestion', query, LOGIN)
 }
 
 /** The user's chat history; callers pass no query. */
-export function intelligentReplyRecordListApi(query?: NoQuery): PlatformAnswer<PlatformRows<IntelligentReplyRecord>> {
+export function intelligentReplyRecordListApi(query?: NoQuery): Reply<Rows<IntelligentReplyRecord>> {
   return queryRead('rows', '/xcx/intelligentReplyRecord/list', query, LOGIN)
 }

@@ -1,7 +1,7 @@
 // How every store request function reaches the store client, and how the few that wait for
 // their answer take their part out of it. Each call declares the shape of its `data`; an
 // accepted answer of another shape rejects like an answer without it.
-import { marketHttp } from '@/util/marketRequest'
+import { marketHttp } from '@/api/client/store'
 import { fitsShape, type Shape, type ShapeOf } from '@/api/answer'
 import type { RequestOptions, StorePage, StoreResponse } from '@/api/types'
 

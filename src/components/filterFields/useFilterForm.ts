@@ -1,7 +1,7 @@
 // The state of a filter panel over a form the screen owns: what each box shows, what typing and
 // picking write, and which picker is open for which field. Typing and picking load nothing.
 import { computed, ref, shallowRef } from 'vue'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 import type { DateFilter, DateRangeFilter, DictFilter } from './filterFields'
 

@@ -2,7 +2,7 @@
 // and open.
 import type { MaybeRef, Ref } from 'vue'
 import type { ParticularRow } from '@/components/particularField/ParticularField.vue'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 import type { FormDicts, FormSubmit, PeriodDays } from '@/composables/addEditForm'
 import type { PictureUpload } from '@/composables/usePictureUpload'

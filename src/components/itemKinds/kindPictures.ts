@@ -1,6 +1,6 @@
 // Pictures of favourite and browsing entries. Kind 8 keeps the picture's address itself; every
 // other kind keeps picture ids, looked up once per page of rows.
-import { pictureIsAddress } from '@/util/collectType'
+import { pictureIsAddress } from '@/composables/collectType'
 import { ossImages } from '@/composables/useOssImages'
 import { firstOssId } from '@/util/ossIdList'
 import type { Id } from '@/api/platform/types/common'

@@ -2,10 +2,10 @@
 // ten rows a page, "加载中..." while a page loads, the rows taken 1000 ms after the answer, and a
 // failed load shown like an empty page. Every tab tap starts that kind again at page 1, the
 // tab already shown included.
+import type { Reply, Rows } from '@/api/answer'
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { itemKinds, openItem } from '@/util/collectType'
-import type { PlatformRows } from '@/api/types'
+import { itemKinds, openItem } from '@/composables/collectType'
 import type { PageQuery } from '@/composables/usePagedList'
 import type { CollectType } from '@/api/platform/types/ship'
 import { kindPictures, type FirstIdRule, type KindEntry } from './kindPictures'
@@ -14,7 +14,7 @@ export const KIND_PAGE_SIZE = 10
 export const KIND_ROWS_DELAY_MS = 1000
 
 export interface KindListOptions<Row extends KindEntry> {
-  fetch: (query: { type: CollectType } & PageQuery) => Promise<PlatformRows<Row> | false>
+  fetch: (query: { type: CollectType } & PageQuery) => Reply<Rows<Row>>
   /** which id of `picture` is shown */
   firstId: FirstIdRule
   /** the bottom always asks for the next page */

@@ -1,7 +1,7 @@
 // The user's own records (listings, water-line sources, ships): a filter panel over a paged
 // list of cards. One entry describes a family member; a difference between two members is a
 // field here, never a branch in the list or the card.
-import type { PlatformResponse, PlatformRows } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
 import { toText } from '@/util/text'
 
 /** A field of the filter panel. */
@@ -30,7 +30,7 @@ export type RecordScreen = 'add' | 'open' | 'edit'
 export type RecordRow = object & { pictureUrl?: string }
 
 export interface OwnRecordsEntry<Row extends RecordRow = RecordRow> {
-  fetch: (query: Record<string, unknown>) => Promise<PlatformRows<Row> | false>
+  fetch: (query: Record<string, unknown>) => Reply<Rows<Row>>
   /** a fresh query form, in the order it is sent; fields a filter names join once it is used */
   query: () => Record<string, unknown>
   pageSize: number
@@ -64,7 +64,7 @@ export interface OwnRecordsEntry<Row extends RecordRow = RecordRow> {
   /** the route a screen of the record opens, with its id; null: nothing opens */
   route: (screen: RecordScreen, row?: Row) => string | null
   /** the removal request of a row; null when the row cannot be deleted from here */
-  remove: (row: Row) => Promise<PlatformResponse | false> | null
+  remove: (row: Row) => Reply<void> | null
   /**
    * The page keeps `isLogin` (and `isRefresh`, set by the forms); adding and opening need a
    * login, and editing too where `edit` says so. null: no login gate, every showing reloads.

@@ -4,13 +4,12 @@
 // An answer overtaken by a newer page-1 load is dropped by the paging rules.
 import { ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, pageScrollTo, usePageState } from '@/framework'
-import { ignoreFailure, platformAnswer } from '@/api/answer'
+import { ignoreFailure } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useOssImages } from '@/composables/useOssImages'
 import { showToast } from '@/platform/ui'
-import { getDictData, type DictData, type DictEntry } from '@/util/dict'
-import { showLoginModal } from '@/util/loginModal'
-import { isSignedIn } from '@/util/session'
+import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
+import { isSignedIn, showLoginModal } from '@/session'
 import type { OwnRecordsEntry, RecordFilter, RecordRow, RecordScreen } from './ownRecords'
 
 export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>) {
@@ -79,9 +78,8 @@ export function useOwnRecords<Row extends RecordRow>(entry: OwnRecordsEntry<Row>
     if (!entry.actions(row).some((a) => a.run === 'delete')) return
     const request = entry.remove(row)
     if (!request) return
-    const answer = await platformAnswer(request)
-    // a refusal was toasted by the client, an expired login shows its modal: nothing changes
-    if (answer.status !== 'ok') return
+    // after a refusal or an expired login nothing changes
+    if (!(await request).ok) return
     void showToast({ title: '删除成功', icon: 'success' })
     await list.reload()
   }

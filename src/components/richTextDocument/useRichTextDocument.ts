@@ -1,10 +1,9 @@
 // One back-end rich-text document, read again on every showing of its screen.
 import { ref } from 'vue'
-import { platformAnswer } from '@/api/answer'
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import type { RichTextDocument } from '@/api/platform/types/common'
 
-type DocumentRequest = () => Promise<PlatformResponse<RichTextDocument> | false>
+type DocumentRequest = () => Reply<RichTextDocument>
 
 export function useRichTextDocument(request: DocumentRequest) {
   const content = ref('')
@@ -14,13 +13,13 @@ export function useRichTextDocument(request: DocumentRequest) {
   const loaded = ref(false)
   let latest = 0
 
-  /** A failed request keeps the text shown last; the client has toasted already. */
+  /** A failed request keeps the text shown last. */
   async function load(): Promise<void> {
     const asked = ++latest
-    const answer = await platformAnswer(request())
+    const answer = await request()
     // an answer overtaken by a later showing's request is stale
     if (asked !== latest) return
-    const next = answer.status === 'ok' ? answer.res.data?.content : undefined
+    const next = answer.ok ? answer.data.content : undefined
     if (typeof next === 'string') {
       content.value = next
       loaded.value = true

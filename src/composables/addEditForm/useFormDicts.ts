@@ -8,7 +8,7 @@ import {
   type ProvinceCityPicker,
   type ProvinceCityPickerOptions,
 } from '@/composables/useProvinceCityPicker'
-import { getDictData, type DictData, type DictEntry } from '@/util/dict'
+import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
 
 export interface FormDictsOptions {
   /** comma list of the dictionary types loaded when the form opens */

@@ -1,6 +1,6 @@
 // "提 交" of a listing form: the remark may hold no mobile number, the save, then the success
 // toast and the way back with the screen below marked for a reload.
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import type { FormTexts } from './formTexts'
 import { useFormReturn } from './useFormReturn'
 import { noMobileIn, useFormSubmit } from './useFormSubmit'
@@ -12,7 +12,7 @@ export interface FormSaveOptions {
   remark: () => unknown
   /** after the remark passed, before the field rules (what the rules must see) */
   beforeRules?: () => void
-  save: () => Promise<PlatformResponse | false>
+  save: () => Reply<void>
 }
 
 export function useFormSave(options: FormSaveOptions) {

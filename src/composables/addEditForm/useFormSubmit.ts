@@ -2,8 +2,7 @@
 // waiting text, and one save per tap sequence.
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { platformAnswer } from '@/api/answer'
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { hasMobileNumber } from '@/util/formRules'
 import { toText } from '@/util/text'
@@ -17,7 +16,7 @@ export interface FormSubmitOptions {
    * see (pictures rebuilding their field) belong here, after the refusing checks.
    */
   prepare?: () => string | null | undefined | void
-  save: () => Promise<PlatformResponse | false>
+  save: () => Reply<void>
   /** after an accepted save (e.g. the return to the screen below) */
   onSaved: () => Promise<void>
   /** the form stays open after a save (a popup reused for the next record) */
@@ -77,12 +76,12 @@ export function useFormSubmit(options: FormSubmitOptions) {
     }
     // an empty waiting text: the form saves without an indicator
     if (texts.waiting) showLoading({ title: texts.waiting })
-    const answer = await platformAnswer(options.save())
+    const answer = await options.save()
     if (texts.waiting) hideLoading()
-    // an expired session resolves: the client's login modal is the whole answer
+    // an expired session: the login modal is the whole answer
     if (answer.status === 'expired') return false
-    if (answer.status !== 'ok') {
-      // after the client's toast of the back end's message
+    if (!answer.ok) {
+      // after the toast of the back end's message
       if (texts.failure) void showToast({ title: texts.failure, icon: 'error' })
       return false
     }

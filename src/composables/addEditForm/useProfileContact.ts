@@ -1,6 +1,5 @@
 // Add forms with contact fields take them from the profile when they open.
 import { onLoad } from '@/framework'
-import { platformAnswer } from '@/api/answer'
 import { userInfoApi } from '@/api/platform/account'
 import { toText } from '@/util/text'
 
@@ -20,8 +19,8 @@ export interface ProfileContactOptions {
  */
 export function useProfileContact(form: ContactFields, onFailure?: () => void, options: ProfileContactOptions = {}) {
   async function getUserInfo(): Promise<void> {
-    const answer = await platformAnswer(userInfoApi())
-    const profile = answer.status === 'ok' ? answer.res.data : undefined
+    const answer = await userInfoApi()
+    const profile = answer.ok ? answer.data : undefined
     if (!profile) {
       onFailure?.()
       return

@@ -2,7 +2,6 @@
 // merged into what the chooser already holds: a ship keeps the name it first came with and stays
 // while the form lives, even when a later answer leaves it out, so a chosen ship never disappears.
 import { computed, ref } from 'vue'
-import { platformAnswer } from '@/api/answer'
 import { selectShipListApi } from '@/api/platform/ship'
 import { toText } from '@/util/text'
 
@@ -37,11 +36,10 @@ export function useShipChooser(form: { shipId: string }) {
   const sheetActions = computed(() => typeActions.value.map((e) => ({ name: e.name })))
 
   async function loadShips(): Promise<void> {
-    const answer = await platformAnswer(selectShipListApi())
-    // a failure was told by the client; the chooser keeps what it holds (and the ship rule holds
-    // the save). Each answer merges into the entries present when it comes, so overlapping
+    const answer = await selectShipListApi()
+    // after a failure the chooser keeps what it holds (and the ship rule holds the save). Each answer merges into the entries present when it comes, so overlapping
     // answers never list a ship twice.
-    if (answer.status === 'ok') typeActions.value = mergeShipChoices(typeActions.value, answer.res.data)
+    if (answer.ok) typeActions.value = mergeShipChoices(typeActions.value, answer.data)
   }
 
   function typeSelect(index: number): void {

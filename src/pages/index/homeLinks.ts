@@ -3,7 +3,7 @@
 import { safeDecode } from '@/framework'
 import { parseUrl } from '@/framework/url'
 import { findPage, tabRoutes } from '@/pages.config'
-import { WEBVIEW_ROUTE, webViewAddress } from '@/util/webview'
+import { WEBVIEW_ROUTE, webViewAddress } from '@/framework/webview'
 
 export type BannerAction =
   | { kind: 'route'; url: string }

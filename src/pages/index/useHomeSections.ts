@@ -1,10 +1,9 @@
 // The home page's sections and their loads. Every section loads on its own, without an indicator;
 // a failed load leaves its section as it was (the client has shown the back end's message).
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { platformAnswer } from '@/api/answer'
+import type { Reply, Rows } from '@/api/answer'
 import { advertisementListApi, bannerListApi, hotTopicListApi, sailNoticeListApi, transportNewsListApi } from '@/api/platform/content'
 import { shipSellHirRecommendApi, shippingToBuyRecommendApi, shippingToHireRecommendApi, topListApi } from '@/api/platform/ship'
-import type { PlatformRows } from '@/api/types'
 import type { Advertisement, Announcement, Banner, HotTopic, TransportNews } from '@/api/platform/types/content'
 import type { ShipSellHire, ShippingToBuy, ShippingToHire, TopEntry } from '@/api/platform/types/ship'
 import { useOssImages } from '@/composables/useOssImages'
@@ -22,7 +21,7 @@ export const chuanBoTags: readonly string[] = LISTING_KINDS.map((k) => k.name)
 const LATEST = { orderByColumn: 'publishTime', isAsc: 'desc' } as const
 const RECOMMEND = { pageSize: 2, pageNum: 1, auditStatus: 1, ...LATEST } as const
 
-const RECOMMEND_REQUESTS: Readonly<Record<ListingKey, () => Promise<PlatformRows<ListingRow> | false>>> = {
+const RECOMMEND_REQUESTS: Readonly<Record<ListingKey, () => Reply<Rows<ListingRow>>>> = {
   sell: () => shipSellHirRecommendApi({ ...RECOMMEND, type: 'CS' }),
   buy: () => shippingToBuyRecommendApi(RECOMMEND),
   hire: () => shipSellHirRecommendApi({ ...RECOMMEND, type: 'CZ' }),
@@ -30,18 +29,17 @@ const RECOMMEND_REQUESTS: Readonly<Record<ListingKey, () => Promise<PlatformRows
 }
 
 // a tab outside the strip asks for the sales
-function recommendRequest(tab: number): Promise<PlatformRows<ListingRow> | false> {
+function recommendRequest(tab: number): Reply<Rows<ListingRow>> {
   return RECOMMEND_REQUESTS[(kindOfTab(tab) ?? listingKind.sell).key]()
 }
 
 /**
- * The rows of a section's answer: an expired login counts as an empty list (the client's modal
- * says it); undefined when the load failed, so the section keeps what it had (the client has
- * toasted a refusal).
+ * The rows of a section's answer: an expired login counts as an empty list; undefined when the
+ * load failed, so the section keeps what it had.
  */
-async function sectionRows<T>(request: Promise<PlatformRows<T> | false>): Promise<T[] | undefined> {
-  const answer = await platformAnswer(request)
-  if (answer.status === 'ok') return Array.isArray(answer.res.rows) ? answer.res.rows : []
+async function sectionRows<T>(request: Reply<Rows<T>>): Promise<T[] | undefined> {
+  const answer = await request
+  if (answer.ok) return answer.data.rows
   return answer.status === 'expired' ? [] : undefined
 }
 

@@ -8,9 +8,9 @@ import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ userCollectListApi: vi.fn(), userCollectDeleteApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { userCollectDeleteApi: 'none', userCollectListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/userCollect/index'

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import History from '@/pages/userBrowse/index.vue'
 import { pullDown, topPage } from '@/framework/pageStack'
-import { itemKinds } from '@/util/collectType'
+import { itemKinds } from '@/composables/collectType'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { reachListBottom, stackRoutes, topOptions } from '../mall/fixtures'
 import { entry, kindBackend, kindScreen, lookupEverything } from './kindFixtures'
 
 const api = vi.hoisted(() => ({ getUserViewListApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { getUserViewListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/userBrowse/index'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
-import { CONSENT_VERSION, ensureConsent } from '@/util/consent'
+import { CONSENT_VERSION, ensureConsent } from '@/framework/consent'
 
 const settings = vi.hoisted(() => ({ platformBaseUrl: '' }))
 vi.mock('@/config', async (importOriginal) => {

@@ -9,7 +9,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 
 
 const api = vi.hoisted(() => ({ evaluationStandard5: vi.fn(), evaluationStandard6: vi.fn() }))
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { evaluationStandard5: 'record', evaluationStandard6: 'record' }))
 
 const HOSTILE =
   '<p class="ql-align-center">积分<b>规则</b></p>' +

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pullDown, topPage } from '@/framework/pageStack'
 import Webview from '@/pages/common/webview.vue'
-import { frameSandbox, openWebView, webViewAddress } from '@/util/webview'
+import { frameSandbox, openWebView, webViewAddress } from '@/framework/webview'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 
 

@@ -11,9 +11,9 @@ import { ui } from '../../support/ui'
 import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ evaluationOnlineCaseInfoApi: vi.fn() }))
-vi.mock('@/api/platform/valuation', () => api)
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { evaluationOnlineCaseInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/estimate/online_info'

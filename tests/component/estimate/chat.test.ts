@@ -17,11 +17,11 @@ const { api, account } = await vi.hoisted(async () => {
     account: accountMock('userInfoApi'),
   }
 })
-vi.mock('@/api/platform/valuation', () => api)
-vi.mock('@/api/platform/account', () => account)
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { intelligentReplyQuestionApi: 'record?', intelligentReplyRecordListApi: 'rows' }))
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(account, { userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const Other = defineComponent({ render: () => h('p', 'other') })
 const rows = (...r: { question?: string; reply?: string }[]) => ({ code: 200, msg: '', rows: r, total: r.length })

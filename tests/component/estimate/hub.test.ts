@@ -17,14 +17,14 @@ const api = vi.hoisted(() => ({
   evaluationOnlineCaseListApi: vi.fn(),
   questionListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', () => api)
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { evaluationOnlineCaseListApi: 'rows', evaluationOnlineCountApi: 'number', evaluationStandardApi: 'record', questionListApi: 'rows', selectSatisfaction: 'id' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const HUB = 'pages/estimate/index'
 const rows = (list: object[]) => ({ code: 200, msg: '查询成功', rows: list })

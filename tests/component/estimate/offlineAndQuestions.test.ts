@@ -17,12 +17,12 @@ const valuation = vi.hoisted(() => ({
   addQuestioneApi: vi.fn(),
   questionInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', () => valuation)
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(valuation, { addEvaluationOfflineApi: 'none', addQuestioneApi: 'none', questionInfoApi: 'record' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/framework/window', async (load) => ({ ...(await load<object>()), pageScrollTo: scroll.pageScrollTo }))
 

@@ -20,9 +20,9 @@ const api = vi.hoisted(() => ({
   evaluationOnlineListApi: vi.fn(),
   evaluationOnlineInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/valuation', () => api)
+vi.mock('@/api/platform/valuation', async () => (await import('../../support/replies')).platformReplies(api, { addEvaluationOnlineApi: 'none', evaluationOnlineInfoApi: 'record', evaluationOnlineListApi: 'rows', evaluationStandardApi: 'record', getEvaluatePriceApi: 'none' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const win = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/framework/window', async (load) => ({ ...(await load<object>()), pageScrollTo: win.pageScrollTo }))

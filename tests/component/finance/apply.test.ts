@@ -14,9 +14,9 @@ const finance = vi.hoisted(() => ({
   financeApplyBeforeEditApi: vi.fn(),
   financeApplyAddApi: vi.fn(),
 }))
-vi.mock('@/api/platform/finance', () => finance)
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(finance, { bankProportionListApi: 'rows', financeApplyAddApi: 'none', financeApplyBeforeEditApi: 'none' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const win = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn() }))
 vi.mock('@/framework/window', async (load) => ({ ...(await load<object>()), setNavigationBarTitle: win.setNavigationBarTitle }))

@@ -18,12 +18,12 @@ const api = vi.hoisted(() => ({
   financeOtherApi: vi.fn(),
   financeMessageApi: vi.fn(),
 }))
-vi.mock('@/api/platform/finance', () => api)
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(api, { bankProportionListApi: 'rows', financeMessageApi: 'none', financeOtherApi: 'rows', shipFinanceInfoApi: 'record', shipFinanceListApi: 'rows', successCaseListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const HUB = 'pages/finance/index'
 const rows = (list: object[]) => ({ code: 200, msg: '查询成功', rows: list })

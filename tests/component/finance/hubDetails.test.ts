@@ -13,9 +13,9 @@ import { ui } from '../../support/ui'
 import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ bankProportionInfoApi: vi.fn(), successCaseInfoApi: vi.fn(), financeOtherInfoApi: vi.fn() }))
-vi.mock('@/api/platform/finance', () => api)
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(api, { bankProportionInfoApi: 'record', financeOtherInfoApi: 'record', successCaseInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const BODY = '<p style="width:300px;">正文&nbsp;内容<a href="javascript:alert(1)">链接</a></p><script>alert(2)</script>'

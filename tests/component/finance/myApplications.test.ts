@@ -13,14 +13,14 @@ import { at } from '../../../server/items'
 import { ui } from '../../support/ui'
 
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { commonGetApi: 'rows' }))
 const finance = vi.hoisted(() => ({ financeApplyInfoApi: vi.fn(), financeApplymyDBListApi: vi.fn() }))
-vi.mock('@/api/platform/finance', () => finance)
+vi.mock('@/api/platform/finance', async () => (await import('../../support/replies')).platformReplies(finance, { financeApplyInfoApi: 'record', financeApplymyDBListApi: 'rows' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const entry = (dictLabel: string, dictValue: string) => ({ dictLabel, dictValue })
 const DICTS = {

@@ -3,6 +3,7 @@
 //   vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
 // and the file imports the same objects to arrange and check them.
 import { vi } from 'vitest'
+import { platformReplies } from '../../support/replies'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import { ok } from '../../support/answers'
@@ -11,8 +12,12 @@ export { ok } from '../../support/answers'
 export { toasts, ui } from '../../support/ui'
 export const loginModal = { showLoginModal: vi.fn(() => true) }
 export const account = { userInfoApi: vi.fn() }
+/** `account` as the catalogue module: its fakes answer as the real functions do. */
+export const accountModule = platformReplies(account, { userInfoApi: 'record?' })
 export const dict = { getDictData: vi.fn() }
 export const common = { ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }
+/** `common` as the catalogue module's fakes, answering as the real functions do. */
+export const commonModule = platformReplies(common, { ossUploadApi: 'record', ossImgInfoApi: 'list' })
 export const media = { compressImage: vi.fn() }
 
 /** A stored login and the profile the forms fill their contact from. */

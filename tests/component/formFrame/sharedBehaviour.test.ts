@@ -25,7 +25,7 @@ const water = vi.hoisted(() => ({
   myGoodsResourceInfoApi: vi.fn(),
   goodsResourceEditApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
+vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { goodsResourceEditApi: 'none', myGoodsResourceInfoApi: 'record', myShipResourceInfoApi: 'record', shipResourceEditApi: 'none' }))
 const ship = vi.hoisted(() => ({
   selectShipListApi: vi.fn(),
   shipSellHireMyListDetail: vi.fn(),
@@ -35,12 +35,12 @@ const ship = vi.hoisted(() => ({
   shippingToHireMyListDetail: vi.fn(),
   editshippingToHireApi: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
-vi.mock('@/api/platform/account', async () => (await import('./formMocks')).account)
-vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).common }))
-vi.mock('@/util/dict', async () => (await import('./formMocks')).dict)
+vi.mock('@/api/platform/ship', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...ship }, { editShipBuyApi: 'none', editshipSellHireApi: 'none', editshippingToHireApi: 'none', selectShipListApi: 'list', shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
+vi.mock('@/api/platform/account', async () => (await import('./formMocks')).accountModule)
+vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('./formMocks')).commonModule }))
+vi.mock('@/api/dictData', async () => (await import('./formMocks')).dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('./formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('./formMocks')).loginModal)
 
 
 interface EditForm {

@@ -1,6 +1,7 @@
 // The pieces of the add and edit forms, mounted in a page stack: what the own ship forms leave
 // unused (period days, the hand-back to the screen below, the default remark message, the place
 // picker) and the rules every form relies on (one save per tap sequence, the return after it).
+import { platformReply } from '@/api/answer'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import dayjs from 'dayjs'
@@ -24,9 +25,9 @@ import { first } from '../../../server/items'
 import { ui } from '../../support/ui'
 
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', () => ({ showLoginModal: vi.fn() }))
+vi.mock('@/api/client/loginModal', () => ({ showLoginModal: vi.fn() }))
 
 const LIST = 'pages/water/my_goods'
 const FORM = 'pages/water/edit_goods'
@@ -44,7 +45,7 @@ const Host = defineComponent({
     dicts = useFormDicts({ dictTypes: 'goods_type,province_code,city_code', place: { onPlace: () => undefined } })
     days = usePeriodDays(form)
     const { toBack } = useFormReturn({ successText: texts.success, listUrl: `/${LIST}`, refreshBelow: true })
-    saving = useFormSubmit({ texts, prepare: () => noMobileIn(form.remark), save: () => save(form), onSaved: toBack })
+    saving = useFormSubmit({ texts, prepare: () => noMobileIn(form.remark), save: () => platformReply('none', save(form)), onSaved: toBack })
     return () => h('div', 'form')
   },
 })

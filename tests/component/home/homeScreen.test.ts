@@ -11,7 +11,7 @@ import { ui } from '../../support/ui'
 
 // what a tap needs is loaded when the tap comes; loaded once here, a tap finds it at hand
 await import('@/platform/media')
-await import('@/util/collectType')
+await import('@/composables/collectType')
 
 async function afterTap() {
   await vi.dynamicImportSettled()
@@ -26,18 +26,18 @@ const content = vi.hoisted(() => ({
   transportNewsListApi: vi.fn(),
   hotTopicListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/content', () => content)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(content, { advertisementListApi: 'rows', bannerListApi: 'rows', hotTopicListApi: 'rows', sailNoticeListApi: 'rows', transportNewsListApi: 'rows' }))
 const ship = vi.hoisted(() => ({
   shipSellHirRecommendApi: vi.fn(),
   shippingToBuyRecommendApi: vi.fn(),
   shippingToHireRecommendApi: vi.fn(),
   topListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ship }))
+vi.mock('@/api/platform/ship', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...ship }, { shipSellHirRecommendApi: 'rows', shippingToBuyRecommendApi: 'rows', shippingToHireRecommendApi: 'rows', topListApi: 'rows' }))
 const account = vi.hoisted(() => ({ userInfoApi: vi.fn(), updateUserMemberFlag: vi.fn() }))
-vi.mock('@/api/platform/account', async (importOriginal) => ({ ...(await importOriginal<object>()), ...account }))
+vi.mock('@/api/platform/account', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...account }, { updateUserMemberFlag: 'none', userInfoApi: 'record?' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (importOriginal) => ({ ...(await importOriginal<object>()), ...common }))
+vi.mock('@/api/platform/common', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...common }, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showModal') }))
 const media = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/media', async (importOriginal) => ({ ...(await importOriginal<object>()), ...media }))
@@ -47,9 +47,9 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const webview = vi.hoisted(() => ({ openWebView: vi.fn() }))
-vi.mock('@/util/webview', async (importOriginal) => ({ ...(await importOriginal<object>()), ...webview }))
+vi.mock('@/framework/webview', async (importOriginal) => ({ ...(await importOriginal<object>()), ...webview }))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loginModal }))
+vi.mock('@/api/client/loginModal', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loginModal }))
 
 const page = <T>(rows: T[]) => Promise.resolve({ code: 200, msg: '查询成功', rows })
 const oss = (id: string) => `https://oss.example/${id}.jpg`

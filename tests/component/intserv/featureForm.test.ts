@@ -11,8 +11,8 @@ import { answerDicts, dict, signIn, toasts, ui } from '../formFrame/formMocks'
 import { ok } from '../../support/answers'
 
 const content = vi.hoisted(() => ({ featureServiceRecordAddApi: vi.fn() }))
-vi.mock('@/api/platform/content', async (load) => ({ ...(await load<object>()), ...content }))
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/platform/content', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...content }, { featureServiceRecordAddApi: 'none' }))
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const INFO = 'pages/intserv/feature_service_info'

@@ -9,7 +9,7 @@ import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ gasPriceListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { gasPriceListApi: 'rows' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/gas_price'

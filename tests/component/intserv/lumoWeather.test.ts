@@ -6,9 +6,9 @@ import { fakeCanvas } from '../../unit/platform/fakeCanvas'
 import { ok as answer } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ getWeatherListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { getWeatherListApi: 'record?' }))
 const dict = vi.hoisted(() => ({ dictDataApi: vi.fn() }))
-vi.mock('@/api/platform/dict', () => dict)
+vi.mock('@/api/platform/dict', async () => (await import('../../support/replies')).platformReplies(dict, { dictDataApi: 'list' }))
 vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), getWindowWidth: () => 390 }))
 
 type Entry = { dictCode: number; dictLabel: string; dictValue: string; parentCode?: number }

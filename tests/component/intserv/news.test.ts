@@ -6,7 +6,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ transportNewsListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { transportNewsListApi: 'rows' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/news'

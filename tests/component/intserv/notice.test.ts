@@ -6,9 +6,9 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ sailNoticeListApi: vi.fn(), channelAnnouncementListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { channelAnnouncementListApi: 'rows', sailNoticeListApi: 'rows' }))
 const dict = vi.hoisted(() => ({ dictDataApi: vi.fn() }))
-vi.mock('@/api/platform/dict', () => dict)
+vi.mock('@/api/platform/dict', async () => (await import('../../support/replies')).platformReplies(dict, { dictDataApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/notice'

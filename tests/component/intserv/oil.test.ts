@@ -6,7 +6,7 @@ import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ oilPriceListApi: vi.fn(), oilPriceInfoApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { oilPriceInfoApi: 'record', oilPriceListApi: 'rows' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/oil_price'

@@ -5,11 +5,11 @@ import { fireHook, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 
 const ship = vi.hoisted(() => ({ shipSellHireListApi: vi.fn(), shippingToBuyListApi: vi.fn(), shippingToHireListApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => ship)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { shipSellHireListApi: 'rows', shippingToBuyListApi: 'rows', shippingToHireListApi: 'rows' }))
 const content = vi.hoisted(() => ({ hotTopicListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => content)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(content, { hotTopicListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/recommend'

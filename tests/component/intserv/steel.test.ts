@@ -6,7 +6,7 @@ import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ steelPriceListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { steelPriceListApi: 'rows' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/steel_price'

@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
   cjTidalLevelListApi: vi.fn(),
   cjTidalLevelInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { cjTidalLevelInfoApi: 'record', cjTidalLevelListApi: 'rows', importantRiverSituationListApi: 'rows', timeRiverSituationListApi: 'rows' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/intserv/water'

@@ -7,7 +7,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ timeRiverNewsListApi: vi.fn(), meteorologicalWarningListApi: vi.fn() }))
-vi.mock('@/api/platform/content', () => api)
+vi.mock('@/api/platform/content', async () => (await import('../../support/replies')).platformReplies(api, { meteorologicalWarningListApi: 'rows', timeRiverNewsListApi: 'rows' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 // the forecast chart stands in with its one operation; `life` records its creations and discards
 const chart = vi.hoisted(() => ({ init: vi.fn(), life: [] as string[] }))

@@ -8,7 +8,7 @@ import { ok, stackRoutes } from './fixtures'
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ userInfoApi: vi.fn(), updateUserAddressApi: vi.fn(), scoreExchangeRecordInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { scoreExchangeRecordInfoApi: 'record', updateUserAddressApi: 'none', userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const toasts = () => ui.showToast.mock.calls.map((c) => (c as unknown as [{ title: string; icon: string }])[0])

@@ -22,12 +22,12 @@ const api = vi.hoisted(() => ({
   getScoreRecordListApi: vi.fn(),
   getScoreByRecordApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { addGoodsExchangeApi: 'id?', getScoreByRecordApi: 'number', getScoreRecordListApi: 'rows', getscoreGoodsDetailApi: 'record', scoreExchangeRecordInfoApi: 'record', updateUserAddressApi: 'none', userInfoApi: 'record?' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const goods = (over: Partial<ScoreGoodsDetail> = {}): ScoreGoodsDetail => ({
   goodsId: 3,

@@ -17,7 +17,7 @@ const api = vi.hoisted(() => ({
   scoreGoodsListApi: vi.fn(),
   getScoreExchangeRecordListApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { getScoreByRecordApi: 'number', getScoreExchangeRecordListApi: 'rows', getScoreRecordListApi: 'rows', scoreGoodsListApi: 'rows' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const record = (n: number): ScoreRecord => ({ scoreType: `签到 ${n}`, scoreUpDowm: n % 2 ? '+' : '-', score: n, scoreTime: `2024-05-${String(n).padStart(2, '0')} 08:00:00` })

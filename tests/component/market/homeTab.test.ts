@@ -24,7 +24,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/store', () => api)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
-vi.mock('@/util/authorizeUtils', () => auth)
+vi.mock('@/platform/authorizeUtils', () => auth)
 const media = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
 

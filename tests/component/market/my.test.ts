@@ -17,7 +17,7 @@ const store = vi.hoisted(() => ({ getOrderNumberApi: vi.fn(), getMyCollectGoodsL
 vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<object>()), ...store }))
 vi.mock('@/api/store/cart', async (importOriginal) => ({ ...(await importOriginal<object>()), getCartCountApi: store.getCartCountApi }))
 const platform = vi.hoisted(() => ({ getScoreByRecordApi: vi.fn() }))
-vi.mock('@/api/platform/account', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
+vi.mock('@/api/platform/account', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...platform }, { getScoreByRecordApi: 'number' }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast', 'showLoading', 'hideLoading', 'showModal') }))
 // the store home makes requests of its own; here it only has to be there
 vi.mock('@/pages/market/components/home/HomeTab.vue', async () => {

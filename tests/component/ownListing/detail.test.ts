@@ -13,9 +13,9 @@ import { toasts, ui } from '../../support/ui'
 import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ shipSellHireMyListDetail: vi.fn(), shippingToBuyDetail: vi.fn(), shippingToHireMyListDetail: vi.fn() }))
-vi.mock('@/api/platform/ship', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api/platform/ship', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...api }, { shipSellHireMyListDetail: 'record', shippingToBuyDetail: 'record', shippingToHireMyListDetail: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const CODE = '编\u2002\u2002号：'

@@ -24,11 +24,11 @@ const api = vi.hoisted(() => ({
   shippingToBuyDetail: vi.fn(),
   shippingToHireMyListDetail: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { shipSellHireDeleteApi: 'none', shipSellHireMyListApi: 'rows', shipSellHireMyListDetail: 'record', shippingToBuyDeleteApi: 'none', shippingToBuyDetail: 'record', shippingToBuyMyListApi: 'rows', shippingToHireDeleteApi: 'none', shippingToHireMyListApi: 'rows', shippingToHireMyListDetail: 'record', userSellListApi: 'rows' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const KINDS = [

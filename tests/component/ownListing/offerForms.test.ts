@@ -19,10 +19,10 @@ const ship = vi.hoisted(() => ({
   selectShipListApi: vi.fn(),
   shipSellHireMyListDetail: vi.fn(),
 }))
-vi.mock('@/api/platform/ship', () => ship)
-vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { addShipSellHireApi: 'none', editshipSellHireApi: 'none', selectShipListApi: 'list', shipSellHireMyListDetail: 'record' }))
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const BELOW = 'pages/userShip/index'
 const OTHER = 'pages/userShip/info'

@@ -13,7 +13,7 @@ const { api } = await vi.hoisted(async () => {
     api: accountMock('userInfoApi', 'updateUserInfoApi', 'updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi'),
   }
 })
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { smsCaptchaApi: 'none', updateUserInfoApi: 'none', updateUserPasswordApi: 'none', updateUserPhone: 'none', userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const SECRET = 'Init#Secret1'

@@ -15,7 +15,7 @@ const { framework, api } = await vi.hoisted(async () => {
   }
 })
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...framework }))
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { userLogoutApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const SESSION_KEYS = [USER_INFO, USER_INFORMATION, MARKET_USER_INFO]

@@ -11,7 +11,7 @@ const { api } = await vi.hoisted(async () => {
   const { accountMock } = await import('./fixtures')
   return { api: accountMock('updateUserPasswordApi', 'updateUserPhone', 'smsCaptchaApi') }
 })
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { smsCaptchaApi: 'none', updateUserPasswordApi: 'none', updateUserPhone: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const mounted: VueWrapper[] = []

@@ -21,11 +21,11 @@ const { framework, api } = await vi.hoisted(async () => {
   }
 })
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...framework }))
-vi.mock('@/api/platform/account', () => api)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(api, { addScoreBySignInApi: 'none', getScoreByRecordApi: 'number', userInfoApi: 'record?', userLogoutApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const storage = vi.hoisted(() => ({ clearStorage: vi.fn() }))
 vi.mock('@/platform/storage', async (importOriginal) => {

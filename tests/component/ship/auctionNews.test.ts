@@ -11,12 +11,12 @@ import { ui } from '../../support/ui'
 import { ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ newsInfoApi: vi.fn(), addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { addCollectApi: 'none', deleteCollectByMainIdApi: 'none', newsInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const ROUTE = 'pages/ship/auction_news_info'
 const news = (over: object = {}) => ({

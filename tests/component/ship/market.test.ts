@@ -17,14 +17,14 @@ const api = vi.hoisted(() => ({
   deleteCollectByMainIdApi: vi.fn(),
 }))
 // the news list's catalogue function stays real: it writes the dates into the path for commonGetApi
-vi.mock('@/api/platform/ship', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api/platform/ship', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...api }, { addCollectApi: 'none', deleteCollectByMainIdApi: 'none', shipSellHireListApi: 'rows', shippingToBuyListApi: 'rows', shippingToHireListApi: 'rows' }))
 const common = vi.hoisted(() => ({ commonGetApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { commonGetApi: 'rows', ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const MARKET = 'pages/ship/index'
 const page = (rows: object[] = []) => ({ code: 200, msg: '查询成功', rows })

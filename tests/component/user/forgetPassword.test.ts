@@ -7,7 +7,7 @@ import { inPage } from '../../support/page'
 import { ui } from '../../support/ui'
 
 const platform = vi.hoisted(() => ({ forgetPassword: vi.fn(), smsCaptchaApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { forgetPassword: 'none', smsCaptchaApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

@@ -16,7 +16,7 @@ const platform = vi.hoisted(() => ({
   userInfoApi: vi.fn(),
   userLogoutApi: vi.fn(),
 }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { accountLoginApi: 'record', smsCaptchaApi: 'none', smsLoginApi: 'record', userInfoApi: 'record?', userLogoutApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
@@ -29,14 +29,14 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 // the real session steps, watched: the store road runs through the store catalogue above
 const session = vi.hoisted(() => ({ signInToStore: vi.fn(), saveSignIn: vi.fn(), saveProfile: vi.fn() }))
-vi.mock('@/util/session', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/util/session')>()
+vi.mock('@/session', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/session')>()
   session.saveSignIn.mockImplementation(real.saveSignIn)
   session.saveProfile.mockImplementation(real.saveProfile)
   return { ...real, saveSignIn: session.saveSignIn, saveProfile: session.saveProfile }
 })
-vi.mock('@/util/storeSignIn', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/util/storeSignIn')>()
+vi.mock('@/session/storeSignIn', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/session/storeSignIn')>()
   session.signInToStore.mockImplementation(real.signInToStore)
   return { ...real, signInToStore: session.signInToStore }
 })

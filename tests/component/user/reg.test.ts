@@ -10,15 +10,15 @@ import { inPage } from '../../support/page'
 import { ui } from '../../support/ui'
 
 const platform = vi.hoisted(() => ({ registerApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { registerApi: 'text?', smsCaptchaAppApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const session = vi.hoisted(() => ({ saveSignIn: vi.fn() }))
-vi.mock('@/util/session', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/util/session')>()
+vi.mock('@/session', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/session')>()
   session.saveSignIn.mockImplementation(real.saveSignIn)
   return { ...real, ...session }
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platformReply } from '@/api/answer'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import Login from '@/pages/user/login.vue'
@@ -15,7 +16,7 @@ import { inPage } from '../../support/page'
 import { ui } from '../../support/ui'
 
 const platform = vi.hoisted(() => ({ smsCaptchaApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => platform)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { smsCaptchaApi: 'none', smsCaptchaAppApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const PHONE = '13800000001'
@@ -54,6 +55,10 @@ function hosted(key = 'login') {
   return { wrapper, countdown }
 }
 
+
+/** the sending request as the catalogue hands it on: what the platform client did, read */
+const asReply = (send: () => Promise<unknown>) => () => platformReply('none', send())
+
 describe('asking for a code', () => {
   it.each([
     ['', false],
@@ -69,7 +74,7 @@ describe('asking for a code', () => {
   ])('number "%s" → sent %s', async (phonenumber, sent) => {
     const { countdown } = hosted()
     const send = vi.fn(() => Promise.resolve(ok()))
-    await expect(countdown.requestCode(phonenumber, send)).resolves.toBe(sent)
+    await expect(countdown.requestCode(phonenumber, asReply(send))).resolves.toBe(sent)
     expect(send).toHaveBeenCalledTimes(sent ? 1 : 0)
     expect(toasts()).toEqual([sent ? { title: '验证码已发送', icon: 'success' } : { title: '手机号错误', icon: 'error' }])
     expect(countdown.disabled.value).toBe(sent)
@@ -78,7 +83,7 @@ describe('asking for a code', () => {
   it('shows "正在获取验证码" while asking and closes it before "验证码已发送"', async () => {
     const { countdown } = hosted()
     const answer = deferred<ReturnType<typeof ok>>()
-    const asked = countdown.requestCode(PHONE, () => answer.promise)
+    const asked = countdown.requestCode(PHONE, asReply(() => answer.promise))
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
     expect(ui.hideLoading).not.toHaveBeenCalled()
     answer.resolve(ok())
@@ -92,7 +97,7 @@ describe('asking for a code', () => {
     ['answered as an expired login', () => Promise.resolve(false as const)],
   ])('a request %s closes the indicator, shows no success and starts no countdown', async (_case, send) => {
     const { countdown } = hosted()
-    await expect(countdown.requestCode(PHONE, send)).resolves.toBe(false)
+    await expect(countdown.requestCode(PHONE, asReply(send))).resolves.toBe(false)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(countdown.canGetCode.value).toBe(true)
@@ -103,7 +108,7 @@ describe('asking for a code', () => {
     const { countdown } = hosted()
     countdown.start()
     const send = vi.fn(() => Promise.resolve(ok()))
-    await countdown.requestCode(PHONE, send)
+    await countdown.requestCode(PHONE, asReply(send))
     expect(send).not.toHaveBeenCalled()
     expect(toasts()).toEqual([{ title: '倒计时结束后再发送', icon: 'error' }])
   })
@@ -112,8 +117,8 @@ describe('asking for a code', () => {
     const { countdown } = hosted()
     const answer = deferred<ReturnType<typeof ok>>()
     const send = vi.fn(() => answer.promise)
-    const first = countdown.requestCode(PHONE, send)
-    await countdown.requestCode(PHONE, send)
+    const first = countdown.requestCode(PHONE, asReply(send))
+    await countdown.requestCode(PHONE, asReply(send))
     answer.resolve(ok())
     await first
     expect(send).toHaveBeenCalledTimes(1)

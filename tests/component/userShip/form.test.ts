@@ -9,12 +9,12 @@ import { expectOneSave, formScreen, openForm, pictureFile, REMARK_CASES } from '
 import { account, answerDicts, answerUploads, common, dict, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const ship = vi.hoisted(() => ({ addShipApi: vi.fn(), editShipApi: vi.fn(), userShipInfoApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => ship)
-vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
-vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).common)
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { addShipApi: 'none', editShipApi: 'none', userShipInfoApi: 'record' }))
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
+vi.mock('@/api/platform/common', async () => (await import('../formFrame/formMocks')).commonModule)
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 const LIST = 'pages/userShip/index'
 const ADD = 'pages/userShip/add'

@@ -7,9 +7,9 @@ import { ui } from '../../support/ui'
 import { ok } from '../../support/answers'
 
 const ship = vi.hoisted(() => ({ userShipInfoApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => ship)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { userShipInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const LIST = 'pages/userShip/index'

@@ -19,16 +19,16 @@ const water = vi.hoisted(() => ({
   shipResourceInfoApi: vi.fn(),
   myShipResourceInfoApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (actual) => ({ ...(await actual<object>()), ...water }))
+vi.mock('@/api/platform/water', async (actual) => (await import('../../support/replies')).platformReplies({ ...(await actual<object>()), ...water }, { goodsResourceListDetailApi: 'record', myGoodsResourceInfoApi: 'record', myShipResourceInfoApi: 'record', shipResourceInfoApi: 'record' }))
 const common = vi.hoisted(() => ({ ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (actual) => ({ ...(await actual<object>()), ...common }))
+vi.mock('@/api/platform/common', async (actual) => (await import('../../support/replies')).platformReplies({ ...(await actual<object>()), ...common }, { ossImgInfoApi: 'list' }))
 const ship = vi.hoisted(() => ({ addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => ship)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(ship, { addCollectApi: 'none', deleteCollectByMainIdApi: 'none' }))
 const account = vi.hoisted(() => ({ userInfoApi: vi.fn() }))
-vi.mock('@/api/platform/account', () => account)
+vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(account, { userInfoApi: 'record?' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const HOME = 'pages/index/index'
 const OTHER = 'pages/userCollect/index'

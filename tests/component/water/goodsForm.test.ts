@@ -11,13 +11,13 @@ import { confirmShownPicker, expectOneSave, formScreen, openForm, REMARK_CASES }
 import { account, answerDicts, answerUploads, common, dict, loginModal, ok, pictures, signIn, toasts, ui } from '../formFrame/formMocks'
 
 const water = vi.hoisted(() => ({ goodsResourceAddApi: vi.fn(), goodsResourceEditApi: vi.fn(), myGoodsResourceInfoApi: vi.fn() }))
-vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
-vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
-vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).common }))
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { goodsResourceAddApi: 'none', goodsResourceEditApi: 'none', myGoodsResourceInfoApi: 'record' }))
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
+vi.mock('@/api/platform/common', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).commonModule }))
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/media', async (load) => ({ ...(await load<object>()), ...(await import('../formFrame/formMocks')).media }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'
 const ROUTE: Record<Mode, string> = { add: 'pages/water/add_goods', edit: 'pages/water/edit_goods' }

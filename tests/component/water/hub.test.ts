@@ -19,14 +19,14 @@ const water = vi.hoisted(() => ({
   walterLoanInfoApi: vi.fn(),
   walterLoanRecordApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (original) => ({ ...(await original<object>()), ...water }))
+vi.mock('@/api/platform/water', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...water }, { shipResourceListApi: 'rows', walterLoanInfoApi: 'record?', walterLoanRecordApi: 'none', walterPriceReferenceInfoApi: 'record', walterPriceReferenceListApi: 'rows' }))
 const common = vi.hoisted(() => ({ goodsResourceListApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', async (original) => ({ ...(await original<object>()), ...common }))
+vi.mock('@/api/platform/common', async (original) => (await import('../../support/replies')).platformReplies({ ...(await original<object>()), ...common }, { goodsResourceListApi: 'rows', ossImgInfoApi: 'list' }))
 const dict = vi.hoisted(() => ({ getDictData: vi.fn() }))
-vi.mock('@/util/dict', () => dict)
+vi.mock('@/api/dictData', () => dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const HUB = 'pages/water/index'
 const CARGO = '/xcx/goodsResource/list'

@@ -17,13 +17,13 @@ const water = vi.hoisted(() => ({
   shipResourceAddApi: vi.fn(),
   shipResourceEditApi: vi.fn(),
 }))
-vi.mock('@/api/platform/water', async (load) => ({ ...(await load<object>()), ...water }))
+vi.mock('@/api/platform/water', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...water }, { myShipResourceInfoApi: 'record', shipResourceAddApi: 'none', shipResourceEditApi: 'none' }))
 const ship = vi.hoisted(() => ({ selectShipListApi: vi.fn() }))
-vi.mock('@/api/platform/ship', async (load) => ({ ...(await load<object>()), ...ship }))
-vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).account)
-vi.mock('@/util/dict', async () => (await import('../formFrame/formMocks')).dict)
+vi.mock('@/api/platform/ship', async (load) => (await import('../../support/replies')).platformReplies({ ...(await load<object>()), ...ship }, { selectShipListApi: 'list' }))
+vi.mock('@/api/platform/account', async () => (await import('../formFrame/formMocks')).accountModule)
+vi.mock('@/api/dictData', async () => (await import('../formFrame/formMocks')).dict)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-vi.mock('@/util/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
+vi.mock('@/api/client/loginModal', async () => (await import('../formFrame/formMocks')).loginModal)
 
 type Mode = 'add' | 'edit'
 const ROUTES: Record<Mode, string> = { add: 'pages/water/add_ship', edit: 'pages/water/edit_ship' }

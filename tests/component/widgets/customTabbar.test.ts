@@ -9,7 +9,7 @@ import userSelectIcon from '@/static/tabbar/user_select.svg'
 const framework = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/framework', () => framework)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 function place(activeIndex: string) {
   const wrapper = mount(CustomTabbar, { props: { activeIndex } })

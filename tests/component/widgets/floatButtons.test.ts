@@ -8,7 +8,7 @@ import { USER_INFO } from '@/util/storageKeys'
 const framework = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(), useBottomRoom: vi.fn() }))
 vi.mock('@/framework', () => framework)
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
-vi.mock('@/util/loginModal', () => loginModal)
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 describe.each([
   ['customer', Customer, '/pages/estimate/chat', '28%'],

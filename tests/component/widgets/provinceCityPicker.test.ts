@@ -10,11 +10,11 @@ import {
   type ProvinceCityPicker as Picker,
   type ProvinceCityPickerOptions,
 } from '@/composables/useProvinceCityPicker'
-import type { DictData, DictEntry } from '@/util/dict'
+import type { DictData, DictEntry } from '@/api/dictData'
 import { at, first } from '../../../server/items'
 
 const getDictData = vi.hoisted(() => vi.fn())
-vi.mock('@/util/dict', () => ({ getDictData }))
+vi.mock('@/api/dictData', () => ({ getDictData }))
 
 const entry = (dictCode: number, dictLabel: string, dictValue: string, parentCode?: number): DictEntry => ({
   dictCode,

@@ -1,34 +1,43 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fitsShape, ignoreFailure, isOk, okData, platformAnswer, shaped, storeAnswer, type Shape } from '@/api/answer'
+import { fitsShape, ignoreFailure, isOk, platformReply, storeAnswer, storeReply, type Shape } from '@/api/answer'
 
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const record = { id: 5 }
 
-describe('platformAnswer', () => {
+describe('platformReply', () => {
   it.each([
-    // what the platform client did, what the screen is told
+    // what the platform client did, what the screen is told (a record whose absence is allowed)
     ['resolved 200 with data', () => Promise.resolve({ code: 200, msg: '', data: record }), 'ok'],
     ['resolved 200 without data', () => Promise.resolve({ code: 200, msg: '' }), 'ok'],
     ['resolved 401 (expired login)', () => Promise.resolve({ code: 401, msg: '登录过期' }), 'expired'],
     ['resolved false (a login modal already shows)', () => Promise.resolve(false as const), 'expired'],
     ['rejected 2008', () => Promise.reject({ code: 2008, msg: '记录不存在' }), 'missing'],
-    ['rejected 500', () => Promise.reject({ code: 500, msg: '服务异常' }), 'failed'],
+    ['rejected 500', () => Promise.reject({ code: 500, msg: '服务异常' }), 'refused'],
     ['rejected "2008" as text', () => Promise.reject({ code: '2008', msg: '' }), 'failed'],
     ['rejected by the transport', () => Promise.reject(new Error('ECONNRESET')), 'failed'],
     ['rejected with an HTML body', () => Promise.reject('<html>502</html>'), 'failed'],
     ['rejected with an empty body', () => Promise.reject(''), 'failed'],
     ['rejected with null', () => Promise.reject(null), 'failed'],
   ])('%s: %s', async (_case, request, status) => {
-    const answer = await platformAnswer<{ code?: unknown; data?: unknown }>(request())
+    const answer = await platformReply('record?', request())
     expect(answer.status).toBe(status)
-    if (answer.status === 'ok') expect(answer.res.code).toBe(200)
+    expect(answer.ok).toBe(status === 'ok')
+  })
+
+  it('a refusal carries its code and message', async () => {
+    expect(await platformReply('none', Promise.reject({ code: 500, msg: '服务异常' }))).toEqual({
+      ok: false,
+      status: 'refused',
+      code: 500,
+      message: '服务异常',
+    })
   })
 })
 
 type Res = { code?: unknown; data?: typeof record | null } | false | null | undefined
 
-describe('isOk and okData', () => {
+describe('isOk, and the data an accepted answer hands on', () => {
   it.each<[Res, boolean, unknown]>([
     [{ code: 200, data: record }, true, record],
     [{ code: 200, data: null }, true, undefined],
@@ -38,9 +47,23 @@ describe('isOk and okData', () => {
     [false, false, undefined],
     [null, false, undefined],
     [undefined, false, undefined],
-  ])('%j: accepted %s, data %j', (res, accepted, data) => {
+  ])('%j: accepted %s, data %j', async (res, accepted, data) => {
     expect(isOk(res)).toBe(accepted)
-    expect(okData(res)).toEqual(data)
+    const answer = await platformReply('record?', Promise.resolve(res))
+    expect(answer.ok ? answer.data : undefined).toEqual(data)
+  })
+
+  it.each<[string, Parameters<typeof platformReply>[0], unknown, unknown]>([
+    // declared shape, the accepted body, the data handed on (undefined: a failure)
+    ['a record needs one', 'record', { code: 200, msg: '' }, undefined],
+    ['an absent list is an empty one', 'list', { code: 200, msg: '', data: null }, []],
+    ['absent rows are none', 'rows', { code: 200, msg: '', total: 0 }, { rows: [], total: 0 }],
+    ['an absent text may be allowed', 'text?', { code: 200, msg: '' }, undefined],
+    ['a number needs one', 'number', { code: 200, msg: '' }, undefined],
+  ])('%s', async (_case, shape, body, data) => {
+    const answer = await platformReply(shape, Promise.resolve(body))
+    expect(answer.ok).toBe(data !== undefined || shape.endsWith('?'))
+    if (answer.ok) expect(answer.data).toEqual(data)
   })
 })
 
@@ -112,11 +135,13 @@ describe('fitsShape', () => {
     expect(fitsShape(shape, body)).toBe(fits)
   })
 
-  it('a platform answer of another shape is a failure, without a toast', async () => {
+  it.each([
+    ['platform', () => platformReply('record', Promise.resolve({ code: 200, msg: '', data: [record] }))],
+    ['store', () => storeReply('record', Promise.resolve({ code: 200, message: '', data: [record] }))],
+  ])('a %s answer of another shape is a failure, without a toast', async (_side, reply) => {
     const { showToast } = await import('@/platform/ui')
     vi.mocked(showToast).mockClear()
-    const answer = await platformAnswer(shaped('record', Promise.resolve({ code: 200, msg: '', data: [record] })))
-    expect(answer.status).toBe('failed')
+    expect((await reply()).status).toBe('failed')
     expect(showToast).not.toHaveBeenCalled()
   })
 })

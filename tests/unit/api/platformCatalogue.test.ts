@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { mainHttp, setupMainHttp } from '@/util/request'
+import { mainHttp, setupMainHttp } from '@/api/client/platform'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
 import * as catalogue from '@/api/platform'
@@ -419,8 +419,8 @@ describe('platform catalogue: request shapes', () => {
     expect(request.custom?.auth).toBe(expected.auth)
   })
 
-  it('hands back the answer the client resolves', async () => {
-    await expect(bannerListApi({ pageNum: 1, pageSize: 10 })).resolves.toEqual(OK)
+  it('hands back the answer the client resolves, read as its shape says', async () => {
+    await expect(bannerListApi({ pageNum: 1, pageSize: 10 })).resolves.toEqual({ ok: true, status: 'ok', data: { rows: [] }, message: '' })
   })
 
   it.each([
@@ -431,10 +431,9 @@ describe('platform catalogue: request shapes', () => {
     ['a list of absent ids', [null, undefined]],
     ['no argument', undefined],
     ['null', null],
-  ])('ossImgInfoApi with %s sends nothing and resolves {}', async (_label, ids) => {
+  ])('ossImgInfoApi with %s sends nothing and answers no pictures', async (_label, ids) => {
     const answer = await ossImgInfoApi(ids)
-    expect(answer).toEqual({})
-    expect(answer && 'data' in answer).toBe(false)
+    expect(answer).toEqual({ ok: true, status: 'ok', data: [], message: '' })
     expect(sent).toHaveLength(0)
   })
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { InternalAxiosRequestConfig } from 'axios'
-import { createZltApp, customBarHeight, type PointsTimer } from '@/App'
+import { createZltApp, customBarHeight } from '@/App'
+import type { PointsTimer } from '@/framework'
 import { createAppStore, type CartLine } from '@/store'
 import { clearStorage, getStorageSync, setStorageSync } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/util/request'
+import { mainHttp, setupMainHttp } from '@/api/client/platform'
 import { fakeAdapter, networkError, ui, type Reply } from '../clients/fakes'
 import { closeApp, openApp, recordingScreen } from '../framework/harness'
 

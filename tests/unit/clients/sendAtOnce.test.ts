@@ -2,9 +2,9 @@
 // through the asynchronous cookie store), no interceptor or adapter step awaited first.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, setStorageSync } from '@/platform/storage'
-import { http, mainHttp, setupMainHttp } from '@/util/request'
-import { marketHttp } from '@/util/marketRequest'
-import { marketRequestInterceptors } from '@/util/marketRequest/interceptors'
+import { http, mainHttp, setupMainHttp } from '@/api/client/platform'
+import { marketHttp } from '@/api/client/store'
+import { marketRequestInterceptors } from '@/api/client/store/interceptors'
 import { MARKET_USER_INFO, USER_INFO } from '@/util/storageKeys'
 import { fakeFetch } from './fakes'
 

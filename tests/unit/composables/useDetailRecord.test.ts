@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { onLoad } from '@/framework'
 import { getCurrentPages, navigateTo, pullDown, setRefreshing, topPage } from '@/framework/pageStack'
 import { recordId, useDetailRecord, type DetailStatus } from '@/composables/useDetailRecord'
+import { platformReply } from '@/api/answer'
 import { closeApp, openApp, recordingScreen, settle } from '../framework/harness'
 import { at } from '../../../server/items'
 import { ui } from '../../support/ui'
@@ -22,7 +23,8 @@ const OTHER = 'pages/user/settings'
 
 const Detail = defineComponent({
   setup() {
-    const d = useDetailRecord<Rec>({ read, onRecord, loadingText: '加载中...' })
+    // each test says what the platform client answered; the record is read as the catalogue reads it
+    const d = useDetailRecord<Rec>({ read: (id) => platformReply<Rec>('record', read(id)), onRecord, loadingText: '加载中...' })
     onLoad((q) => void d.open(q.id))
     seen = { status: () => d.status.value, name: () => d.record.value?.name, load: (quiet) => d.load({ quiet }) }
     return () => h('p', { class: 'detail' }, `${d.status.value}:${d.record.value?.name ?? ''}`)

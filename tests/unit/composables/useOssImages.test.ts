@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { first } from '../../../server/items'
 
 const lookup = vi.hoisted(() => vi.fn())
-vi.mock('@/api/platform/common', () => ({ ossImgInfoApi: lookup }))
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies({ ossImgInfoApi: lookup }, { ossImgInfoApi: 'list' }))
 const { useOssImages, ossImages } = await import('@/composables/useOssImages')
 
 describe('pictures of a page of rows', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PlatformRows } from '@/api/types'
+import { platformReply, type Reply, type Rows } from '@/api/answer'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'
 import { at, first } from '../../../server/items'
 import { ui } from '../../support/ui'
@@ -25,6 +25,8 @@ function backend(total: number) {
   })
   return {
     fetch,
+    /** the list's request: the client's answers read as the catalogue reads a page of rows */
+    read: (q: PageQuery): Reply<Rows<Row>> => platformReply('rows', fetch(q)),
     calls,
     holdAnswers: () => (hold = true),
     /** answers the held request number i (0-based, in sending order) */
@@ -47,7 +49,7 @@ describe('usePagedList', () => {
     ['more pages than bottoms reached', 50, 10, 1, 2, 20, true],
   ])('%s', async (_name, total, pageSize, bottoms, requests, shown, more) => {
     const b = backend(total)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize })
     await list.load()
     for (let i = 0; i < bottoms; i++) await list.loadMore()
     expect(b.calls).toHaveLength(requests)
@@ -57,7 +59,7 @@ describe('usePagedList', () => {
 
   it('sends the order and the filters with every page', async () => {
     const b = backend(5)
-    const list = usePagedList<Row, { shipName: string }>({ fetch: b.fetch, pageSize: 20, orderByColumn: 'publishTime', filters: { shipName: '' } })
+    const list = usePagedList<Row, { shipName: string }>({ fetch: b.read, pageSize: 20, orderByColumn: 'publishTime', filters: { shipName: '' } })
     list.query.shipName = '长江'
     await list.load()
     expect(b.calls[0]).toEqual({ shipName: '长江', pageNum: 1, pageSize: 20, orderByColumn: 'publishTime', isAsc: 'desc' })
@@ -65,7 +67,7 @@ describe('usePagedList', () => {
 
   it('replaces page 3 by page 1 on a pull-down and pages again from there', async () => {
     const b = backend(100)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10 })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10 })
     await list.load()
     await list.loadMore()
     await list.loadMore()
@@ -79,7 +81,7 @@ describe('usePagedList', () => {
 
   it('shows page 1 alone, without repeats, when a list that loads on show is shown again', async () => {
     const b = backend(30)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10 })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10 })
     await list.load()
     await list.loadMore()
     await list.reload()
@@ -88,7 +90,7 @@ describe('usePagedList', () => {
 
   it('asks again at every bottom when the list keeps no flag', async () => {
     const b = backend(5)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, noFlag: true })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10, noFlag: true })
     await list.load()
     await list.loadMore()
     await list.loadMore()
@@ -101,7 +103,7 @@ describe('usePagedList', () => {
     ['counts the failure as an empty page', true, [], false],
   ])('a failed page-1 reload %s', async (_name, failCountsEmpty, shown, more) => {
     const b = backend(30)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, failCountsEmpty })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10, failCountsEmpty })
     await list.load()
     b.fetch.mockRejectedValueOnce({ code: 500, msg: 'x' })
     await list.reload()
@@ -113,7 +115,7 @@ describe('usePagedList', () => {
 
   it('drops a page-2 answer that arrives after a pull-down restarted the list', async () => {
     const b = backend(100)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10 })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10 })
     await list.load()
     b.holdAnswers()
     const more = list.loadMore() // request 0: page 2
@@ -128,7 +130,7 @@ describe('usePagedList', () => {
 
   it('places overlapping later pages by their number, whatever order they arrive in', async () => {
     const b = backend(100)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, noFlag: true })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10, noFlag: true })
     await list.load()
     b.holdAnswers()
     const p2 = list.loadMore()
@@ -143,7 +145,7 @@ describe('usePagedList', () => {
   it('shows the indicator, empties first and takes the rows after the delay', async () => {
     vi.useFakeTimers()
     const b = backend(3)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, indicator: true, emptiedFirst: true, delay: 1000 })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10, indicator: true, emptiedFirst: true, delay: 1000 })
     const first = list.load()
     await vi.advanceTimersByTimeAsync(1000)
     await first
@@ -166,7 +168,7 @@ describe('usePagedList', () => {
     const images = vi.fn(async (rows: Row[]) => {
       if (first(rows, 'row').id === 11) throw new Error('lookup failed')
     })
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, images })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10, images })
     await list.load()
     await list.loadMore()
     await flush()
@@ -180,7 +182,7 @@ describe('usePagedList', () => {
     ['as changing nothing', 'unchanged' as const, [1, 2, 2, 3], 25, true],
   ])('an expired login on page 2 counted %s', async (_case, expired, pages, shown, moreAfter) => {
     const b = backend(25)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, expired })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10, expired })
     await list.load()
     b.fetch.mockResolvedValueOnce({ code: 401, msg: '登录过期' } as never)
     await list.loadMore()
@@ -196,7 +198,7 @@ describe('usePagedList', () => {
 
   it('an expired page 1 that changes nothing keeps the rows shown before, without an error', async () => {
     const b = backend(5)
-    const list = usePagedList<Row>({ fetch: b.fetch, pageSize: 10, expired: 'unchanged' })
+    const list = usePagedList<Row>({ fetch: b.read, pageSize: 10, expired: 'unchanged' })
     await list.load()
     b.fetch.mockResolvedValueOnce(false as never)
     await list.reload()
@@ -214,8 +216,8 @@ describe('usePagedList', () => {
     ['a missing record', () => Promise.reject({ code: 2008, msg: '记录不存在' }), 'error'],
     ['a body that is no envelope', () => Promise.resolve('<html>502</html>'), 'error'],
   ])('page 1 after %s', async (_case, answer, status) => {
-    const fetch = vi.fn(answer) as unknown as () => Promise<PlatformRows<Row> | false>
-    const list = usePagedList<Row>({ fetch, pageSize: 10 })
+    const fetch = vi.fn(answer) as () => Promise<unknown>
+    const list = usePagedList<Row>({ fetch: () => platformReply<Rows<Row>>('rows', fetch()), pageSize: 10 })
     await list.load()
     expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe(status)

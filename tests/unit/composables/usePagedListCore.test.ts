@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platformReply } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useStorePagedList } from '@/composables/useStorePagedList'
 import type { PagingCore } from '@/composables/usePagedListCore'
@@ -53,7 +54,7 @@ function drive(variant: Variant, script: Answer[], pagesCount: number, failCount
       ? usePagedList<Row>({
           pageSize: SIZE,
           failCountsEmpty,
-          fetch: (q) => answerWith(q.pageNum, (rows) => ({ code: 200, msg: '', rows })),
+          fetch: (q) => platformReply('rows', answerWith(q.pageNum, (rows) => ({ code: 200, msg: '', rows }))),
         })
       : useStorePagedList<Row>({
           pageSize: SIZE,

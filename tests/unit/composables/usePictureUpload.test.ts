@@ -5,12 +5,12 @@ import { at, first } from '../../../server/items'
 import { toasts, ui } from '../../support/ui'
 
 const common = vi.hoisted(() => ({ ossUploadApi: vi.fn(), ossImgInfoApi: vi.fn() }))
-vi.mock('@/api/platform/common', () => common)
+vi.mock('@/api/platform/common', async () => (await import('../../support/replies')).platformReplies(common, { ossImgInfoApi: 'list', ossUploadApi: 'record' }))
 const media = vi.hoisted(() => ({ compressImage: vi.fn() }))
 vi.mock('@/platform/media', () => media)
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
-vi.mock('@/util/authorizeUtils', () => auth)
+vi.mock('@/platform/authorizeUtils', () => auth)
 
 const { usePictureUpload, UPLOAD_PAUSE } = await import('@/composables/usePictureUpload')
 const PictureUpload = (await import('@/components/pictureUpload/PictureUpload.vue')).default

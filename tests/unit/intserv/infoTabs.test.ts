@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platformReply, type Rows } from '@/api/answer'
 import { useInfoTabs, type InfoQuery, type InfoTab } from '@/pages/intserv/components/common/useInfoTabs'
 import { ui } from '../../support/ui'
 
@@ -12,8 +13,9 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 /** A back end whose answers the test hands out one request at a time, in any order. */
 function backEnd() {
   const asked: { tab: number; query: InfoQuery; kind: number; answer: (rows: number | 'fail') => Promise<void> }[] = []
+  // the client's answers, read as the catalogue reads a page of rows
   const fetch = (tab: number) => (query: InfoQuery, kind: number) =>
-    new Promise<{ code: number; msg: string; rows: Row[] }>((resolve, reject) => {
+    platformReply<Rows<Row>>('rows', new Promise<{ code: number; msg: string; rows: Row[] }>((resolve, reject) => {
       asked.push({
         tab,
         query,
@@ -24,7 +26,7 @@ function backEnd() {
           return flush()
         },
       })
-    })
+    }))
   return { asked, fetch }
 }
 

@@ -14,7 +14,7 @@ const ASSET_IMPORT = /^import\s+(\w+)\s+from\s+['"][^'"]+\.(svg|png|jpe?g|gif|we
 
 // bindings whose values are the app's own (drawings imported into a table, settings, kit names)
 const OWN_VALUES: Record<string, readonly string[]> = {
-  'src/components/consent/ConsentGate.vue': ['serviceUrl', 'privacyUrl'], // settings
+  'src/framework/components/consent/ConsentGate.vue': ['serviceUrl', 'privacyUrl'], // settings
   'src/components/customTabbar/CustomTabbar.vue': ['item.icon', 'iconOf(item, index)'],
   'src/components/emptyState/EmptyStateView.vue': ['image'], // the kit's picture names
   'src/components/floatButton/FloatButton.vue': ['icon'],

@@ -2,11 +2,10 @@
 // against a fresh profile, and the exchange itself, which is sent once however often it is tapped.
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/framework'
-import { platformAnswer } from '@/api/answer'
 import { addGoodsExchangeApi, userInfoApi } from '@/api/platform/account'
 import type { ScoreGoodsDetail } from '@/api/platform/types/account'
 import { showToast } from '@/platform/ui'
-import { showLoginModal } from '@/util/loginModal'
+import { showLoginModal } from '@/session'
 import { ADDRESS_SHEET_URL, exchangeInfoUrl } from './mallRoutes'
 
 export interface ExchangeInputs {
@@ -44,8 +43,8 @@ export function useGoodsExchange({ goodsInfo, page, score, address, refresh }: E
     if (exchanging.value) return
     exchanging.value = true
     try {
-      const read = await platformAnswer(userInfoApi({}))
-      const profile = read.status === 'ok' ? read.res.data : undefined
+      const read = await userInfoApi({})
+      const profile = read.ok ? read.data : undefined
       if (!profile) {
         page.isLogin = false
         return
@@ -56,12 +55,12 @@ export function useGoodsExchange({ goodsInfo, page, score, address, refresh }: E
         hidden.value = true
         return
       }
-      // a refusal was toasted by the client; an expired login got its modal. The confirmation stays.
-      const exchange = await platformAnswer(addGoodsExchangeApi({ goodsId: goodsInfo.value.goodsId ?? '' }))
-      if (exchange.status !== 'ok') return
+      // after a refusal or an expired login the confirmation stays
+      const exchange = await addGoodsExchangeApi({ goodsId: goodsInfo.value.goodsId ?? '' })
+      if (!exchange.ok) return
       show.value = false
       void showToast({ title: '购买成功', icon: 'success' })
-      void navigateTo({ url: exchangeInfoUrl(exchange.res.data) })
+      void navigateTo({ url: exchangeInfoUrl(exchange.data) })
       refresh()
     } finally {
       exchanging.value = false

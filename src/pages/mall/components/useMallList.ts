@@ -1,12 +1,12 @@
 // The mall's lists: ten rows a page, "加载中..." while a page loads, page 1 again on every show
 // and on pull-down; the scrolling list's bottom asks for the next page.
+import type { Reply, Rows } from '@/api/answer'
 import { onPullDownRefresh, onShow } from '@/framework'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'
-import type { PlatformRows } from '@/api/types'
 
 export const MALL_PAGE_SIZE = 10
 
-export function useMallList<Row extends object>(fetch: (query: PageQuery) => Promise<PlatformRows<Row> | false>) {
+export function useMallList<Row extends object>(fetch: (query: PageQuery) => Reply<Rows<Row>>) {
   const list = usePagedList<Row>({ fetch, pageSize: MALL_PAGE_SIZE, indicator: true })
   onShow(() => void list.reload())
   onPullDownRefresh(() => void list.reload())

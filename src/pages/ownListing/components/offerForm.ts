@@ -1,8 +1,8 @@
 // The sale and hire-out offer forms: one entry per member (kind × add/edit). The ship's
 // particulars come with the ship; these forms hold a title, the ship, the contact, a remark and,
 // for hire-out, an asking price and a period.
+import type { Reply } from '@/api/answer'
 import type { FieldRule } from 'vant'
-import type { PlatformResponse } from '@/api/types'
 import { addShipSellHireApi, editshipSellHireApi } from '@/api/platform/ship'
 import { formTexts, type FormMode, type FormTexts } from '@/composables/addEditForm'
 import { mobile, required } from '@/util/formRules'
@@ -25,7 +25,7 @@ export interface OfferMember {
   loads: 'profile' | 'listing'
   texts: FormTexts
   body: (values: OfferValues) => OfferBody
-  send: (body: OfferBody) => Promise<PlatformResponse | false>
+  send: (body: OfferBody) => Reply<void>
   /** where the form re-launches when it is the only screen */
   listUrl: string
 }

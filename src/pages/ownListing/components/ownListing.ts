@@ -1,6 +1,6 @@
 // The user's own listings, one entry per kind: what its list and detail screens ask, send and
 // show. A difference between the kinds is a field here, never a branch in a template.
-import type { PlatformResponse, PlatformRows } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
 import type { DictValue, Id, PageQuery } from '@/api/platform/types/common'
 import type { SellHireType } from '@/api/platform/types/ship'
 import {
@@ -44,9 +44,9 @@ export interface ListingFilters {
 /** The kind's keys (route folder, id and code fields, price label, period) and its own screens. */
 export interface OwnListingEntry extends ListingKind {
   // methods, so that each catalogue function keeps its own query type
-  list(query: ListingFilters & PageQuery): Promise<PlatformRows<ListingRecord> | false>
-  detail(id: Id): Promise<PlatformResponse<ListingRecord> | false>
-  remove(id: Id): Promise<PlatformResponse | false>
+  list(query: ListingFilters & PageQuery): Reply<Rows<ListingRecord>>
+  detail(id: Id): Reply<ListingRecord>
+  remove(id: Id): Reply<void>
   /** a fresh query form, in the order it is sent */
   filters: () => ListingFilters
   /** "加载失败" stands in a card picture's place when it fails to load */

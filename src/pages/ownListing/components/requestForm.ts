@@ -1,6 +1,7 @@
 // The purchase and rent-seeking request forms: one entry per kind with its requests, routes and
 // texts, and the rows of each form in screen order with their rules. A difference between the
 // kinds or the two screens of a kind is a field here, never a branch in the form's template.
+import type { Reply } from '@/api/answer'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {
   addShipBuyApi,
@@ -12,7 +13,6 @@ import {
 } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { ShippingToBuyForm, ShippingToHireForm } from '@/api/platform/types/ship'
-import type { PlatformResponse } from '@/api/types'
 import { formTexts, type FormTexts } from '@/composables/addEditForm'
 import { mobile, required } from '@/util/formRules'
 import type { ShipParamKey } from '@/util/shipParams'
@@ -27,9 +27,9 @@ export const REQUEST_DICT_TYPES =
 
 export interface RequestKindEntry {
   idField: (typeof REQUEST_ID_FIELD)[RequestKind]
-  read: (id: Id) => Promise<PlatformResponse<object> | false>
-  add: (form: RequestFormBody) => Promise<PlatformResponse | false>
-  edit: (form: RequestFormBody) => Promise<PlatformResponse | false>
+  read: (id: Id) => Reply<object>
+  add: (form: RequestFormBody) => Reply<void>
+  edit: (form: RequestFormBody) => Reply<void>
   /** the list a form opens alone on the page stack re-launches on after its save */
   relaunch: Record<RequestMode, string>
   /** the screens whose floors are cut to two decimals while typed */

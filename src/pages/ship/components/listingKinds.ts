@@ -1,7 +1,7 @@
 // How the listing detail reads and shows each kind of listing, keyed by the `type` it is opened
 // with; the kinds' keys, price labels and periods come from the one table of listing kinds.
+import type { Reply } from '@/api/answer'
 import { shipSellHireInfoApi, shippingToBuyInfoApi, shippingToHireInfoApi } from '@/api/platform/ship'
-import type { PlatformResponse } from '@/api/types'
 import type { Id } from '@/api/platform/types/common'
 import { LISTING_KINDS, type ListingKey, type ListingKind, type ListingRecord, type ListingType } from '@/util/listingKinds'
 
@@ -14,7 +14,7 @@ export interface ListingKindInfo {
   hasPeriod: boolean
   /** sales and hire-outs name the listed ship; requests describe a wanted one */
   withShipName: boolean
-  read: (id: Id) => Promise<PlatformResponse<ListingRecord> | false>
+  read: (id: Id) => Reply<ListingRecord>
 }
 
 export const DEFAULT_TITLE = '出售详情'

@@ -9,7 +9,7 @@ import type {
   ShippingToHireListQuery,
 } from '@/api/platform/types/ship'
 import type { PageQuery } from '@/composables/usePagedList'
-import { collectType, type CollectKind } from '@/util/collectType'
+import { collectType, type CollectKind } from '@/composables/collectType'
 import { LISTING_KINDS, type ListingKind, type ListingTabIndex } from '@/util/listingKinds'
 
 export const PAGE_SIZE = 20

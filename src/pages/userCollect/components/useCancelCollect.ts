@@ -2,7 +2,6 @@
 // rest stay where they are; nothing is reloaded. A row's button ignores a second tap within
 // 2000 ms of an accepted one.
 import { ref } from 'vue'
-import { platformAnswer } from '@/api/answer'
 import { userCollectDeleteApi } from '@/api/platform/ship'
 import type { Collect } from '@/api/platform/types/ship'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -22,11 +21,11 @@ export function useCancelCollect() {
     acceptedAt.set(key, now)
 
     showLoading({ title: '正在取消...' })
-    const answer = await platformAnswer(userCollectDeleteApi(row.collectId))
+    const answer = await userCollectDeleteApi(row.collectId)
     hideLoading()
-    // an expired login ends with the client's prompt alone
+    // an expired login ends with its prompt alone
     if (answer.status === 'expired') return
-    if (answer.status !== 'ok') {
+    if (!answer.ok) {
       void showToast({ title: '取消失败', icon: 'error' })
       return
     }

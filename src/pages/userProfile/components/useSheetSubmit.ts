@@ -2,15 +2,14 @@
 // screen 1500 ms after the success toast.
 import { onBeforeUnmount, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { platformAnswer } from '@/api/answer'
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export const SUBMIT_REPORT_DELAY_MS = 1500
 
 export function useSheetSubmit(
   form: Ref<FormInstance | undefined>,
-  send: () => Promise<PlatformResponse | false>,
+  send: () => Reply<void>,
   report: () => void,
 ): () => Promise<void> {
   let reportTimer: ReturnType<typeof setTimeout> | undefined
@@ -26,13 +25,13 @@ export function useSheetSubmit(
     }
     sending = true
     showLoading({ title: '正在修改...' })
-    const answer = await platformAnswer(send())
+    const answer = await send()
     hideLoading()
     sending = false
-    // an expired login ends with the client's prompt
+    // an expired login ends with its prompt
     if (answer.status === 'expired') return
-    if (answer.status !== 'ok') {
-      // after the client's toast of the back end's message, if it had one
+    if (!answer.ok) {
+      // after the toast of the back end's message, if it had one
       void showToast({ title: '修改失败', icon: 'error' })
       return
     }

@@ -15,7 +15,7 @@ import {
   useProfileContact,
 } from '@/composables/addEditForm'
 import { usePictureUpload } from '@/composables/usePictureUpload'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { pickedEntry, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
 import { fieldAccess, type TableFormState } from '@/components/formFrame/tableForm'

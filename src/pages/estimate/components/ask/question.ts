@@ -1,7 +1,7 @@
 // A consulting question: the form's empty body and texts, and the type label of the detail.
 import type { QuestionForm } from '@/api/platform/types/valuation'
 import type { FrameLook, FrameRow } from '@/components/formFrame/tableForm'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 
 export const QUESTION_DICT_TYPE = 'question_type'

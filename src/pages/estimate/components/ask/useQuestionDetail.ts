@@ -6,7 +6,7 @@ import { questionInfoApi } from '@/api/platform/valuation'
 import type { Question } from '@/api/platform/types/valuation'
 import { useDetailRecord } from '@/composables/useDetailRecord'
 import { onLoad } from '@/framework'
-import { getDictData, type DictEntry } from '@/util/dict'
+import { getDictData, type DictEntry } from '@/api/dictData'
 import { QUESTION_DICT_TYPE, questionTypeLabel } from './question'
 
 export function useQuestionDetail() {

@@ -1,5 +1,5 @@
 // What the valuation hub decides on its own: its tabs, when a document counts as empty and which label a question's type has.
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 
 export const dataTags = ['线上评估', '线上咨询', '线下评估', '其他'] as const
 

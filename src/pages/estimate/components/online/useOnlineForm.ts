@@ -3,11 +3,10 @@
 import { reactive, ref, watch, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { getCurrentPages, onLoad, pageScrollTo, redirectTo, useCurrentPage } from '@/framework'
-import { ignoreFailure, platformAnswer } from '@/api/answer'
 import { addEvaluationOnlineApi, evaluationStandardApi, getEvaluatePriceApi } from '@/api/platform/valuation'
 import { useFormDicts, useSubmitOnce } from '@/composables/addEditForm'
 import { showToast } from '@/platform/ui'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 import { deadweightFrom, emptyOnlineForm, INVALID_TEXT, ONLINE_DICT_TYPES, rowOfType } from './onlineForm'
 
@@ -49,9 +48,9 @@ export function useOnlineForm() {
   watch(() => [form.shipLength, form.shipWidth, form.shipDepth], getDeadweightTonnage)
 
   onLoad(() => {
-    // a missing explanation leaves its block empty; the client has shown why
-    void ignoreFailure(evaluationStandardApi(EXPLANATION_DOCUMENT)).then((res) => {
-      const content = res && res.code === 200 ? res.data?.content : undefined
+    // a missing explanation leaves its block empty
+    void evaluationStandardApi(EXPLANATION_DOCUMENT).then((answer) => {
+      const content = answer.ok ? answer.data.content : undefined
       if (typeof content === 'string') gusuanshuoming.value = content
     })
   })
@@ -70,9 +69,9 @@ export function useOnlineForm() {
 
   async function handlEevaluate(): Promise<void> {
     if (!(await validate())) return
-    const answer = await platformAnswer(getEvaluatePriceApi({ ...form }))
-    if (answer.status !== 'ok') return
-    yuguajia.value = toText(answer.res.msg)
+    const answer = await getEvaluatePriceApi({ ...form })
+    if (!answer.ok) return
+    yuguajia.value = answer.message
     showYuGuJia.value = true
   }
 
@@ -90,8 +89,8 @@ export function useOnlineForm() {
   // a second tap while the save is out adds nothing: one valuation per tap sequence
   const saving = useSubmitOnce(async () => {
     if (!(await validate())) return false
-    const answer = await platformAnswer(addEvaluationOnlineApi({ ...form }))
-    if (answer.status !== 'ok') return false
+    const answer = await addEvaluationOnlineApi({ ...form })
+    if (!answer.ok) return false
     await toBack()
     return true
   })

@@ -3,12 +3,11 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, navigateTo, reLaunch, setNavigationBarTitle } from '@/framework'
 import { useFormDicts, useFormSubmit } from '@/composables/addEditForm'
-import { ignoreFailure, isOk } from '@/api/answer'
 import { bankProportionListApi, financeApplyAddApi, financeApplyBeforeEditApi } from '@/api/platform/finance'
 import type { NumText } from '@/api/platform/types/common'
 import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import {
   AGREEMENT_TOAST,
   AGREEMENT_URL,
@@ -75,9 +74,9 @@ export function useBankApply() {
 
   async function getBankProportionList(): Promise<void> {
     showLoading({ title: '加载中...' })
-    const res = await ignoreFailure(bankProportionListApi({ pageNum: 1, pageSize: 100 }))
+    const answer = await bankProportionListApi({ pageNum: 1, pageSize: 100 })
     hideLoading()
-    const preset = presetBank(isOk(res) ? res.rows : [], form.proportionId)
+    const preset = presetBank(answer.ok ? answer.data.rows : [], form.proportionId)
     bankList.value = preset.bankList
     // a bank picked while the list was out stays picked
     if (!bankInfo.value) {
@@ -125,7 +124,7 @@ export function useBankApply() {
     Object.assign(form, estimateFields(result))
     showCalculateResult.value = true
     // the back end checks the record; its answer changes nothing here
-    void ignoreFailure(financeApplyBeforeEditApi({ ...form }))
+    void financeApplyBeforeEditApi({ ...form })
   }
 
   async function applySubmit(): Promise<void> {

@@ -1,10 +1,10 @@
 // The three read-only records the hub opens: which request reads each, which field holds its
 // picture and which lines show under it.
-import type { PlatformResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import { bankProportionInfoApi, financeOtherInfoApi, successCaseInfoApi } from '@/api/platform/finance'
 import { toText } from '@/util/text'
 
-type Answer = Promise<PlatformResponse<Record<string, unknown>> | false>
+type Answer = Reply<Record<string, unknown>>
 
 export type DetailKind = 'bank' | 'case' | 'other'
 

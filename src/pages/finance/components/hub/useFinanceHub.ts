@@ -1,7 +1,6 @@
 // The hub's data: the product of the first tab and the three paged lists (banks, cases, news),
 // each with its own query and more-pages flag; a failed page leaves what is shown.
 import { ref } from 'vue'
-import { okData, platformAnswer } from '@/api/answer'
 import {
   bankProportionListApi,
   financeOtherApi,
@@ -33,8 +32,8 @@ export function useBankList() {
   return usePagedList<BankRow>({
     fetch: async (query) => {
       const answer = await bankProportionListApi(query)
-      if (answer && Array.isArray(answer.rows))
-        answer.rows = answer.rows.map((r) => ({ ...r, bankIntroduce: removeHtmlTag(toText(r.bankIntroduce)) }))
+      if (answer.ok)
+        answer.data.rows = answer.data.rows.map((r) => ({ ...r, bankIntroduce: removeHtmlTag(toText(r.bankIntroduce)) }))
       return answer
     },
     pageSize: LIST_PAGE_SIZE,
@@ -69,10 +68,10 @@ export function useFinanceProduct() {
   const view = ref<ProductView>(emptyProduct())
 
   async function readOne(financeId: string): Promise<void> {
-    const answer = await platformAnswer(shipFinanceInfoApi(financeId))
-    const data = answer.status === 'ok' ? (okData(answer.res) as Partial<ShipFinance> | undefined) : undefined
+    const answer = await shipFinanceInfoApi(financeId)
     // a failed detail changes nothing
-    if (!data || typeof data !== 'object') return
+    if (!answer.ok) return
+    const data: Partial<ShipFinance> = answer.data
     view.value = mergeProduct(view.value, data)
     const services = data.financeServiceVoList
     if (!Array.isArray(services) || !services.length) return
@@ -86,8 +85,8 @@ export function useFinanceProduct() {
   }
 
   async function load(): Promise<void> {
-    const answer = await platformAnswer(shipFinanceListApi({ pageNum: 1, pageSize: 99 }))
-    const list = answer.status === 'ok' && Array.isArray(answer.res.rows) ? answer.res.rows : []
+    const answer = await shipFinanceListApi({ pageNum: 1, pageSize: 99 })
+    const list = answer.ok ? answer.data.rows : []
     await Promise.all(assistProductIds(list).map(readOne))
   }
 

@@ -5,7 +5,7 @@ import { financeMessageApi } from '@/api/platform/finance'
 import type { FinanceMessageForm } from '@/api/platform/types/finance'
 import { formTexts, useFormSubmit } from '@/composables/addEditForm'
 import { showToast } from '@/platform/ui'
-import { showLoginModal } from '@/util/loginModal'
+import { showLoginModal } from '@/session'
 
 export const MESSAGE_TEXTS = formTexts('add', { success: '留言成功' })
 

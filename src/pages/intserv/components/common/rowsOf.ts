@@ -1,11 +1,10 @@
 // Reshapes the rows of a list answer as they arrive, leaving every other answer as it is.
-import type { PlatformRows } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
 
 export async function withRows<In, Out>(
-  request: Promise<PlatformRows<In> | false>,
+  request: Reply<Rows<In>>,
   shape: (row: In) => Out,
-): Promise<PlatformRows<Out> | false> {
+): Reply<Rows<Out>> {
   const answer = await request
-  if (!answer || !Array.isArray(answer.rows)) return answer as PlatformRows<Out> | false
-  return { ...answer, rows: answer.rows.map(shape) }
+  return answer.ok ? { ...answer, data: { ...answer.data, rows: answer.data.rows.map(shape) } } : answer
 }

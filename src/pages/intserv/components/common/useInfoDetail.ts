@@ -1,15 +1,15 @@
 // The state of a detail screen with an HTML body: the record read by the route's id on opening
 // (or on every showing) and on pull-down, its title, an optional centred line and its body. A
 // route type the screen cannot read names no record, like a missing or unknown id.
+import type { Reply } from '@/api/answer'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, safeDecode } from '@/framework'
-import type { PlatformResponse } from '@/api/types'
 import { useDetailRecord, type DetailRecordOptions } from '@/composables/useDetailRecord'
 import { toText } from '@/util/text'
 
 export interface InfoDetailOptions<T extends object> {
   /** the request for the route's id, under the route's type */
-  read: (id: string, type: string) => Promise<PlatformResponse<T> | false>
+  read: (id: string, type: string) => Reply<T>
   /** the route types that load; none: any type loads */
   types?: readonly string[]
   /** what an absent `type` stands for; the first of `types` by default */

@@ -2,15 +2,15 @@
 // empty later page keeps the rows), a tab may hold kinds (a second row of tabs) that restart its
 // list, and only the tab shown has answers that count: leaving a tab voids what it still waits for.
 // A tap on the tab or kind already shown sends nothing, once that tab has loaded.
+import type { Reply, Rows } from '@/api/answer'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { PlatformRows } from '@/api/types'
 import { usePagedList, type ListStatus, type PageQuery } from '@/composables/usePagedList'
 
 export type InfoQuery = PageQuery & Record<string, unknown>
 
 export interface InfoTab<Row> {
   /** one page of the tab for its chosen kind; the query holds the paging fields and those of `query` */
-  fetch: (query: InfoQuery, kind: number) => Promise<PlatformRows<Row> | false>
+  fetch: (query: InfoQuery, kind: number) => Reply<Rows<Row>>
   /** the fields the chosen kind adds to the query, read as each page is asked */
   query?: (kind: number) => Record<string, unknown>
   /** what the empty list says */

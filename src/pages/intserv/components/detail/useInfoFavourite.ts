@@ -4,8 +4,8 @@
 import { computed } from 'vue'
 import { onShow, usePageState } from '@/framework'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle'
-import { isCollected, type CollectKind } from '@/util/collectType'
-import { isSignedIn } from '@/util/session'
+import { isCollected, type CollectKind } from '@/composables/collectType'
+import { isSignedIn } from '@/session'
 import type { InfoDetailState } from '../common/useInfoDetail'
 
 export function useInfoFavourite<T extends { isCollect?: unknown }>(kind: CollectKind, info: InfoDetailState<T>) {

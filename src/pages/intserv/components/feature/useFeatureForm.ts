@@ -6,7 +6,7 @@ import { featureServiceRecordAddApi } from '@/api/platform/content'
 import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { fieldAccess, type FrameRow, type TableFormState } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
-import { storedProfile } from '@/util/session'
+import { storedProfile } from '@/session'
 import { toText } from '@/util/text'
 import {
   applicationBody,

@@ -1,8 +1,7 @@
 // The hub's one request: the back end's feature services, asked once when the screen is
 // created. Each built-in entry keeps the title of the last row with its key as its name; no tile
-// is added or relabelled, and a failure changes nothing (the client has said why).
+// is added or relabelled, and a failure changes nothing.
 import { ref } from 'vue'
-import { platformAnswer } from '@/api/answer'
 import { featureServiceListApi } from '@/api/platform/content'
 import type { FeatureService } from '@/api/platform/types/content'
 import { toText } from '@/util/text'
@@ -21,8 +20,8 @@ export function useServicesHub() {
   const names = ref<Record<string, string>>({})
 
   async function getFeatureServiceList(): Promise<void> {
-    const answer = await platformAnswer(featureServiceListApi({ pageSize: 99, pageNum: 1 }))
-    if (answer.status === 'ok' && Array.isArray(answer.res.rows)) names.value = featureNames(answer.res.rows)
+    const answer = await featureServiceListApi({ pageSize: 99, pageNum: 1 })
+    if (answer.ok) names.value = featureNames(answer.data.rows)
   }
 
   void getFeatureServiceList()

@@ -1,5 +1,5 @@
 // The two notice tabs and the built-in kinds of channel notice, kept until the dictionary answers.
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { safeDecode } from '@/framework/url'
 import { toText } from '@/util/text'
 

@@ -4,7 +4,6 @@ import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
 import { gasPriceListApi } from '@/api/platform/content'
 import type { GasPrice } from '@/api/platform/types/content'
-import { platformAnswer } from '@/api/answer'
 import { toText } from '@/util/text'
 import { publishedLine } from '../common/useInfoDetail'
 
@@ -17,10 +16,10 @@ export function useGasPrice() {
 
   async function getList(): Promise<void> {
     const mine = ++asked
-    const answer = await platformAnswer(gasPriceListApi({ pageNum: 1, pageSize: GAS_PAGE_SIZE }))
+    const answer = await gasPriceListApi({ pageNum: 1, pageSize: GAS_PAGE_SIZE })
     // only the newest read counts
     if (mine !== asked) return
-    const first = answer.status === 'ok' && Array.isArray(answer.res.rows) ? answer.res.rows[0] : undefined
+    const first = answer.ok ? answer.data.rows[0] : undefined
     if (first) priceInfo.value = first
   }
 

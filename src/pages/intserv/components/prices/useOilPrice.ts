@@ -5,7 +5,6 @@ import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/framework'
 import { oilPriceInfoApi, oilPriceListApi } from '@/api/platform/content'
 import type { OilPrice } from '@/api/platform/types/content'
-import { platformAnswer } from '@/api/answer'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { toText } from '@/util/text'
 import { useInfoTabs } from '../common/useInfoTabs'
@@ -23,13 +22,12 @@ export function useOilPrice() {
     const tab = tagIndex.value
     const mine = ++chartAsked
     showLoading({ title: '加载中...' })
-    const answer = await platformAnswer(oilPriceInfoApi(dataTags[tab]!.id))
+    const answer = await oilPriceInfoApi(dataTags[tab]!.id)
     // a later chart load (another tab, or this one again) owns the indicator and the picture
     if (mine !== chartAsked) return
     hideLoading()
-    // a refusal (toasted by the client) or an answer without a record keeps the picture shown
-    const record = answer.status === 'ok' ? answer.res.data : undefined
-    if (record) pictures.value = { ...pictures.value, [tab]: toText(record.picture) }
+    // a failure, an answer without a record among them, keeps the picture shown
+    if (answer.ok) pictures.value = { ...pictures.value, [tab]: toText(answer.data.picture) }
   }
 
   // the shown tab too: a tap on it loads its chart again

@@ -1,10 +1,10 @@
 // The four listing kinds of "船舶推荐" and the hot topics: request, added query, info lines and
 // the route a row opens.
+import { RECORD_MISSING, type Answer, type Reply, type Rows } from '@/api/answer'
 import { shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from '@/api/platform/ship'
-import type { PlatformRows } from '@/api/types'
 import type { FieldRef } from '@/components/fields'
 import { safeDecode } from '@/framework/url'
-import { itemDetailUrl } from '@/util/collectType'
+import { itemDetailUrl } from '@/composables/collectType'
 import { LISTING_KINDS, kindOfTab, listingKind, type ListingKey, type ListingKind } from '@/util/listingKinds'
 import type { InfoQuery } from '../common/useInfoTabs'
 
@@ -15,11 +15,11 @@ export const firstTags = ['船舶推荐', '热门话题'] as const
 /** A listing row, marked with the kind it was listed under. */
 export type ListingRow = Record<string, unknown> & { listingKind: ListingKey; shipImgUrl?: string }
 
-type ListFetch = (query: InfoQuery) => Promise<PlatformRows<object> | false>
+type ListFetch = (query: InfoQuery) => Reply<Rows<object>>
 
 // the paging query and the kind's addition are what each of these lists takes
 const asked =
-  <Q>(api: (query: Q) => Promise<PlatformRows<object> | false>): ListFetch =>
+  <Q>(api: (query: Q) => Reply<Rows<object>>): ListFetch =>
   (query) =>
     api(query as unknown as Q)
 
@@ -79,13 +79,8 @@ export function recommendTabOf(type: string | undefined): 0 | 1 | null {
   return text === '0' ? 0 : text === '1' ? 1 : null
 }
 
-/** What a failed request may tell the console: never its config, headers or body. */
-export function failureNote(error: unknown): Record<string, unknown> {
-  const e = (error ?? {}) as { code?: unknown; msg?: unknown; message?: unknown; response?: { status?: unknown } }
-  const note: Record<string, unknown> = {}
-  if (typeof e.code === 'number' || typeof e.code === 'string') note.code = e.code
-  const msg = typeof e.msg === 'string' ? e.msg : typeof e.message === 'string' ? e.message : undefined
-  if (msg !== undefined) note.msg = msg
-  if (typeof e.response?.status === 'number') note.status = e.response.status
-  return note
+/** What a failed request may tell the console: the back end's code and message, nothing of the request. */
+export function failureNote(answer: Answer<unknown>): Record<string, unknown> {
+  if (answer.status === 'refused') return { code: answer.code, msg: answer.message }
+  return answer.status === 'missing' ? { code: RECORD_MISSING } : {}
 }

@@ -6,6 +6,7 @@ import { hotTopicListApi } from '@/api/platform/content'
 import type { HotTopic } from '@/api/platform/types/content'
 import { useOssImages } from '@/composables/useOssImages'
 import { toText } from '@/util/text'
+import { answered, type Rows } from '@/api/answer'
 import { withRows } from '../common/rowsOf'
 import { useInfoTabs, type InfoQuery, type InfoTab } from '../common/useInfoTabs'
 import {
@@ -29,14 +30,11 @@ type RecommendRow = ListingRow | TopicRow
 async function fetchKind(query: InfoQuery, tab: number) {
   const kind = recommendKindOfTab(tab)
   const tagged = (row: object): ListingRow => ({ ...(row as Record<string, unknown>), listingKind: kind.kind.key })
-  try {
-    return await withRows(kind.fetch(query), tagged)
-  } catch (error) {
-    if (!kind.failIsEmpty) throw error
-    // these kinds go on as a page without rows; the console gets what failed, never the request
-    console.error('请求错误', failureNote(error))
-    return { code: 200, msg: '', rows: [] as ListingRow[] }
-  }
+  const answer = await withRows(kind.fetch(query), tagged)
+  if (answer.ok || answer.status === 'expired' || !kind.failIsEmpty) return answer
+  // these kinds go on as a page without rows; the console gets what failed, never the request
+  console.error('请求错误', failureNote(answer))
+  return answered<Rows<ListingRow>>({ rows: [] })
 }
 
 export function useRecommend() {

@@ -4,7 +4,7 @@
 // is removed. A copy: editing or deleting the consignee later leaves it as it was chosen.
 import type { AddressInfo } from '@/api/store/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { storedProfile } from '@/util/session'
+import { storedProfile } from '@/session'
 import { DEFAULT_ADDRESS } from '@/util/storageKeys'
 import { toText } from '@/util/text'
 

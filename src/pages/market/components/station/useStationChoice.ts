@@ -10,7 +10,7 @@ import { getLocation, LOCATION_DENIED, type Coordinates } from '@/platform/locat
 import { openAppSettings } from '@/platform/permissions'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { showAuthTipModal } from '@/util/authorizeUtils'
+import { showAuthTipModal } from '@/platform/authorizeUtils'
 import { STATION_INFO } from '@/util/storageKeys'
 import { cityOfPosition } from './geocoder'
 import { isPositionComplete, nearestStationIndex, sameStation } from './nearest'

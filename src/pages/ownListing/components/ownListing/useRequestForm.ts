@@ -6,7 +6,7 @@ import { useFormDicts, useFormLoginCheck, useFormRecord, useFormSave, usePeriodD
 import type { DetailStatus } from '@/composables/useDetailRecord'
 import { usePictureUpload } from '@/composables/usePictureUpload'
 import type { PeriodRow } from '@/components/formFrame/tableForm'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { shipParamFields, shipParamField, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
 import { cutFloors } from '../floors'

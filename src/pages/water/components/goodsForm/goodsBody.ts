@@ -2,7 +2,7 @@
 // starts from the stored record as a whole, so that fields it does not show (the number, the
 // state, the back end's labels) go back as they came.
 import type { PlacePick } from '@/composables/useProvinceCityPicker'
-import type { DictEntry } from '@/util/dict'
+import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
 
 export type GoodsFormBody = Record<string, unknown>

@@ -1,10 +1,10 @@
 // The cargo source forms: what differs between adding and editing, and the rows in screen order
 // with their rules. A difference between the two screens is a field here, never a branch in the
 // form's template.
+import type { Reply } from '@/api/answer'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import { goodsResourceAddApi, goodsResourceEditApi } from '@/api/platform/water'
 import type { GoodsResourceForm } from '@/api/platform/types/water'
-import type { PlatformResponse } from '@/api/types'
 import { formTexts, type FormMode, type FormTexts } from '@/composables/addEditForm'
 import { mobile, required } from '@/util/formRules'
 import { toText } from '@/util/text'
@@ -16,7 +16,7 @@ export const MY_GOODS_URL = `/${sourceKind.goods.routes.ownList}`
 
 export interface GoodsFormMode {
   texts: FormTexts
-  save: (body: GoodsFormBody) => Promise<PlatformResponse | false>
+  save: (body: GoodsFormBody) => Reply<void>
   /** the figure rows: a keypad with a decimal point, or plain text */
   figureKind: 'decimal' | 'text'
   /** the two day fields' placeholders */

@@ -17,7 +17,7 @@ import { usePictureUpload } from '@/composables/usePictureUpload'
 import type { PeriodRow } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
 import { usePageState } from '@/framework'
-import { isSignedIn } from '@/util/session'
+import { isSignedIn } from '@/session'
 import { toText } from '@/util/text'
 import {
   DICTS,

@@ -1,8 +1,8 @@
 // What the hub's two source tabs differ in, one row per kind: the filter form, the card lines,
 // the list request and where a row or "我要发布" leads. Everything else the tabs share.
+import type { Reply, Rows } from '@/api/answer'
 import type { FieldRule } from 'vant'
 import type { FieldRef } from '@/components/fields'
-import type { PlatformRows } from '@/api/types'
 import type { GoodsResource, GoodsResourceListQuery, ShipResource, ShipResourceListQuery } from '@/api/platform/types/water'
 import { mobile, required } from '@/util/formRules'
 import { sourceKind, type SourceKind } from '../sourceKinds'
@@ -45,7 +45,7 @@ export interface HubKind {
   filters: readonly FilterDef[]
   titleField: FieldRef
   infoFields: readonly FieldRef[]
-  list: (query: HubQuery) => Promise<PlatformRows<SourceRow> | false>
+  list: (query: HubQuery) => Reply<Rows<SourceRow>>
 }
 
 export const hubKinds: Readonly<Record<SourceKind, HubKind>> = {

@@ -5,7 +5,7 @@ import { walterLoanRecordApi } from '@/api/platform/water'
 import type { WalterLoanNo } from '@/api/platform/types/water'
 import { formTexts, useFormSubmit } from '@/composables/addEditForm'
 import { showToast } from '@/platform/ui'
-import { showLoginModal } from '@/util/loginModal'
+import { showLoginModal } from '@/session'
 
 export const CONTACT_TEXTS = formTexts('add', { success: '申请成功', failure: null, invalid: null })
 

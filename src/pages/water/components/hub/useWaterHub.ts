@@ -3,15 +3,13 @@
 // the hub shows, so a return replaces the list instead of appending the last page once more.
 import { reactive, ref, watch } from 'vue'
 import { navigateTo, onLoad, onReachBottom, onShow, safeDecode, usePageState } from '@/framework'
-import { okData, platformAnswer } from '@/api/answer'
 import { walterLoanInfoApi, walterPriceReferenceListApi } from '@/api/platform/water'
 import type { WalterPriceReference } from '@/api/platform/types/water'
 import { useOssImages } from '@/composables/useOssImages'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { PROVINCE_CODE, useProvinceCityPicker, type DictPick, type PlacePick } from '@/composables/useProvinceCityPicker'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { showLoginModal } from '@/util/loginModal'
-import { isSignedIn } from '@/util/session'
+import { isSignedIn, showLoginModal } from '@/session'
 import { toText } from '@/util/text'
 import { sourceId, sourceKind, sourceUrl, type SourceKind } from '../sourceKinds'
 import {
@@ -168,11 +166,11 @@ export function useWaterHub() {
     walterLoanType.value = n
     const mine = ++loanSeq
     showLoading({ title: '加载中...' })
-    const answer = await platformAnswer(walterLoanInfoApi(n))
+    const answer = await walterLoanInfoApi(n)
     if (mine !== loanSeq) return
     hideLoading()
     // a failure keeps the text shown
-    if (answer.status === 'ok') palletInfo.value = toText(okData(answer.res)?.content)
+    if (answer.ok) palletInfo.value = toText(answer.data?.content)
   }
 
   function handleChangeSecondTag(index: number) {

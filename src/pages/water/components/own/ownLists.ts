@@ -1,6 +1,6 @@
 // The own cargo and ship source lists as rows of the own-records table. Keys, routes and
 // requests come from the kinds' shared table; this holds the lists' filters, card lines and flags.
-import type { PlatformRows } from '@/api/types'
+import type { Reply, Rows } from '@/api/answer'
 import {
   DELETE,
   EDIT,
@@ -15,7 +15,7 @@ export const OWN_LIST_PAGE_SIZE = 10
 
 export type OwnSourceRow = Record<string, unknown> & { pictureUrl?: string }
 // both kinds' own-list requests take the query form as it stands and answer with rows
-type OwnListRequest = (query: Record<string, unknown>) => Promise<PlatformRows<OwnSourceRow> | false>
+type OwnListRequest = (query: Record<string, unknown>) => Reply<Rows<OwnSourceRow>>
 
 interface OwnListKind {
   /** what every list request carries besides the filters and the page */

@@ -1,7 +1,7 @@
 // The ship source forms, add and edit: one entry per mode and the field rules built from it.
+import type { Reply } from '@/api/answer'
 import type { FieldRule } from 'vant'
 import type { ShipResourceForm } from '@/api/platform/types/water'
-import type { PlatformResponse } from '@/api/types'
 import { formTexts, type FormMode, type FormTexts } from '@/composables/addEditForm'
 import { mobile, required } from '@/util/formRules'
 import { toText } from '@/util/text'
@@ -28,7 +28,7 @@ export interface ShipFormMember {
   missing: Readonly<Record<RuledField, string>>
   texts: FormTexts
   body: (values: ShipSourceValues) => ShipResourceForm
-  send: (body: ShipResourceForm) => Promise<PlatformResponse | false>
+  send: (body: ShipResourceForm) => Reply<void>
 }
 
 export const TONNAGE_NOT_NUMBER = '实装吨位只能是数字'

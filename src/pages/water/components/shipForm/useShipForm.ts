@@ -14,8 +14,8 @@ import {
   type FormMode,
 } from '@/composables/addEditForm'
 import type { PlacePick } from '@/composables/useProvinceCityPicker'
-import type { DictEntry } from '@/util/dict'
-import { isSignedIn } from '@/util/session'
+import type { DictEntry } from '@/api/dictData'
+import { isSignedIn } from '@/session'
 import { toText } from '@/util/text'
 import { sourceKind } from '../sourceKinds'
 import { ADD_TITLE, emptyShipValues, loadedPlaceText, shipValuesFrom, type ShipSourceValues } from './shipBody'

@@ -12,7 +12,7 @@ import type { PlatformResponse, RequestCustom } from '@/api/types'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { handleExpiredSession, openLoginModal } from './loginModal'
-import { USER_INFO } from './storageKeys'
+import { USER_INFO } from '@/util/storageKeys'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -84,33 +84,31 @@ export function setupMainHttp(): void {
 }
 
 type Params = Record<string, unknown>
-export type PlatformAnswer<T> = Promise<T | false>
 
-/** Typed operations over mainHttp; each resolves with the body (or false, see above). */
+/**
+ * Operations over mainHttp. Each resolves with what the response interceptor handed on (the
+ * body, or false) and rejects as it rejects; the catalogue reads that into an Answer.
+ */
 export const http = {
-  get<T = PlatformResponse>(url: string, params?: Params, custom?: RequestCustom): PlatformAnswer<T> {
-    return mainHttp.get(url, { params, custom }) as unknown as PlatformAnswer<T>
+  get(url: string, params?: Params, custom?: RequestCustom): Promise<unknown> {
+    return mainHttp.get(url, { params, custom })
   },
-  post<T = PlatformResponse>(url: string, data?: Params, custom?: RequestCustom): PlatformAnswer<T> {
-    return mainHttp.post(url, data, { custom }) as unknown as PlatformAnswer<T>
+  post(url: string, data?: Params, custom?: RequestCustom): Promise<unknown> {
+    return mainHttp.post(url, data, { custom })
   },
-  put<T = PlatformResponse>(url: string, data?: Params, custom?: RequestCustom): PlatformAnswer<T> {
-    return mainHttp.put(url, data, { custom }) as unknown as PlatformAnswer<T>
+  put(url: string, data?: Params, custom?: RequestCustom): Promise<unknown> {
+    return mainHttp.put(url, data, { custom })
   },
-  delete<T = PlatformResponse>(url: string, params?: Params, custom?: RequestCustom): PlatformAnswer<T> {
-    return mainHttp.delete(url, { params, custom }) as unknown as PlatformAnswer<T>
+  delete(url: string, params?: Params, custom?: RequestCustom): Promise<unknown> {
+    return mainHttp.delete(url, { params, custom })
   },
   /** multipart: the file under `name`, the other fields as text parts */
-  upload<T = PlatformResponse>(
-    url: string,
-    file: { file: Blob; name: string; fileName?: string; formData?: Params },
-    custom?: RequestCustom,
-  ): PlatformAnswer<T> {
+  upload(url: string, file: { file: Blob; name: string; fileName?: string; formData?: Params }, custom?: RequestCustom): Promise<unknown> {
     const form = new FormData()
     for (const [k, v] of Object.entries(file.formData ?? {})) {
       if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
     }
     form.append(file.name, file.file, file.fileName ?? (file.file instanceof File ? file.file.name : 'upload'))
-    return mainHttp.post(url, form, { custom }) as unknown as PlatformAnswer<T>
+    return mainHttp.post(url, form, { custom })
   },
 }

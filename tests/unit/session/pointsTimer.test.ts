@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync, clearStorage } from '@/platform/storage'
-import { createPointsTimer } from '@/util/pointsTimer'
-import type { ZltApp } from '@/App'
+import { createPointsTimer } from '@/session/pointsTimer'
+import type { ZltApp } from '@/framework'
+import { platformReply } from '@/api/answer'
 
 const MIN = 60_000
 
@@ -13,7 +14,13 @@ function setup(opts: { viewTime?: number; award?: () => Promise<unknown>; userId
   setStorageSync('userInformation', { userId: opts.userId ?? 17 })
   const scoreConfig = vi.fn(() => Promise.resolve({ code: 200, msg: '', data: { viewTime: opts.viewTime ?? 5 } }))
   const addScoreByViewPage = vi.fn(opts.award ?? (() => Promise.resolve({ code: 200, msg: '操作成功' })))
-  const app = { today: '2027-01-01', scoreConfig, addScoreByViewPage, globalData: {} } as unknown as ZltApp
+  // the app's requests read their answers as the catalogue does; the test gives the bodies
+  const app = {
+    today: '2027-01-01',
+    scoreConfig: () => platformReply('record', scoreConfig()),
+    addScoreByViewPage: () => platformReply('none', addScoreByViewPage()),
+    globalData: {},
+  } as unknown as ZltApp
   const timer = createPointsTimer(app, store)
   return { app, store, timer, scoreConfig, addScoreByViewPage }
 }

@@ -2,7 +2,7 @@
 // modal on a 401 answer. Error codes are left to the screens.
 import { getStorageSync } from '@/platform/storage'
 import { handleExpiredSession, openLoginModal } from '../loginModal'
-import { MARKET_USER_INFO } from '../storageKeys'
+import { MARKET_USER_INFO } from '@/util/storageKeys'
 import type { MarketRequest } from './index'
 
 export function storedMarketToken(): string {

@@ -2,7 +2,7 @@
 import { navigateTo, getCurrentPages } from '@/framework'
 import { showModal } from '@/platform/ui'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { IS_SHOW_LOGIN_MODAL, MARKET_USER_INFO, USER_INFO } from './storageKeys'
+import { IS_SHOW_LOGIN_MODAL, MARKET_USER_INFO, USER_INFO } from '@/util/storageKeys'
 
 export type LoginModalVariant = 'operation' | 'platformRequest' | 'platformAnswer' | 'storeRequest' | 'storeAnswer'
 

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { clearStorage, getStorageSync } from '@/platform/storage'
-import { clearSession, isSignedIn, saveProfile, saveSignIn } from '@/util/session'
-import { signInToStore } from '@/util/storeSignIn'
+import { store } from '@/store'
+import { clearSession, completeSignIn, isSignedIn, requireLogin, saveProfile, saveSignIn, signOut } from '@/session'
+import { signInToStore } from '@/session/storeSignIn'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
 vi.mock('@/api/store/account', () => storeApi)
+const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
+vi.mock('@/api/client/loginModal', () => loginModal)
 
 const PASSWORD = config.storePassword
 const accepted = (token?: string) => ({ code: 200, message: '登录成功', data: token === undefined ? {} : { token } })
@@ -114,5 +117,29 @@ describe('stored session', () => {
     clearSession()
     expect([getStorageSync(USER_INFO), getStorageSync(MARKET_USER_INFO), getStorageSync(USER_INFORMATION)]).toEqual(['', '', ''])
     expect(isSignedIn()).toBe(false)
+  })
+
+  it('completes a sign-in with the profile and the login flag; signing out takes every session key and the flag', () => {
+    store.commit('HANDEL_IS_LOGIN', false)
+    saveSignIn({ token: 'pt' }, 'st')
+    completeSignIn({ userId: 7, nickName: '船东', phonenumber: '13800000001', initPassword: 'p@ss-123' })
+    expect(getStorageSync(USER_INFORMATION)).toEqual({ userId: 7, nickName: '船东', phonenumber: '13800000001' })
+    expect(store.state.$isLogin).toBe(true)
+    signOut()
+    expect([getStorageSync(USER_INFO), getStorageSync(MARKET_USER_INFO), getStorageSync(USER_INFORMATION)]).toEqual(['', '', ''])
+    expect(store.state.$isLogin).toBe(false)
+  })
+
+  it.each([
+    ['signed in by storage', true, undefined, true],
+    ['signed out by storage', false, undefined, false],
+    // the screen's own view wins: a login it saw expire asks again though the record is stored
+    ['signed in, but the screen saw it expire', true, false, false],
+    ['signed out, but the screen holds a login', false, true, true],
+  ])('requireLogin: %s', (_case, stored, screenView, allowed) => {
+    loginModal.showLoginModal.mockClear()
+    if (stored) saveSignIn({ token: 'pt' }, 'st')
+    expect(requireLogin(screenView)).toBe(allowed)
+    expect(loginModal.showLoginModal).toHaveBeenCalledTimes(allowed ? 0 : 1)
   })
 })

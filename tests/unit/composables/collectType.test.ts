@@ -12,12 +12,12 @@ import {
   pictureNeedsLookup,
   removeCollect,
   type CollectKind,
-} from '@/util/collectType'
+} from '@/composables/collectType'
 
 const framework = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/framework', () => framework)
 const api = vi.hoisted(() => ({ addCollectApi: vi.fn(), deleteCollectByMainIdApi: vi.fn() }))
-vi.mock('@/api/platform/ship', () => api)
+vi.mock('@/api/platform/ship', async () => (await import('../../support/replies')).platformReplies(api, { addCollectApi: 'none', deleteCollectByMainIdApi: 'none' }))
 
 afterEach(() => vi.clearAllMocks())
 

@@ -1,12 +1,11 @@
 // Points for time spent in the app: while a signed-in user has the app shown, a one-second
 // timer compares the time counted today with the back end's interval and asks for an award
 // each time it is reached, until the back end reports today's maximum.
-import type { PointsTimer, ZltApp } from '@/App'
+import type { PointsTimer, ZltApp } from '@/framework'
 import type { AppStore } from '@/store'
-import { ignoreFailure, okData, platformAnswer } from '@/api/answer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isSignedIn } from './session'
-import { INTERVAL, USER_INFORMATION, isMaxKey, timeKey } from './storageKeys'
+import { isSignedIn } from './index'
+import { INTERVAL, USER_INFORMATION, isMaxKey, timeKey } from '@/util/storageKeys'
 
 interface CountRecord {
   milliSeconds: number
@@ -74,11 +73,11 @@ export function createPointsTimer(app: ZltApp, store: AppStore, now: () => numbe
     if (awaiting) return
     awaiting = true
     // a refused or unanswered award stops the timer until the next showing; it says nothing
-    void platformAnswer(app.addScoreByViewPage()).then((answer) => {
+    void app.addScoreByViewPage().then((answer) => {
       awaiting = false
-      if (answer.status !== 'ok') return stop()
+      if (!answer.ok) return stop()
       setStorageSync(timeKey(userId), fresh())
-      if (answer.res.msg !== AWARDED) {
+      if (answer.message !== AWARDED) {
         setStorageSync(isMaxKey(userId), { isMax: true, date: app.today })
         stop()
       }
@@ -97,10 +96,9 @@ export function createPointsTimer(app: ZltApp, store: AppStore, now: () => numbe
       return
     }
     // without the interval no points are counted this showing; nothing to tell the user
-    void ignoreFailure(app.scoreConfig({ typeCode: 'view_page' })).then((res) => {
-      const setting = okData(res)
-      const viewTime = Number(setting?.viewTime)
-      if (!setting || !Number.isFinite(viewTime)) return
+    void app.scoreConfig({ typeCode: 'view_page' }).then((answer) => {
+      const viewTime = Number(answer.ok ? answer.data.viewTime : undefined)
+      if (!Number.isFinite(viewTime)) return
       const interval = viewTime * 60 * 1000
       setStorageSync(INTERVAL, { interval, date: app.today })
       stepThirdGetLaunchTime(userId, interval)

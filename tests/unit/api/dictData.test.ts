@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { at } from '../../../server/items'
 
 const get = vi.fn()
-vi.mock('@/util/request', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
+vi.mock('@/api/client/platform', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
 
-const { getDictData, constructionYears } = await import('@/util/dict')
+const { getDictData, constructionYears } = await import('@/api/dictData')
 
 function answer(type: string) {
   return { code: 200, msg: '', data: [{ dictCode: 1, dictLabel: `${type}-a`, dictValue: '1' }] }
@@ -61,7 +61,7 @@ describe('getDictData', () => {
 
   it('ends with the first failure and asks for nothing after it', async () => {
     get.mockRejectedValueOnce({ code: 500, msg: 'x' })
-    await expect(getDictData('ship_type,province_code')).rejects.toEqual({ code: 500, msg: 'x' })
+    await expect(getDictData('ship_type,province_code')).rejects.toEqual({ ok: false, status: 'refused', code: 500, message: 'x' })
     expect(get).toHaveBeenCalledTimes(1)
   })
 

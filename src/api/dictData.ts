@@ -1,5 +1,4 @@
 // The dictionary service: entries for a list of types, one request per type, in order.
-import { okData } from '@/api/answer'
 import { dictDataApi } from '@/api/platform/dict'
 import type { DictEntry } from '@/api/platform/types/common'
 
@@ -21,11 +20,12 @@ const inFlight = new Map<string, Promise<DictEntry[]>>()
 function fetchType(type: string): Promise<DictEntry[]> {
   let pending = inFlight.get(type)
   if (!pending) {
-    // a refusal rejects on to the caller; an expired login (the client's prompt) gives no entries
+    // a failure rejects on to the caller (with its answer); an expired login gives no entries
     pending = dictDataApi({ dictType: type })
-      .then((res) => {
-        const entries = okData(res)
-        return Array.isArray(entries) ? entries : []
+      .then((answer) => {
+        if (answer.ok) return answer.data
+        if (answer.status === 'expired') return []
+        throw answer
       })
       .finally(() => inFlight.delete(type))
     inFlight.set(type, pending)

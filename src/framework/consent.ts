@@ -2,7 +2,7 @@
 import { createApp, type Component } from 'vue'
 import { config } from '@/config'
 import { endApp } from '@/framework/app'
-import ExitedScreen from '@/components/consent/ExitedScreen.vue'
+import ExitedScreen from '@/framework/components/consent/ExitedScreen.vue'
 import { CONSENT_VERSION, readAcceptedConsent, writeAcceptedConsent } from '@/platform/consentStore'
 
 export { CONSENT_VERSION }
@@ -48,7 +48,7 @@ export async function ensureConsent(): Promise<void> {
   if (readAcceptedConsent() === CONSENT_VERSION) return
   // asked once per phone: the gate is not part of every start's download
   const [{ default: ConsentGate }, { holdBackKey }] = await Promise.all([
-    import('@/components/consent/ConsentGate.vue'),
+    import('@/framework/components/consent/ConsentGate.vue'),
     import('@/framework/backKey'),
   ])
   return new Promise<void>((resolve) => {

@@ -2,16 +2,15 @@
 // which screen shows each, what its detail screen stores as the favourite's title and picture,
 // and the two favourite requests. Every caller maps kinds through this one table.
 import { navigateTo } from '@/framework'
-import { platformAnswer } from '@/api/answer'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
 import type { CollectForm } from '@/api/platform/types/ship'
-import type { CollectKind } from './collectKinds'
-import { kindOfCollect, kindOfType, listingKind, type ListingCollect, type ListingKind, type ListingType } from './listingKinds'
+import type { CollectKind } from '@/util/collectKinds'
+import { kindOfCollect, kindOfType, listingKind, type ListingCollect, type ListingKind, type ListingType } from '@/util/listingKinds'
 
-export { collectType, type CollectKind } from './collectKinds'
+export { collectType, type CollectKind } from '@/util/collectKinds'
 
-export type { ListingType } from './listingKinds'
+export type { ListingType } from '@/util/listingKinds'
 
 /** What a kind's `picture` holds: picture ids (an ossIdList), a picture address, or nothing. */
 export type PictureForm = 'ids' | 'url' | 'none'
@@ -139,15 +138,15 @@ export function collectForm(type: CollectKind, mainId: Id, record: object): Coll
 
 /**
  * Adds the item to the favourites. True only when the back end accepted it (code 200); a refusal
- * (the client has shown its message) or an expired login gives false.
+ * or an expired login gives false.
  */
 export async function addCollect(type: CollectKind, mainId: Id, record: object): Promise<boolean> {
-  return (await platformAnswer(addCollectApi(collectForm(type, mainId, record)))).status === 'ok'
+  return (await addCollectApi(collectForm(type, mainId, record))).ok
 }
 
 /** Removes the item's favourite by its id and kind; true only for code 200. */
 export async function removeCollect(type: CollectKind, mainId: Id): Promise<boolean> {
-  return (await platformAnswer(deleteCollectByMainIdApi(mainId, type))).status === 'ok'
+  return (await deleteCollectByMainIdApi(mainId, type)).ok
 }
 
 /** `isCollect` comes as 1 or "1". */
