@@ -31,7 +31,6 @@ async function openModal(opts: ModalOptions): Promise<ModalResult> {
       showCancelButton: opts.showCancel ?? true,
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: '#006FFF',
       closeOnPopstate: false,
       messageAlign: 'center',
     }

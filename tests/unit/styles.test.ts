@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
+import { contrastOf, literalsOf, resolver } from './colourLiterals'
 
 const root = new URL('../../', import.meta.url)
 const read = (file: string) => readFileSync(new URL(file, root), 'utf8')
@@ -54,8 +55,13 @@ describe('page and shared styles', () => {
     for (const surface of SURFACES) expect(contrast(value, surface), `${name} on ${surface}`).toBeGreaterThanOrEqual(4.5)
   })
 
-  it("sets the kit's greys from the tokens", () => {
+  it("sets the kit's theme and greys from the tokens", () => {
     expect(tokens()).toMatchObject({
+      '--van-primary-color': 'var(--zl-primary)',
+      '--van-success-color': 'var(--zl-success)',
+      '--van-danger-color': 'var(--zl-danger)',
+      '--van-warning-color': 'var(--zl-warning)',
+      '--van-text-color': 'var(--zl-text)',
       '--van-text-color-2': 'var(--zl-text-2)',
       '--van-text-color-3': 'var(--zl-text-3)',
       '--van-field-placeholder-text-color': 'var(--zl-text-3)',
@@ -82,5 +88,75 @@ describe('page and shared styles', () => {
       }
     }
     expect(faint).toEqual([])
+  })
+})
+
+const sources = () =>
+  execFileSync('git', ['ls-files', 'src/*.vue', 'src/*.ts', 'src/*.css'], { cwd: root, encoding: 'utf8' }).trim().split('\n')
+
+// files whose colours are not styles: the window, tab bar and manifest settings, the chart's and
+// the canvas's drawing colours, the icon masks, the ticker's and the bar title's given colours
+const SETTINGS = [
+  'src/pages.config.ts',
+  'src/manifest.ts',
+  'src/pages/intserv/components/chart/chartPoints.ts',
+  'src/platform/canvas.ts',
+  'src/platform/media.ts',
+  'src/components/icon/marks.ts',
+  'src/components/noticeBar/NoticeBar.vue',
+  'src/framework/components/NavBar.vue',
+]
+
+describe('colour tokens', () => {
+  const all = () => sources().flatMap((file) => literalsOf(file, read(file)))
+
+  it('keep the sources to at most 25 distinct colours', () => {
+    const distinct = new Set(all().map((l) => l.colour))
+    expect(distinct.size, [...distinct].join(' ')).toBeLessThanOrEqual(25)
+  })
+
+  it('write colours only in the tokens file and the settings that are no styles', () => {
+    const stray = all()
+      .filter((l) => l.file !== 'src/styles/tokens.css' && !SETTINGS.includes(l.file))
+      .map((l) => `${l.file}: ${l.text}`)
+    expect(stray).toEqual([])
+  })
+
+  it('find literals in styles, props and scripts, one colour per spelling', () => {
+    const found = literalsOf(
+      'x.vue',
+      `<template><van-icon color="#FFF" /><i :color="on ? 'red' : 'rgba(0, 0, 0, .5)'" /> &#8194;</template>` +
+        `<script setup lang="ts">const c = { barColor: '#ffffff' }</script>` +
+        `<style scoped>.a { border: 1px solid white; color: hsl(0 0% 20%); font-family: inherit }</style>`,
+    )
+    expect(found.map((l) => l.colour).sort()).toEqual(['#ff0000', '#ffffff', '#ffffff', '#ffffff', 'hsl(00%20%)', 'rgba(0,0,0,.5)'])
+  })
+
+  const value = resolver(tokens())
+  const LIGHT = ['--zl-white', '--zl-bg', '--zl-border', '--zl-search-bg', '--zl-primary-pale', '--zl-danger-pale', '--zl-star-pale']
+  // text token → the grounds it is laid on; white text on the bar blues and the tab bar's grey are
+  // given by the app's configuration and stay as they are
+  const TEXT: [string, string[]][] = [
+    // the member badge writes its name on the star yellow
+    ['--zl-text', [...LIGHT, '--zl-star']],
+    ['--zl-text-2', LIGHT],
+    ['--zl-text-3', LIGHT],
+    ['--zl-primary', ['--zl-white', '--zl-bg', '--zl-border', '--zl-search-bg', '--zl-primary-pale']],
+    ['--zl-danger', ['--zl-white', '--zl-bg', '--zl-border', '--zl-danger-pale']],
+    ['--zl-warning', ['--zl-white', '--zl-bg', '--zl-danger-pale', '--zl-star-pale']],
+    ['--zl-success', ['--zl-white', '--zl-bg']],
+    ['--zl-white', ['--zl-primary', '--zl-danger', '--zl-warning', '--zl-success']],
+  ]
+  it.each(TEXT)('%s reaches 4.5:1 on its grounds', (text, grounds) => {
+    for (const ground of grounds) {
+      expect(value(`var(${ground})`)[3], `${ground} is opaque`).toBe(1)
+      expect(contrastOf(value(`var(${text})`), value(`var(${ground})`)), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5)
+    }
+  })
+
+  it('resolve tints and shades the way the browser mixes them', () => {
+    const mix = resolver({ '--a': '#006fff', '--b': '#fff', '--t': 'color-mix(in srgb, var(--a) 9%, var(--b))', '--s': 'color-mix(in srgb, #000 6%, transparent)' })
+    expect(mix('var(--t)').map(Math.round)).toEqual([232, 242, 255, 1])
+    expect(mix('var(--s)')).toEqual([0, 0, 0, 0.06])
   })
 })

@@ -42,6 +42,6 @@ export const IN_RANGE_TEXT = '当前位置处于配送范围内，请确认以�
 export function canTips(anchorage: LocatedAnchorage | null | undefined): string {
   return (
     `<p>当前配送锚地：<b>${tipName(anchorage?.name)}</b></p>` +
-    `<p style="margin-top:12px;color:#ee0a24;font-weight:bold">${IN_RANGE_TEXT}</p>`
+    `<p style="margin-top:12px;color:var(--zl-danger);font-weight:bold">${IN_RANGE_TEXT}</p>`
   )
 }

@@ -148,9 +148,9 @@ export function notInChooseAnchorageTips(locatedName: unknown, anchorValue: unkn
   return (
     `<p>当前所在锚地：<b>${tipName(locatedName)}</b></p>` +
     `<p>当前选择送货锚地：<b>${tipName(anchorValue)}</b></p>` +
-    '<p style="margin-top:12px;color:#1989fa;font-weight:bold">您选择的配送地与当前定位锚地不同，请选择配送锚地为您当前所在锚地</p>'
+    '<p style="margin-top:12px;color:var(--zl-primary);font-weight:bold">您选择的配送地与当前定位锚地不同，请选择配送锚地为您当前所在锚地</p>'
   )
 }
 
 /** Outside every anchorage. */
-export const CAN_NOT_TIPS = '<p style="color:#ee0a24;font-weight:bold">当前位置不在配送的锚点范围内，请您前往锚地下单。</p>'
+export const CAN_NOT_TIPS = '<p style="color:var(--zl-danger);font-weight:bold">当前位置不在配送的锚点范围内，请您前往锚地下单。</p>'
