@@ -35,7 +35,7 @@ function tokens(): Record<string, string> {
 // the light surfaces text lies on: white cards, the screens' pale backgrounds, the order search bar
 const SURFACES = ['#fff', '#f4f6fa', '#f5f6f8', '#f2f4f7', '#f7f8fa', '#f2f3f5', '#f1f1f1']
 
-// greys a screen's own specification fixes: the tab bar's text colour, the consent text
+// greys the app's configuration fixes: the tab bar's text colour, the consent text
 const SPECIFIED = new Map([
   ['src/components/customTabbar/CustomTabbar.vue', ['#8e8e93']],
   ['src/pages/common/firstPage/firstPage.vue', ['#999992']],
