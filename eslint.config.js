@@ -92,10 +92,10 @@ const importDirection = {
       (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'))
     function check(node, source) {
       if (!source || typeof source.value !== 'string') return
-      const spec = source.value
+      const specifier = source.value
       let target
-      if (spec.startsWith('@/')) target = 'src/' + spec.slice(2)
-      else if (spec.startsWith('.')) target = path.posix.join(path.posix.dirname(file), spec)
+      if (specifier.startsWith('@/')) target = 'src/' + specifier.slice(2)
+      else if (specifier.startsWith('.')) target = path.posix.join(path.posix.dirname(file), specifier)
       else return
       const to = layerOf(target)
       if (!to || to === from || LAYERS[from].includes(to)) return
