@@ -43,7 +43,7 @@ describe.skipIf(!hasBrowser())('channel and lock information in the browser', ()
     ])
     const expected = ((await answer.json()) as Rows).rows ?? []
     expect(expected.length).toBeGreaterThan(0)
-    const cells = channel.locator('.channel-screen__row')
+    const cells = channel.locator('.title-cells__row')
     await expect.poll(() => cells.allInnerTexts()).toEqual(expected.map((r) => r.gateName))
     await networkQuiet(page)
 

@@ -83,7 +83,7 @@ describe.skipIf(!hasBrowser())('information lists in the browser', () => {
     const { page } = phone
     await phone.open('/pages/intserv/notice')
     const screen = topScreen(page, 'pages/intserv/notice')
-    const cells = screen.locator('.notice-screen__row')
+    const cells = screen.locator('.title-cells__row')
     await expect.poll(() => cells.count()).toBe(20)
     expect(await cells.first().locator('.van-cell__value').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
 

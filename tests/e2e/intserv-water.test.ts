@@ -47,7 +47,7 @@ describe.skipIf(!hasBrowser())('water levels in the browser', () => {
     await water.locator('.tab-strip__tab', { hasText: '重要站点水情' }).click()
 
     await water.locator('.tab-strip__tab', { hasText: '长江潮位信息' }).click()
-    const cells = water.locator('.water-screen__notice')
+    const cells = water.locator('.title-cells__row')
     await expect.poll(() => cells.count()).toBeGreaterThan(0)
     expect(await water.locator('.grid-table').count()).toBe(0)
     expect(await cells.first().locator('.van-cell__value').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)

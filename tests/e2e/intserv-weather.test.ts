@@ -45,7 +45,7 @@ describe.skipIf(!hasBrowser())('navigation weather in the browser', () => {
     expect(await lines.count()).toBeGreaterThan(0)
 
     await screen.locator('.tab-strip__tab', { hasText: '气象预警' }).click()
-    const cells = screen.locator('.weather-screen__warning')
+    const cells = screen.locator('.title-cells__row')
     await expect.poll(() => cells.count()).toBeGreaterThan(0)
     await networkQuiet(page)
     expect(await cells.first().locator('.van-cell__value').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)

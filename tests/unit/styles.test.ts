@@ -69,6 +69,24 @@ describe('page and shared styles', () => {
     })
   })
 
+  // a shared class whose rule is lost leaves its panels unstyled without any other sign
+  it('define every shared zl- class a template names', () => {
+    const files = execFileSync('git', ['ls-files', 'src/*.vue', 'src/*.css'], { cwd: root, encoding: 'utf8' }).trim().split('\n')
+    const defined = new Set<string>()
+    const used: string[] = []
+    for (const file of files) {
+      const text = read(file)
+      const styles = file.endsWith('.css') ? [text] : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!)
+      for (const css of styles) for (const m of css.matchAll(/\.(zl-[\w-]+)/g)) defined.add(m[1]!)
+      const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? ''
+      for (const m of template.matchAll(/(?<![-\w])zl-[\w-]+/g)) used.push(`${m[0]} in ${file}`)
+    }
+    expect(used.length).toBeGreaterThan(0)
+    // a block's own name may stand unstyled where its elements carry the rules
+    const known = (name: string) => defined.has(name) || [...defined].some((d) => d.startsWith(`${name}__`))
+    expect(used.filter((u) => !known(u.split(' ')[0]!))).toEqual([])
+  })
+
   it('leave no grey text under 4.5:1 on white but the specified ones', () => {
     const files = execFileSync('git', ['ls-files', 'src/*.vue', 'src/*.css'], { cwd: root, encoding: 'utf8' }).trim().split('\n')
     const faint: string[] = []

@@ -36,7 +36,7 @@ const tap = async (label: string) => {
   await settle()
 }
 const blocks = () => screen().findAll('.gate-wait').map((b) => b.findAll('.gate-wait__line').map((l) => l.findAll('span').map((s) => s.text())))
-const titles = () => screen().findAll('.channel-screen__row').map((c) => c.text())
+const titles = () => screen().findAll('.title-cells__row').map((c) => c.text())
 const shown = () => (blocks().length ? blocks().map((b) => b[0]![0]) : titles())
 const bottom = async () => {
   fireHook(topPage()!, 'reachBottom')
@@ -136,7 +136,7 @@ describe('channel screen', () => {
     api.gateOverviewListApi.mockResolvedValue(rows([overview(9, { gateId: 'a&b', gateName: '<b>三峡</b>' })]))
     await open('?type=1')
     expect(titles()).toEqual(['<b>三峡</b>'])
-    await screen().get('.channel-screen__row').trigger('click')
+    await screen().get('.title-cells__row').trigger('click')
     await settle()
     expect(topPage()!.fullPath).toBe('/pages/intserv/gate_info?type=channel&id=a%26b')
   })

@@ -42,7 +42,7 @@ const tap = async (label: string) => {
 const head = () => screen().findAll('[role=table] > .grid-table__head[role=row] > [role=columnheader]').map((c) => c.text())
 const table = () =>
   screen().findAll('[role=table] > .grid-table__row[role=row]:not(.grid-table__head)').map((r) => r.findAll('[role=cell]').map((c) => c.text()))
-const notices = () => screen().findAll('.water-screen__notice').map((c) => c.text())
+const notices = () => screen().findAll('.title-cells__row').map((c) => c.text())
 const empty = () => screen().find('.van-empty__description').exists() && screen().get('.van-empty__description').text()
 const bottom = async () => {
   fireHook(topPage()!, 'reachBottom')
@@ -94,7 +94,7 @@ describe('water levels', () => {
     await tap(TABS[2]!)
     expect(screen().find('.grid-table').exists()).toBe(false)
     expect(notices()).toEqual(['潮位12024-06-02'])
-    await screen().get('.water-screen__notice').trigger('click')
+    await screen().get('.title-cells__row').trigger('click')
     await settle()
     expect(topPage()!.fullPath).toBe('/pages/intserv/tidal_info?type=channel&id=a%2F..%2Fb%26c')
   })

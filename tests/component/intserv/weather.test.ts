@@ -48,7 +48,7 @@ const tap = async (label: string) => {
 }
 const active = () => screen().findAll('.tab-strip__tab--active').map((t) => t.text())
 const table = () => screen().findAll('.grid-table__row:not(.grid-table__head)').map((r) => r.findAll('[role="cell"]').map((c) => c.text()))
-const cells = () => screen().findAll('.weather-screen__warning').map((c) => c.text())
+const cells = () => screen().findAll('.title-cells__row').map((c) => c.text())
 const bottom = async () => {
   fireHook(topPage()!, 'reachBottom')
   await settle()
@@ -222,7 +222,7 @@ describe('navigation weather', () => {
     api.meteorologicalWarningListApi.mockResolvedValue(rows([warn(1, { warningId: '1/../x', publishTime: '2024/5/7 10:00:00' })]))
     await open('?type=2')
     expect(cells()).toEqual(['预警12024-05-07'])
-    await screen().get('.weather-screen__warning').trigger('click')
+    await screen().get('.title-cells__row').trigger('click')
     await settle()
     expect(topPage()!.fullPath).toBe('/pages/water/warning_info?id=1%2F..%2Fx')
   })

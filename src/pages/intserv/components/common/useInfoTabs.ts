@@ -36,6 +36,14 @@ export interface InfoTabsOptions<Row> {
   emptyText?: string
 }
 
+/** What a row of tabs and its kinds read and call. */
+export interface TabControl {
+  tab: Readonly<Ref<number>>
+  kind: Readonly<Ref<number>>
+  selectTab: (tab: number) => unknown
+  selectKind: (kind: number) => unknown
+}
+
 export interface InfoTabs<Row> {
   /** the tab shown */
   tab: Ref<number>

@@ -6,7 +6,6 @@ import { cjTidalLevelListApi, importantRiverSituationListApi, timeRiverSituation
 import type { CjTidalLevel, ImportantRiverSituation, TimeRiverSituation } from '@/api/platform/types/content'
 import { toText } from '@/util/text'
 import { useInfoTabs, type InfoTab } from '../common/useInfoTabs'
-import { noticeDate } from '../notice/noticeKinds'
 import { TIDAL_INFO, WATER_PAGE_SIZE, dataTags, portCells, stationCells, waterTabOf, type WaterRow } from './waterTabs'
 
 export function useWaterLevels() {
@@ -21,11 +20,7 @@ export function useWaterLevels() {
   const stations = computed(() =>
     list.tab.value === 1 ? (list.rows.value as ImportantRiverSituation[]).map((row, i) => stationCells(row, i)) : [],
   )
-  const notices = computed(() =>
-    list.tab.value === 2
-      ? (list.rows.value as CjTidalLevel[]).map((row) => ({ title: toText(row.tidalTitle), date: noticeDate(row.publishTime), row }))
-      : [],
-  )
+  const tidals = computed(() => (list.tab.value === 2 ? (list.rows.value as CjTidalLevel[]) : []))
 
   function handleClickTidal(row: CjTidalLevel) {
     const id = toText(row.tidalId)
@@ -35,5 +30,5 @@ export function useWaterLevels() {
   onLoad((query) => void list.open(waterTabOf(query.type)))
   onReachBottom(() => void list.loadMore())
 
-  return { list, dataTags, ports, stations, notices, handleClickTidal }
+  return { list, dataTags, ports, stations, tidals, handleClickTidal }
 }
