@@ -1,13 +1,11 @@
 // The envelopes of both back ends, typed once.
 
-/** Answer of the platform back end. */
 export interface PlatformResponse<T = unknown> {
   code: number
   msg: string
   data?: T
 }
 
-/** One page of a platform list. */
 export interface PlatformRows<T = unknown> {
   code: number
   msg: string
@@ -15,14 +13,12 @@ export interface PlatformRows<T = unknown> {
   total?: number
 }
 
-/** Answer of the store back end. */
 export interface StoreResponse<T = unknown> {
   code: number
   message: string
   data?: T
 }
 
-/** A store list answer's data. */
 export interface StorePage<T = unknown> {
   pageTotal: string | number
   pagesCount: number

@@ -1,4 +1,3 @@
-// Accounts, profile, points and points mall.
 import type { Reply, Rows } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'

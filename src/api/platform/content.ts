@@ -38,8 +38,6 @@ import type {
 } from './types/content'
 import { pathRead, postWrite, queryRead, withLogin } from './shapes'
 
-// --- home page
-
 export function bannerListApi(query: BannerListQuery): Reply<Rows<Banner>> {
   return queryRead('rows', '/xcx/banner/list', query)
 }
@@ -47,8 +45,6 @@ export function bannerListApi(query: BannerListQuery): Reply<Rows<Banner>> {
 export function advertisementListApi(query: AdvertisementListQuery): Reply<Rows<Advertisement>> {
   return queryRead('rows', '/xcx/advertisement/list', query)
 }
-
-// --- notices, news and topics
 
 export function sailNoticeListApi(query: SailNoticeListQuery): Reply<Rows<Announcement>> {
   return queryRead('rows', '/xcx/navigationAnnouncement/list', query)
@@ -86,8 +82,6 @@ export function hotTopicCommentListApi(query: HotTopicCommentListQuery): Reply<R
   return queryRead('rows', '/xcx/hotTopicComment/list', query)
 }
 
-// --- water levels, tides, locks
-
 export function timeRiverSituationListApi(query: InfoListQuery): Reply<Rows<TimeRiverSituation>> {
   return queryRead('rows', '/xcx/timeRiverSituation/list', query)
 }
@@ -118,8 +112,6 @@ export function gateOverviewInfoApi(gateId: Id): Reply<GateOverview> {
   return pathRead('record', '/xcx/gateOverview/', gateId)
 }
 
-// --- weather
-
 /** The days are in `data.forecasts`; the query is `areaCode` alone. */
 export function getWeatherListApi(query: WeatherQuery): Reply<WeatherForecast | undefined> {
   return queryRead('record?', '/xcx/weather/getWeatherList', query)
@@ -137,8 +129,6 @@ export function meteorologicalWarningInfoApi(warningId: Id): Reply<Meteorologica
   return pathRead('record', '/xcx/meteorologicalWarning/', warningId)
 }
 
-// --- prices
-
 export function oilPriceListApi(query: InfoListQuery): Reply<Rows<OilPrice>> {
   return queryRead('rows', '/xcx/oilPrice/list', query)
 }
@@ -154,8 +144,6 @@ export function gasPriceListApi(query: InfoListQuery): Reply<Rows<GasPrice>> {
 export function steelPriceListApi(query: SteelPriceListQuery): Reply<Rows<SteelPrice>> {
   return queryRead('rows', '/xcx/steelPrice/list', query)
 }
-
-// --- feature services
 
 export function featureServiceListApi(query: InfoListQuery): Reply<Rows<FeatureService>> {
   return queryRead('rows', '/xcx/featureService/list', query)

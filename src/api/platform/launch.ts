@@ -25,7 +25,6 @@ export function scoreConfigApi(query: ScoreConfigQuery): Reply<ScoreConfig> {
   return queryRead('record', '/xcx/scoreConfig/selectOneByTypeCode', query)
 }
 
-/** The points for the time a user has spent viewing pages. */
 export function addScoreByViewPageApi(
   body: object = {},
   options: RequestOptions = withLogin(),

@@ -20,8 +20,6 @@ export const withoutLogin = (): RequestOptions => ({ custom: { auth: false } })
 /** The mark of the reads that always need a login. */
 export const LOGIN: RequestCustom = Object.freeze({ auth: true })
 
-
-/** Query read: the object becomes the query string. */
 export function queryRead<T>(shape: DataShape<T>, path: string, query?: object, custom?: RequestCustom): Reply<T> {
   return platformReply<T>(shape, http.get(path, fields(query), custom))
 }
@@ -31,12 +29,10 @@ export function pathRead<T>(shape: DataShape<T>, path: string, id: PathValue, cu
   return platformReply<T>(shape, http.get(path + seg(id), undefined, custom))
 }
 
-/** Write by POST: the object is the body. */
 export function postWrite<T>(shape: DataShape<T>, path: string, body: object | undefined, options?: RequestOptions): Reply<T> {
   return platformReply<T>(shape, http.post(path, fields(body), options?.custom))
 }
 
-/** Write by PUT: the object is the body. */
 export function putWrite<T>(shape: DataShape<T>, path: string, body: object | undefined, options?: RequestOptions): Reply<T> {
   return platformReply<T>(shape, http.put(path, fields(body), options?.custom))
 }

@@ -1,4 +1,3 @@
-// Ships, listings, favourites and browsing.
 import type { Reply, Rows } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import { seg } from '@/api/path'
@@ -38,8 +37,6 @@ import type {
 } from './types/ship'
 import { LOGIN, deleteById, pathRead, postWrite, putWrite, queryRead, withLogin } from './shapes'
 
-// --- own ships
-
 export function userShipListApi(query: ShippingListQuery): Reply<Rows<Shipping>> {
   return queryRead('rows', '/xcx/shipping/list', query, LOGIN)
 }
@@ -60,8 +57,6 @@ export function editShipApi(form: ShippingForm, options: RequestOptions = withLo
 export function selectShipListApi(params?: string): Reply<ShipChoice[]> {
   return postWrite('list', '/xcx/shipping/selectShipList', { params: params ?? '' })
 }
-
-// --- sale and hire-out listings
 
 export function shipSellHireListApi(query: ShipSellHireListQuery): Reply<Rows<ShipSellHire>> {
   return queryRead('rows', '/xcx/shipSellHire/list', query)
@@ -109,8 +104,6 @@ export function shipSellHireDeleteApi(sellHireId: Id): Reply<void> {
   return deleteById('none', '/xcx/shipSellHire/', sellHireId)
 }
 
-// --- purchase requests
-
 export function shippingToBuyListApi(query: ShippingToBuyListQuery): Reply<Rows<ShippingToBuy>> {
   return queryRead('rows', '/xcx/shippingToBuy/list', query)
 }
@@ -144,8 +137,6 @@ export function editShipBuyApi(form: ShippingToBuyForm, options: RequestOptions 
 export function shippingToBuyDeleteApi(shipToBuyId: Id): Reply<void> {
   return deleteById('none', '/xcx/shippingToBuy/', shipToBuyId)
 }
-
-// --- rent-seeking requests
 
 export function shippingToHireListApi(query: ShippingToHireListQuery): Reply<Rows<ShippingToHire>> {
   return queryRead('rows', '/xcx/shippingToHire/list', query)
@@ -189,8 +180,6 @@ export function shippingToHireDeleteApi(shipToHireId: Id): Reply<void> {
   return deleteById('none', '/xcx/shippingToHire/', shipToHireId)
 }
 
-// --- favourites, browsing, top list, auction news
-
 export function addCollectApi(form: CollectForm, options: RequestOptions = withLogin()): Reply<void> {
   return postWrite('none', '/xcx/collect', form, options)
 }
@@ -204,7 +193,6 @@ export function userCollectListApi(query: CollectListQuery): Reply<Rows<Collect>
   return queryRead('rows', '/xcx/collect/list', query, LOGIN)
 }
 
-/** Deletes one favourite by its own `collectId`. */
 export function userCollectDeleteApi(collectId: Id): Reply<void> {
   return deleteById('none', '/xcx/collect/', collectId)
 }

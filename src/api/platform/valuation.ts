@@ -1,4 +1,3 @@
-// Ship valuation, consulting and the smart-reply chat.
 import type { Reply, Rows } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import type { Id, NoQuery, RichTextDocument } from './types/common'

@@ -18,8 +18,6 @@ import type {
 } from './types/water'
 import { LOGIN, deleteById, pathRead, postWrite, putWrite, queryRead, withLogin } from './shapes'
 
-// --- cargo sources
-
 export function goodsResourceListDetailApi(goodsId: Id): Reply<GoodsResource> {
   return pathRead('record', '/xcx/goodsResource/', goodsId)
 }
@@ -46,8 +44,6 @@ export function goodsResourceEditApi(
 export function goodsResourceDeleteApi(goodsId: Id): Reply<void> {
   return deleteById('none', '/xcx/goodsResource/', goodsId)
 }
-
-// --- ship sources
 
 export function shipResourceListApi(query: ShipResourceListQuery): Reply<Rows<ShipResource>> {
   return queryRead('rows', '/xcx/shipResource/list', query)
@@ -77,8 +73,6 @@ export function shipResourceEditApi(form: ShipResourceForm, options: RequestOpti
 export function shipResourceDeleteApi(shipResourceId: Id): Reply<void> {
   return deleteById('none', '/xcx/shipResource/', shipResourceId)
 }
-
-// --- freight prices and loans
 
 export function walterPriceReferenceListApi(
   query: WalterPriceReferenceListQuery,

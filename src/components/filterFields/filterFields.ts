@@ -75,7 +75,6 @@ export interface FilterPicker {
   clear: (field: PickedFilter) => void
 }
 
-/** The keys a form needs for a table: what its fields write. */
 export type FilterKey<F> = Extract<keyof F, string>
 
 export const TEXT_PLACEHOLDER = '请输入'
@@ -87,6 +86,5 @@ export const fieldName = (field: FilterField): string => ('keys' in field ? fiel
 export const isRange = (field: FilterField): field is TextRangeFilter | DateRangeFilter =>
   field.control === 'textRange' || field.control === 'dateRange'
 
-/** The dictionary types a table picks from, in table order. */
 export const dictTypes = (fields: readonly FilterField[]): string[] =>
   fields.flatMap((f) => (f.control === 'dict' && f.dictType ? [f.dictType] : []))

@@ -10,7 +10,6 @@ export type RecordFilter =
   /** a dictionary picker: `key` takes the entry's value, `textKey` its label */
   | { control: 'dict'; key: string; textKey: string; label: string; dict: string }
 
-/** The filter panel's table of an entry's filters. */
 export function panelFields(filters: readonly RecordFilter[]): FilterField[] {
   return filters.map((f) => (f.control === 'dict' ? { control: 'dict', key: f.key, textKey: f.textKey, label: f.label, dictType: f.dict } : f))
 }

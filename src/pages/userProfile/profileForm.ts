@@ -1,4 +1,3 @@
-// The profile as the profile screen edits and saves it.
 import type { ProfileForm, UserInformation } from '@/api/platform/types/account'
 
 export function emptyProfileForm(): ProfileForm {

@@ -1,4 +1,3 @@
-// Records of accounts, profile, points and points mall.
 import type { Id, NumText, OssIdList, PageQuery } from './common'
 
 /** The sign-in answer's data, stored whole as `userInfo`; only `token` is read. */

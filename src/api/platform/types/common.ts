@@ -1,5 +1,3 @@
-// Records shared by every family of the platform catalogue.
-
 /** A record's key: the back end gives numbers, but some keys (19 digits) only survive as text. */
 export type Id = number | string
 
@@ -15,7 +13,6 @@ export interface OssFile {
   url: string
 }
 
-/** Paging keys of a platform list query. */
 export interface PageQuery {
   pageNum?: number
   pageSize?: number

@@ -1,4 +1,3 @@
-// Records of home content and integrated services.
 import type { CollectMark, DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 
 export interface Banner {
@@ -42,7 +41,6 @@ export interface TransportNews {
   sonType?: NumText
   sonTypeName?: string
   title?: string
-  /** a picture address */
   picture?: string | null
   publishTime?: string
   source?: string
@@ -237,5 +235,4 @@ export interface FeatureServiceRecordForm {
   legalPersonName?: string
 }
 
-/** Lists whose query is paging and order alone. */
 export type InfoListQuery = PageQuery

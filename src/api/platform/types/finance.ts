@@ -1,4 +1,3 @@
-// Records of ship finance.
 import type { DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 
 /** A partner bank with its finance terms. */
@@ -29,7 +28,6 @@ export interface BankProportion {
 
 export interface FinanceFlowStep {
   stepName?: string
-  /** a picture address */
   imgUrl?: string
 }
 
@@ -78,7 +76,6 @@ export interface FinanceOtherListQuery extends PageQuery {
   title?: string
 }
 
-/** The finance application as the application form sends it. */
 export interface FinanceApplyForm {
   proportionId: Id
   shipYear: DictValue
@@ -111,7 +108,6 @@ export interface FinanceApplyForm {
   financeLoanTermText?: string
 }
 
-/** One of the user's finance applications as the back end gives it. */
 export interface FinanceApply extends Partial<FinanceApplyForm> {
   applyId: Id
   bankName?: string

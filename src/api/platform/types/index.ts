@@ -1,4 +1,3 @@
-// Every record type of the platform catalogue.
 export type * from './common'
 export type * from './account'
 export type * from './ship'

@@ -1,4 +1,3 @@
-// Records of the ship trading market: own ships, listings, favourites, browsing, top list, auction news.
 import type { CollectMark, DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 
 /** A ship's particulars as a form holds and sends them (dictionary fields as `dictValue`). */
@@ -48,7 +47,6 @@ export interface ShipParamLabels {
 
 export type ShipParticulars = ShipParams & ShipParamLabels
 
-/** Review state of a listing. */
 export interface AuditFields {
   auditStatus?: NumText
   auditStatusName?: string

@@ -1,4 +1,3 @@
-// Records of ship valuation, consulting and the smart-reply chat.
 import type { DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 
 /** The online valuation form: 24 fields, dictionary-coded ones with their picked labels. */

@@ -1,4 +1,3 @@
-// Records of the water transport line: cargo sources, ship sources, freight prices, loans.
 import type { CollectMark, DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 import type { ShipParticulars } from './ship'
 
@@ -10,7 +9,6 @@ export interface PlaceLabels {
   arriveCityCodeName?: string
 }
 
-/** A cargo source as its form sends it. */
 export interface GoodsResourceForm {
   goodsId?: Id
   goodsName: string
@@ -39,7 +37,6 @@ export interface GoodsResourceForm {
   arriveProvinceCodeText?: string
 }
 
-/** A cargo source as the back end gives it. */
 export interface GoodsResource extends Partial<GoodsResourceForm>, PlaceLabels {
   goodsId: Id
   goodsCode?: string
@@ -73,7 +70,6 @@ export interface MyGoodsResourceListQuery extends PageQuery {
   type?: NumText
 }
 
-/** A ship source as its form sends it. */
 export interface ShipResourceForm {
   shipResourceId?: Id
   shipId: Id
@@ -170,6 +166,5 @@ export type WalterLoanNo = 1 | 2 | '1' | '2'
 export interface WalterLoanRecordForm {
   borrowerName: string
   phone: string
-  /** the loan product's number */
   type: WalterLoanNo
 }

@@ -3,7 +3,6 @@
 import type { ShipSellHire } from '@/api/platform/types/ship'
 import { toText } from '@/util/text'
 
-/** The values of an offer form; each body takes its own keys from them. */
 export interface OfferValues {
   sellHireId: string
   shipId: string

@@ -47,7 +47,6 @@ export interface OwnListingEntry extends ListingKind {
   list(query: ListingFilters & PageQuery): Reply<Rows<ListingRecord>>
   detail(id: Id): Reply<ListingRecord>
   remove(id: Id): Reply<void>
-  /** a fresh query form, in the order it is sent */
   filters: () => ListingFilters
   /** "加载失败" stands in a card picture's place when it fails to load */
   brokenPictureText: boolean
@@ -143,7 +142,6 @@ export function listingRoute(entry: OwnListingEntry, screen: 'info' | 'edit' | '
   return id === undefined ? base : `${base}?id=${encodeURIComponent(String(id))}`
 }
 
-/** The record's id as its kind names it. */
 export function listingId(entry: OwnListingEntry, row: ListingRecord): Id | undefined {
   return row[entry.idField]
 }

@@ -12,7 +12,6 @@ export const REQUEST_ID_FIELD = { buy: 'shipToBuyId', seekingRent: 'shipToHireId
   string
 >
 
-/** The particulars both kinds hold, in the order of the record: the ship form's, less the name. */
 const PARTICULARS = SHIP_FORM_KEYS.filter((key): key is Exclude<(typeof SHIP_FORM_KEYS)[number], 'shipName'> => key !== 'shipName')
 
 export const PERIOD_FIELDS = ['hireStartTime', 'hireEndTime'] as const

@@ -34,9 +34,7 @@ export interface RequestKindEntry {
   relaunch: Record<RequestMode, string>
   /** the screens whose floors are cut to two decimals while typed */
   cutsFloors: Record<RequestMode, boolean>
-  /** the wanted hire period row */
   hasPeriod: boolean
-  /** the message of a stored record that cannot be read */
   loadFailed: string
 }
 
@@ -87,7 +85,6 @@ export interface RequestRow {
   placeholder: string
   unit?: string
   dictType?: string
-  /** the required mark on the label */
   required: boolean
   rules: FieldRule[]
 }
@@ -124,7 +121,6 @@ interface RowDef {
   placeholder?: string
   unit?: string
   dictType?: string
-  /** required message; none for an optional row */
   required?: string
   numeric?: string
   /** the maximum length and its message */

@@ -24,7 +24,6 @@ interface TabBase {
   text: string
   /** the item kind a row opens as */
   kind: CollectKind
-  /** the row's id field */
   idField: string
   titleField: FieldRef
   infoFields: readonly FieldRef[]

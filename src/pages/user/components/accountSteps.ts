@@ -1,4 +1,3 @@
-// Steps the account screens share beside their forms.
 import { onUnmounted, ref, type Ref } from 'vue'
 
 /**

@@ -71,7 +71,6 @@ export function useShipForm(variant: ShipFormVariant) {
     if (nameField) labels[nameField] = toText(entry.dictLabel)
   }
 
-  /** What a picker row shows. */
   function labelOf(key: ShipParamKey): string {
     if (key === 'shipRegisterProvinceCode') return shipRegisterCityText.value
     const f = shipParamField(key)

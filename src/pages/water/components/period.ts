@@ -7,12 +7,10 @@ export function dayOf(value: unknown): string {
   return toText(value).trim().slice(0, 10)
 }
 
-/** Whether the back end has masked any of the values with "*". */
 export function isMasked(...values: unknown[]): boolean {
   return values.some((v) => toText(v).includes('*'))
 }
 
-/** Both dates as days, joined by " - ". */
 export function periodOf(start: unknown, end: unknown): string {
   return `${dayOf(start)} - ${dayOf(end)}`
 }

@@ -79,7 +79,6 @@ export function sourceUrl(kind: SourceKind, route: SourceRoute, id: unknown): st
   return `/${sourceKind[kind].routes[route]}?id=${encodeURIComponent(String(id))}`
 }
 
-/** The id a record of the kind carries, or undefined. */
 export function sourceId(kind: SourceKind, record: Readonly<Record<string, unknown>> | null | undefined): string | number | undefined {
   const id = record?.[sourceKind[kind].idKey]
   return typeof id === 'number' || typeof id === 'string' ? id : undefined

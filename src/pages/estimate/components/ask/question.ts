@@ -1,4 +1,3 @@
-// A consulting question: the form's empty body and texts, and the type label of the detail.
 import type { QuestionForm } from '@/api/platform/types/valuation'
 import type { FrameLook, FrameRow } from '@/components/formFrame/tableForm'
 import type { DictEntry } from '@/api/dictData'

@@ -12,7 +12,6 @@ export const CHAT_HEAD = 180
 export const BAR_SINK = 60
 
 export interface ChatLayout {
-  /** height of the area the input bar and the keyboard take */
   bottomArea: number
   /** distance of the input bar from the bottom edge (negative: partly below it) */
   barBottom: number

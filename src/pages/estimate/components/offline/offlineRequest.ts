@@ -1,5 +1,3 @@
-// The offline valuation request: its empty body, its rows with the tonnage rule, and the texts of
-// the form.
 import type { EvaluationOfflineForm } from '@/api/platform/types/valuation'
 import type { FrameRow } from '@/components/formFrame/tableForm'
 import { PROVINCE_CODE } from '@/composables/useProvinceCityPicker'
@@ -36,7 +34,6 @@ export function emptyOfflineRequest(): EvaluationOfflineForm {
   }
 }
 
-/** The typed fields of the form. */
 export const OFFLINE_TEXT_KEYS = ['userName', 'userPhone', 'deadweightTonnage'] as const
 
 const required = (message: string) => [{ required: true, message }]

@@ -1,5 +1,3 @@
-// The state of the offline valuation request: its body, the ship type and place pickers, and
-// "提 交" with its return.
 import { reactive, ref } from 'vue'
 import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addEvaluationOfflineApi } from '@/api/platform/valuation'

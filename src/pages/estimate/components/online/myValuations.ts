@@ -1,4 +1,3 @@
-// How saved valuations read in the list and in the detail.
 import type { EvaluationOnline } from '@/api/platform/types/valuation'
 import { toText } from '@/util/text'
 import { ONLINE_ROWS } from './onlineForm'

@@ -48,13 +48,11 @@ export function deadweightFrom(width: unknown, length: unknown, depth: unknown):
 const BOTH: RuleTrigger = ['onBlur', 'onChange']
 const filled = (value: unknown) => toText(value).trim() !== ''
 
-/** the text reads as a number */
 export function isNumeric(value: unknown): boolean {
   const text = toText(value).trim()
   return text !== '' && Number.isFinite(Number(text))
 }
 
-/** the text's numeric value is a whole number from min to max */
 export function isWholeIn(value: unknown, min: number, max: number): boolean {
   if (!isNumeric(value)) return false
   const n = Number(toText(value).trim())
@@ -173,7 +171,6 @@ export function emptyOnlineForm(): EvaluationOnlineForm {
   }
 }
 
-/** The picker row of a dictionary type. */
 export function rowOfType(dictType: string): OnlineRow | undefined {
   return ONLINE_ROWS.find((r) => r.dictType === dictType)
 }

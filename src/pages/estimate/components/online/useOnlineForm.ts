@@ -1,5 +1,3 @@
-// The online valuation form's state: the record with its picked labels, the deadweight that
-// follows the dimensions, "估 价" with its price row and "保 存" that lands on my valuations.
 import { reactive, ref, watch, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { formHolds } from '@/util/formRules'

@@ -1,4 +1,3 @@
-// The finance application record, its start values, the screen's modes and texts.
 import type { FieldRule } from 'vant'
 import type { FinanceApplyForm } from '@/api/platform/types/finance'
 import type { FrameLook, FrameRow } from '@/components/formFrame/tableForm'
@@ -42,7 +41,6 @@ export type DictField = keyof typeof DICT_FIELDS
 
 export const isDictField = (key: string): key is DictField => Object.hasOwn(DICT_FIELDS, key)
 
-/** where a picked entry's label is kept */
 export type TextField = `${DictField}Text`
 
 export const textFieldOf = <F extends DictField>(field: F): `${F}Text` => `${field}Text`
@@ -55,7 +53,6 @@ export const TEXT_FIELDS = [
   'financeLoanTermText',
 ] as const satisfies readonly TextField[]
 
-/** The record as the form keeps it: the picked labels travel with it. */
 export type ApplyFormState = FinanceApplyForm & Partial<Record<TextField, string>>
 
 export function emptyApplyForm(): ApplyFormState {
@@ -96,7 +93,6 @@ export function priceProblem(value: unknown): string | null {
 
 export const APPLY_LOOK: FrameLook = { labelWidth: '7.4em', required: null }
 
-/** The one typed field. */
 export const APPLY_TEXT_KEYS = ['shipEstimatePrice'] as const
 
 /** The rows in screen order; the amount row or the price row shows by the ship choice. */

@@ -1,5 +1,3 @@
-// The state of the finance application: the record, the banks and their preset, the pickers,
-// "计算" with its estimate, the agreement and the submit with its return.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, navigateTo, reLaunch, setNavigationBarTitle } from '@/framework'
 import { useFormDicts, useFormSubmit } from '@/composables/addEditForm'

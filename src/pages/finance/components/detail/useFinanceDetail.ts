@@ -1,4 +1,3 @@
-// The state of one finance detail screen.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/framework'
 import { useDetailRecord } from '@/composables/useDetailRecord'

@@ -23,7 +23,6 @@ export interface ProductView {
 
 export const emptyProduct = (): ProductView => ({ contactInfo: '', financeFlowVoList: [], financeServiceVoList: [] })
 
-/** The ids of the products to fetch, in list order. */
 export function assistProductIds(rows: readonly Partial<ShipFinance>[]): string[] {
   return rows.filter((r) => r.financeTitle === ASSIST_TITLE && toText(r.financeId) !== '').map((r) => toText(r.financeId))
 }

@@ -1,4 +1,3 @@
-// Rules of the own finance applications: the list request and the detail's figures.
 import type { FinanceApply, FinanceApplyListQuery } from '@/api/platform/types/finance'
 import { rangeQuery } from '@/api/platform/rangeQuery'
 import { toText } from '@/util/text'
@@ -34,7 +33,6 @@ export function percentRate<T>(rate: T): T | number {
   return Math.floor(10000 * value) / 100
 }
 
-/** The record with both estimated rates turned into percents. */
 export function withPercentRates(record: FinanceApply): FinanceApply {
   return {
     ...record,

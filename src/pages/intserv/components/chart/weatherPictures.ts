@@ -49,13 +49,11 @@ export function pictureUrl(name: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(urls, name) ? urls[name] : undefined
 }
 
-/** The picture's name for a phrase, or undefined for a phrase outside the table. */
 export function pictureName(phrase: unknown): string | undefined {
   if (typeof phrase !== 'string') return undefined
   return Object.prototype.hasOwnProperty.call(PICTURE_NAMES, phrase) ? PICTURE_NAMES[phrase] : undefined
 }
 
-/** The address of a phrase's picture, or undefined when it has none. */
 export function pictureOf(phrase: unknown): string | undefined {
   const name = pictureName(phrase)
   return name ? pictureUrl(name) : undefined

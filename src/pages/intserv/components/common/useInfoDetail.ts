@@ -21,7 +21,6 @@ export interface InfoDetailOptions<T extends object> {
   /** read again on every showing (a favourite or a sign-in changed meanwhile), not only on opening */
   reloadOnShow?: boolean
   loadingText?: string
-  /** the failure state's text */
   failure?: string
   onRecord?: DetailRecordOptions<T>['onRecord']
 }

@@ -13,7 +13,6 @@ export interface InfoTab<Row> {
   fetch: (query: InfoQuery, kind: number) => Reply<Rows<Row>>
   /** the fields the chosen kind adds to the query, read as each page is asked */
   query?: (kind: number) => Record<string, unknown>
-  /** what the empty list says */
   emptyText?: string
   pageSize?: number
   /** fills in the pictures of one page of rows (one lookup per page) */
@@ -36,7 +35,6 @@ export interface InfoTabsOptions<Row> {
   emptyText?: string
 }
 
-/** What a row of tabs and its kinds read and call. */
 export interface TabControl {
   tab: Readonly<Ref<number>>
   kind: Readonly<Ref<number>>
@@ -45,11 +43,8 @@ export interface TabControl {
 }
 
 export interface InfoTabs<Row> {
-  /** the tab shown */
   tab: Ref<number>
-  /** the chosen kind of each tab */
   kinds: Ref<number[]>
-  /** the chosen kind of the tab shown */
   kind: ComputedRef<number>
   rows: ComputedRef<Row[]>
   status: ComputedRef<ListStatus>
@@ -62,7 +57,6 @@ export interface InfoTabs<Row> {
   selectKind: (kind: number) => Promise<void>
   /** the bottom was reached: the next page of the tab shown, once its last page came full */
   loadMore: () => Promise<void>
-  /** page 1 of the tab shown again */
   reload: () => Promise<void>
   /** the screen shows something else than these tabs: what the tab shown still waits for is voided */
   leave: () => void

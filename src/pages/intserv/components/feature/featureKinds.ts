@@ -47,7 +47,6 @@ export function featureKind(type: string): FeatureKind {
   return Object.hasOwn(FEATURE_KINDS, type) ? FEATURE_KINDS[type]! : COMMON
 }
 
-/** The form's content as it is kept while being filled. */
 export type FeatureApplication = FeatureServiceRecordForm
 
 export function emptyApplication(type: string): FeatureApplication {

@@ -20,7 +20,6 @@ export interface TextRow {
   label: string
   placeholder: string
   maxlength: number
-  /** the keyboard the phone offers */
   inputmode?: 'tel' | 'decimal'
   rules: FieldRule[]
 }

@@ -1,4 +1,3 @@
-// The water screen's three tabs: their labels, table columns and how a row reads in them.
 import type { CjTidalLevel, ImportantRiverSituation, TimeRiverSituation } from '@/api/platform/types/content'
 import { safeDecode } from '@/framework/url'
 import { toText } from '@/util/text'

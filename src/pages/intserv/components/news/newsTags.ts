@@ -24,7 +24,6 @@ export function newsTabOf(type: string | undefined): number {
   return /^[0-2]$/.test(text) ? Number(text) : 0
 }
 
-/** The fields the chosen pair of tabs adds to the list query. */
 export function newsQuery(tab: number, sub: number): { fatherType: number; sonType: number; status: number } {
   const father = chuanBoTags[tab] ?? chuanBoTags[0]!
   const son = father.items[sub] ?? father.items[0]!

@@ -1,5 +1,3 @@
-// The four listing kinds of "船舶推荐" and the hot topics: request, added query, info lines and
-// the route a row opens.
 import { RECORD_MISSING, type Answer, type Reply, type Rows } from '@/api/answer'
 import { shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from '@/api/platform/ship'
 import type { FieldRef } from '@/components/fields'
@@ -12,7 +10,6 @@ export const RECOMMEND_PAGE_SIZE = 20
 export const RECOMMEND_EMPTY = '还未有人发布数据'
 export const firstTags = ['船舶推荐', '热门话题'] as const
 
-/** A listing row, marked with the kind it was listed under. */
 export type ListingRow = Record<string, unknown> & { listingKind: ListingKey; shipImgUrl?: string }
 
 type ListFetch = (query: InfoQuery) => Reply<Rows<object>>
@@ -57,7 +54,6 @@ export function recommendKindOfTab(tab: number): RecommendKind {
   return RECOMMEND_KINDS[(kindOfTab(tab) ?? listingKind.sell).key]
 }
 
-/** The kind a listing row was listed under. */
 export function recommendKindOf(row: ListingRow): RecommendKind {
   return RECOMMEND_KINDS[row.listingKind]
 }

@@ -1,4 +1,3 @@
-// The weather screen's tabs, the river table's columns and the shapes its cells take.
 import { safeDecode } from '@/framework/url'
 import type { TimeRiverNews } from '@/api/platform/types/content'
 import { toText } from '@/util/text'

@@ -1,4 +1,3 @@
-// The state of a sale or hire-out form, made from its member of the offer table.
 import { reactive } from 'vue'
 import { navigateTo, onShow } from '@/framework'
 import { shipSellHireMyListDetail } from '@/api/platform/ship'
@@ -20,7 +19,6 @@ export function useOfferForm(kind: OfferKind, mode: FormMode) {
   const form = reactive<OfferValues>(emptyOfferValues())
   const rules = offerRules(member, form)
   const period = usePeriodDays(form)
-  // the ship chooser (add forms)
   const chooser = useShipChooser(form)
 
   /** The new ship comes back through the next showing's ship list; it is not chosen for the user. */
@@ -28,7 +26,6 @@ export function useOfferForm(kind: OfferKind, mode: FormMode) {
     void navigateTo({ url: ADD_SHIP_URL })
   }
 
-  // the listing (edit forms)
   const listing =
     member.loads === 'listing'
       ? useFormRecord<Partial<ShipSellHire>>({

@@ -14,7 +14,6 @@ export interface DetailLine {
   value: string
 }
 
-/** The top block: heading, number and the rows under them. */
 export interface DetailHead {
   heading: string
   code: string
@@ -23,7 +22,6 @@ export interface DetailHead {
 
 export const CODE_LABEL = '编\u2002\u2002号：'
 
-/** What the two screens of either kind offer beyond the rows. */
 export interface ScopeActions {
   /** the favourite and, for non-members, "获取联系方式" */
   actions: boolean
@@ -59,8 +57,6 @@ function splitRow(key: string, text: string): DetailLine {
   const at = text.search(/[:：]/)
   return { key, label: text.slice(0, at + 1), value: text.slice(at + 1) }
 }
-
-// --- cargo sources
 
 export interface CargoScope {
   heading: (record: Fields) => string
@@ -128,8 +124,6 @@ export function cargoParams(record: Partial<GoodsResource>, scope: DetailScope):
     { key: 'packageFormName', label: '包装形式：', value: toText(r.packageFormName) },
   ]
 }
-
-// --- ship sources
 
 export interface ShipScope {
   /** the query's `type` when none is given */

@@ -7,7 +7,6 @@ import { toText } from '@/util/text'
 
 export type GoodsFormBody = Record<string, unknown>
 
-/** The fields of a new cargo source, in the record's order. */
 export const GOODS_FIELDS = [
   'goodsName',
   'goodsTonnage',

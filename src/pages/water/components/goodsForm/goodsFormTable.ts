@@ -19,7 +19,6 @@ export interface GoodsFormMode {
   save: (body: GoodsFormBody) => Reply<void>
   /** the figure rows: a keypad with a decimal point, or plain text */
   figureKind: 'decimal' | 'text'
-  /** the two day fields' placeholders */
   periodPlaceholders: [string, string]
   /** the contact comes from the profile */
   profileContact: boolean
@@ -62,7 +61,6 @@ export interface GoodsRow {
   placeholder: string
   unit?: string
   dictType?: string
-  /** the required mark on the label */
   required: boolean
   rules: FieldRule[]
 }

@@ -79,7 +79,6 @@ export function useGoodsForm(mode: FormMode) {
     save: () => entry.save(goodsBody(form, picture.ossIdList())),
   })
 
-  /** The loaded record becomes the form as a whole. */
   function fill(stored: object): void {
     const data = stored as GoodsFormBody
     const next = loadedGoodsForm({ goodsId: form.goodsId, ...data })
@@ -107,7 +106,6 @@ export function useGoodsForm(mode: FormMode) {
     else if (row.dictType) dicts.handleSelectDict(row.dictType)
   }
 
-  /** What a picker row shows. */
   function labelOf(key: string): string {
     if (isPlaceField(key)) return toText(form[PLACES[key].text])
     if (isDictField(key)) return toText(form[DICTS[key].text])

@@ -36,7 +36,6 @@ export type FilterDef =
   | { control: 'place'; label: string; field: PlaceField }
   | { control: 'dict'; label: string; field: DictField }
 
-/** The filter query: the keys the controls have written, next to the paging keys. */
 export type HubQuery = Record<string, string | number | undefined>
 export type SourceRow = (GoodsResource | ShipResource) & { shipsImgsUrl?: string }
 
@@ -111,14 +110,11 @@ export const SWITCHED_PAGE_SIZE = 20
 export const FREIGHT_FILTERS = { type: 1 }
 export const FREIGHT_PAGE_SIZE = 10
 
-/** A `type` / `secondType` query value as a tab index, or undefined. */
 export function indexFromQuery(raw: string | undefined, count: number): number | undefined {
   if (raw === undefined || !/^\d+$/.test(raw.trim())) return undefined
   const n = Number(raw.trim())
   return n < count ? n : undefined
 }
-
-// --- the financing contact
 
 const when: FieldRule['trigger'] = ['onChange', 'onBlur']
 export const contactRules: Record<'borrowerName' | 'phone', FieldRule[]> = {

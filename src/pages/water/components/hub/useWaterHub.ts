@@ -85,8 +85,6 @@ export function useWaterHub() {
     () => walterLoanType.value,
   )
 
-  // --- the source tabs
-
   function startQuery(kind: SourceKind) {
     const query = lists[kind].query as HubQuery
     for (const key of Object.keys(query)) if (!PAGING_KEYS.has(key)) delete query[key]
@@ -115,8 +113,7 @@ export function useWaterHub() {
     if (url) void navigateTo({ url })
   }
 
-  // --- pickers: one for the screen; a pick writes into the shown tab's query
-
+  // one picker for the screen: a pick writes into the shown tab's query
   const shownKind = () => kindOfTab(tagIndex.value)
 
   const picker = useProvinceCityPicker({
@@ -152,8 +149,6 @@ export function useWaterHub() {
     for (const key of keys) writeFilter(kind, key, '')
   }
 
-  // --- freight and financing
-
   function openFreight(row: WalterPriceReference) {
     const id = toText(row.referenceId)
     if (id) void navigateTo({ url: `/pages/water/freight_info?id=${encodeURIComponent(id)}` })
@@ -177,8 +172,6 @@ export function useWaterHub() {
     secondtagIndex.value = index as LoanTab
     void getWalterLoanInfo()
   }
-
-  // --- tabs and page hooks
 
   function loadTab(tab: HubTab) {
     if (tab === 2) void freight.reload()

@@ -4,7 +4,6 @@ import type { ShipResource, ShipResourceForm } from '@/api/platform/types/water'
 import { toText } from '@/util/text'
 import { dayOf } from '../period'
 
-/** The new record's title until the user changes it. */
 export const ADD_TITLE = '空船待运货'
 
 export interface ShipSourceValues {
@@ -89,7 +88,6 @@ export function loadedPlaceText(record: Readonly<ShipResource>): string {
   return province || city ? `${province}-${city}` : ''
 }
 
-/** The labels of the picks made on the form; none before a pick. */
 function pickLabels(v: Readonly<ShipSourceValues>): Pick<ShipResourceForm, 'haveArbourText' | 'localProvinceCodeText'> {
   const labels: Pick<ShipResourceForm, 'haveArbourText' | 'localProvinceCodeText'> = {}
   if (v.haveArbourText !== undefined) labels.haveArbourText = v.haveArbourText

@@ -1,4 +1,3 @@
-// The ship source forms, add and edit: one entry per mode and the field rules built from it.
 import type { Reply } from '@/api/answer'
 import type { FieldRule } from 'vant'
 import type { ShipResourceForm } from '@/api/platform/types/water'
@@ -8,7 +7,6 @@ import { toText } from '@/util/text'
 import { sourceKind } from '../sourceKinds'
 import { shipAddBody, shipEditBody, type ShipSourceValues } from './shipBody'
 
-/** The fields with a rule, in screen order. */
 export type RuledField =
   | 'shipsTitle'
   | 'shipId'
@@ -24,7 +22,6 @@ export interface ShipFormMember {
   mode: FormMode
   /** loaded once when the form opens */
   dictTypes: string
-  /** the message of each field's required rule */
   missing: Readonly<Record<RuledField, string>>
   texts: FormTexts
   body: (values: ShipSourceValues) => ShipResourceForm

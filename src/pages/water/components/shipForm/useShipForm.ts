@@ -1,5 +1,3 @@
-// The state of a ship source form of either mode: the add form offers one of the user's ships,
-// the edit form opens one own ship source by its id.
 import { computed, reactive, ref } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, useCurrentPage, usePageState } from '@/framework'
 import type { ShipResource } from '@/api/platform/types/water'
@@ -53,10 +51,8 @@ export function useShipForm(mode: FormMode) {
     },
   })
 
-  // the ship chooser (add)
   const chooser = useShipChooser(form)
 
-  // the record (edit)
   const record =
     mode === 'edit'
       ? useFormRecord<ShipResource>({
