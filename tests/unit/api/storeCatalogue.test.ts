@@ -7,12 +7,14 @@ import { marketHttp } from '@/api/client/store'
 import { setupMarketHttp } from '@/api/client/store/interceptors'
 import { IS_SHOW_LOGIN_MODAL, MARKET_USER_INFO } from '@/util/storageKeys'
 import * as store from '@/api/store'
+import { untoasted } from '@/api/store/send'
 
 const fake = vi.hoisted(() => ({
   sent: [] as NetRequest[],
   /** the body of the next answers */
   body: undefined as unknown,
   modals: [] as ModalOptions[],
+  toasts: [] as string[],
 }))
 
 vi.mock('@/platform/net', async (importOriginal) => ({
@@ -29,6 +31,10 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   showModal: (opts: ModalOptions): Promise<ModalResult> => {
     fake.modals.push(opts)
     return new Promise<ModalResult>(() => {})
+  },
+  showToast: (opts: { title: string }): Promise<void> => {
+    fake.toasts.push(opts.title)
+    return Promise.resolve()
   },
 }))
 
@@ -52,6 +58,7 @@ beforeEach(async () => {
   await clearStorage()
   fake.sent.length = 0
   fake.modals.length = 0
+  fake.toasts.length = 0
   fake.body = ENVELOPE
 })
 
@@ -201,9 +208,13 @@ describe('what the store catalogue hands a screen', () => {
     await expect(call()).resolves.toEqual(failed)
   })
 
-  it('tells a refusal with its code and message', async () => {
+  it.each([
+    { name: 'toasted by default', options: undefined, toasts: ['系统繁忙'] },
+    { name: 'untoasted when the options say so', options: untoasted(), toasts: [] },
+  ])('tells a refusal with its code and message, $name', async ({ options, toasts }) => {
     fake.body = { code: 500, message: '系统繁忙' }
-    await expect(store.getAllDiscount(paging)).resolves.toEqual({ ok: false, status: 'refused', code: 500, message: '系统繁忙' })
+    await expect(store.getAllDiscount(paging, options)).resolves.toEqual({ ok: false, status: 'refused', code: 500, message: '系统繁忙' })
+    expect(fake.toasts).toEqual(toasts)
   })
 
   it.each([

@@ -76,16 +76,20 @@ describe('signInToStore', () => {
     expect(calls()).toEqual(['login', 'register', 'login'])
   })
 
-  it.each([
-    ['the first sign-in', () => storeApi.marketLogin.mockRejectedValueOnce(unreachable())],
+  it.each<[string, () => void, string[]]>([
+    ['the first sign-in', () => storeApi.marketLogin.mockRejectedValueOnce(unreachable()), ['login']],
     ['the account creation', () => {
       storeApi.marketLogin.mockResolvedValueOnce(refused)
       storeApi.marketRegister.mockRejectedValueOnce(unreachable())
-    }],
-    ['the second sign-in', () => storeApi.marketLogin.mockResolvedValueOnce(refused).mockRejectedValueOnce(unreachable())],
-  ])('store unreachable at %s → resolves not signed in and writes one diagnostic line', async (_step, arrange) => {
+    }, ['login', 'register']],
+    ['the second sign-in', () => storeApi.marketLogin.mockResolvedValueOnce(refused).mockRejectedValueOnce(unreachable()), ['login', 'register', 'login']],
+    // an answer that is no envelope is no refusal: no account is created on the strength of it
+    ['the first sign-in, answered by a page that is no envelope', () => storeApi.marketLogin.mockResolvedValueOnce('<html>502</html>'), ['login']],
+    ['the first sign-in, accepted with a list for the record', () => storeApi.marketLogin.mockResolvedValueOnce({ code: 200, message: '', data: [] }), ['login']],
+  ])('store unreachable at %s → resolves not signed in, sends nothing more and writes one diagnostic line', async (_step, arrange, sent) => {
     arrange()
     await expect(signInToStore('bob')).resolves.toEqual({ ok: false })
+    expect(calls()).toEqual(sent)
     expect(warn).toHaveBeenCalledTimes(1)
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Bearer|username|13800000001/)
   })
