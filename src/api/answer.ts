@@ -1,6 +1,7 @@
-// What a platform answer means to a screen. The client resolves code 200, resolves 401 (or
-// false while a login modal already shows) and rejects every other code after its toast, as
-// well as HTTP errors and transport failures. Screens read the Answer made here instead of codes.
+// What an answer of either back end means to a screen: both catalogues hand screens the Answer
+// made here instead of codes. The platform client resolves code 200, resolves 401 (or false
+// while a login modal already shows) and rejects every other code after its toast, as well as
+// HTTP errors and transport failures; the store client resolves every HTTP answer.
 import { showToast } from '@/platform/ui'
 
 export const CODE_OK = 200
@@ -10,8 +11,6 @@ export const RECORD_MISSING = 2008
 
 interface Coded {
   code?: unknown
-  /** an Answer is no envelope: the store helpers below must not be handed one */
-  ok?: never
 }
 
 /**
@@ -98,8 +97,9 @@ type DataShapeOf<D> = [D] extends [Rows<unknown>]
 
 /**
  * The shape a request's data type stands for, so a declared shape cannot contradict the type.
- * A trailing "?" lets the data be absent (the screen reads that as empty); without it an absent
- * record, text, number or id is a failure, while absent lists and rows read as empty ones.
+ * A trailing "?" lets the data be absent (undefined, which the screen reads in its own way);
+ * without it an absent record, page, text, number or id is a failure, while absent lists and
+ * rows read as empty ones.
  */
 export type DataShape<T> = unknown extends T
   ? 'none'
@@ -128,8 +128,8 @@ export function acceptedAnswer<T>(shape: AnyDataShape, body: unknown): Answer<T>
     const rows = Array.isArray(envelope.rows) ? envelope.rows : []
     data = typeof envelope.total === 'number' ? { rows, total: envelope.total } : { rows }
   } else if (absent(envelope.data)) {
-    if (base === 'list') data = []
-    else if (optional) data = undefined
+    if (optional) data = undefined
+    else if (base === 'list') data = []
     else return failed
   } else data = envelope.data
   return { ok: true, status: 'ok', data: data as T, message }
@@ -182,11 +182,6 @@ function codeOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as Coded).code : undefined
 }
 
-/** A resolved value the back end accepted: code 200. 401 bodies and false are not. */
-export function isOk<R extends Coded>(res: R | false | null | undefined): res is R & { code: 200 } {
-  return codeOf(res) === CODE_OK
-}
-
 /** A rejection of the platform client that says the record does not exist. */
 export function isRecordMissing(error: unknown): boolean {
   return codeOf(error) === RECORD_MISSING
@@ -202,36 +197,4 @@ export async function ignoreFailure<T>(work: Promise<T>): Promise<T | undefined>
   } catch {
     return undefined
   }
-}
-
-/**
- * What a store answer means to a screen. The store client resolves every HTTP answer with its
- * body and rejects only when no answer came. ok: code 200; expired: 401, the client's modal says
- * so; refused: any other code, its `message` toasted here; none: no answer or no envelope, the
- * step ends without a word.
- */
-export type StoreAnswer<R> =
-  | { status: 'ok'; res: R }
-  | { status: 'expired' }
-  | { status: 'refused'; code: unknown; message: string }
-  | { status: 'none' }
-
-/** Waits for a store request and says what came of it; never rejects. A refusal is toasted. */
-export async function storeAnswer<R extends Coded & { message?: unknown }>(
-  request: Promise<R | null | undefined>,
-  opts: { toast?: boolean } = {},
-): Promise<StoreAnswer<R>> {
-  let res: R | null | undefined
-  try {
-    res = await request
-  } catch {
-    return { status: 'none' }
-  }
-  const code = codeOf(res)
-  if (!res || code === undefined) return { status: 'none' }
-  if (code === CODE_OK) return { status: 'ok', res }
-  if (code === CODE_EXPIRED) return { status: 'expired' }
-  const message = typeof res.message === 'string' ? res.message : ''
-  if (opts.toast !== false && message) void showToast({ title: message, icon: 'none' })
-  return { status: 'refused', code, message }
 }

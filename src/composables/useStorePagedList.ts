@@ -1,7 +1,8 @@
 // `data.pagesCount` 0 or absent means unknown, so paging goes on. A bottom reached after the last
 // page only raises `isHaveMore`, the "暂无更多" divider.
 import { reactive, ref, type Ref } from 'vue'
-import type { StorePage, StoreResponse } from '@/api/types'
+import type { Answer, Reply } from '@/api/answer'
+import type { StorePage } from '@/api/types'
 import { usePagingCore, type NumberKey, type PagingCore } from './usePagedListCore'
 
 export interface StorePageQuery {
@@ -10,7 +11,7 @@ export interface StorePageQuery {
 }
 
 export interface StorePagedListOptions<Row, Q extends object> {
-  fetch: (query: Q & StorePageQuery) => Promise<StoreResponse<StorePage<Row> | null> | undefined | null>
+  fetch: (query: Q & StorePageQuery) => Reply<StorePage<Row>>
   filters?: Q
   pageSize: number
   /** the loading indicator's title while a page loads ("加载中") */
@@ -34,16 +35,16 @@ export function useStorePagedList<Row extends object, Q extends object = Record<
   const query = reactive({ ...(opts.filters ?? ({} as Q)), pageNo: 1, pageSize: opts.pageSize }) as Q & StorePageQuery
   const pagesCount = ref<number | null>(null)
   const isHaveMore = ref(false)
-  const core = usePagingCore<Row, Q & StorePageQuery, Awaited<ReturnType<typeof opts.fetch>>>({
+  const core = usePagingCore<Row, Q & StorePageQuery, Answer<StorePage<Row>>>({
     query,
     pageKey: 'pageNo' as NumberKey<Q & StorePageQuery>,
     fetch: opts.fetch,
     indicator: opts.indicator,
     images: opts.images,
-    // an answer without `data` counts as failed: the list and the count stay as they were
+    // only an accepted page lands: on anything else the list and the count stay as they were
     read: (answer, page) => {
-      const data = answer?.data
-      if (!data) return null
+      if (!answer.ok) return null
+      const data = answer.data
       const count = Number(data.pagesCount)
       pagesCount.value = Number.isFinite(count) ? count : null
       const known = pagesCount.value !== null && pagesCount.value !== 0

@@ -1,7 +1,6 @@
 // An id that names nothing, or a store that refuses to give the record, is a missing record.
 import { computed, ref, shallowRef } from 'vue'
-import { storeAnswer } from '@/api/answer'
-import type { StoreResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
 import { useCurrentPage } from '@/framework'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { leaveMissingRecord, recordId, takeRecord, type DetailStatus } from './useDetailRecord'
@@ -10,7 +9,8 @@ import { leaveMissingRecord, recordId, takeRecord, type DetailStatus } from './u
 const STORE_REFUSED = -1
 
 export interface StoreRecordOptions<T> {
-  read: (id: string) => Promise<StoreResponse<T | null> | null | undefined>
+  /** a read whose refusal is not toasted (`untoasted()`): this composable tells it */
+  read: (id: string) => Reply<T>
   /** the masked loading indicator's text while the first read is out; none by default */
   loadingText?: string
 }
@@ -36,7 +36,7 @@ export function useStoreRecord<T extends object>(options: StoreRecordOptions<T>)
     if (status.value !== 'ready') status.value = 'loading'
     const indicator = options.loadingText
     if (indicator) showLoading({ title: indicator, mask: true })
-    const answer = await storeAnswer(options.read(id.value), { toast: false })
+    const answer = await options.read(id.value)
     if (indicator) hideLoading()
     if (mine !== seq) return
     if (answer.status === 'refused') {
@@ -44,7 +44,7 @@ export function useStoreRecord<T extends object>(options: StoreRecordOptions<T>)
       if (answer.message) void showToast({ title: answer.message, icon: 'none' })
     }
     // an expired login has the client's modal; the retry serves once the user is back
-    takeRecord(status, record, answer.status === 'ok' ? answer.res.data : undefined)
+    takeRecord(status, record, answer.ok ? answer.data : undefined)
   }
 
   function open(rawId: string | undefined): Promise<void> {

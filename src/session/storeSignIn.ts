@@ -1,20 +1,33 @@
 import { config } from '@/config'
-import { isOk } from '@/api/answer'
 import { marketLogin, marketRegister } from '@/api/store/account'
+import { signInOptions } from '@/api/store/send'
 
-async function tryStoreLogin(username: string): Promise<{ ok: boolean; token?: string }> {
-  const res = await marketLogin({ username, password: config.storePassword })
-  const token = typeof res?.data?.token === 'string' && res.data.token ? res.data.token : undefined
-  return { ok: isOk(res), token }
+interface StoreSignIn {
+  ok: boolean
+  token?: string
 }
 
-function registerAtStore(username: string): Promise<unknown> {
-  return marketRegister({ username, password: config.storePassword, confirmPassword: config.storePassword })
+// a store that gave no usable answer (none at all, no envelope, data of another shape) was not
+// reached: creating the account would not help, so the step ends there
+const NOT_REACHED = 'notReached'
+
+async function tryStoreLogin(username: string): Promise<StoreSignIn | typeof NOT_REACHED> {
+  const answer = await marketLogin({ username, password: config.storePassword }, signInOptions())
+  if (answer.status === 'failed') return NOT_REACHED
+  if (!answer.ok) return { ok: false }
+  const token = answer.data?.token
+  return { ok: true, token: typeof token === 'string' && token ? token : undefined }
 }
 
-// a failure may carry the request, with the store password in it: name the kind only
-function reportStoreFailure(what: string, e: unknown): void {
-  console.warn(what, (e as { name?: string })?.name ?? '')
+/** Resolves false when the store was not reached; a refusal (an existing account) counts as reached. */
+async function registerAtStore(username: string): Promise<boolean> {
+  const answer = await marketRegister({ username, password: config.storePassword, confirmPassword: config.storePassword }, signInOptions())
+  return answer.status !== 'failed'
+}
+
+// only the fixed text: nothing of the request, which holds the store password
+function reportStoreFailure(what: string): void {
+  console.warn(what)
 }
 
 /**
@@ -22,16 +35,12 @@ function reportStoreFailure(what: string, e: unknown): void {
  * when the store refuses the first sign-in. Resolves the store's answer (ok, and its token when
  * it sent one); ok false when the store refused twice or could not be reached.
  */
-export async function signInToStore(username: string): Promise<{ ok: boolean; token?: string }> {
-  try {
-    const first = await tryStoreLogin(username)
-    if (first.ok) return first
-    await registerAtStore(username)
-    return await tryStoreLogin(username)
-  } catch (e) {
-    reportStoreFailure('商城登录失败', e)
-    return { ok: false }
-  }
+export async function signInToStore(username: string): Promise<StoreSignIn> {
+  let login = await tryStoreLogin(username)
+  if (login !== NOT_REACHED && !login.ok) login = (await registerAtStore(username)) ? await tryStoreLogin(username) : NOT_REACHED
+  if (login !== NOT_REACHED) return login
+  reportStoreFailure('商城登录失败')
+  return { ok: false }
 }
 
 /**
@@ -39,12 +48,8 @@ export async function signInToStore(username: string): Promise<{ ok: boolean; to
  * be reached; a refusal still counts as reached. The token comes only from an accepted sign-in.
  */
 export async function createStoreAccount(username: string): Promise<{ reached: boolean; token?: string }> {
-  try {
-    await registerAtStore(username)
-    const login = await tryStoreLogin(username)
-    return { reached: true, token: login.ok ? login.token : undefined }
-  } catch (e) {
-    reportStoreFailure('商城账户创建失败', e)
-    return { reached: false }
-  }
+  const login = (await registerAtStore(username)) ? await tryStoreLogin(username) : NOT_REACHED
+  if (login !== NOT_REACHED) return { reached: true, token: login.ok ? login.token : undefined }
+  reportStoreFailure('商城账户创建失败')
+  return { reached: false }
 }

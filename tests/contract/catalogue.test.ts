@@ -78,7 +78,7 @@ beforeAll(async () => {
   }
   setStorageSync(USER_INFO, { token: login.data.token })
   const market = await store.marketLogin({ username: '13800000001', password: 'zlt-store-demo' })
-  setStorageSync(MARKET_USER_INFO, (market.data as { token: string }).token)
+  setStorageSync(MARKET_USER_INFO, market.ok ? market.data?.token : undefined)
 })
 
 afterAll(async () => {
@@ -106,6 +106,6 @@ describe.each([
     for (const r of mine) expect(r.status, `${name} → ${r.url}`).not.toBe(404)
     // a failure after an HTTP success is an answer of another shape than declared
     if (answer?.status === 'failed') expect(mine.some((r) => r.status < 200 || r.status >= 300), `${name}: data of another shape`).toBe(true)
-    expect(failure instanceof store.StoreAnswerError && failure.wrongShape !== undefined, `${name}: ${String(failure)}`).toBe(false)
+    expect(failure instanceof Error, `${name}: ${String(failure)}`).toBe(false)
   })
 })

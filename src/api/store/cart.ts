@@ -1,31 +1,31 @@
 // The user's cart.
 import { pathQuery } from '@/api/path'
-import type { RequestOptions, StorePage, StoreResponse } from '@/api/types'
-import { dataListOf, needsLogin, sendBody, sendEmpty } from './send'
+import type { Reply } from '@/api/answer'
+import type { RequestOptions } from '@/api/types'
+import { needsLogin, pageRows, sendBody, sendEmpty } from './send'
 import type { AddToCartParams, CartCount, CartRow, StoreId, StorePaging } from './types'
 
 /** `code` -1: refused, the reason in `message`. */
-export function addGoodToCartApi(params: AddToCartParams, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
+export function addGoodToCartApi(params: AddToCartParams, options: RequestOptions = needsLogin()): Reply<unknown> {
   return sendBody({ backendUrl: '/store/shopping/add/', options, shape: 'none' }, params)
 }
 
 /** The rows of one cart page. */
-export function getCartGoodsList(params: StorePaging, options: RequestOptions = needsLogin()): Promise<CartRow[]> {
-  const backendUrl = '/store/shopping/get/'
-  return dataListOf(backendUrl, sendBody<StoreResponse<StorePage<CartRow>>>({ backendUrl, options, shape: 'page' }, params))
+export function getCartGoodsList(params: StorePaging, options: RequestOptions = needsLogin()): Reply<CartRow[]> {
+  return pageRows(sendBody({ backendUrl: '/store/shopping/get/', options, shape: 'page' }, params))
 }
 
 /** The store takes the new count from the query; the body repeats the whole line. */
-export function updateGoodsCount<L extends AddToCartParams>(line: L, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
+export function updateGoodsCount<L extends AddToCartParams>(line: L, options: RequestOptions = needsLogin()): Reply<unknown> {
   const query = pathQuery({ goodsId: line.goodsId, count: line.count })
   return sendBody({ backendUrl: `/store/shopping/update/${query}`, options, shape: 'none' }, line)
 }
 
 /** Takes the lines of these goods out of the cart. */
-export function removeGoodsList(ids: StoreId[], options: RequestOptions = needsLogin()): Promise<StoreResponse> {
+export function removeGoodsList(ids: StoreId[], options: RequestOptions = needsLogin()): Reply<unknown> {
   return sendBody({ backendUrl: '/store/shopping/ids/delete/', options, shape: 'none' }, { ids })
 }
 
-export function getCartCountApi(_params?: unknown, options: RequestOptions = needsLogin()): Promise<StoreResponse<CartCount>> {
-  return sendEmpty({ backendUrl: '/store/shopping/getcount', options, shape: 'record' })
+export function getCartCountApi(_params?: unknown, options: RequestOptions = needsLogin()): Reply<CartCount | undefined> {
+  return sendEmpty({ backendUrl: '/store/shopping/getcount', options, shape: 'record?' })
 }

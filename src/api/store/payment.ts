@@ -1,25 +1,26 @@
 // Payment: the provider parameters of an order and marking it paid.
 import { pathQuery, type PathValue } from '@/api/path'
-import type { RequestOptions, StoreResponse } from '@/api/types'
-import { needsLogin, sendEmpty } from './send'
+import type { Reply } from '@/api/answer'
+import type { RequestOptions } from '@/api/types'
+import { needsLogin, sendBare, sendEmpty } from './send'
 import type { WechatPayParams } from './types'
 
-// The two parameter requests answer with bare bodies, not envelopes. What comes back is
-// whatever the server sent (an error envelope too), so it is typed as unknown and the
-// payment screen checks it before anything reaches the payment service.
+// The two parameter requests answer with bare bodies, not envelopes, so they make no Answer:
+// what comes back is whatever the server sent (an error envelope too), typed as unknown, and
+// the payment screen checks it before anything reaches the payment service.
 
 /** WeChat Pay parameters of an order: a bare `WechatPayParams` object when all is well. */
 export function getPreidApi(orderId: PathValue, options: RequestOptions = needsLogin()): Promise<unknown> {
-  return sendEmpty({ backendUrl: `/wechatPayGetPara${pathQuery({ orderId })}`, options, shape: 'none' })
+  return sendBare({ backendUrl: `/wechatPayGetPara${pathQuery({ orderId })}`, options })
 }
 
 /** The Alipay order string of an order: a bare text when all is well. */
 export function getOrderStrApi(orderId: PathValue, options: RequestOptions = needsLogin()): Promise<unknown> {
-  return sendEmpty({ backendUrl: `/get/order/str/${pathQuery({ orderId })}`, options, shape: 'none' })
+  return sendBare({ backendUrl: `/get/order/str/${pathQuery({ orderId })}`, options })
 }
 
 /** Marks an order paid; the store names the key `id`, not `orderId`. */
-export function payOrder(id: PathValue, options: RequestOptions = needsLogin()): Promise<StoreResponse> {
+export function payOrder(id: PathValue, options: RequestOptions = needsLogin()): Reply<unknown> {
   return sendEmpty({ backendUrl: `/store/order/pay/${pathQuery({ id })}`, options, shape: 'none' })
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Address from '@/pages/market/my/address.vue'
 import type { AddressInfo } from '@/api/store/types'
+import { untoasted } from '@/api/store/send'
 import { navigateTo } from '@/framework/pageStack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { readDefaultAddress } from '@/pages/market/components/address/defaultAddress'
@@ -10,7 +11,7 @@ import { screen as formOf } from '../user/form'
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getAddressListApi: vi.fn(), addAddressApi: vi.fn(), updateAddressApi: vi.fn(), deleteAddressApi: vi.fn() }))
-vi.mock('@/api/store/address', () => api)
+vi.mock('@/api/store/address', async () => (await import('../../support/replies')).storeReplies(api, { getAddressListApi: 'record?', addAddressApi: 'none', updateAddressApi: 'none', deleteAddressApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 ui.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 
@@ -111,7 +112,7 @@ describe('adding a consignee', () => {
     const C = row(3, '陈志远', '15907150012')
     api.getAddressListApi.mockResolvedValue(listed([C, A, B]))
     await tapBottom(wrapper)
-    expect(api.addAddressApi).toHaveBeenCalledExactlyOnceWith({ ...row(0, '陈志远', '15907150012'), addressId: null })
+    expect(api.addAddressApi).toHaveBeenCalledExactlyOnceWith({ ...row(0, '陈志远', '15907150012'), addressId: null }, untoasted())
     expect(toasts()).toContainEqual({ title: '新增成功', icon: 'success' })
     expect(formShown(wrapper)).toBe(false)
     expect(rows(wrapper).map((r) => r.get('.consignee-row__name').text())).toEqual(['陈志远', '张海生', '李春江'])
@@ -224,7 +225,7 @@ describe('editing and deleting', () => {
     await form.fill({ receivePersonName: '张海' })
     api.getAddressListApi.mockResolvedValue(listed([{ ...A, receivePersonName: '张海' }, B]))
     await tapBottom(wrapper)
-    expect(api.updateAddressApi).toHaveBeenCalledExactlyOnceWith({ ...A, receivePersonName: '张海' })
+    expect(api.updateAddressApi).toHaveBeenCalledExactlyOnceWith({ ...A, receivePersonName: '张海' }, untoasted())
     expect(toasts()).toContainEqual({ title: '更新成功', icon: 'success' })
     expect(rows(wrapper)[0]!.get('.consignee-row__name').text()).toBe('张海')
     expect(readDefaultAddress()).toEqual(A)
@@ -237,7 +238,7 @@ describe('editing and deleting', () => {
     await rows(wrapper)[0]!.get('.consignee-row__remove').trigger('click')
     await settle()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '是否删除', content: '是否删除地址' }))
-    expect(api.deleteAddressApi).toHaveBeenCalledExactlyOnceWith({ id: 1 })
+    expect(api.deleteAddressApi).toHaveBeenCalledExactlyOnceWith({ id: 1 }, untoasted())
     expect(rows(wrapper).map((r) => r.get('.consignee-row__name').text())).toEqual(['李春江'])
     expect(toasts()).toEqual([{ title: '删除成功', icon: 'success' }])
     expect(readDefaultAddress()).toEqual(A)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { CartLine, CartRow, StoreGoods } from '@/api/store/types'
+import { untoasted } from '@/api/store/send'
 import CartPage from '@/pages/market/cart/cart.vue'
 import CartTab from '@/pages/market/components/cart/CartTab.vue'
 import { $off, $on } from '@/framework'
@@ -19,7 +20,19 @@ const api = vi.hoisted(() => ({
   updateGoodsCount: vi.fn(),
   removeGoodsList: vi.fn(),
 }))
-vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
+vi.mock('@/api/store', async (importOriginal) => {
+  const { pageRows } = await import('@/api/store/send')
+  const replies = (await import('../../support/replies')).storeReplies(api, {
+    getCartGoodsList: 'page',
+    getRecommendGoods: 'page',
+    addGoodToCartApi: 'none',
+    updateGoodsCount: 'none',
+    removeGoodsList: 'none',
+  })
+  // both hand on the rows of their page
+  const rows = { getCartGoodsList: (q: unknown) => pageRows(replies.getCartGoodsList(q)), getRecommendGoods: (q: unknown) => pageRows(replies.getRecommendGoods(q)) }
+  return { ...(await importOriginal<object>()), ...replies, ...rows }
+})
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 // the goods columns and cards belong to the store home; here they only show what they were handed
 vi.mock('@/pages/market/components/goods/GoodsWaterfall.vue', () => ({
@@ -40,7 +53,9 @@ vi.mock('@/pages/market/components/goods/GoodsCard.vue', () => ({
   }),
 }))
 
-const { StoreAnswerError } = await vi.importActual<typeof import('@/api/store')>('@/api/store')
+
+/** a store page of these rows */
+const cartPage = (rows: object[]) => ({ code: 200, message: '', data: { pageTotal: rows.length, pagesCount: 1, dataList: rows } })
 
 const line = (goodsId: number, more: Partial<CartLine> = {}): CartLine => ({
   goodsId,
@@ -74,7 +89,7 @@ const lineBoxes = (w: VueWrapper) => view(w).findAll('.cart-tab__valid .cart-lin
 const allBoxes = (w: VueWrapper) => view(w).findAll('.cart-tab__all')
 
 async function openCart(rows: CartRow[]) {
-  api.getCartGoodsList.mockResolvedValue(rows)
+  api.getCartGoodsList.mockResolvedValue(cartPage(rows))
   const { wrapper } = await openApp(
     {
       [CART]: CartPage,
@@ -96,7 +111,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   refreshes.length = 0
   $on('refreshCart', onRefresh)
-  api.getRecommendGoods.mockResolvedValue([])
+  api.getRecommendGoods.mockResolvedValue(cartPage([]))
   api.updateGoodsCount.mockResolvedValue({ code: 200, message: '' })
   api.removeGoodsList.mockResolvedValue({ code: 200, message: '删除成功' })
   store.commit('ADD_CART', [])
@@ -175,15 +190,15 @@ describe('choice and total', () => {
   it('a chosen line that turns invalid leaves the choice on reload; nothing left to hand says "请选择商品"', async () => {
     const w = await openCart([line(1), line(2)])
     await lineBoxes(w)[0]!.trigger('click')
-    api.getCartGoodsList.mockResolvedValue([soldOut(1), line(2)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([soldOut(1), line(2)]))
     await view(w).findComponent(CartTab).vm.reload()
     await settle()
     expect(bar(w).text()).toContain('去结算(0)')
     await allBoxes(w)[0]!.trigger('click')
     expect(bar(w).text()).toContain('去结算(1)')
-    api.getCartGoodsList.mockResolvedValue([soldOut(1), soldOut(2)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([soldOut(1), soldOut(2)]))
     await view(w).findComponent(CartTab).vm.reload()
-    api.getCartGoodsList.mockResolvedValue([soldOut(1), line(2)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([soldOut(1), line(2)]))
     await view(w).findComponent(CartTab).vm.reload()
     await settle()
     expect(bar(w).text()).toContain('去结算(0)')
@@ -210,7 +225,7 @@ describe('edit mode', () => {
   it('a new count sends the whole line, announces the change and shows what the reload brings', async () => {
     const w = await editing([line(1, { count: 2 }), line(2)])
     expect(stepper(w).props('max')).toBe(5)
-    api.getCartGoodsList.mockResolvedValue([line(1, { count: 3 }), line(2)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([line(1, { count: 3 }), line(2)]))
     const calls = api.getCartGoodsList.mock.calls.length
     expect(await change(w, 3)).toBe(false)
     expect(api.updateGoodsCount).toHaveBeenCalledExactlyOnceWith(line(1, { count: 3 }))
@@ -237,7 +252,7 @@ describe('edit mode', () => {
     expect(api.removeGoodsList).toHaveBeenCalledExactlyOnceWith([3, 1])
     expect(refreshes).toEqual([{ message: 1 }])
 
-    api.getCartGoodsList.mockResolvedValue([line(2)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([line(2)]))
     await view(w).findComponent(CartTab).vm.reload()
     await settle()
     await tap(w, '.cart-tab__delete')
@@ -246,7 +261,7 @@ describe('edit mode', () => {
 
   it('"一键删除" removes every expired line and reloads without announcing', async () => {
     const w = await openCart([line(1), offSale(2), soldOut(3)])
-    api.getCartGoodsList.mockResolvedValue([line(1)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([line(1)]))
     await tap(w, '.cart-tab__clear')
     expect(api.removeGoodsList).toHaveBeenCalledExactlyOnceWith([2, 3])
     expect(view(w).find('.cart-tab__invalid').exists()).toBe(false)
@@ -267,15 +282,15 @@ describe('reloads', () => {
     const w = await openCart([line(1)])
     const tab = view(w).findComponent(CartTab).vm
     for (const order of [['first', 'second'], ['second', 'first']] as const) {
-      const answers = { first: deferred<CartLine[]>(), second: deferred<CartLine[]>() }
+      const answers = { first: deferred<unknown>(), second: deferred<unknown>() }
       api.getCartGoodsList.mockReturnValueOnce(answers.first.promise).mockReturnValueOnce(answers.second.promise)
       const done = [tab.reload(), tab.reload()]
       await settle()
       expect(names(w, '.cart-tab__valid')).toEqual([])
       ui.hideLoading.mockClear()
-      answers[order[0]].resolve(order[0] === 'first' ? [line(8)] : [line(9)])
+      answers[order[0]].resolve(cartPage(order[0] === 'first' ? [line(8)] : [line(9)]))
       await settle()
-      answers[order[1]].resolve(order[1] === 'first' ? [line(8)] : [line(9)])
+      answers[order[1]].resolve(cartPage(order[1] === 'first' ? [line(8)] : [line(9)]))
       await Promise.all(done)
       await settle()
       expect(names(w, '.cart-tab__valid')).toEqual(['货品9'])
@@ -285,7 +300,7 @@ describe('reloads', () => {
 
   it.each([
     ['no answer', () => Promise.reject(new Error('offline')), []],
-    ['a refusal', () => Promise.reject(new StoreAnswerError('/store/shopping/get/', { code: 500, message: '系统繁忙' })), ['系统繁忙']],
+    ['a refusal', () => Promise.resolve({ code: 500, message: '系统繁忙' }), ['系统繁忙']],
   ])('%s: the indicator closes and the lines shown before come back', async (_name, answer, shownToasts) => {
     const w = await openCart([line(1), offSale(2)])
     api.getCartGoodsList.mockImplementation(answer)
@@ -303,7 +318,7 @@ describe('reloads', () => {
     expect(api.getCartGoodsList).toHaveBeenCalledTimes(2)
     expect(api.getCartGoodsList).toHaveBeenCalledWith({ pageNo: 1, pageSize: 100 })
     expect(names(w, '.cart-tab__valid')).toEqual(['货品1', '货品2'])
-    api.getCartGoodsList.mockResolvedValue([line(3)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([line(3)]))
     const page = topPage()!
     page.refreshing = true
     pullDown(page)
@@ -320,7 +335,7 @@ describe('picked goods', () => {
   const goods = (id: number, state = '上架中') => ({ ...line(id), goodsStateEnum: state }) as StoreGoods
 
   it('hands the first 30 goods on sale to the columns; a card opens its goods', async () => {
-    api.getRecommendGoods.mockResolvedValue([goods(100, '已下架'), ...Array.from({ length: 35 }, (_, i) => goods(i + 1))])
+    api.getRecommendGoods.mockResolvedValue(cartPage([goods(100, '已下架'), ...Array.from({ length: 35 }, (_, i) => goods(i + 1))]))
     const w = await openCart([])
     const cards = view(w).findAll('.card__name')
     expect(cards.map((c) => c.text())).toEqual(Array.from({ length: 30 }, (_, i) => `货品${i + 1}`))
@@ -336,12 +351,12 @@ describe('picked goods', () => {
     ['refused otherwise', { code: 500, message: '系统繁忙' }, ['系统繁忙'], ['货品1'], []],
     ['expired', { code: 401, message: '登录失效' }, [], ['货品1'], []],
   ])('an add %s', async (_name, answer, shownToasts, lines, announced) => {
-    api.getRecommendGoods.mockResolvedValue([goods(5)])
+    api.getRecommendGoods.mockResolvedValue(cartPage([goods(5)]))
     const w = await openCart([line(1)])
     api.addGoodToCartApi.mockResolvedValue(answer)
-    api.getCartGoodsList.mockResolvedValue([line(1), line(5)])
+    api.getCartGoodsList.mockResolvedValue(cartPage([line(1), line(5)]))
     await tap(w, '.card__add')
-    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 5, count: 1 })
+    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 5, count: 1 }, untoasted())
     expect(toasts()).toEqual(shownToasts)
     expect(names(w, '.cart-tab__valid')).toEqual(lines)
     expect(refreshes).toEqual(announced)
@@ -351,7 +366,7 @@ describe('picked goods', () => {
 
 describe('as a tab of the store', () => {
   it('loads once when built, reloads on "refreshCart", sends "change" from "去逛逛" and stops listening when taken down', async () => {
-    api.getCartGoodsList.mockResolvedValue([])
+    api.getCartGoodsList.mockResolvedValue(cartPage([]))
     const show = ref(true)
     const changes: unknown[] = []
     const Host = defineComponent({

@@ -11,9 +11,10 @@ import { deferred } from '../user/form'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({ getGoodTypeListApi: vi.fn(), getStationGoodListApi: vi.fn(), addGoodToCartApi: vi.fn() }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getGoodTypeListApi: 'page', getStationGoodListApi: 'page', addGoodToCartApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const pageOf = <T>(dataList: T[], pagesCount = 1) => ok({ pageTotal: dataList.length, pagesCount, dataList })
@@ -266,7 +267,7 @@ describe('category tab add to cart', () => {
     await tab().findAll('.goods-row__add')[1]!.trigger('click')
     await settle()
     $off('refreshCart', refreshed)
-    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 2, count: 1 })
+    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 2, count: 1 }, untoasted())
     expect(ui.showToast.mock.calls).toEqual(toast ? [[toast]] : [])
     expect(refreshed.mock.calls).toEqual(refresh ? [[{ message: 1 }]] : [])
     expect(ui.showLoading).not.toHaveBeenCalled()

@@ -5,7 +5,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getGoodCommentsApi: vi.fn() }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getGoodCommentsApi: 'page' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/market/goodDetail/comment'

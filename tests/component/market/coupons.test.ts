@@ -6,6 +6,7 @@ import CentrePage from '@/pages/market/vcc/vcc.vue'
 import MinePage from '@/pages/market/vcc/my/my.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({
   getAllDiscount: vi.fn(),
@@ -13,10 +14,8 @@ const api = vi.hoisted(() => ({
   getDiscountCoupon: vi.fn(),
   getUsedDiscountCoupon: vi.fn(),
 }))
-vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
+vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(api, { getAllDiscount: 'page?', userGetDiscount: 'none', getDiscountCoupon: 'page?', getUsedDiscountCoupon: 'page?' }) }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-
-const { StoreAnswerError } = await vi.importActual<typeof import('@/api/store')>('@/api/store')
 
 const CENTRE = 'pages/market/vcc/vcc'
 const MINE = 'pages/market/vcc/my/my'
@@ -32,7 +31,11 @@ const coupon = (id: number, more: Partial<Coupon> = {}): Coupon => ({
   count: 5,
   ...more,
 })
-const pageOf = (rows: Coupon[]): StorePage<Coupon> => ({ pageTotal: String(rows.length), pagesCount: 1, dataList: rows })
+const pageOf = (rows: Coupon[]): { code: number; message: string; data: StorePage<Coupon> } => ({
+  code: 200,
+  message: '',
+  data: { pageTotal: String(rows.length), pagesCount: 1, dataList: rows },
+})
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -90,7 +93,7 @@ describe('coupon centre', () => {
     const w = await open(CENTRE)
     await view(w, CENTRE).findAll('.coupon-row__state')[4]!.trigger('click')
     await settle()
-    expect(api.userGetDiscount).toHaveBeenCalledExactlyOnceWith({ discountCouponId: 5 })
+    expect(api.userGetDiscount).toHaveBeenCalledExactlyOnceWith({ discountCouponId: 5 }, untoasted())
     expect(notices()).toEqual(shown.map((n) => expect.objectContaining(n)))
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(api.getAllDiscount).toHaveBeenCalledTimes(1)
@@ -126,11 +129,12 @@ describe('coupon centre', () => {
     expect(notices().map((n) => n.message)).toEqual(['领取成功', '您已领取过该优惠券'])
   })
 
-  it.each<[string, unknown, string]>([
-    ['an answer without data shows the empty view', new StoreAnswerError('/store/discount/coupon/get/', { code: 200, message: '' }), '.van-empty:not(.load-failed)'],
-    ['no answer shows the load-failed view', new Error('timeout'), '.load-failed'],
-  ])('%s', async (_name, error, selector) => {
-    api.getAllDiscount.mockRejectedValue(error)
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an answer without data shows the empty view', () => Promise.resolve({ code: 200, message: '' }), '.van-empty:not(.load-failed)'],
+    ['a refusal shows the empty view', () => Promise.resolve({ code: 500, message: '系统繁忙' }), '.van-empty:not(.load-failed)'],
+    ['no answer shows the load-failed view', () => Promise.reject(new Error('timeout')), '.load-failed'],
+  ])('%s', async (_name, answer, selector) => {
+    api.getAllDiscount.mockImplementation(answer)
     const w = await open(CENTRE)
     expect(view(w, CENTRE).find(selector).exists()).toBe(true)
     expect(view(w, CENTRE).findAll('.coupon-row')).toHaveLength(0)
@@ -160,7 +164,7 @@ describe('my coupons', () => {
     ['the used tab answers first', [1, 0]],
     ['the unused tab answers first', [0, 1]],
   ])('drops a late answer of the tab left: %s', async (_name, order) => {
-    const answers = [deferred<StorePage<Coupon>>(), deferred<StorePage<Coupon>>()]
+    const answers = [deferred<ReturnType<typeof pageOf>>(), deferred<ReturnType<typeof pageOf>>()]
     api.getDiscountCoupon.mockResolvedValueOnce(pageOf(unused)).mockReturnValueOnce(answers[0]!.promise)
     api.getUsedDiscountCoupon.mockReturnValueOnce(answers[1]!.promise)
     const w = await open(MINE)

@@ -11,6 +11,7 @@ import { STATION_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 import { storeOk } from '../../support/answers'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({
   getGoodDetailApi: vi.fn(),
@@ -25,7 +26,7 @@ const api = vi.hoisted(() => ({
   setGoodStarApi: vi.fn(),
   deleteGoodStarApi: vi.fn(),
 }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getGoodDetailApi: 'record?', getGoodStarListApi: 'page?', getGoodCommentsApi: 'page', getStationGoodListApi: 'page', getSpecificationListApi: 'list?', getSpecificationGoodsListApi: 'list', setGoodSearchTimeApi: 'none', getCartCountApi: 'record?', addGoodToCartApi: 'none', setGoodStarApi: 'none', deleteGoodStarApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const media = vi.hoisted(() => ({ previewImage: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/media', () => media)
@@ -113,7 +114,7 @@ describe('opening a goods', () => {
   it('shows the goods, its points, the station, the badge and the same-type goods without itself', async () => {
     await open('goodsId=1')
     expect(api.getGoodDetailApi).toHaveBeenCalledWith({ goodsId: '1' })
-    expect(api.setGoodSearchTimeApi).toHaveBeenCalledExactlyOnceWith({ goodsId: '1' })
+    expect(api.setGoodSearchTimeApi).toHaveBeenCalledExactlyOnceWith({ goodsId: '1' }, untoasted())
     expect(api.getStationGoodListApi).toHaveBeenCalledWith({ pageNo: 1, pageSize: 6, commonTypeId: 1, orderByxEnum: '默认排序', stationId: 7 })
     expect(api.getGoodCommentsApi).toHaveBeenCalledWith({ pageNo: 1, pageSize: 2, id: '1' })
     expect(screen().get('.good-detail__name').text()).toBe('长粒香米 1')

@@ -10,6 +10,7 @@ import { deferred } from '../user/form'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({
   getSuggestListApi: vi.fn(),
@@ -17,7 +18,7 @@ const api = vi.hoisted(() => ({
   getSearchGoodListApi: vi.fn(),
   addGoodToCartApi: vi.fn(),
 }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getSuggestListApi: 'page', getGoodSearchTimeListApi: 'page?', getSearchGoodListApi: 'page', addGoodToCartApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/market/home/serach'
@@ -313,7 +314,7 @@ describe('goods search add to cart', () => {
     await screen().findAll('.goods-row__add')[1]!.trigger('click')
     await settle()
     $off('refreshCart', refreshed)
-    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 3, count: 1 })
+    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 3, count: 1 }, untoasted())
     expect(ui.showToast.mock.calls).toEqual(toast ? [[toast]] : [])
     expect(refreshed).not.toHaveBeenCalled()
     expect(topPage()!.route).toBe(ROUTE)

@@ -11,6 +11,7 @@ import { STATION_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({
   getSystemImageApi: vi.fn(),
@@ -21,7 +22,7 @@ const api = vi.hoisted(() => ({
   getUserMessageListApi: vi.fn(),
   addGoodToCartApi: vi.fn(),
 }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getSystemImageApi: 'record?', getGoodTypeListApi: 'page', getStationGoodListApi: 'page', getBannerListApi: 'page', getActiveListApi: 'page?', getUserMessageListApi: 'page', addGoodToCartApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn() }))
 vi.mock('@/platform/authorizeUtils', () => auth)
@@ -243,7 +244,7 @@ describe('home tab goods', () => {
     await tab().findAll('.goods-card__add')[0]!.trigger('click')
     await settle()
     $off('refreshCart', refreshed)
-    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 1, count: 1 })
+    expect(api.addGoodToCartApi).toHaveBeenCalledExactlyOnceWith({ goodsId: 1, count: 1 }, untoasted())
     expect(ui.showToast.mock.calls).toEqual(toast ? [[toast]] : [])
     expect(refreshed.mock.calls).toEqual(refresh ? [[{ message: 1 }]] : [])
     expect(topPage()!.route).toBe('pages/market/index/index')

@@ -9,9 +9,10 @@ import { fireHook, topPage } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { stackRoutes } from '../mall/fixtures'
 import { ui } from '../../support/ui'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({ getUserMessageListApi: vi.fn(), setReadStatusApi: vi.fn() }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getUserMessageListApi: 'page', setReadStatusApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const CENTRE = 'pages/market/home/message'
@@ -115,7 +116,7 @@ describe('message centre', () => {
     await card('消息2').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([CENTRE, DETAIL])
-    expect(api.setReadStatusApi).toHaveBeenCalledWith(2)
+    expect(api.setReadStatusApi).toHaveBeenCalledWith(2, untoasted())
     await back()
     expect(card('消息2').find('.message-card__dot').exists()).toBe(false)
     expect(card('消息1').find('.message-card__dot').exists()).toBe(true)
@@ -167,7 +168,7 @@ describe('message detail', () => {
     expect(detail().find('b').exists()).toBe(false)
     expect(detail().get('.message-detail__time').text()).toBe('2024-06-01 09:30:00')
     expect(detail().get('.message-detail__content').text()).toBe(MESSAGE.content)
-    expect(api.setReadStatusApi).toHaveBeenCalledWith(9)
+    expect(api.setReadStatusApi).toHaveBeenCalledWith(9, untoasted())
     expect(refreshes).toEqual([])
     answer({ code: 200, message: '' })
     await settle()

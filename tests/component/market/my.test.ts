@@ -14,8 +14,8 @@ import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
 
 const store = vi.hoisted(() => ({ getOrderNumberApi: vi.fn(), getMyCollectGoodsListApi: vi.fn(), getCartCountApi: vi.fn() }))
-vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<object>()), ...store }))
-vi.mock('@/api/store/cart', async (importOriginal) => ({ ...(await importOriginal<object>()), getCartCountApi: store.getCartCountApi }))
+vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(store, { getOrderNumberApi: 'record', getMyCollectGoodsListApi: 'page?', getCartCountApi: 'record?' }) }))
+vi.mock('@/api/store/cart', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies({ getCartCountApi: store.getCartCountApi }, { getCartCountApi: 'record?' }) }))
 const platform = vi.hoisted(() => ({ getScoreByRecordApi: vi.fn() }))
 vi.mock('@/api/platform/account', async (importOriginal) => (await import('../../support/replies')).platformReplies({ ...(await importOriginal<object>()), ...platform }, { getScoreByRecordApi: 'number' }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast', 'showLoading', 'hideLoading', 'showModal') }))

@@ -10,6 +10,7 @@ import { getCurrentPages, navigateTo } from '@/framework/pageStack'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { deferred, screen } from '../user/form'
 import { toasts, ui } from '../../support/ui'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({
   userApplyAfterOrderApi: vi.fn(),
@@ -20,7 +21,7 @@ const api = vi.hoisted(() => ({
   applyInvoice: vi.fn(),
   getByOrderIdApi: vi.fn(),
 }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { userApplyAfterOrderApi: 'none', getUserAfterSalesListApi: 'page?', getOrderInfoByOrderIdApi: 'record?', getGoodDetailApi: 'record?', addCommentsApi: 'none', applyInvoice: 'none', getByOrderIdApi: 'record' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 ui.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 
@@ -127,7 +128,7 @@ describe('after-sales list and detail', () => {
 
   it('keeps one decision; a case whose order is not read shows without goods, the others still show', async () => {
     const s = await open(`/${SALES}`)
-    expect(api.getUserAfterSalesListApi).toHaveBeenCalledWith({ pageNo: 1, pageSize: 1000 })
+    expect(api.getUserAfterSalesListApi).toHaveBeenCalledWith({ pageNo: 1, pageSize: 1000 }, untoasted())
     expect(cards(s)).toHaveLength(1)
     await s.wrapper.findAll('.van-tab').find((t) => t.text() === '驳回')!.trigger('click')
     await settle()
@@ -302,7 +303,7 @@ describe('invoice detail', () => {
   ])('shows the rows, "未填写" for empty bank data, and the download row for %s: %s', async (_, invoiceImage, download) => {
     api.getByOrderIdApi.mockResolvedValue(answer(200, '', { ...info, invoiceImage }))
     const s = await open(`/${BILL_DETAIL}?orderId=5`)
-    expect(api.getByOrderIdApi).toHaveBeenCalledWith('5')
+    expect(api.getByOrderIdApi).toHaveBeenCalledWith('5', untoasted())
     expect(value(s, '发票抬头:')).toBe('<b>航运</b>')
     expect(value(s, '开户行:')).toBe('未填写')
     expect(value(s, '企业地址:')).toBe('武汉')

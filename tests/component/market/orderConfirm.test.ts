@@ -7,6 +7,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { stackRoutes } from '../mall/fixtures'
 import { toasts } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({
   calculateOrderPriceApi: vi.fn(),
@@ -17,7 +18,7 @@ const api = vi.hoisted(() => ({
   addOrder: vi.fn(),
   removeGoodsList: vi.fn(),
 }))
-vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
+vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(api, { calculateOrderPriceApi: 'record?', getDiscountCoupon: 'page?', getAnchorage: 'page', getBaseRateApi: 'record', judgeAnchorageSearch: 'list?', addOrder: 'id?', removeGoodsList: 'none' }) }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const location = vi.hoisted(() => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/location', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/location')>()), ...location }))
@@ -58,8 +59,8 @@ beforeEach(() => {
     { goodsId: 8, goodsName: '水', price: 28, count: 2, picturePath: '/w.png' },
   ])
   api.calculateOrderPriceApi.mockResolvedValue(ok({ totalPrice: 234, TotalDiscount: 0 }))
-  api.getDiscountCoupon.mockResolvedValue({ pageTotal: '0', pagesCount: 0, dataList: [] })
-  api.getAnchorage.mockResolvedValue({ pageTotal: 2, pagesCount: 1, dataList: [{ name: '白浒山锚地', anchorageStateEnum: '已关闭' }, { name: '阳逻锚地', anchorageStateEnum: '开放中' }] })
+  api.getDiscountCoupon.mockResolvedValue(ok({ pageTotal: '0', pagesCount: 0, dataList: [] }))
+  api.getAnchorage.mockResolvedValue(ok({ pageTotal: 2, pagesCount: 1, dataList: [{ name: '白浒山锚地', anchorageStateEnum: '已关闭' }, { name: '阳逻锚地', anchorageStateEnum: '开放中' }] }))
   api.getBaseRateApi.mockResolvedValue(ok({ baseRate: 0 }))
   location.getLocation.mockResolvedValue({ longitude: 114.5615, latitude: 30.6652 })
   api.judgeAnchorageSearch.mockResolvedValue(ok([{ name: '阳逻锚地' }, { name: '另一锚地' }]))
@@ -94,7 +95,7 @@ describe('placing the order', () => {
     })
     placed.resolve(ok(51))
     await settle()
-    expect(api.removeGoodsList).toHaveBeenCalledExactlyOnceWith([3, 8])
+    expect(api.removeGoodsList).toHaveBeenCalledExactlyOnceWith([3, 8], untoasted())
     expect(stackRoutes()).toEqual([ORDER, PAY])
   })
 

@@ -8,11 +8,12 @@ import { orderRoutes, type ShownOrder } from '@/pages/market/components/orderCar
 import { store } from '@/store'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { storeOk as ok } from '../../support/answers'
+import { untoasted } from '@/api/store/send'
 
 const order = vi.hoisted(() => ({ getOrderInfoByOrderIdApi: vi.fn() }))
-vi.mock('@/api/store/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...order }))
+vi.mock('@/api/store/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(order, { getOrderInfoByOrderIdApi: 'record?' }) }))
 const goodsApi = vi.hoisted(() => ({ getGoodDetailApi: vi.fn() }))
-vi.mock('@/api/store/goods', async (importOriginal) => ({ ...(await importOriginal<object>()), ...goodsApi }))
+vi.mock('@/api/store/goods', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(goodsApi, { getGoodDetailApi: 'record?' }) }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast', 'showLoading', 'hideLoading', 'showModal') }))
 
 const DETAIL = 'pages/market/orderManage/orderDetail'
@@ -98,7 +99,7 @@ describe('order detail', () => {
     const forged = shown({ totalPrice: 0.01, goodsCollection: [{ ...goods(1), goodsName: '<img src=x onerror=alert(1)>', price: 0.01, count: 99 }] })
     order.getOrderInfoByOrderIdApi.mockResolvedValue(stored(real))
     await open(orderRoutes.detail(forged))
-    expect(order.getOrderInfoByOrderIdApi).toHaveBeenCalledWith(11)
+    expect(order.getOrderInfoByOrderIdApi).toHaveBeenCalledWith(11, untoasted())
     expect(view().findAll('.order-goods__name').map((n) => n.text())).toEqual(['货品1'])
     expect(view().find('.order-goods__name img').exists()).toBe(false)
     expect(view().text()).toContain('× 1')

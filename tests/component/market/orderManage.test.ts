@@ -8,15 +8,16 @@ import SearchOrder from '@/pages/market/orderManage/searchOrder.vue'
 import { closeApp, openApp, recordingScreen, settle, type MemoryHistory } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
+import { untoasted } from '@/api/store/send'
 
 const order = vi.hoisted(() => ({
   getOrderListApi: vi.fn(), getOrderByGoodNameApi: vi.fn(), setOrderStatusByOrderIdApi: vi.fn(), userConfirmOrderApi: vi.fn(), sendLocationApi: vi.fn(), judgeAnchorageSearch: vi.fn(),
 }))
-vi.mock('@/api/store/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...order }))
+vi.mock('@/api/store/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(order, { getOrderListApi: 'page?', getOrderByGoodNameApi: 'page?', setOrderStatusByOrderIdApi: 'none', userConfirmOrderApi: 'none', sendLocationApi: 'none', judgeAnchorageSearch: 'list?' }) }))
 const goodsApi = vi.hoisted(() => ({ getGoodDetailApi: vi.fn() }))
-vi.mock('@/api/store/goods', async (importOriginal) => ({ ...(await importOriginal<object>()), ...goodsApi }))
+vi.mock('@/api/store/goods', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(goodsApi, { getGoodDetailApi: 'record?' }) }))
 const comment = vi.hoisted(() => ({ getIsCommentsApi: vi.fn() }))
-vi.mock('@/api/store/comment', async (importOriginal) => ({ ...(await importOriginal<object>()), ...comment }))
+vi.mock('@/api/store/comment', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(comment, { getIsCommentsApi: 'none' }) }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast', 'showLoading', 'hideLoading', 'showModal', 'showNotice') }))
 
 const place = vi.hoisted(() => ({ getLocation: vi.fn() }))
@@ -111,7 +112,7 @@ describe('order management', () => {
     order.getOrderListApi.mockResolvedValue(page(rows))
     await open(`/${MANAGE}?id=1`)
     expect(cards().map((c) => c.id)).toEqual([2])
-    expect(order.setOrderStatusByOrderIdApi.mock.calls).toEqual([[1]])
+    expect(order.setOrderStatusByOrderIdApi.mock.calls).toEqual([[1, untoasted()]])
     await screen(MANAGE).findAll('.van-tab')[0]!.trigger('click')
     await settle()
     expect(cards().map((c) => [c.id, c.buttons])).toEqual([[1, ['去支付']], [2, ['去支付']]])
@@ -215,7 +216,7 @@ describe('order management', () => {
     order.sendLocationApi.mockResolvedValueOnce(ok(null, '发送成功'))
     await send()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '友情提示', confirmText: '发送定位', content: expect.stringContaining('当前配送锚地：<b>阳逻锚地</b>') }))
-    expect(order.sendLocationApi).toHaveBeenCalledWith({ orderId: 4, receiveAddress: '114.56#30.66' })
+    expect(order.sendLocationApi).toHaveBeenCalledWith({ orderId: 4, receiveAddress: '114.56#30.66' }, untoasted())
     expect(ui.showToast).toHaveBeenCalledWith({ title: '发送成功', icon: 'success' })
     expect(order.getOrderListApi).toHaveBeenCalledTimes(2)
   })

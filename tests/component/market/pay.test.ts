@@ -8,6 +8,7 @@ import { navigateBack, navigateTo } from '@/framework'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { stackRoutes, topOptions } from '../mall/fixtures'
 import { toasts, ui } from '../../support/ui'
+import { untoasted } from '@/api/store/send'
 
 const api = vi.hoisted(() => ({
   userGetOrderById: vi.fn(),
@@ -16,12 +17,10 @@ const api = vi.hoisted(() => ({
   payOrder: vi.fn(),
   setOrderStatusByOrderIdApi: vi.fn(),
 }))
-vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/store')>()), ...api }))
+vi.mock('@/api/store', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(api, { userGetOrderById: 'record', payOrder: 'none', setOrderStatusByOrderIdApi: 'none' }) }))
 const wallet = vi.hoisted(() => ({ requestPayment: vi.fn(), getProviders: vi.fn() }))
 vi.mock('@/platform/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/payment')>()), ...wallet }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-
-const { StoreAnswerError } = await vi.importActual<typeof import('@/api/store')>('@/api/store')
 
 const PAY = 'pages/market/pay/pay'
 const INFO = 'pages/market/pay/info/info'
@@ -44,6 +43,8 @@ const order = (more: Partial<OrderDetail> = {}): OrderDetail => ({
 const ALIPAY_STRING = 'app_id=2021&biz_content=%7B%7D&sign=ABC'
 const WX_BODY = { appid: 'wx5f', nonceStr: 'n0', packageVal: 'Sign=WXPay', partnerId: '1900', prepayId: 'wx20', timestamp: '1714572000', sign: 'S1' }
 const paid = { code: 200, message: '支付成功', data: null }
+/** the store's answer holding the order */
+const orderAnswer = (o: OrderDetail) => ({ code: 200, message: '', data: o })
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -102,25 +103,25 @@ afterEach(() => {
 
 describe('the payment screen', () => {
   it('shows the amount, the order and the time left, counting down once a second', async () => {
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     const text = screen(w, PAY).text()
     expect(text).toContain('支付订单')
     expect(text).toContain('还需要支付：¥64.5')
     expect(text).toContain('支付剩余时间：12 时 00 分 00 秒')
     expect(screen(w, PAY).get('.order-pay__id').text()).toBe('31')
     expect(screen(w, PAY).findAll('.order-pay__name').map((n) => n.text())).toEqual(['支付宝支付', '微信支付'])
-    expect(api.userGetOrderById).toHaveBeenCalledWith('31')
+    expect(api.userGetOrderById).toHaveBeenCalledWith('31', untoasted())
     await tick(1000)
     expect(screen(w, PAY).text()).toContain('支付剩余时间：11 时 59 分 59 秒')
   })
 
   it('counts from 24 hours with empty amounts until the order is read', async () => {
-    const read = deferred<OrderDetail>()
+    const read = deferred<unknown>()
     const w = await openPay(() => read.promise)
     expect(screen(w, PAY).text()).toContain('支付剩余时间：24 时 00 分 00 秒')
     expect(screen(w, PAY).text()).toContain('还需要支付：¥')
     expect(screen(w, PAY).get('.order-pay__id').text()).toBe('')
-    read.resolve(order())
+    read.resolve(orderAnswer(order()))
     await settle()
     expect(screen(w, PAY).text()).toContain('12 时 00 分 00 秒')
   })
@@ -128,8 +129,8 @@ describe('the payment screen', () => {
   it('an order past its day is closed at once and the screen goes back once the store answered', async () => {
     const closing = deferred<unknown>()
     api.setOrderStatusByOrderIdApi.mockReturnValue(closing.promise)
-    await openPay(() => Promise.resolve(order({ orderTime: '2024-04-30 21:00:00' })))
-    expect(api.setOrderStatusByOrderIdApi).toHaveBeenCalledWith(31)
+    await openPay(() => Promise.resolve(orderAnswer(order({ orderTime: '2024-04-30 21:00:00' }))))
+    expect(api.setOrderStatusByOrderIdApi).toHaveBeenCalledWith(31, untoasted())
     expect(stackRoutes()).toEqual([BELOW, PAY])
     closing.resolve({ code: -1, message: '订单已关闭', data: null })
     await settle()
@@ -139,15 +140,15 @@ describe('the payment screen', () => {
 
   it('a close without an answer leaves the screen where it is', async () => {
     api.setOrderStatusByOrderIdApi.mockRejectedValue(new TypeError('Failed to fetch'))
-    const w = await openPay(() => Promise.resolve(order({ orderTime: '2024-04-30 21:00:00' })))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order({ orderTime: '2024-04-30 21:00:00' }))))
     expect(stackRoutes()).toEqual([BELOW, PAY])
     expect(screen(w, PAY).get('.order-pay__confirm').attributes('disabled')).toBeDefined()
   })
 
   it.each<[string, () => Promise<unknown>]>([
-    ['refused', () => Promise.reject(new StoreAnswerError('/store/order/get/by/id', { code: -1, message: '订单不存在' }))],
+    ['refused', () => Promise.resolve({ code: -1, message: '订单不存在' })],
     ['without an answer', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['with an unreadable time', () => Promise.resolve(order({ orderTime: '昨天' }))],
+    ['with an unreadable time', () => Promise.resolve(orderAnswer(order({ orderTime: '昨天' })))],
   ])('an order read %s: the missing-record state, no countdown, nothing closed', async (_name, read) => {
     const w = await openPay(read)
     expect(screen(w, PAY).text()).toContain('数据不存在')
@@ -162,12 +163,12 @@ describe('paying', () => {
   it('alipay: the order string goes to the wallet unchanged; the result opens once the store confirmed, the indicator closing only then', async () => {
     const confirmation = deferred<unknown>()
     api.payOrder.mockReturnValue(confirmation.promise)
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     await confirm(w)
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
     expect(api.getOrderStrApi).toHaveBeenCalledWith(31)
     expect(wallet.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: ALIPAY_STRING })
-    expect(api.payOrder).toHaveBeenCalledWith(31)
+    expect(api.payOrder).toHaveBeenCalledWith(31, untoasted())
     expect(ui.hideLoading).not.toHaveBeenCalled()
     confirmation.resolve({ code: -1, message: '尚未收到支付结果', data: null })
     await settle()
@@ -177,7 +178,7 @@ describe('paying', () => {
   })
 
   it('wechat: the seven fields under the wallet names; the indicator closes on success, the result 200 ms after the confirmation', async () => {
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     await choose(w, '微信支付')
     const confirmation = deferred<unknown>()
     api.payOrder.mockReturnValue(confirmation.promise)
@@ -201,7 +202,7 @@ describe('paying', () => {
     ['微信支付', ['payOrder error']],
   ])('%s: a confirmation without an answer closes the indicator, opens nothing and toasts %j', async (name, expected) => {
     api.payOrder.mockRejectedValue(new TypeError('Failed to fetch'))
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     await choose(w, name)
     await confirm(w)
     await tick(300)
@@ -218,7 +219,7 @@ describe('paying', () => {
   ])('%s with %s: nothing goes to the wallet, the indicator closes and an envelope says why', async (name, _what, body) => {
     api.getOrderStrApi.mockResolvedValue(body)
     api.getPreidApi.mockResolvedValue(body)
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     await choose(w, name)
     await confirm(w)
     expect(wallet.requestPayment).not.toHaveBeenCalled()
@@ -234,7 +235,7 @@ describe('paying', () => {
 
   it('a wallet the phone does not offer starts no payment and closes the indicator', async () => {
     wallet.getProviders.mockResolvedValue(['alipay'])
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     await choose(w, '微信支付')
     await confirm(w)
     expect(wallet.requestPayment).not.toHaveBeenCalled()
@@ -249,7 +250,7 @@ describe('paying', () => {
   ])('a payment %s: logged with its code and message only, the screen ready again', async (_name, error, shown) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     wallet.requestPayment.mockRejectedValueOnce(error)
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     await confirm(w)
     expect(toasts()).toEqual(shown)
     expect(ui.hideLoading).toHaveBeenCalled()
@@ -266,7 +267,7 @@ describe('paying', () => {
   it('a second tap while a payment is under way starts nothing', async () => {
     const outcome = deferred<void>()
     wallet.requestPayment.mockReturnValue(outcome.promise)
-    const w = await openPay(() => Promise.resolve(order()))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order())))
     await confirm(w)
     await confirm(w)
     expect(api.getOrderStrApi).toHaveBeenCalledTimes(1)
@@ -281,7 +282,7 @@ describe('the close waits for a payment with the wallet', () => {
   async function payingAtTheEnd(outcome: Promise<void>) {
     wallet.requestPayment.mockReturnValue(outcome)
     // five seconds left
-    const w = await openPay(() => Promise.resolve(order({ orderTime: '2024-04-30 22:00:05' })))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order({ orderTime: '2024-04-30 22:00:05' }))))
     await confirm(w)
     await tick(10_000)
     return w
@@ -294,7 +295,7 @@ describe('the close waits for a payment with the wallet', () => {
     outcome.reject({ errCode: -2, errMsg: 'requestPayment:fail cancel' })
     vi.spyOn(console, 'warn').mockImplementationOnce(() => {})
     await settle()
-    expect(api.setOrderStatusByOrderIdApi).toHaveBeenCalledWith(31)
+    expect(api.setOrderStatusByOrderIdApi).toHaveBeenCalledWith(31, untoasted())
     expect(stackRoutes()).toEqual([BELOW])
   })
 
@@ -312,7 +313,7 @@ describe('the close waits for a payment with the wallet', () => {
   it('a payment still being prepared when the time runs out is not handed over', async () => {
     const body = deferred<unknown>()
     api.getOrderStrApi.mockReturnValue(body.promise)
-    const w = await openPay(() => Promise.resolve(order({ orderTime: '2024-04-30 22:00:05' })))
+    const w = await openPay(() => Promise.resolve(orderAnswer(order({ orderTime: '2024-04-30 22:00:05' }))))
     await confirm(w)
     await tick(6000)
     expect(api.setOrderStatusByOrderIdApi).toHaveBeenCalledTimes(1)
@@ -336,15 +337,15 @@ describe('the payment result', () => {
   it('confirms the payment, reads the order after that answer, shows it done and opens the orders to send at 2000 ms', async () => {
     const confirmation = deferred<unknown>()
     api.payOrder.mockReturnValue(confirmation.promise)
-    api.userGetOrderById.mockResolvedValue(order({ orderState: '待发货' }))
+    api.userGetOrderById.mockResolvedValue(orderAnswer(order({ orderState: '待发货' })))
     const w = await openResult(INFO, InfoPage)
     expect(screen(w, INFO).text()).toContain('支付方式')
     expect(screen(w, INFO).text()).toContain('支付结果确认中...')
-    expect(api.payOrder).toHaveBeenCalledWith('31')
+    expect(api.payOrder).toHaveBeenCalledWith('31', untoasted())
     expect(api.userGetOrderById).not.toHaveBeenCalled()
     confirmation.resolve(paid)
     await tick(10)
-    expect(api.userGetOrderById).toHaveBeenCalledWith('31')
+    expect(api.userGetOrderById).toHaveBeenCalledWith('31', untoasted())
     const text = screen(w, INFO).text()
     expect(text).toContain('支付完成¥64.5元')
     expect(text).toContain('订单支付成功')
@@ -364,7 +365,7 @@ describe('the payment result', () => {
 
   it('a refused confirmation is never "支付完成": the order is read and its own state shown', async () => {
     api.payOrder.mockResolvedValue({ code: -1, message: '尚未收到支付结果', data: null })
-    api.userGetOrderById.mockResolvedValue(order())
+    api.userGetOrderById.mockResolvedValue(orderAnswer(order()))
     const w = await openResult(INFO, InfoPage)
     await tick(10)
     const text = screen(w, INFO).text()
@@ -378,7 +379,7 @@ describe('the payment result', () => {
 
   it('a refused confirmation of an order that reads as paid shows it done', async () => {
     api.payOrder.mockResolvedValue({ code: -1, message: '重复确认', data: null })
-    api.userGetOrderById.mockResolvedValue(order({ orderState: '已付款' }))
+    api.userGetOrderById.mockResolvedValue(orderAnswer(order({ orderState: '已付款' })))
     const w = await openResult(INFO, InfoPage)
     await tick(10)
     expect(screen(w, INFO).text()).toContain('支付完成')
@@ -414,21 +415,21 @@ describe('the payment result', () => {
   it('an order the store does not know: its word for it, then back to the screen below', async () => {
     const unknown = { code: -1, message: '订单不存在', data: null }
     api.payOrder.mockResolvedValue(unknown)
-    api.userGetOrderById.mockRejectedValue(new StoreAnswerError('/store/order/get/by/id', unknown))
+    api.userGetOrderById.mockResolvedValue(unknown)
     await openResult(INFO, InfoPage)
     await tick(10)
     expect(toasts()).toEqual(['订单不存在'])
     expect(stackRoutes()).toEqual([BELOW])
   })
 
-  it.each<[string, unknown, () => unknown]>([
-    ['refused, the order read without an answer', { code: -1, message: '尚未收到支付结果', data: null }, () => new TypeError('Failed to fetch')],
-    ['refused, the order read an HTML page', { code: -1, message: '尚未收到支付结果', data: null }, () => new StoreAnswerError('/store/order/get/by/id', '<html>502</html>')],
-    ['refused, the order read an error answer', { code: -1, message: '尚未收到支付结果', data: null }, () => new StoreAnswerError('/store/order/get/by/id', { code: 500, message: '服务繁忙' })],
-    ['an expired login for both', { code: 401, message: '', data: null }, () => new StoreAnswerError('/store/order/get/by/id', { code: 401, message: '' })],
+  it.each<[string, unknown, () => Promise<unknown>]>([
+    ['refused, the order read without an answer', { code: -1, message: '尚未收到支付结果', data: null }, () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused, the order read an HTML page', { code: -1, message: '尚未收到支付结果', data: null }, () => Promise.resolve('<html>502</html>')],
+    ['refused, the order read an error answer', { code: -1, message: '尚未收到支付结果', data: null }, () => Promise.resolve({ code: 500, message: '服务繁忙' })],
+    ['an expired login for both', { code: 401, message: '', data: null }, () => Promise.resolve({ code: 401, message: '' })],
   ])('confirmation %s: no endless wait but the failure with a retry, which shows the order', async (_case, confirmed, readFailure) => {
     api.payOrder.mockResolvedValue(confirmed)
-    api.userGetOrderById.mockRejectedValueOnce(readFailure())
+    api.userGetOrderById.mockImplementationOnce(readFailure)
     const w = await openResult(INFO, InfoPage)
     await tick(10)
     const page = screen(w, INFO)
@@ -436,7 +437,7 @@ describe('the payment result', () => {
     expect(page.text()).not.toContain('支付完成')
     expect(page.get('.load-failed').text()).toContain('加载失败')
 
-    api.userGetOrderById.mockResolvedValue(order())
+    api.userGetOrderById.mockResolvedValue(orderAnswer(order()))
     await page.get('.load-failed__retry').trigger('click')
     await settle()
     expect(page.text()).toContain('订单状态：待付款')
@@ -448,7 +449,7 @@ describe('the payment result', () => {
     [WX_INFO, '', WxInfoPage, ''],
     [WX_INFO, '114.3#30.6', WxInfoPage, '114.3#30.6'],
   ])('%s with the position %j shows %j', async (route, position, Page, shown) => {
-    api.userGetOrderById.mockResolvedValue(order({ orderState: '已付款', receiveGoodsAddress: position }))
+    api.userGetOrderById.mockResolvedValue(orderAnswer(order({ orderState: '已付款', receiveGoodsAddress: position })))
     const w = await openResult(route, Page)
     await tick(10)
     expect(screen(w, route).get('.pay-result__position').text()).toBe(shown)

@@ -13,7 +13,7 @@ import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ getActiveListApi: vi.fn(), getActiveGoodsListApi: vi.fn(), getDiscountGoodListApi: vi.fn(), getFlyGoodsApi: vi.fn() }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getActiveListApi: 'page?', getActiveGoodsListApi: 'page', getDiscountGoodListApi: 'page?', getFlyGoodsApi: 'page' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ACTIVE = 'pages/market/activePage/activePage'

@@ -9,7 +9,7 @@ import { ui } from '../../support/ui'
 
 
 const cart = vi.hoisted(() => ({ getCartCountApi: vi.fn() }))
-vi.mock('@/api/store/cart', async (importOriginal) => ({ ...(await importOriginal<object>()), ...cart }))
+vi.mock('@/api/store/cart', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/replies')).storeReplies(cart, { getCartCountApi: 'record?' }) }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('../../support/ui')).spiesOf('showToast') }))
 
 // the hosted tabs, as their hosts see them: each build, each rise of the pulse, the count reload

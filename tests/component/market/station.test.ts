@@ -10,7 +10,7 @@ import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework
 import { ui } from '../../support/ui'
 
 const api = vi.hoisted(() => ({ getStationListApi: vi.fn() }))
-vi.mock('@/api/store/station', () => api)
+vi.mock('@/api/store/station', async () => (await import('../../support/replies')).storeReplies(api, { getStationListApi: 'page' }))
 // the one loading indicator: what it shows now, '' when it is down
 const indicator = vi.hoisted(() => ({ now: '' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))

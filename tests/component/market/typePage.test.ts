@@ -10,7 +10,7 @@ import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
 
 const api = vi.hoisted(() => ({ getStationGoodListApi: vi.fn() }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async () => (await import('../../support/replies')).storeReplies(api, { getStationGoodListApi: 'page' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
 const ROUTE = 'pages/market/typePage/typePage'

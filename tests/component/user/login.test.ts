@@ -18,7 +18,9 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { accountLoginApi: 'record', smsCaptchaApi: 'none', smsLoginApi: 'record', userInfoApi: 'record?', userLogoutApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
-vi.mock('@/api/store/account', () => storeApi)
+vi.mock('@/api/store/account', async () => (await import('../../support/replies')).storeReplies(storeApi, { marketLogin: 'record?', marketRegister: 'none' }))
+/** the store sign-in's options: no login, and no toast of a refusal */
+const SIGN_IN = { custom: { auth: false, toast: false } }
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(),
@@ -204,7 +206,7 @@ describe('login screen', () => {
     it('stores the keys, the profile without the initial password, sets the login flag, then "登录成功" and back', async () => {
       const s = await open()
       await signIn(s, 'account')
-      expect(storeApi.marketLogin).toHaveBeenCalledWith({ username: 'alice', password: config.storePassword })
+      expect(storeApi.marketLogin).toHaveBeenCalledWith({ username: 'alice', password: config.storePassword }, SIGN_IN)
       expect(stored()).toEqual({
         userInfo: RECORD,
         marketUserInfo: 'st-1',
@@ -225,7 +227,7 @@ describe('login screen', () => {
         username: '13800000001',
         password: config.storePassword,
         confirmPassword: config.storePassword,
-      })
+      }, SIGN_IN)
       expect(storeApi.marketLogin).toHaveBeenCalledTimes(2)
       expect(stored()).toMatchObject({ userInfo: RECORD, marketUserInfo: 'st-new' })
       expect(toasts()).toEqual([{ title: '登录成功', icon: 'success' }])

@@ -12,7 +12,9 @@ import { ui } from '../../support/ui'
 const platform = vi.hoisted(() => ({ registerApi: vi.fn(), smsCaptchaAppApi: vi.fn() }))
 vi.mock('@/api/platform/account', async () => (await import('../../support/replies')).platformReplies(platform, { registerApi: 'text?', smsCaptchaAppApi: 'none' }))
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
-vi.mock('@/api/store/account', () => storeApi)
+vi.mock('@/api/store/account', async () => (await import('../../support/replies')).storeReplies(storeApi, { marketLogin: 'record?', marketRegister: 'none' }))
+/** the store sign-in's options: no login, and no toast of a refusal */
+const SIGN_IN = { custom: { auth: false, toast: false } }
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -160,8 +162,8 @@ describe('registration screen', () => {
         username: PHONE,
         password: config.storePassword,
         confirmPassword: config.storePassword,
-      })
-      expect(storeApi.marketLogin).toHaveBeenCalledWith({ username: PHONE, password: config.storePassword })
+      }, SIGN_IN)
+      expect(storeApi.marketLogin).toHaveBeenCalledWith({ username: PHONE, password: config.storePassword }, SIGN_IN)
       expect(session.saveSignIn).toHaveBeenCalledWith({ token: 'pt-new' }, 'st-1')
       expect(order).toEqual(['toast 注册成功', 'store keys', 'back {"delta":2}', 'open /pages/userProfile/index?type=open'])
     })

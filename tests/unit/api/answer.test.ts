@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fitsShape, ignoreFailure, isOk, platformReply, storeAnswer, storeReply, type Shape } from '@/api/answer'
+import { fitsShape, ignoreFailure, platformReply, storeReply, type Shape } from '@/api/answer'
 
 vi.mock('@/platform/ui', () => import('../../support/ui'))
 
@@ -37,7 +37,7 @@ describe('platformReply', () => {
 
 type Res = { code?: unknown; data?: typeof record | null } | false | null | undefined
 
-describe('isOk, and the data an accepted answer hands on', () => {
+describe('what is accepted, and the data an accepted answer hands on', () => {
   it.each<[Res, boolean, unknown]>([
     [{ code: 200, data: record }, true, record],
     [{ code: 200, data: null }, true, undefined],
@@ -48,8 +48,8 @@ describe('isOk, and the data an accepted answer hands on', () => {
     [null, false, undefined],
     [undefined, false, undefined],
   ])('%j: accepted %s, data %j', async (res, accepted, data) => {
-    expect(isOk(res)).toBe(accepted)
     const answer = await platformReply('record?', Promise.resolve(res))
+    expect(answer.ok).toBe(accepted)
     expect(answer.ok ? answer.data : undefined).toEqual(data)
   })
 
@@ -57,6 +57,8 @@ describe('isOk, and the data an accepted answer hands on', () => {
     // declared shape, the accepted body, the data handed on (undefined: a failure)
     ['a record needs one', 'record', { code: 200, msg: '' }, undefined],
     ['an absent list is an empty one', 'list', { code: 200, msg: '', data: null }, []],
+    // a list that may be absent tells its absence apart from an empty one
+    ['an absent list may be allowed', 'list?', { code: 200, msg: '' }, undefined],
     ['absent rows are none', 'rows', { code: 200, msg: '', total: 0 }, { rows: [], total: 0 }],
     ['an absent text may be allowed', 'text?', { code: 200, msg: '' }, undefined],
     ['a number needs one', 'number', { code: 200, msg: '' }, undefined],
@@ -74,7 +76,7 @@ describe('ignoreFailure', () => {
   })
 })
 
-describe('storeAnswer', () => {
+describe('storeReply', () => {
   it.each([
     // what the store client resolved or rejected, what the screen is told, the toast shown
     ['200', () => Promise.resolve({ code: 200, message: '', data: record }), 'ok', null],
@@ -82,13 +84,13 @@ describe('storeAnswer', () => {
     ['500', () => Promise.resolve({ code: 500, message: '服务异常' }), 'refused', '服务异常'],
     ['500 without a message', () => Promise.resolve({ code: 500 }), 'refused', null],
     ['401 (the client shows its modal)', () => Promise.resolve({ code: 401, message: '未登录' }), 'expired', null],
-    ['no answer', () => Promise.reject(new Error('timeout')), 'none', null],
-    ['an empty body', () => Promise.resolve(undefined), 'none', null],
-    ['a body without a code', () => Promise.resolve({ message: 'x' } as { code?: number; message: string }), 'none', null],
+    ['no answer', () => Promise.reject(new Error('timeout')), 'failed', null],
+    ['an empty body', () => Promise.resolve(undefined), 'failed', null],
+    ['a body without a code', () => Promise.resolve({ message: 'x' }), 'failed', null],
   ])('%s: %s', async (_case, request, status, toast) => {
     const { showToast } = await import('@/platform/ui')
     vi.mocked(showToast).mockClear()
-    const answer = await storeAnswer(request() as Promise<{ code?: number; message?: string } | undefined>)
+    const answer = await storeReply('record', request())
     expect(answer.status).toBe(status)
     if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: toast, icon: 'none' })
     else expect(showToast).not.toHaveBeenCalled()
@@ -97,7 +99,7 @@ describe('storeAnswer', () => {
   it('leaves the toast to the caller when asked', async () => {
     const { showToast } = await import('@/platform/ui')
     vi.mocked(showToast).mockClear()
-    expect(await storeAnswer(Promise.resolve({ code: -1, message: '已售空' }), { toast: false })).toEqual({ status: 'refused', code: -1, message: '已售空' })
+    expect(await storeReply('none', Promise.resolve({ code: -1, message: '已售空' }), { toast: false })).toEqual({ ok: false, status: 'refused', code: -1, message: '已售空' })
     expect(showToast).not.toHaveBeenCalled()
   })
 })

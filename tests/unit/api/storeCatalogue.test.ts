@@ -7,12 +7,14 @@ import { marketHttp } from '@/api/client/store'
 import { setupMarketHttp } from '@/api/client/store/interceptors'
 import { IS_SHOW_LOGIN_MODAL, MARKET_USER_INFO } from '@/util/storageKeys'
 import * as store from '@/api/store'
+import { untoasted } from '@/api/store/send'
 
 const fake = vi.hoisted(() => ({
   sent: [] as NetRequest[],
   /** the body of the next answers */
   body: undefined as unknown,
   modals: [] as ModalOptions[],
+  toasts: [] as string[],
 }))
 
 vi.mock('@/platform/net', async (importOriginal) => ({
@@ -29,6 +31,10 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   showModal: (opts: ModalOptions): Promise<ModalResult> => {
     fake.modals.push(opts)
     return new Promise<ModalResult>(() => {})
+  },
+  showToast: (opts: { title: string }): Promise<void> => {
+    fake.toasts.push(opts.title)
+    return Promise.resolve()
   },
 }))
 
@@ -52,6 +58,7 @@ beforeEach(async () => {
   await clearStorage()
   fake.sent.length = 0
   fake.modals.length = 0
+  fake.toasts.length = 0
   fake.body = ENVELOPE
 })
 
@@ -155,46 +162,59 @@ describe('store catalogue requests', () => {
   })
 })
 
-describe('store requests that hand back a part of the answer', () => {
+describe('what the store catalogue hands a screen', () => {
   const order = { orderId: 5, orderState: '待付款', orderTime: '2024-05-01 10:00:00', totalPrice: 30, goodsCollection: [] }
-  const parts = [
+  const accepted = (data: unknown) => ({ ok: true, status: 'ok', data, message: '成功' })
+  const failed = { ok: false, status: 'failed' }
+  // the data each needs: a screen is told failed when it is absent
+  const needed = [
     { name: 'getCartGoodsList', call: () => store.getCartGoodsList(paging), data: PAGE, part: PAGE.dataList },
     { name: 'getRecommendGoods', call: () => store.getRecommendGoods(paging), data: PAGE, part: PAGE.dataList },
-    { name: 'getAllDiscount', call: () => store.getAllDiscount(paging), data: PAGE, part: PAGE },
-    { name: 'getDiscountCoupon', call: () => store.getDiscountCoupon({ ...paging, type: 0 }), data: PAGE, part: PAGE },
-    { name: 'getUsedDiscountCoupon', call: () => store.getUsedDiscountCoupon(paging), data: PAGE, part: PAGE },
     { name: 'getAnchorage', call: () => store.getAnchorage(paging), data: PAGE, part: PAGE },
     { name: 'userGetOrderById', call: () => store.userGetOrderById(5), data: order, part: order },
   ]
+  // coupon lists: no page is an empty list to the screens, not a failure
+  const optional = [
+    { name: 'getAllDiscount', call: () => store.getAllDiscount(paging), data: PAGE, part: PAGE },
+    { name: 'getDiscountCoupon', call: () => store.getDiscountCoupon({ ...paging, type: 0 }), data: PAGE, part: PAGE },
+    { name: 'getUsedDiscountCoupon', call: () => store.getUsedDiscountCoupon(paging), data: PAGE, part: PAGE },
+  ]
 
-  it.each(parts)('$name resolves with its part alone', async ({ call, data, part }) => {
+  it.each([...needed, ...optional])('$name hands on its part alone', async ({ call, data, part }) => {
     fake.body = { code: 200, message: '成功', data }
-    await expect(call()).resolves.toEqual(part)
+    await expect(call()).resolves.toEqual(accepted(part))
   })
 
-  it.each(parts)('$name rejects when the answer has no data', async ({ call }) => {
+  it.each([...needed, ...optional])('$name tells an expired login', async ({ call }) => {
     fake.body = { code: 401, message: '登录已失效' }
-    await expect(call()).rejects.toBeInstanceOf(store.StoreAnswerError)
+    await expect(call()).resolves.toEqual({ ok: false, status: 'expired' })
   })
 
-  it.each(parts)('$name rejects when data is null', async ({ call }) => {
+  it.each(needed)('$name fails when data is null', async ({ call }) => {
     fake.body = { code: 200, message: '成功', data: null }
-    await expect(call()).rejects.toThrow(Error)
+    await expect(call()).resolves.toEqual(failed)
+  })
+
+  it.each(optional)('$name accepts an answer without a page', async ({ call }) => {
+    fake.body = { code: 200, message: '成功', data: null }
+    await expect(call()).resolves.toEqual(accepted(undefined))
   })
 
   it.each([
     { name: 'getCartGoodsList', call: () => store.getCartGoodsList(paging) },
     { name: 'getRecommendGoods', call: () => store.getRecommendGoods(paging) },
-  ])('$name rejects when the page holds no row list', async ({ call }) => {
+  ])('$name fails when the page holds no row list', async ({ call }) => {
     fake.body = { code: 200, message: '成功', data: { pageTotal: '0', pagesCount: 0 } }
-    await expect(call()).rejects.toBeInstanceOf(store.StoreAnswerError)
+    await expect(call()).resolves.toEqual(failed)
   })
 
-  it('keeps the answer on the failure, for its code and message', async () => {
+  it.each([
+    { name: 'toasted by default', options: undefined, toasts: ['系统繁忙'] },
+    { name: 'untoasted when the options say so', options: untoasted(), toasts: [] },
+  ])('tells a refusal with its code and message, $name', async ({ options, toasts }) => {
     fake.body = { code: 500, message: '系统繁忙' }
-    const failure: unknown = await store.getAllDiscount(paging).catch((e: unknown) => e)
-    expect(failure).toBeInstanceOf(store.StoreAnswerError)
-    expect((failure as InstanceType<typeof store.StoreAnswerError>).answer).toEqual({ code: 500, message: '系统繁忙' })
+    await expect(store.getAllDiscount(paging, options)).resolves.toEqual({ ok: false, status: 'refused', code: 500, message: '系统繁忙' })
+    expect(fake.toasts).toEqual(toasts)
   })
 
   it.each([
@@ -202,16 +222,14 @@ describe('store requests that hand back a part of the answer', () => {
     { name: 'a page whose rows are an object', call: () => store.getOrderListApi({ pageNo: 1, pageSize: 10, orderState: '' }), data: { pagesCount: 1, dataList: { 0: {} } }, shape: 'page' },
     { name: 'a record for a list', call: () => store.judgeAnchorageSearch({ lon: 114.3, lat: 30.6 }), data: { name: '阳逻' }, shape: 'list' },
     { name: 'a page for an awaited page of rows', call: () => store.getCartGoodsList(paging), data: [CART_LINE], shape: 'page' },
-  ])('rejects an accepted answer of another shape: $name', async ({ call, data, shape }) => {
+  ])('an accepted answer of another shape is a failure: $name', async ({ call, data }) => {
     fake.body = { code: 200, message: '成功', data }
-    const failure: unknown = await call().catch((e: unknown) => e)
-    expect(failure).toBeInstanceOf(store.StoreAnswerError)
-    expect((failure as InstanceType<typeof store.StoreAnswerError>).wrongShape).toBe(shape)
+    await expect(call()).resolves.toEqual(failed)
   })
 
-  it('rejects an answer that is no envelope at all', async () => {
+  it('an answer that is no envelope at all is a failure', async () => {
     fake.body = '<html>bad gateway</html>'
-    await expect(store.userGetOrderById(5)).rejects.toBeInstanceOf(store.StoreAnswerError)
+    await expect(store.userGetOrderById(5)).resolves.toEqual(failed)
   })
 
   it.each([
@@ -232,9 +250,11 @@ describe('store requests that hand back a part of the answer', () => {
           compass: '',
         }),
     },
-  ])('$name waits for and hands back the whole envelope, with or without data', async ({ call }) => {
+  ])('$name hands on the message of an answer with or without data', async ({ call }) => {
     fake.body = { code: -1, message: '已领取过' }
-    await expect(call()).resolves.toEqual({ code: -1, message: '已领取过' })
+    await expect(call()).resolves.toEqual({ ok: false, status: 'refused', code: -1, message: '已领取过' })
+    fake.body = { code: 200, message: '领取成功' }
+    await expect(call()).resolves.toMatchObject({ ok: true, message: '领取成功' })
   })
 })
 

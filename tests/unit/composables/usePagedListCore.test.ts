@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platformReply } from '@/api/answer'
+import { platformReply, storeReply } from '@/api/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useStorePagedList } from '@/composables/useStorePagedList'
 import type { PagingCore } from '@/composables/usePagedListCore'
@@ -58,7 +58,7 @@ function drive(variant: Variant, script: Answer[], pagesCount: number, failCount
         })
       : useStorePagedList<Row>({
           pageSize: SIZE,
-          fetch: (q) => answerWith(q.pageNo, (dataList) => ({ code: 200, message: '', data: { pageTotal: 0, pagesCount, dataList } })),
+          fetch: (q) => storeReply('page', answerWith(q.pageNo, (dataList) => ({ code: 200, message: '', data: { pageTotal: 0, pagesCount, dataList } }))),
         })
   return { list, asked, held, setHold: (on) => (hold = on) }
 }
@@ -165,7 +165,7 @@ describe('useStorePagedList', () => {
 
   it('sends pageNo, pageSize and the filters as the body and reports the pages', async () => {
     const fetch = vi.fn(async (q: { pageNo: number }) => storePage(q.pageNo, 3))
-    const list = useStorePagedList<Row, { stationId: number }>({ fetch, pageSize: 20, filters: { stationId: 7 } })
+    const list = useStorePagedList<Row, { stationId: number }>({ fetch: (q) => storeReply('page', fetch(q)), pageSize: 20, filters: { stationId: 7 } })
     expect(list.pagesCount.value).toBeNull()
     await list.reload()
     await list.loadMore()
@@ -178,7 +178,7 @@ describe('useStorePagedList', () => {
 
   it('raises the divider only for a bottom after the last page, and a restart takes it down', async () => {
     const fetch = vi.fn(async (q: { pageNo: number }) => storePage(q.pageNo, 2))
-    const list = useStorePagedList<Row>({ fetch, pageSize: 10 })
+    const list = useStorePagedList<Row>({ fetch: (q) => storeReply('page', fetch(q)), pageSize: 10 })
     await list.reload()
     await list.loadMore()
     expect(list.isHaveMore.value).toBe(false)
@@ -192,7 +192,7 @@ describe('useStorePagedList', () => {
 
   it('keeps asking while the back end reports no page count', async () => {
     const fetch = vi.fn(async (q: { pageNo: number }) => storePage(q.pageNo, undefined))
-    const list = useStorePagedList<Row>({ fetch, pageSize: 10 })
+    const list = useStorePagedList<Row>({ fetch: (q) => storeReply('page', fetch(q)), pageSize: 10 })
     await list.reload()
     await list.loadMore()
     await list.loadMore()
@@ -205,7 +205,7 @@ describe('useStorePagedList', () => {
       .fn()
       .mockResolvedValueOnce(storePage(1, 5))
       .mockResolvedValueOnce({ code: 401, message: '登录已失效' })
-    const list = useStorePagedList<Row>({ fetch, pageSize: 10, indicator: '加载中' })
+    const list = useStorePagedList<Row>({ fetch: (q) => storeReply('page', fetch(q)), pageSize: 10, indicator: '加载中' })
     await list.reload()
     await list.loadMore()
     expect([list.dataList.value.length, list.pagesCount.value, list.query.pageNo, list.failed.value]).toEqual([10, 5, 1, true])

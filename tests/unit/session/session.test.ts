@@ -7,11 +7,13 @@ import { signInToStore } from '@/session/storeSignIn'
 import { MARKET_USER_INFO, USER_INFO, USER_INFORMATION } from '@/util/storageKeys'
 
 const storeApi = vi.hoisted(() => ({ marketLogin: vi.fn(), marketRegister: vi.fn() }))
-vi.mock('@/api/store/account', () => storeApi)
+vi.mock('@/api/store/account', async () => (await import('../../support/replies')).storeReplies(storeApi, { marketLogin: 'record?', marketRegister: 'none' }))
 const loginModal = vi.hoisted(() => ({ showLoginModal: vi.fn(() => true) }))
 vi.mock('@/api/client/loginModal', () => loginModal)
 
 const PASSWORD = config.storePassword
+/** the options of both requests: no login, and no toast of a refusal */
+const SIGN_IN = { custom: { auth: false, toast: false } }
 const accepted = (token?: string) => ({ code: 200, message: '登录成功', data: token === undefined ? {} : { token } })
 const refused = { code: -1, message: '用户不存在' }
 /** a transport failure that, like the clients' errors, still holds the request it was for */
@@ -47,7 +49,7 @@ describe('signInToStore', () => {
     storeApi.marketLogin.mockResolvedValueOnce(accepted('st-1'))
     await expect(signInToStore('alice')).resolves.toEqual({ ok: true, token: 'st-1' })
     expect(calls()).toEqual(['login'])
-    expect(storeApi.marketLogin).toHaveBeenCalledWith({ username: 'alice', password: PASSWORD })
+    expect(storeApi.marketLogin).toHaveBeenCalledWith({ username: 'alice', password: PASSWORD }, SIGN_IN)
   })
 
   it('refused → creates the store account with the store password twice → signs in again', async () => {
@@ -58,8 +60,8 @@ describe('signInToStore', () => {
       username: '13800000001',
       password: PASSWORD,
       confirmPassword: PASSWORD,
-    })
-    expect(storeApi.marketLogin).toHaveBeenLastCalledWith({ username: '13800000001', password: PASSWORD })
+    }, SIGN_IN)
+    expect(storeApi.marketLogin).toHaveBeenLastCalledWith({ username: '13800000001', password: PASSWORD }, SIGN_IN)
   })
 
   it('signs in again even when the store refuses the account creation', async () => {
@@ -74,16 +76,20 @@ describe('signInToStore', () => {
     expect(calls()).toEqual(['login', 'register', 'login'])
   })
 
-  it.each([
-    ['the first sign-in', () => storeApi.marketLogin.mockRejectedValueOnce(unreachable())],
+  it.each<[string, () => void, string[]]>([
+    ['the first sign-in', () => storeApi.marketLogin.mockRejectedValueOnce(unreachable()), ['login']],
     ['the account creation', () => {
       storeApi.marketLogin.mockResolvedValueOnce(refused)
       storeApi.marketRegister.mockRejectedValueOnce(unreachable())
-    }],
-    ['the second sign-in', () => storeApi.marketLogin.mockResolvedValueOnce(refused).mockRejectedValueOnce(unreachable())],
-  ])('store unreachable at %s → resolves not signed in and writes one diagnostic line', async (_step, arrange) => {
+    }, ['login', 'register']],
+    ['the second sign-in', () => storeApi.marketLogin.mockResolvedValueOnce(refused).mockRejectedValueOnce(unreachable()), ['login', 'register', 'login']],
+    // an answer that is no envelope is no refusal: no account is created on the strength of it
+    ['the first sign-in, answered by a page that is no envelope', () => storeApi.marketLogin.mockResolvedValueOnce('<html>502</html>'), ['login']],
+    ['the first sign-in, accepted with a list for the record', () => storeApi.marketLogin.mockResolvedValueOnce({ code: 200, message: '', data: [] }), ['login']],
+  ])('store unreachable at %s → resolves not signed in, sends nothing more and writes one diagnostic line', async (_step, arrange, sent) => {
     arrange()
     await expect(signInToStore('bob')).resolves.toEqual({ ok: false })
+    expect(calls()).toEqual(sent)
     expect(warn).toHaveBeenCalledTimes(1)
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Bearer|username|13800000001/)
   })

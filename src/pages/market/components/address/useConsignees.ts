@@ -1,8 +1,8 @@
 // The address screen's state: the consignees of the store, the stored default, and the form that
 // adds or edits one. The list reloads after each accepted save or delete, not on coming back.
 import { onScopeDispose, reactive, ref } from 'vue'
-import { storeAnswer } from '@/api/answer'
 import { addAddressApi, deleteAddressApi, getAddressListApi, updateAddressApi } from '@/api/store/address'
+import { untoasted } from '@/api/store/send'
 import type { AddressInfo, StoreId } from '@/api/store/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { storedProfile } from '@/session'
@@ -35,9 +35,9 @@ export function useConsignees() {
 
   /** Resolves true once an answer came (an empty or refused one empties the list). */
   async function getAddressList(): Promise<boolean> {
-    const answer = await storeAnswer(getAddressListApi())
-    if (!open || answer.status === 'none') return false
-    const rows = answer.status === 'ok' ? answer.res.data?.receiveAddressList : undefined
+    const answer = await getAddressListApi()
+    if (!open || answer.status === 'failed') return false
+    const rows = answer.ok ? answer.data?.receiveAddressList : undefined
     addressList.value = Array.isArray(rows) ? rows : []
     return true
   }
@@ -66,7 +66,7 @@ export function useConsignees() {
     const adding = isAdd.value
     showLoading({ title: '正在提交...', mask: true })
     const body: AddressInfo = { ...addressInfo }
-    const answer = await storeAnswer(adding ? addAddressApi(body) : updateAddressApi(body), { toast: false })
+    const answer = await (adding ? addAddressApi : updateAddressApi)(body, untoasted())
     hideLoading()
     saving.value = false
     if (!open) return
@@ -74,7 +74,7 @@ export function useConsignees() {
       if (answer.message) void showToast({ title: answer.message, icon: 'error' })
       return
     }
-    if (answer.status !== 'ok') return
+    if (!answer.ok) return
     void showToast({ title: adding ? '新增成功' : '更新成功', icon: 'success' })
     // a list that did not come back leaves the form open, although the save was made
     if (!(await getAddressList())) return
@@ -89,13 +89,13 @@ export function useConsignees() {
     const id = deleteId.value
     if (!confirm || !open || id === null) return
     // the stored default stays, even when it is the one deleted
-    const answer = await storeAnswer(deleteAddressApi({ id }), { toast: false })
+    const answer = await deleteAddressApi({ id }, untoasted())
     if (!open) return
     if (answer.status === 'refused') {
       if (answer.message) void showToast({ title: answer.message, icon: 'error' })
       return
     }
-    if (answer.status !== 'ok') return
+    if (!answer.ok) return
     await getAddressList()
     if (open) void showToast({ title: '删除成功', icon: 'success' })
   }

@@ -2,7 +2,7 @@
 // (all cases, one decision kept, each with its order read by id).
 import { parseJsonParam } from '@/framework'
 import { getGoodDetailApi, getOrderInfoByOrderIdApi } from '@/api/store'
-import { isOk } from '@/api/answer'
+import { untoasted } from '@/api/store/send'
 import type { AfterSaleOrder, GoodsLine, OrderDetail, StoreId } from '@/api/store/types'
 import { isId, isRecord, orderGroupsOf, shown, textOf, type Amount, type OrderGoods, type OrderGoodsGroup } from './orderRecords'
 
@@ -48,39 +48,47 @@ export const allGoodsOf = (sale: SaleInfo): OrderGoods[] => sale.goodsCollection
 /** Only the fixed text and the id: an error object may carry the request with its token. */
 const note = (text: string, id: StoreId) => console.warn(text, String(id))
 
-/** Every line of every group asked at once; a goods the store does not return stays a bare line. */
-async function joinGroups(order: OrderDetail): Promise<unknown[]> {
+/**
+ * Every line of every group asked at once; a goods the store does not return stays a bare line.
+ * null when some goods got no usable answer: the case is then shown as it came.
+ */
+async function joinGroups(order: OrderDetail): Promise<unknown[] | null> {
   const groups = Array.isArray(order.goodsCollection) ? order.goodsCollection : []
-  return Promise.all(
+  let lost = false
+  const joined = await Promise.all(
     groups.map(async (group) => {
       const lines: GoodsLine[] = Array.isArray(group?.orderGoodsPoUtils) ? group.orderGoodsPoUtils : []
-      const joined = await Promise.all(
+      const goods = await Promise.all(
         lines.map(async (line) => {
-          const res = await getGoodDetailApi({ goodsId: line.goodsId })
-          if (isOk(res) && res.data) return { ...res.data, count: line.goodsNum }
-          note('获取商品详情失败，goodsId: ', line.goodsId)
+          const answer = await getGoodDetailApi({ goodsId: line.goodsId }, untoasted())
+          if (answer.ok && answer.data) return { ...answer.data, count: line.goodsNum }
+          if (answer.status === 'failed') lost = true
+          else note('获取商品详情失败，goodsId: ', line.goodsId)
           return line
         }),
       )
-      return { ...group, orderGoodsPoUtils: joined }
+      return { ...group, orderGoodsPoUtils: goods }
     }),
   )
+  return lost ? null : joined
 }
 
 /** The case with its order's goods and amounts, or as it came when the order cannot be read. */
 export async function withOrder(sale: SaleInfo): Promise<SaleInfo> {
-  try {
-    const res = await getOrderInfoByOrderIdApi(sale.orderId)
-    if (!isOk(res) || !res.data) {
-      note('获取订单详情失败，orderId: ', sale.orderId)
-      return sale
-    }
-    const order = res.data
-    return saleInfoOf({ ...sale, goodsCollection: await joinGroups(order), totalPrice: order.totalPrice, deliveryPrice: order.deliveryPrice, goodsPrice: order.goodsPrice }) ?? sale
-  } catch {
+  const lost = () => {
     console.warn('处理订单 orderId ', String(sale.orderId), ' 时出错:')
     return sale
   }
+  const answer = await getOrderInfoByOrderIdApi(sale.orderId, untoasted())
+  if (answer.status === 'failed') return lost()
+  if (!answer.ok || !answer.data) {
+    note('获取订单详情失败，orderId: ', sale.orderId)
+    return sale
+  }
+  const order = answer.data
+  const goodsCollection = await joinGroups(order)
+  if (!goodsCollection) return lost()
+  return saleInfoOf({ ...sale, goodsCollection, totalPrice: order.totalPrice, deliveryPrice: order.deliveryPrice, goodsPrice: order.goodsPrice }) ?? sale
 }
 
 /** The cases of one decision, in the store's order; the orders are read one after the other. */

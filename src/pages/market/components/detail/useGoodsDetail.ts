@@ -1,7 +1,6 @@
 // State and operations of the goods detail: the goods on show, its favourite state, comments,
 // same-type goods, the specification popup and the two ways out (cart, order).
 import { computed, reactive, ref, type UnwrapNestedRefs } from 'vue'
-import { storeAnswer } from '@/api/answer'
 import {
   addGoodToCartApi,
   deleteGoodStarApi,
@@ -15,6 +14,7 @@ import {
   setGoodSearchTimeApi,
   setGoodStarApi,
 } from '@/api/store'
+import { untoasted } from '@/api/store/send'
 import type { GoodsComment, StationInfo, StoreGoods, StoreId } from '@/api/store/types'
 import { $emit, navigateTo, redirectTo } from '@/framework'
 import { getStorageSync } from '@/platform/storage'
@@ -76,26 +76,26 @@ export function useGoodsDetail() {
   const amount = computed(() => clampAmount(number.value, limit.value))
 
   async function getCartCount(): Promise<void> {
-    const answer = await storeAnswer(getCartCountApi())
-    if (answer.status === 'ok') cartCount.value = Number(answer.res.data?.count) || 0
+    const answer = await getCartCountApi()
+    if (answer.ok) cartCount.value = Number(answer.data?.count) || 0
   }
 
   function setGoodSearchTime(id: string): void {
     // counts the opening for the recommendations; nothing on screen depends on it
-    void storeAnswer(setGoodSearchTimeApi({ goodsId: id }), { toast: false })
+    void setGoodSearchTimeApi({ goodsId: id }, untoasted())
   }
 
   async function readStar(goods: StoreGoods): Promise<void> {
-    const answer = await storeAnswer(getGoodStarListApi({ pageNo: 1, pageSize: 100 }))
-    const rows = answer.status === 'ok' ? answer.res.data?.dataList : undefined
+    const answer = await getGoodStarListApi({ pageNo: 1, pageSize: 100 })
+    const rows = answer.ok ? answer.data?.dataList : undefined
     isStar.value = Array.isArray(rows) && rows.some((row) => sameId(row?.goodsId, goods.goodsId))
   }
 
   async function getGoodDetail(): Promise<void> {
     showLoading({ title: '加载中', mask: true })
     try {
-      const answer = await storeAnswer(getGoodDetailApi({ goodsId: goodsId.value }))
-      const goods = answer.status === 'ok' ? readGoods(answer.res.data) : undefined
+      const answer = await getGoodDetailApi({ goodsId: goodsId.value })
+      const goods = answer.ok ? readGoods(answer.data) : undefined
       if (!goods) {
         // no such goods (an answer without it, or refused); no answer at all may be retried
         status.value = answer.status === 'ok' || answer.status === 'refused' ? 'missing' : 'failed'
@@ -116,23 +116,21 @@ export function useGoodsDetail() {
   }
 
   async function getGoodCommentsList(): Promise<void> {
-    const answer = await storeAnswer(getGoodCommentsApi({ pageNo: 1, pageSize: 2, id: goodsId.value }))
-    if (answer.status !== 'ok' || !answer.res.data) return
-    commentTotal.value = Number(answer.res.data.pageTotal) || 0
-    comments.value = Array.isArray(answer.res.data.dataList) ? answer.res.data.dataList.slice(0, 2) : []
+    const answer = await getGoodCommentsApi({ pageNo: 1, pageSize: 2, id: goodsId.value })
+    if (!answer.ok) return
+    commentTotal.value = Number(answer.data.pageTotal) || 0
+    comments.value = Array.isArray(answer.data.dataList) ? answer.data.dataList.slice(0, 2) : []
   }
 
   async function getCommonTypeGoodList(goods: StoreGoods): Promise<void> {
-    const answer = await storeAnswer(
-      getStationGoodListApi({
-        pageNo: 1,
-        pageSize: 6,
-        commonTypeId: goods.commonTypeId ?? null,
-        orderByxEnum: '默认排序',
-        stationId: station.stationId ?? null,
-      }),
-    )
-    const rows = answer.status === 'ok' ? answer.res.data?.dataList : undefined
+    const answer = await getStationGoodListApi({
+      pageNo: 1,
+      pageSize: 6,
+      commonTypeId: goods.commonTypeId ?? null,
+      orderByxEnum: '默认排序',
+      stationId: station.stationId ?? null,
+    })
+    const rows = answer.ok ? answer.data.dataList : undefined
     if (!Array.isArray(rows)) return
     suggestList.value = rows.filter((row) => row && !sameId(row.goodsId, goods.goodsId))
   }
@@ -156,10 +154,10 @@ export function useGoodsDetail() {
       chooseShown(goods)
       return
     }
-    const answer = await storeAnswer(getSpecificationGoodsListApi(tag.specificationName))
+    const answer = await getSpecificationGoodsListApi(tag.specificationName)
     // a later tap has taken over: its answer decides what the popup offers
     if (seq !== tagSeq) return
-    const rows = answer.status === 'ok' && Array.isArray(answer.res.data) ? answer.res.data : []
+    const rows = answer.ok ? answer.data : []
     const others = rows.filter((row) => row && !sameId(row.goodsId, goods.goodsId)).map(withFirstPicture)
     specificationList.value = others
     const first = others[0]
@@ -172,8 +170,9 @@ export function useGoodsDetail() {
   async function getSpecificationList(goods: StoreGoods): Promise<void> {
     specificationInfo.value = [DEFAULT_TAG]
     specificationName.value = '默认'
-    const answer = await storeAnswer(getSpecificationListApi(goods.goodsId))
-    const variants = answer.status === 'ok' && Array.isArray(answer.res.data) ? answer.res.data : null
+    const answer = await getSpecificationListApi(goods.goodsId)
+    // no list at all: the goods' own specification stands alone
+    const variants = answer.ok ? answer.data : undefined
     if (variants) {
       specificationInfo.value = [DEFAULT_TAG, ...variants.filter((s) => s && typeof s.specificationName === 'string')]
       void clickSpecification(DEFAULT_TAG, 0)
@@ -195,8 +194,8 @@ export function useGoodsDetail() {
     try {
       const adding = !isStar.value
       const send = adding ? setGoodStarApi : deleteGoodStarApi
-      const answer = await storeAnswer(send({ goodsId: goods.goodsId }))
-      if (answer.status !== 'ok') return
+      const answer = await send({ goodsId: goods.goodsId })
+      if (!answer.ok) return
       isStar.value = adding
       void showToast({ title: adding ? '收藏成功' : '取消收藏', icon: 'none' })
     } finally {
@@ -208,8 +207,8 @@ export function useGoodsDetail() {
     const item = specificationItem.value
     if (!item) return
     number.value = amount.value
-    const answer = await storeAnswer(addGoodToCartApi({ goodsId: item.goodsId, count: amount.value }))
-    if (answer.status !== 'ok') return
+    const answer = await addGoodToCartApi({ goodsId: item.goodsId, count: amount.value })
+    if (!answer.ok) return
     $emit('refreshCart', { message: 1 })
     void getCartCount()
     showPopup.value = false

@@ -1,16 +1,16 @@
 // "加入购物车" on a goods row: one piece into the store cart. Only 200 is an add; a refusal
 // shows its message with the error icon, an expired login is the client's modal alone, and no
 // answer ends the step without a word.
-import { storeAnswer } from '@/api/answer'
 import { addGoodToCartApi } from '@/api/store'
+import { untoasted } from '@/api/store/send'
 import type { StoreId } from '@/api/store/types'
 import { $emit } from '@/framework'
 import { showToast } from '@/platform/ui'
 
 /** `announce`: the tab bar's badge is told of the add ("refreshCart"). Resolves whether it was added. */
 export async function addOneToCart(goodsId: StoreId, opts: { announce: boolean }): Promise<boolean> {
-  const answer = await storeAnswer(addGoodToCartApi({ goodsId, count: 1 }), { toast: false })
-  if (answer.status === 'ok') {
+  const answer = await addGoodToCartApi({ goodsId, count: 1 }, untoasted())
+  if (answer.ok) {
     void showToast({ title: '成功加入购物车', icon: 'success' })
     if (opts.announce) $emit('refreshCart', { message: 1 })
     return true

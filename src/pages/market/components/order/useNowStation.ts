@@ -2,8 +2,8 @@
 // leave the outcome in three fields of the calling screen. The mask is up only while the phone
 // is located; the store's answer is waited for without one.
 import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
-import { storeAnswer } from '@/api/answer'
 import { judgeAnchorageSearch } from '@/api/store'
+import { untoasted } from '@/api/store/send'
 import { getLocation, LOCATION_DENIED } from '@/platform/location'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { showLocationDeniedModal } from '../station/useStationChoice'
@@ -52,11 +52,11 @@ export function useNowStation(initial: LocatedAnchorage = {}) {
     }
     location.lon = position.longitude
     location.lat = position.latitude
-    const answer = storeAnswer(judgeAnchorageSearch({ lon: position.longitude, lat: position.latitude }), { toast: false })
+    const answer = judgeAnchorageSearch({ lon: position.longitude, lat: position.latitude }, untoasted())
     unmask()
     const settled = await answer
-    const rows = settled.status === 'ok' ? settled.res.data : undefined
-    if (!Array.isArray(rows)) throw new NowStationError('answer')
+    const rows = settled.ok ? settled.data : undefined
+    if (!rows) throw new NowStationError('answer')
     const first = rows[0] as LocatedAnchorage | undefined
     isAddOrderAnchorageInfo.value = first && typeof first === 'object' ? first : {}
     isInside.value = rows.length > 0

@@ -2,8 +2,8 @@
 // check and the order itself. Each answer writes only its own fields; the opening price answer
 // and a coupon's price answer both write the amounts, and the later one wins.
 import { ref, shallowRef } from 'vue'
-import { storeAnswer } from '@/api/answer'
 import { addOrder, calculateOrderPriceApi, getAnchorage, getBaseRateApi, getDiscountCoupon, removeGoodsList } from '@/api/store'
+import { untoasted } from '@/api/store/send'
 import type { Anchorage, CalculatePriceParams, Coupon, OrderParams, StationInfo, StoreId } from '@/api/store/types'
 import type { StorePage } from '@/api/types'
 import { navigateTo } from '@/framework'
@@ -66,11 +66,11 @@ export function useOrderConfirm() {
     const lines = store.state.$cart.map((l) => ({ ...l }))
     checkboxList.value = lines
     calculatePriceParams.goodsCollection = goodsCollection(lines)
-    const answer = await storeAnswer(calculateOrderPriceApi({ ...calculatePriceParams }))
-    if (answer.status === 'none') return
-    if (answer.status === 'ok' && answer.res.data) {
-      total.value = answer.res.data.totalPrice
-      totalDiscount.value = answer.res.data.TotalDiscount
+    const answer = await calculateOrderPriceApi({ ...calculatePriceParams })
+    if (answer.status === 'failed') return
+    if (answer.ok && answer.data) {
+      total.value = answer.data.totalPrice
+      totalDiscount.value = answer.data.TotalDiscount
     } else {
       total.value = localSum(lines)
     }
@@ -80,22 +80,20 @@ export function useOrderConfirm() {
   function ready(): void {
     address.value = readDefaultAddress()
     anchorValue.value = FIRST_ANCHORAGE
-    void getDiscountCoupon({ pageNo: 1, pageSize: 100, type: 1 }).then(
-      (page) => {
-        if (page && Array.isArray(page.dataList)) discountCoupon.value = page
-      },
-      () => undefined, // the cell keeps "暂无可用券"
-    )
-    void getAnchorage({ pageNo: 1, pageSize: 100 }).then(
-      (page) => {
-        if (!page || !Array.isArray(page.dataList)) return
-        anchorage.value = page.dataList.filter((a) => a && a.anchorageStateEnum !== CLOSED)
-        if (anchorage.value[0]) anchorValue.value = anchorage.value[0].name
-      },
-      () => undefined, // "地点1" with an empty picker
-    )
-    void storeAnswer(getBaseRateApi(), { toast: false }).then((a) => {
-      const rate = a.status === 'ok' ? Number(a.res.data?.baseRate) : NaN
+    // without a page the cell keeps "暂无可用券"
+    void getDiscountCoupon({ pageNo: 1, pageSize: 100, type: 1 }, untoasted()).then((a) => {
+      const page = a.ok ? a.data : undefined
+      if (page && Array.isArray(page.dataList)) discountCoupon.value = page
+    })
+    // without a list "地点1" stays, with an empty picker
+    void getAnchorage({ pageNo: 1, pageSize: 100 }, untoasted()).then((a) => {
+      const page = a.ok ? a.data : undefined
+      if (!page || !Array.isArray(page.dataList)) return
+      anchorage.value = page.dataList.filter((row) => row && row.anchorageStateEnum !== CLOSED)
+      if (anchorage.value[0]) anchorValue.value = anchorage.value[0].name
+    })
+    void getBaseRateApi(undefined, untoasted()).then((a) => {
+      const rate = a.ok ? Number(a.data.baseRate) : NaN
       if (Number.isFinite(rate)) baseRate.value = rate
     })
   }
@@ -120,10 +118,10 @@ export function useOrderConfirm() {
     showLoading({ title: '加载中...', mask: true })
     calculatePriceParams.userDiscountCouponId = coupon.userDiscountCouponId
     try {
-      const answer = await storeAnswer(calculateOrderPriceApi({ ...calculatePriceParams }))
-      if (answer.status === 'ok' && answer.res.data) {
-        total.value = answer.res.data.totalPrice
-        totalDiscount.value = answer.res.data.TotalDiscount
+      const answer = await calculateOrderPriceApi({ ...calculatePriceParams })
+      if (answer.ok && answer.data) {
+        total.value = answer.data.totalPrice
+        totalDiscount.value = answer.data.TotalDiscount
         currentDisCount.value = coupon
       }
     } finally {
@@ -175,16 +173,13 @@ export function useOrderConfirm() {
     if (submitting.value || !orderBody) return
     submitting.value = true
     try {
-      const answer = await storeAnswer(addOrder(orderBody))
-      if (answer.status !== 'ok') return
-      const orderId = answer.res.data
+      const answer = await addOrder(orderBody)
+      if (!answer.ok) return
+      const orderId = answer.data
       // the cart removal is waited for whatever it answers; without an answer the order stays
       // reachable from order management
-      try {
-        await removeGoodsList(goodsIdsList)
-      } catch {
-        return
-      }
+      const removal = await removeGoodsList(goodsIdsList, untoasted())
+      if (removal.status === 'failed') return
       await navigateTo({ url: `/pages/market/pay/pay?orderId=${encodeURIComponent(String(orderId))}` })
     } finally {
       submitting.value = false

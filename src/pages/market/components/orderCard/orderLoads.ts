@@ -1,15 +1,14 @@
 // The store requests behind the order screens: goods records for the joins and the comment
 // check of finished orders.
-import { storeAnswer } from '@/api/answer'
 import { getIsCommentsApi } from '@/api/store/comment'
 import { getGoodDetailApi } from '@/api/store/goods'
-import type { StoreGoods, StoreOrder } from '@/api/store/types'
+import { untoasted } from '@/api/store/send'
+import type { StoreOrder } from '@/api/store/types'
 import { goodsLookup, type GoodsFetch } from './orderRecord'
 
 const fetchGoods: GoodsFetch = async (goodsId) => {
-  const answer = await storeAnswer(getGoodDetailApi({ goodsId }), { toast: false })
-  const data: unknown = answer.status === 'ok' ? answer.res.data : null
-  return data !== null && typeof data === 'object' ? (data as StoreGoods) : null
+  const answer = await getGoodDetailApi({ goodsId }, untoasted())
+  return (answer.ok && answer.data) || null
 }
 
 /** A fresh lookup: each distinct goods is asked once while it lives. */
@@ -24,9 +23,9 @@ export function hasUncommented(order: StoreOrder, onFlag: (flag: boolean) => voi
   let open = lines.length
   let told = false
   for (const line of lines) {
-    void storeAnswer(getIsCommentsApi({ goodsId: line.goodsId, orderId: order.orderId }), { toast: false }).then((answer) => {
+    void getIsCommentsApi({ goodsId: line.goodsId, orderId: order.orderId }, untoasted()).then((answer) => {
       open--
-      const commented = answer.status === 'ok' && answer.res.message === 'true'
+      const commented = answer.ok && answer.message === 'true'
       if (!commented && !told) {
         told = true
         onFlag(true)

@@ -1,5 +1,5 @@
 // What the payment result screen shows, and its two screens' differences.
-import type { StoreAnswer } from '@/api/answer'
+import type { Answer } from '@/api/answer'
 import type { OrderDetail } from '@/api/store/types'
 import type { DetailStatus } from '@/composables/useDetailRecord'
 
@@ -28,9 +28,9 @@ export type ResultView = 'waiting' | 'done' | 'unpaid' | 'missing' | 'failed'
  * "支付完成": the wallet did report success. A refusal shows "支付完成" only when the order itself
  * reads as paid.
  */
-export function resultView(confirmation: StoreAnswer<unknown>['status'] | undefined, read: DetailStatus, order: OrderDetail | null): ResultView {
+export function resultView(confirmation: Answer<unknown>['status'] | undefined, read: DetailStatus, order: OrderDetail | null): ResultView {
   if (read === 'missing') return 'missing'
-  if (confirmation === 'ok' || confirmation === 'none') return 'done'
+  if (confirmation === 'ok' || confirmation === 'failed') return 'done'
   if (confirmation === undefined) return 'waiting'
   if (read === 'failed') return 'failed'
   if (!order) return 'waiting'

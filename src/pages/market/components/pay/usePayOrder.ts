@@ -2,8 +2,8 @@
 // success confirm the payment to the store and open the result. A second tap while one payment
 // is under way is ignored: two payments of one order would charge twice.
 import { pathQuery } from '@/api/path'
-import { storeAnswer } from '@/api/answer'
 import { payOrder } from '@/api/store'
+import { untoasted } from '@/api/store/send'
 import type { StoreId } from '@/api/store/types'
 import { navigateTo } from '@/framework'
 import { isServiceError } from '@/platform/errors'
@@ -68,9 +68,9 @@ export function usePayOrder(host: PayHost) {
     }
     host.setPhase('succeeded')
     if (!option.holdLoading) hideLoading()
-    const answer = await storeAnswer(payOrder(orderId), { toast: false })
+    const answer = await payOrder(orderId, untoasted())
     hideLoading()
-    if (answer.status === 'none') {
+    if (answer.status === 'failed') {
       if (option.noAnswerToast) toast(option.noAnswerToast)
       return
     }

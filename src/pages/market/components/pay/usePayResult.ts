@@ -3,10 +3,10 @@
 // A route without an order, or an order the store does not know, is a missing record: nothing
 // is confirmed and the screen does not move on.
 import { computed, ref } from 'vue'
-import { storeAnswer, type StoreAnswer } from '@/api/answer'
-import { payOrder, StoreAnswerError, userGetOrderById } from '@/api/store'
+import type { Answer } from '@/api/answer'
+import { payOrder, userGetOrderById } from '@/api/store'
+import { untoasted } from '@/api/store/send'
 import type { OrderDetail } from '@/api/store/types'
-import type { StoreResponse } from '@/api/types'
 import { recordId } from '@/composables/useDetailRecord'
 import { useStoreRecord } from '@/composables/useStoreRecord'
 import { navigateTo, onBackPress, onLoad, onReady, onUnload } from '@/framework'
@@ -16,21 +16,11 @@ export const ORDERS_TO_SEND = '/pages/market/orderManage/orderManage?id=2'
 export const DONE_AFTER = 10
 export const LEAVE_AFTER = 2000
 
-/** The order read back into its envelope, so that a refusal can be told from no answer. */
-async function readOrder(id: string): Promise<StoreResponse<OrderDetail | null> | null> {
-  try {
-    return { code: 200, message: '', data: await userGetOrderById(id) }
-  } catch (error) {
-    if (error instanceof StoreAnswerError) return error.answer as StoreResponse<OrderDetail | null> | null
-    throw error
-  }
-}
-
 export function usePayResult(kindKey: keyof typeof RESULT_KINDS) {
   const kind = RESULT_KINDS[kindKey]
-  const order = useStoreRecord<OrderDetail>({ read: readOrder })
+  const order = useStoreRecord<OrderDetail>({ read: (id) => userGetOrderById(id, untoasted()) })
   const orderInfo = computed(() => order.record.value ?? null)
-  const confirmation = ref<StoreAnswer<unknown>['status']>()
+  const confirmation = ref<Answer<unknown>['status']>()
   const refusal = ref('')
   const isPast = ref(false)
   const timers: ReturnType<typeof setTimeout>[] = []
@@ -38,10 +28,10 @@ export function usePayResult(kindKey: keyof typeof RESULT_KINDS) {
   onLoad(async (query) => {
     order.id.value = recordId(query.orderId)
     if (!order.id.value) return order.load()
-    const answer = await storeAnswer(payOrder(order.id.value), { toast: false })
+    const answer = await payOrder(order.id.value, untoasted())
     confirmation.value = answer.status
     if (answer.status === 'refused') refusal.value = answer.message
-    if (answer.status === 'none') return
+    if (answer.status === 'failed') return
     await order.load()
   })
 

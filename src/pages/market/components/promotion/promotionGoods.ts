@@ -1,7 +1,8 @@
 // The two paged goods screens of the promotions: the goods of one promotion and the drone zone.
 // One entry per screen; the screens share the paging, the cards and the empty state.
 import { getActiveGoodsListApi, getFlyGoodsApi, type StoreGoods, type StoreId } from '@/api/store'
-import type { StorePage, StoreResponse } from '@/api/types'
+import type { Reply } from '@/api/answer'
+import type { StorePage } from '@/api/types'
 import type { Query } from '@/framework'
 import { promotionId } from './promotionRules'
 
@@ -17,7 +18,7 @@ export interface PromotionGoodsKind {
   pictureKey?: string
   /** reads the route query into the request's filters; null: the route names nothing to show */
   filters: (query: Query, stationId: StoreId | undefined) => PromotionGoodsQuery | null
-  fetch: (query: PromotionGoodsQuery & { pageNo: number; pageSize: number }) => Promise<StoreResponse<StorePage<StoreGoods>>>
+  fetch: (query: PromotionGoodsQuery & { pageNo: number; pageSize: number }) => Reply<StorePage<StoreGoods>>
 }
 
 export const ACTIVITY_GOODS: PromotionGoodsKind = {

@@ -1,7 +1,6 @@
 // The state of a paged promotion goods screen: the route's filters and picture, twenty goods a
 // page, the next page at the bottom. A route that names nothing shows the missing record.
 import { ref } from 'vue'
-import { storeAnswer } from '@/api/answer'
 import type { StoreGoods } from '@/api/store'
 import { onLoad, onReachBottom } from '@/framework'
 import { getStorageSync } from '@/platform/storage'
@@ -19,10 +18,7 @@ export function usePromotionGoods(kind: PromotionGoodsKind) {
   const goods = useStorePagedList<StoreGoods, PromotionGoodsQuery>({
     pageSize: 20,
     indicator: '加载中',
-    fetch: async (query) => {
-      const answer = await storeAnswer(kind.fetch(query))
-      return answer.status === 'ok' ? answer.res : null
-    },
+    fetch: kind.fetch,
   })
 
   onLoad((query) => {

@@ -2,9 +2,9 @@
 // term is empty. Each new search voids the answers of the one before: they replace nothing and
 // extend nothing, and their indicator goes with them.
 import { computed, ref } from 'vue'
-import { storeAnswer } from '@/api/answer'
 import { getGoodSearchTimeListApi, getSearchGoodListApi, getSuggestListApi, type StoreGoods, type StoreId } from '@/api/store'
-import type { StorePage, StoreResponse } from '@/api/types'
+import { answered, type Answer } from '@/api/answer'
+import type { StorePage } from '@/api/types'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { STATION_INFO } from '@/util/storageKeys'
@@ -13,14 +13,13 @@ import { storedStation } from '../home/home'
 import { boxTerm, onSale, suggestedTerms } from './search'
 
 type SearchQuery = { goodsName: string; stationId?: StoreId }
-type GoodsAnswer = StoreResponse<StorePage<StoreGoods>>
 
 const RECOMMENDED = { pageNo: 1, pageSize: 10 }
 const NO_ROWS: StorePage<StoreGoods> = { pageTotal: 0, pagesCount: 0, dataList: [] }
 
-/** The answer with its off-sale rows left out. */
-function onSaleAnswer(res: GoodsAnswer, page: StorePage<StoreGoods>): GoodsAnswer {
-  return { ...res, data: { ...page, dataList: onSale(Array.isArray(page.dataList) ? page.dataList : []) } }
+/** An accepted answer of this page with its off-sale rows left out. */
+function onSaleAnswer(message: string, page: StorePage<StoreGoods>): Answer<StorePage<StoreGoods>> {
+  return answered({ ...page, dataList: onSale(Array.isArray(page.dataList) ? page.dataList : []) }, message)
 }
 
 export function useGoodsSearch() {
@@ -45,21 +44,20 @@ export function useGoodsSearch() {
       if (query.goodsName === '') {
         // a search that was still out has lost its indicator to this one
         hideLoading()
-        const answer = await storeAnswer(getGoodSearchTimeListApi({ ...RECOMMENDED }))
-        if (answer.status !== 'ok') return null
+        const answer = await getGoodSearchTimeListApi({ ...RECOMMENDED })
+        if (!answer.ok) return answer
         if (mine === run) isSearch.value = false
-        return onSaleAnswer(answer.res as GoodsAnswer, answer.res.data ?? NO_ROWS)
+        return onSaleAnswer(answer.message, answer.data ?? NO_ROWS)
       }
       showLoading({ title: '加载中', mask: true })
       try {
-        const answer = await storeAnswer(getSearchGoodListApi(query))
-        const page = answer.status === 'ok' ? answer.res.data : undefined
-        if (answer.status !== 'ok' || !page) return null
+        const answer = await getSearchGoodListApi(query)
+        if (!answer.ok) return answer
         if (mine === run) {
           isSearch.value = true
           void getSuggestList()
         }
-        return onSaleAnswer(answer.res, page)
+        return onSaleAnswer(answer.message, answer.data)
       } finally {
         if (seq === asked) hideLoading()
       }
@@ -71,9 +69,9 @@ export function useGoodsSearch() {
 
   async function getSuggestList(): Promise<void> {
     const seq = ++suggestAsked
-    const answer = await storeAnswer(getSuggestListApi({ pageNo: 1, pageSize: 12 }))
-    if (seq !== suggestAsked || answer.status !== 'ok' || !answer.res.data) return
-    allSearchList.value = suggestedTerms(answer.res.data.dataList)
+    const answer = await getSuggestListApi({ pageNo: 1, pageSize: 12 })
+    if (seq !== suggestAsked || !answer.ok) return
+    allSearchList.value = suggestedTerms(answer.data.dataList)
   }
 
   /** A new search from page 1; the divider goes with the old list. */

@@ -2,7 +2,6 @@
 // The position and the list arrive in any order; the station is settled once both are in, and
 // again for each new position.
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import { storeAnswer } from '@/api/answer'
 import { getStationListApi } from '@/api/store/station'
 import type { StationInfo } from '@/api/store/types'
 import { $emit, getCurrentPages, navigateBack, reLaunch, useCurrentPage } from '@/framework'
@@ -127,10 +126,10 @@ export function useStationChoice() {
   async function loadStations(): Promise<void> {
     listFailed.value = false
     loading('加载中')
-    const answer = await storeAnswer(getStationListApi({ pageNo: 1, pageSize: 100 }))
+    const answer = await getStationListApi({ pageNo: 1, pageSize: 100 })
     if (!open) return
     loaded()
-    const rows = answer.status === 'ok' ? answer.res.data?.dataList : undefined
+    const rows = answer.ok ? answer.data.dataList : undefined
     // a refusal has been toasted, an expired login has the client's modal
     if (!Array.isArray(rows)) {
       listFailed.value = true
