@@ -1,7 +1,7 @@
 // Lighthouse's accessibility audit of app routes, in a headless Chromium of its own: Lighthouse
 // drives the browser over a debugging port, which the Playwright-launched browsers do not open.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -126,6 +126,11 @@ export async function startAuditor(executable: string, base: string, storage: Re
       )
       const lhr = result?.lhr
       if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed on ${route || 'the home page'}: ${lhr?.runtimeError?.message ?? 'no result'}`)
+      // the whole report, to read where the time went
+      if (process.env.LIGHTHOUSE_REPORTS) {
+        const name = `${(route || 'home').replace(/\W+/g, '_')}-${Date.now()}.json`
+        writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, name), JSON.stringify(lhr))
+      }
       const ms = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? 0)
       const element = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined)
         ?.items?.[0]?.items?.[0]?.node?.selector ?? ''
