@@ -497,7 +497,7 @@ async function reportPerformance(executablePath, browser, targets, storage, ctx)
   const wanted = process.env.BENCH_LH_SCREENS ? new RegExp(process.env.BENCH_LH_SCREENS) : null
   const screens = measuredScreens().filter((s) => !wanted || wanted.test(s.name))
   console.log(`\nPerformance (Lighthouse ${version}, mobile preset: simulated slow 4G, 4× CPU; median of ${RUNS} runs, cold cache, consent stored;`)
-  console.log(`  waves: of the screen's script and style closure, on the phone profile above; goals in brackets, ✗ where missed):`)
+  console.log(`  waves: of the screen's script and style closure, one load on the phone profile above; goals in brackets, ✗ where missed):`)
   const auditors = []
   try {
     for (const t of targets) auditors.push(await startAuditor(executablePath, t.base, {}))
@@ -514,7 +514,7 @@ async function reportPerformance(executablePath, browser, targets, storage, ctx)
       for (let i = 0; i < RUNS; i++) {
         for (const [k, t] of targets.entries()) {
           runs[k].push(await auditors[k].performance(screen.route))
-          if (i === 0 || screen.goals.waves !== undefined) closures[k].push(await closureRun(browser, t, screen, storage, ctx))
+          if (i === 0) closures[k].push(await closureRun(browser, t, screen, storage, ctx))
         }
       }
       console.log(`  ${screen.name}${screen.route ? ` (${screen.route})` : ''}`)
@@ -526,7 +526,7 @@ async function reportPerformance(executablePath, browser, targets, storage, ctx)
           if (fails && k === 0) missed.push(`${screen.name}: ${label}`)
           return `${label} ${Math.round(value)}${unit}${goal !== undefined ? ` (${atLeast ? '≥' : '≤'} ${goal})${fails ? ' ✗' : ''}` : ''}`
         }
-        const waves = median(closures[k].map((c) => c.waves))
+        const waves = closures[k][0].waves
         console.log(`    ${t.label.padEnd(20)} ${[
           cell('score', pick((r) => r.score), g.score, true),
           cell('FCP', pick((r) => r.fcp), g.fcp, false, ' ms'),
