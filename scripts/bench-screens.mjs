@@ -1,7 +1,8 @@
 // The screens `npm run bench` loads on Lighthouse's mobile performance preset (simulated slow 4G,
 // 4× CPU): each printed with its goals, as the median of its runs. A screen is added with
 // `measureScreen`; the bench runs them after the demo user is signed in and the store is filled
-// (200 more goods, favourites and finished orders).
+// (200 more goods, favourites and finished orders). A screen of its own figures (a long list
+// paged and scrolled, say) gives a `probe`, run in a Playwright page on the phone profile.
 
 /** The bench's fixed list of routes, the same every run, so that figures compare between runs. */
 export const BENCH_ROUTES = [
@@ -70,3 +71,6 @@ export function countWaves(fetches) {
 // paints first within 1,950 ms and fetches its scripts and styles in at most two waves
 measureScreen({ name: 'returning home', route: '', goals: { score: 98, lcp: 1950 } })
 for (const [name, route] of BENCH_ROUTES) measureScreen({ name: `${name}, by link`, route, signedIn: true, goals: { fcp: 1950, waves: 2 } })
+
+// the bench has given the demo user 200 finished orders (fillStore) before any screen runs
+measureScreen({ name: 'order management, 200 finished orders', route: 'pages/market/orderManage/orderManage', signedIn: true, goals: { score: 90, tbt: 200 } })

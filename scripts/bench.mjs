@@ -532,6 +532,7 @@ async function reportPerformance(executablePath, browser, targets, storage, ctx)
           cell('FCP', pick((r) => r.fcp), g.fcp, false, ' ms'),
           cell('LCP', pick((r) => r.lcp), g.lcp, false, ' ms'),
           cell('TBT', pick((r) => r.tbt), g.tbt, false, ' ms'),
+          `CLS ${pick((r) => r.cls).toFixed(3)}`,
           cell('waves', waves, g.waves, false) + ` (${closures[k][0].fetched} of ${closures[k][0].files} files)`,
         ].join(', ')}; LCP ${runs[k].at(-1).lcpElement || '-'}`)
         for (const line of closures[k][0].lines) console.log(`      ${line}`)

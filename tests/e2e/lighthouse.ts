@@ -46,6 +46,8 @@ export interface PerformanceFigures {
   fcp: number
   lcp: number
   tbt: number
+  /** layout shift, unitless */
+  cls: number
   /** what the largest paint drew, as Lighthouse names it */
   lcpElement: string
 }
@@ -139,6 +141,7 @@ export async function startAuditor(executable: string, base: string, storage: Re
         fcp: ms('first-contentful-paint'),
         lcp: ms('largest-contentful-paint'),
         tbt: ms('total-blocking-time'),
+        cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
         lcpElement: element,
       }
     },
