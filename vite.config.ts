@@ -2,6 +2,9 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createHash } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { marksCss } from './src/components/icon/marks.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from './src/platform/consentStore.ts'
@@ -70,48 +73,95 @@ export function backendProxy(platformPort: string | number, storePort: string | 
   }
 }
 
+/** What `routesAhead` writes: the inline page script and the list file of each route. */
+export interface RoutesAhead {
+  script: string
+  /** file name under the output folder → the files it lists */
+  lists: Record<string, string[]>
+}
+
+type BundleChunk = { type: 'chunk'; fileName: string; facadeModuleId?: string | null; isEntry: boolean; isDynamicEntry?: boolean; imports: string[]; viteMetadata?: { importedCss?: Set<string> } }
+
 /**
- * A returning user (consent kept) fetches the home screen's scripts and styles beside the entry
- * instead of after it has run. A few bytes of inline script add the preloads only then: a first
- * visit, which shows the consent first, fetches what it fetched before, in the same order.
+ * The scripts and styles of every screen, fetched all at once before its chunk is imported instead
+ * of one level of imports at a time: each route's list of files (its chunk, the shared chunks it
+ * imports, their styles; the entry's own excepted) is written beside the build, and a few bytes of
+ * inline script add the preloads of a list. The page opened by link has its list fetched beside
+ * the entry; the router asks for the list of every screen it opens (`__zlRouteAhead`). The home
+ * screen's list is inline: a returning user fetches it beside the entry. A first visit, which
+ * shows the consent first, fetches what it fetched before, in the same order.
  */
-export function homeAhead(screen = 'src/pages/index/index.vue'): Plugin {
+export function planRoutesAhead(bundle: Record<string, unknown>, base: string, homeRoute = 'pages/index/index'): RoutesAhead | undefined {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => (c as BundleChunk).type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const inEntry = new Set<string>()
+  const entryVisit = (file: string) => {
+    if (inEntry.has(file)) return
+    inEntry.add(file)
+    byFile.get(file)?.imports.forEach(entryVisit)
+  }
+  chunks.filter((c) => c.isEntry).forEach((c) => entryVisit(c.fileName))
+  const filesOf = (chunk: BundleChunk): string[] => {
+    const js: string[] = []
+    const css = new Set<string>()
+    const visit = (file: string) => {
+      const c = byFile.get(file)
+      if (!c || inEntry.has(file) || js.includes(file)) return
+      js.push(file)
+      c.viteMetadata?.importedCss?.forEach((f) => css.add(f))
+      c.imports.forEach(visit)
+    }
+    visit(chunk.fileName)
+    return [...js, ...css]
+  }
+  const routes: Record<string, string[]> = {}
+  for (const c of chunks) {
+    const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
+    if (route && !c.isEntry && c.isDynamicEntry !== false) routes[route] = filesOf(c)
+  }
+  const home = routes[homeRoute]
+  if (!home) return undefined
+  // the folder's name changes with any list, so a kept list never outlives its build
+  const dir = `assets/r-${createHash('sha256').update(JSON.stringify(routes)).digest('hex').slice(0, 8)}/`
+  const listFile = (route: string) => `${dir}${route.replace(/\//g, '.')}.json`
+  const lists = Object.fromEntries(Object.entries(routes).map(([route, files]) => [listFile(route), files]))
+  const code =
+    `try{const d=document,b=${JSON.stringify(base)},had=new Set(),asked=new Set(),` +
+    `add=(fs)=>{for(const f of fs){if(had.has(f))continue;had.add(f);const l=d.createElement('link'),s=f.endsWith('.css');` +
+    `l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.href=b+f;l.crossOrigin='';d.head.appendChild(l)}};` +
+    `window.__zlRouteAhead=(r)=>{if(asked.has(r))return;asked.add(r);if(r===${JSON.stringify(homeRoute)})return add(${JSON.stringify(home)});` +
+    `fetch(b+${JSON.stringify(dir)}+r.replace(/\\//g,'.')+'.json').then((a)=>a.ok?a.json():[]).then(add,()=>{})};` +
+    `if(localStorage.getItem(${JSON.stringify(CONSENT_KEY)})===${JSON.stringify(CONSENT_VERSION)})` +
+    `window.__zlRouteAhead(location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(homeRoute)})}catch(e){}`
+  return { script: code, lists }
+}
+
+export function routesAhead(): Plugin {
   let base = '/'
+  let outDir = 'dist'
+  let planned: RoutesAhead | undefined
   return {
-    name: 'home-ahead',
+    name: 'routes-ahead',
     apply: 'build',
     configResolved(c) {
       base = c.base
+      outDir = resolve(c.root, c.build.outDir)
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        if (!bundle) return undefined
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${screen}`))
-        if (!home) return undefined
-        // the home chunk and the shared chunks it imports, the entry's own excepted
-        const js: string[] = []
-        const css: string[] = []
-        const visit = (file: string) => {
-          const c = chunks.find((k) => k.fileName === file)
-          if (!c || c.isEntry || js.includes(file)) return
-          js.push(file)
-          css.push(...(c.viteMetadata?.importedCss ?? []))
-          c.imports.forEach(visit)
-        }
-        visit(home.fileName)
-        const files = [...js, ...new Set(css)]
-        const code =
-          `try{if(localStorage.getItem(${JSON.stringify(CONSENT_KEY)})===${JSON.stringify(CONSENT_VERSION)})` +
-          `for(const f of${JSON.stringify(files)}){const l=document.createElement('link'),s=f.endsWith('.css');` +
-          `l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.href=${JSON.stringify(base)}+f;l.crossOrigin='';` +
-          `document.head.appendChild(l)}}catch(e){}`
+        planned = bundle ? planRoutesAhead(bundle, base) : undefined
         // ahead of the stylesheet link: a classic script after it would wait for the sheet to arrive
         const at = html.indexOf('<script type="module"')
-        if (at < 0) return undefined
-        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
+        if (!planned || at < 0) return undefined
+        return `${html.slice(0, at)}<script>${planned.script}</script>\n    ${html.slice(at)}`
       },
+    },
+    writeBundle() {
+      for (const [file, files] of Object.entries(planned?.lists ?? {})) {
+        mkdirSync(dirname(join(outDir, file)), { recursive: true })
+        writeFileSync(join(outDir, file), JSON.stringify(files))
+      }
     },
   }
 }
@@ -121,7 +171,7 @@ export default defineConfig(({ mode }) => {
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [ownIconMarks(), axiosWithoutFetch(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), homeAhead()],
+    plugins: [ownIconMarks(), axiosWithoutFetch(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },

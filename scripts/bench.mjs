@@ -1,19 +1,38 @@
 // `npm run bench`: a production build, then what a first visit of the entry screen downloads
 // (JS and CSS, raw and gzip), the size of every route chunk, and — when Chromium is at hand —
 // the requests the home page sends at its first display and Lighthouse's accessibility scores.
-import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { execFileSync, spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { delimiter, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import Database from 'better-sqlite3'
 import { build, preview } from 'vite'
+import { BENCH_ROUTES, countWaves, measuredScreens } from './bench-screens.mjs'
+
+// BENCH_ONLY=performance: the build's sizes and the Lighthouse performance figures only.
+// BENCH_BEFORE=<git ref>: that commit is built and served beside the work tree, and the
+// performance figures of both are taken in turns, so that the machine's load weighs on both alike.
+const only = process.env.BENCH_ONLY ?? ''
+const beforeRef = process.env.BENCH_BEFORE ?? ''
 
 const outDir = 'dist-bench'
 rmSync(outDir, { recursive: true, force: true })
 await build({ logLevel: 'error', build: { outDir, manifest: true } })
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+
+/** The commit `ref` built in a folder of its own, on this tree's packages: its root, output and manifest. */
+async function buildBefore(ref) {
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], { encoding: 'utf8' }).trim()
+  const root = mkdtempSync(join(tmpdir(), 'zlt-bench-before-'))
+  execFileSync('tar', ['-x', '-C', root], { input: execFileSync('git', ['archive', '--format=tar', commit], { maxBuffer: 1 << 30 }) })
+  symlinkSync(resolve('node_modules'), join(root, 'node_modules'))
+  const out = join(root, 'dist')
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: out, manifest: true } })
+  return { root, outDir: out, manifest: JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) }
+}
+const before = beforeRef ? await buildBefore(beforeRef) : null
 
 const size = (file) => {
   const buf = readFileSync(join(outDir, file))
@@ -264,12 +283,39 @@ async function reportReturningHome(browser, base) {
   }
 }
 
+/** What the home page fetches at its first display for a returning user, then its paint chain. */
+async function reportHomeRequests(browser, appPort) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  // a returning user: the first-start consent was given before
+  await page.addInitScript(() => localStorage.setItem('zlt-consent', '1'))
+  const seen = []
+  page.on('requestfinished', async (req) => {
+    const res = await req.response()
+    const sizes = await req.sizes().catch(() => ({ responseBodySize: 0 }))
+    seen.push({ url: new URL(req.url()).pathname, type: req.resourceType(), status: res?.status(), bytes: sizes.responseBodySize })
+  })
+  await page.goto(`http://127.0.0.1:${appPort}/`)
+  await page.waitForLoadState('networkidle')
+  const api = seen.filter((r) => /^\/(xcx|pc_new|api|store)\//.test(r.url))
+  const assets = seen.filter((r) => r.type === 'script' || r.type === 'stylesheet')
+  console.log('\nHome page at its first display (Chromium, 390×844, stand-in back ends):')
+  console.log(`  back-end requests: ${api.length}`)
+  const counts = {}
+  for (const r of api) counts[r.url.replace(/\/\d[\d,]*$/, '/…')] = (counts[r.url.replace(/\/\d[\d,]*$/, '/…')] ?? 0) + 1
+  for (const [url, n] of Object.entries(counts).sort()) console.log(`    ${String(n).padStart(2)} × ${url}`)
+  console.log(`  JS and CSS files: ${assets.length}, ${kb(assets.reduce((n, r) => n + r.bytes, 0))} transferred`)
+  console.log(`  pictures: ${seen.filter((r) => r.type === 'image').length}`)
+  await reportReturningHome(browser, `http://127.0.0.1:${appPort}`)
+  await page.close()
+}
+
 async function measureHome(executablePath) {
   const dir = mkdtempSync(join(tmpdir(), 'zlt-bench-'))
   const [platformPort, storePort, appPort] = [await freePort(), await freePort(), await freePort()]
   const env = { ...process.env, PLATFORM_PORT: String(platformPort), STORE_PORT: String(storePort), DB_FILE: join(dir, 'bench.sqlite'), QUIET: '1' }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: 'ignore' })
   const { backendProxy } = await import('../vite.config.ts')
+  const closeLater = []
   const web = await preview({ logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy: backendProxy(platformPort, storePort) } })
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
@@ -282,30 +328,9 @@ async function measureHome(executablePath) {
         await new Promise((r) => setTimeout(r, 200))
       }
     }
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-    // a returning user: the first-start consent was given before
-    await page.addInitScript(() => localStorage.setItem('zlt-consent', '1'))
-    const seen = []
-    page.on('requestfinished', async (req) => {
-      const res = await req.response()
-      const sizes = await req.sizes().catch(() => ({ responseBodySize: 0 }))
-      seen.push({ url: new URL(req.url()).pathname, type: req.resourceType(), status: res?.status(), bytes: sizes.responseBodySize })
-    })
-    await page.goto(`http://127.0.0.1:${appPort}/`)
-    await page.waitForLoadState('networkidle')
-    const api = seen.filter((r) => /^\/(xcx|pc_new|api|store)\//.test(r.url))
-    const assets = seen.filter((r) => r.type === 'script' || r.type === 'stylesheet')
-    console.log('\nHome page at its first display (Chromium, 390×844, stand-in back ends):')
-    console.log(`  back-end requests: ${api.length}`)
-    const counts = {}
-    for (const r of api) counts[r.url.replace(/\/\d[\d,]*$/, '/…')] = (counts[r.url.replace(/\/\d[\d,]*$/, '/…')] ?? 0) + 1
-    for (const [url, n] of Object.entries(counts).sort()) console.log(`    ${String(n).padStart(2)} × ${url}`)
-    console.log(`  JS and CSS files: ${assets.length}, ${kb(assets.reduce((n, r) => n + r.bytes, 0))} transferred`)
-    console.log(`  pictures: ${seen.filter((r) => r.type === 'image').length}`)
-    await reportReturningHome(browser, `http://127.0.0.1:${appPort}`)
-
-    // signed-in screens: the demo user's session goes into storage as the app keeps it
+    if (only !== 'performance') await reportHomeRequests(browser, appPort)
     const base = `http://127.0.0.1:${appPort}`
+    // signed-in screens: the demo user's session goes into storage as the app keeps it
     const login = await (
       await fetch(`${base}/xcx/login`, {
         method: 'POST',
@@ -358,9 +383,10 @@ async function measureHome(executablePath) {
         lastChange = Date.now()
       })
     }
+    const signedInStorage = { userInfo: login.data, marketUserInfo: market.data?.token ?? '', userInformation: information, stationInfo: station }
     const latency = process.env.STANDIN_LATENCY_MS ? ` (STANDIN_LATENCY_MS=${process.env.STANDIN_LATENCY_MS})` : ''
-    console.log(`\nSigned-in screens at their first display${latency}:`)
-    for (const [name, route, ready] of [
+    if (only !== 'performance') console.log(`\nSigned-in screens at their first display${latency}:`)
+    for (const [name, route, ready] of only === 'performance' ? [] : [
       ['own listing list', 'pages/userSell/index', '.listing-card'],
       ['valuation hub', 'pages/estimate/index', '.data-list__row'],
       ['valuation form', 'pages/estimate/online_add', 'input[name="shipType"]'],
@@ -395,10 +421,18 @@ async function measureHome(executablePath) {
       }
       if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
-    if (process.env.BENCH_A11Y !== '0') {
-      await reportAccessibility(executablePath, base, { userInfo: login.data, marketUserInfo: market.data?.token ?? '', userInformation: information, stationInfo: station })
+    if (process.env.BENCH_PERF !== '0') {
+      const targets = [{ label: 'now', base, manifest }]
+      if (before) {
+        const web = await preview({ logLevel: 'error', root: before.root, configFile: join(before.root, 'vite.config.ts'), build: { outDir: before.outDir }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, proxy: backendProxy(platformPort, storePort) } })
+        closeLater.push(() => web.httpServer.close())
+        targets.push({ label: `before (${beforeRef})`, base: web.resolvedUrls.local[0].replace(/\/$/, ''), manifest: before.manifest })
+      }
+      await reportPerformance(executablePath, browser, targets, signedInStorage, { dbFile: env.DB_FILE })
     }
+    if (process.env.BENCH_A11Y !== '0' && only !== 'performance') await reportAccessibility(executablePath, base, signedInStorage)
   } finally {
+    for (const close of closeLater) await close()
     await browser.close()
     await web.httpServer.close()
     server.kill('SIGTERM')
@@ -406,24 +440,109 @@ async function measureHome(executablePath) {
   }
 }
 
-// A fixed list of routes, the same every run, so that scores compare between runs
-const ACCESSIBILITY_ROUTES = [
-  ['home', 'pages/index/index'],
-  ['ship market', 'pages/ship/index?type=0'],
-  ['water hub', 'pages/water/index'],
-  ['goods detail', 'pages/market/goodDetail/goodDetail?goodsId=1'],
-  ['login', 'pages/user/login'],
-  ['navigation weather', 'pages/intserv/weather'],
-  ['user centre', 'pages/user/index'],
-  ['services hub', 'pages/intserv/index'],
-  ['finance hub', 'pages/finance/index'],
-  ['valuation hub', 'pages/estimate/index'],
-  ['own listing list', 'pages/userSell/index'],
-  ['own cargo sources', 'pages/water/my_goods'],
-  ['shipping news', 'pages/intserv/news?type=0'],
-  ['store shell', 'pages/market/index/index'],
-  ['order management', 'pages/market/orderManage/orderManage'],
-]
+
+/** A chunk of `m` with everything it imports statically: its JS and CSS files. */
+function closureFiles(m, key) {
+  const files = new Set()
+  const visit = (k) => {
+    if (!m[k] || files.has(m[k].file)) return
+    files.add(m[k].file)
+    for (const css of m[k].css ?? []) files.add(css)
+    for (const dep of m[k].imports ?? []) visit(dep)
+  }
+  visit(key)
+  return files
+}
+
+/**
+ * One cold load of `route` under the phone profile: the waves in which its script and style
+ * closure (the entry's and the screen's static imports) was fetched, and its first paint.
+ */
+async function closureRun(browser, target, screen, storage, ctx) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.addInitScript((entries) => {
+    localStorage.setItem('zlt-consent', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlt:${k}`, JSON.stringify({ v }))
+  }, screen.signedIn ? storage : {})
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false, latency: PHONE.latency, downloadThroughput: PHONE.downloadThroughput, uploadThroughput: PHONE.uploadThroughput,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
+  try {
+    await page.goto(`${target.base}/${screen.route ? `#/${screen.route}` : ''}`)
+    await page.waitForLoadState('networkidle')
+    const m = target.manifest
+    const entry = Object.keys(m).find((k) => m[k].isEntry)
+    const files = closureFiles(m, entry)
+    const path = (screen.route || 'pages/index/index').split('?')[0]
+    for (const f of closureFiles(m, `src/${path}.vue`)) files.add(f)
+    const fetched = await page.evaluate((wanted) => performance.getEntriesByType('resource')
+      .filter((e) => wanted.includes(new URL(e.name).pathname.replace(/^\//, '')))
+      .map((e) => ({ start: e.startTime, end: e.responseEnd })), [...files])
+    const lines = screen.probe ? await screen.probe({ ...ctx, page, base: target.base }) : []
+    return { waves: countWaves(fetched), files: files.size, fetched: fetched.length, lines }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Lighthouse's mobile performance figures of every measured screen, with their goals; runs of all targets in turns. */
+async function reportPerformance(executablePath, browser, targets, storage, ctx) {
+  const { startAuditor } = await import('../tests/e2e/lighthouse.ts')
+  const { version } = JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8'))
+  const RUNS = Math.min(5, Math.max(3, Number(process.env.BENCH_LH_RUNS ?? 3)))
+  const wanted = process.env.BENCH_LH_SCREENS ? new RegExp(process.env.BENCH_LH_SCREENS) : null
+  const screens = measuredScreens().filter((s) => !wanted || wanted.test(s.name))
+  console.log(`\nPerformance (Lighthouse ${version}, mobile preset: simulated slow 4G, 4× CPU; median of ${RUNS} runs, cold cache, consent stored;`)
+  console.log(`  waves: of the screen's script and style closure, one load on the phone profile above; goals in brackets, ✗ where missed):`)
+  const auditors = []
+  try {
+    for (const t of targets) auditors.push(await startAuditor(executablePath, t.base, {}))
+    let signedIn = false
+    const missed = []
+    for (const screen of screens) {
+      await screen.setUp?.({ ...ctx, base: targets[0].base })
+      if (Boolean(screen.signedIn) !== signedIn) {
+        signedIn = Boolean(screen.signedIn)
+        for (const a of auditors) await a.useStorage(signedIn ? storage : {})
+      }
+      const runs = targets.map(() => [])
+      const closures = targets.map(() => [])
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, t] of targets.entries()) {
+          runs[k].push(await auditors[k].performance(screen.route))
+          if (i === 0) closures[k].push(await closureRun(browser, t, screen, storage, ctx))
+        }
+      }
+      console.log(`  ${screen.name}${screen.route ? ` (${screen.route})` : ''}`)
+      for (const [k, t] of targets.entries()) {
+        const pick = (f) => median(runs[k].map(f))
+        const g = screen.goals
+        const cell = (label, value, goal, atLeast, unit = '') => {
+          const fails = goal !== undefined && (atLeast ? value < goal : value > goal)
+          if (fails && k === 0) missed.push(`${screen.name}: ${label}`)
+          return `${label} ${Math.round(value)}${unit}${goal !== undefined ? ` (${atLeast ? '≥' : '≤'} ${goal})${fails ? ' ✗' : ''}` : ''}`
+        }
+        const waves = closures[k][0].waves
+        console.log(`    ${t.label.padEnd(20)} ${[
+          cell('score', pick((r) => r.score), g.score, true),
+          cell('FCP', pick((r) => r.fcp), g.fcp, false, ' ms'),
+          cell('LCP', pick((r) => r.lcp), g.lcp, false, ' ms'),
+          cell('TBT', pick((r) => r.tbt), g.tbt, false, ' ms'),
+          `CLS ${pick((r) => r.cls).toFixed(3)}`,
+          cell('waves', waves, g.waves, false) + ` (${closures[k][0].fetched} of ${closures[k][0].files} files)`,
+        ].join(', ')}; LCP ${runs[k].at(-1).lcpElement || '-'}`)
+        for (const line of closures[k][0].lines) console.log(`      ${line}`)
+      }
+    }
+    console.log(missed.length ? `  goals missed: ${missed.join('; ')}` : '  every goal met')
+  } finally {
+    for (const a of auditors) await a.close()
+  }
+}
 
 /** Lighthouse's accessibility score of each route, signed in, with the audits that cost points. */
 async function reportAccessibility(executablePath, base, storage) {
@@ -432,7 +551,7 @@ async function reportAccessibility(executablePath, base, storage) {
   console.log(`\nAccessibility (Lighthouse ${version}, mobile, signed in; goal: 95 or more):`)
   const auditor = await startAuditor(executablePath, base, storage)
   try {
-    for (const [name, route] of ACCESSIBILITY_ROUTES) {
+    for (const [name, route] of BENCH_ROUTES) {
       const { score, failed } = await auditor.audit(route)
       const costs = failed.map(({ id, nodes }) => {
         // contrast failures in the configured bar and tab colours are told apart from the others
@@ -523,5 +642,6 @@ const chrome = findChromium()
 if (chrome) await measureHome(chrome)
 else console.log('\n(no Chromium found: the home page requests are not measured)')
 rmSync(outDir, { recursive: true, force: true })
+if (before) rmSync(before.root, { recursive: true, force: true })
 // the stand-in's list and detail throughput at the seeded size and at 1,000+ rows
-if (process.env.BENCH_STANDIN !== '0') await import('./bench-standin.mjs')
+if (process.env.BENCH_STANDIN !== '0' && !only) await import('./bench-standin.mjs')

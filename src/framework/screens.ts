@@ -47,6 +47,8 @@ export async function loadScreen(route: string): Promise<Component> {
   if (!findPage(route)) return notFoundScreen()
   const loader = loaders[screenFile(route)]
   if (!loader) return notOpenScreen()
+  // the screen's imports then arrive beside its chunk rather than one level at a time
+  if (typeof window !== 'undefined') window.__zlRouteAhead?.(route)
   try {
     return (await loader()).default
   } catch (e) {

@@ -1,7 +1,7 @@
 // Lighthouse's accessibility audit of app routes, in a headless Chromium of its own: Lighthouse
 // drives the browser over a debugging port, which the Playwright-launched browsers do not open.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -39,9 +39,26 @@ function nodesOf(details: unknown): FailedNode[] {
   })
 }
 
+/** Lighthouse's performance figures of one load, on its mobile preset (simulated slow 4G, 4× CPU). */
+export interface PerformanceFigures {
+  /** 0–100 */
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  /** layout shift, unitless */
+  cls: number
+  /** what the largest paint drew, as Lighthouse names it */
+  lcpElement: string
+}
+
 export interface Auditor {
   /** audits one route of the app ("pages/ship/index?type=0"), opened by link */
   audit(route: string): Promise<RouteScore>
+  /** one cold load of a route ('' for the bare address), the kept storage left as it is */
+  performance(route: string): Promise<PerformanceFigures>
+  /** replaces the kept storage: the app's keys (kept as {v: value}) and the first-start consent */
+  useStorage(storage: Record<string, unknown>): Promise<void>
   close(): Promise<void>
 }
 
@@ -79,22 +96,55 @@ function launch(executable: string): Promise<{ child: ChildProcess; port: number
 export async function startAuditor(executable: string, base: string, storage: Record<string, unknown> = {}): Promise<Auditor> {
   const { child, port, profile } = await launch(executable)
   const origin = base.replace(/\/$/, '')
-  try {
+  const useStorage = async (entries: Record<string, unknown>) => {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
-    const page = await browser.contexts()[0]!.newPage()
-    await page.goto(`${origin}/`)
-    await page.evaluate((entries) => {
-      localStorage.clear()
-      localStorage.setItem('zlt-consent', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlt:${k}`, JSON.stringify({ v }))
-    }, storage)
-    await page.close()
-    await browser.close()
+    try {
+      const page = await browser.contexts()[0]!.newPage()
+      await page.goto(`${origin}/`)
+      await page.evaluate((entries) => {
+        localStorage.clear()
+        localStorage.setItem('zlt-consent', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlt:${k}`, JSON.stringify({ v }))
+      }, entries)
+      await page.close()
+    } finally {
+      await browser.close()
+    }
+  }
+  try {
+    await useStorage(storage)
   } catch (e) {
     process.kill(-child.pid!, 'SIGTERM')
     throw e
   }
   return {
+    useStorage,
+    async performance(route) {
+      const result = await lighthouse(
+        route ? `${origin}/#/${route}` : `${origin}/`,
+        // the reset empties the HTTP cache and leaves local storage (the consent, a session) alone
+        { port, logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
+        { extends: 'lighthouse:default', settings: { disableFullPageScreenshot: true } },
+      )
+      const lhr = result?.lhr
+      if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed on ${route || 'the home page'}: ${lhr?.runtimeError?.message ?? 'no result'}`)
+      // the whole report, to read where the time went
+      if (process.env.LIGHTHOUSE_REPORTS) {
+        const name = `${(route || 'home').replace(/\W+/g, '_')}-${Date.now()}.json`
+        writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, name), JSON.stringify(lhr))
+      }
+      const ms = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? 0)
+      const element = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined)
+        ?.items?.[0]?.items?.[0]?.node?.selector ?? ''
+      return {
+        score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        fcp: ms('first-contentful-paint'),
+        lcp: ms('largest-contentful-paint'),
+        tbt: ms('total-blocking-time'),
+        cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
+        lcpElement: element,
+      }
+    },
     async audit(route) {
       const result = await lighthouse(
         `${origin}/#/${route}`,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { pages } from '../../src/pages.config'
 import { hasBrowser, launchBrowser, newPhone, topScreen } from './phone'
@@ -31,6 +31,28 @@ describe.skipIf(!hasBrowser())('app shell in the browser', () => {
     await expect.poll(() => bar.locator('.zl-navbar__title').textContent()).toBe('停靠站点')
     const colours = await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
     expect(colours).toEqual(['rgb(0, 118, 255)', 'rgb(255, 255, 255)'])
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
+  it('fetches a deep link’s scripts and styles from its list beside the entry, and never the home screen’s', async () => {
+    const phone = await newPhone(browser)
+    const asked: string[] = []
+    phone.page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await phone.open('/pages/ship/index?type=0')
+    await topScreen(phone.page, 'pages/ship/index').waitFor()
+    const list = asked.find((p) => /^\/assets\/r-[0-9a-f]{8}\/pages\.ship\.index\.json$/.test(p))
+    expect(list).toBeDefined()
+    const files = (await (await phone.page.request.get(`${inject('baseURL').replace(/\/$/, '')}${list}`)).json()) as string[]
+    // each listed file preloaded, the screen's chunk first
+    const preloaded = await phone.page.evaluate(() => [...document.querySelectorAll('link[rel=modulepreload], link[rel=preload]')].map((l) => new URL((l as HTMLLinkElement).href).pathname))
+    expect(preloaded).toEqual(expect.arrayContaining(files.map((f) => `/${f}`)))
+    expect(asked).toEqual(expect.arrayContaining(files.map((f) => `/${f}`)))
+    // the home screen's chunk, the first of the page script's own list, stays unfetched
+    const html = await (await phone.page.request.get(inject('baseURL'))).text()
+    const home = /return add\(\["([^"]+)"/.exec(html)?.[1]
+    expect(home).toBeDefined()
+    expect(asked).not.toContain(`/${home}`)
     expect(phone.errors).toEqual([])
     await phone.context.close()
   })

@@ -15,3 +15,21 @@ describe('screen loader', () => {
     expect(await loadScreen(route)).toBe(screen)
   })
 })
+
+describe('a screen’s files asked for ahead of its chunk', () => {
+  it('asks the page script once the route has a screen file, before the chunk is imported', async () => {
+    const order: string[] = []
+    window.__zlRouteAhead = (route) => order.push(`ahead ${route}`)
+    try {
+      const { setScreenLoaders } = await import('@/framework/screens')
+      setScreenLoaders({ '../pages/market/home/station.vue': async () => (order.push('import'), { default: StationScreen }) })
+      await loadScreen('pages/market/home/station')
+      // a registered route without a file and an unknown one fetch nothing
+      await loadScreen('pages/ship/index')
+      await loadScreen('pages/nowhere')
+      expect(order).toEqual(['ahead pages/market/home/station', 'import'])
+    } finally {
+      delete window.__zlRouteAhead
+    }
+  })
+})
