@@ -5,21 +5,15 @@
 // on what ran before it in its worker.
 import { readFileSync } from 'node:fs'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
+import { random } from '../../server/seed/rows.ts'
 
 const environmentOf = (spec: TestSpecification) =>
   /@vitest-environment\s+([\w-]+)/.exec(readFileSync(spec.moduleId, 'utf8').slice(0, 500))?.[1] ?? spec.project.config.environment
 
-/** A seeded shuffle (mulberry32), so a failing order can be run again. */
+/** A seeded shuffle, so a failing order can be run again. */
 function shuffled<T>(items: T[], seed: number): T[] {
   const out = [...items]
-  let s = seed >>> 0
-  const next = () => {
-    s = (s + 0x6d2b79f5) >>> 0
-    let t = s
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
+  const { next } = random(seed)
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(next() * (i + 1))
     const kept = out[i] as T
