@@ -3,25 +3,19 @@
 // file's `@vitest-environment` line, else the project's), each group longest first as Vitest
 // orders them. `--sequence.seed=N` shuffles the files by N first, to show that no file depends
 // on what ran before it in its worker.
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
-import { random } from '../../server/seed/rows.ts'
 
 const environmentOf = (spec: TestSpecification) =>
   /@vitest-environment\s+([\w-]+)/.exec(readFileSync(spec.moduleId, 'utf8').slice(0, 500))?.[1] ?? spec.project.config.environment
 
-/** A seeded shuffle, so a failing order can be run again. */
-function shuffled<T>(items: T[], seed: number): T[] {
-  const out = [...items]
-  const { next } = random(seed)
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(next() * (i + 1))
-    const kept = out[i] as T
-    out[i] = out[j] as T
-    out[j] = kept
-  }
-  return out
-}
+/** A seeded shuffle: the files in the order of a hash of the seed and their path. */
+const shuffled = (files: TestSpecification[], seed: number) =>
+  files
+    .map((spec) => ({ spec, key: createHash('sha1').update(`${seed}:${spec.moduleId}`).digest('hex') }))
+    .sort((a, b) => (a.key < b.key ? -1 : 1))
+    .map(({ spec }) => spec)
 
 export class ByEnvironment extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
