@@ -1,6 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { kitComponentsByModule, kitStylesLeftOut } from './tests/support/kit.ts'
+import { ByEnvironment } from './tests/support/sequencer.ts'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -13,6 +14,12 @@ export default defineConfig((env) =>
       testTimeout: 20000,
       // Vant's modules import their CSS, which Node cannot load unbundled
       server: { deps: { inline: ['vant'] } },
+      // A worker runs file after file and keeps the libraries loaded; tests/support/fresh.ts gives
+      // each file its own modules, mocks, timers and an empty page, as a worker of its own would.
+      pool: 'threads',
+      isolate: false,
+      setupFiles: ['tests/support/fresh.ts'],
+      sequence: { sequencer: ByEnvironment },
     },
   }),
 )

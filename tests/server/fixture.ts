@@ -48,8 +48,9 @@ let clockFaked = false
  */
 const seedMoment = () => [formatDate(new Date()), clockFaked ? nowMs() : null, vi.isFakeTimers() ? Date.now() : null]
 
-// seeded databases by settings and moment; each test file has its own module state, so a file seeds each once
-const images = new Map<string, Buffer>()
+// seeded databases by settings and moment; kept on the global, which outlives a test file's
+// modules, so the files a worker runs seed each once between them
+const images = ((globalThis as { __zlSeededImages?: Map<string, Buffer> }).__zlSeededImages ??= new Map())
 
 /**
  * A fresh in-memory database of its own for each call, copied from one seeded per distinct
