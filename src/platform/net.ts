@@ -21,7 +21,9 @@ export interface NetResponse<T = unknown> {
 export class NetError extends Error {
   constructor(
     message: string,
-    readonly kind: 'timeout' | 'network',
+    readonly kind: 'timeout' | 'network' | 'status',
+    /** the answer, for a caller that refuses its HTTP status ('status') */
+    readonly response?: NetResponse,
   ) {
     super(message)
     this.name = 'NetError'
@@ -72,6 +74,10 @@ export async function request<T = unknown>(opts: NetRequest): Promise<NetRespons
   let body: BodyInit | undefined
   if (method === 'GET' || method === 'HEAD') {
     if (opts.data && typeof opts.data === 'object') url = appendQuery(url, toQuery(opts.data as Record<string, unknown>))
+  } else if (opts.data instanceof FormData) {
+    // multipart: the browser writes the content type with its boundary
+    for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+    body = opts.data
   } else if (opts.data !== undefined) {
     const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
     if (type.includes('json')) body = JSON.stringify(opts.data)
