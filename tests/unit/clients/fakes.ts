@@ -33,7 +33,7 @@ export const uiModule = {
   hideLoading(): void {},
 }
 
-export type Reply = { status?: number; data?: unknown } | Error | 'no answer'
+export type Reply = { status?: number; data?: unknown } | Error | 'no answer' | 'stalled body'
 
 /** A platform request as it left: method in lower case, the path, the decoded query, body and headers. */
 export interface SentPlatform {
@@ -60,6 +60,16 @@ const noAnswer = (init: RequestInit) =>
   new Promise<Response>((_resolve, reject) => {
     init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
   })
+
+/** An answer whose headers arrive and whose body never ends, until the caller gives up. */
+const stalledBody = (init: RequestInit) => {
+  const body = new ReadableStream({
+    start(controller) {
+      init.signal?.addEventListener('abort', () => controller.error(new DOMException('The operation was aborted.', 'AbortError')))
+    },
+  })
+  return new Response(body, { status: 200 })
+}
 
 /**
  * A fetch that answers platform requests with `reply(sent)` (objects as JSON) and hands store
@@ -91,6 +101,7 @@ export function fakePlatform(
     if (r === 'no answer') return noAnswer(init)
     return Promise.resolve(r).then((late) => {
       if (late === 'no answer') return noAnswer(init)
+      if (late === 'stalled body') return stalledBody(init)
       if (late instanceof Error) throw late
       return answerOf(late.status ?? 200, late.data)
     })

@@ -236,10 +236,13 @@ describe('response interceptor', () => {
     expect(flag()).toBe('')
   })
 
-  it('a request left unanswered for the 60000 ms network time-out rejects, with no toast and no modal', async () => {
+  it.each([
+    ['no answer', 'no answer'],
+    ['headers but no end of the body', 'stalled body'],
+  ] as const)('%s for the 60000 ms network time-out rejects, with no toast and no modal', async (_name, reply) => {
     expect(mainHttp.defaults.timeout).toBe(60000)
     vi.useFakeTimers()
-    answer = () => 'no answer'
+    answer = () => reply
     let result: unknown
     void outcome(http.get('/xcx/x', {}, { auth: false })).then((r) => (result = r))
     await vi.advanceTimersByTimeAsync(59999)
