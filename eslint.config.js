@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import path from 'node:path'
 
-const axiosPath = { name: 'axios', message: 'Platform requests go through mainHttp (src/api/client/platform.ts).' }
+const netPath = { name: '@/platform/net', message: 'The catalogue sends through the clients (src/api/client/).' }
 
 // Vant's imperative calls (toasts, dialogs, previews) open UI outside the page; only the platform
 // layer may make them, so screens stay testable and a native shell can replace them.
@@ -20,10 +20,10 @@ const clientPatterns = {
   group: ['@/api/client', '@/api/client/**'],
   message: 'Screens call the catalogue (src/api/), not a client; a login is asked for through src/session.',
 }
-const widgetImports = { paths: [axiosPath, vantImperative], patterns: [clientPatterns] }
+const widgetImports = { paths: [vantImperative], patterns: [clientPatterns] }
 // A screen never imports another screen: what two screens share lives in a components/ folder.
 const screenImports = {
-  paths: [axiosPath, vantImperative],
+  paths: [vantImperative],
   patterns: [
     clientPatterns,
     {
@@ -153,7 +153,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-properties': ['error', ...browserProperties],
-      'no-restricted-imports': ['error', { paths: [axiosPath, vantImperative] }],
+      'no-restricted-imports': ['error', { paths: [vantImperative] }],
     },
   },
   {
@@ -176,10 +176,10 @@ export default tseslint.config(
   {
     // the catalogue is where the clients are called
     files: ['src/api/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosPath, vantImperative] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [netPath, vantImperative] }] },
   },
   {
-    files: ['src/api/client/platform.ts', 'src/platform/**/*.ts'],
+    files: ['src/api/client/platform.ts', 'src/api/client/store/index.ts', 'src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 )

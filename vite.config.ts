@@ -33,27 +33,6 @@ function ownIconMarks(): Plugin {
   }
 }
 
-/**
- * The platform client sends through XMLHttpRequest only (src/api/client/platform.ts), so the build drops
- * the HTTP library's fetch transport, 3 KB gzip of every first visit.
- */
-export const noFetchTransport = ['export const getFetch = () => false', 'export const isFetchAdapter = () => false', 'export default false', ''].join('\n')
-
-function axiosWithoutFetch(): Plugin {
-  const stub = '\0axios-without-fetch'
-  return {
-    name: 'zl-axios-without-fetch',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
-    },
-    load(id) {
-      if (id === stub) return noFetchTransport
-    },
-  }
-}
-
 /** Both back ends and the geocoder are reached from the app's own origin; these paths go to the stand-in. */
 export function backendProxy(platformPort: string | number, storePort: string | number): Record<string, ProxyOptions> {
   const platform = { target: `http://127.0.0.1:${platformPort}`, changeOrigin: true }
@@ -171,7 +150,7 @@ export default defineConfig(({ mode }) => {
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [ownIconMarks(), axiosWithoutFetch(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead()],
+    plugins: [ownIconMarks(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },

@@ -4,6 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { entryRoute, findPage, tabRoutes, type PageEntry } from '@/pages.config'
 import { parseUrl, type Query } from './url'
 import { loadScreen } from './screens'
+import { loadPullArea } from './pullArea'
 import type { HistoryAdapter, HistoryState } from './history'
 
 export type HookName =
@@ -104,7 +105,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 async function createPage(url: string): Promise<PageInstance> {
   const { route, query, fullPath } = parseUrl(url)
   const entry = findPage(route)
-  const component = await loadScreen(route)
+  const [component] = await Promise.all([loadScreen(route), entry?.window?.pullDown ? loadPullArea().catch(() => undefined) : undefined])
   return reactive({
     id: nextId++,
     route,

@@ -21,7 +21,9 @@ export interface NetResponse<T = unknown> {
 export class NetError extends Error {
   constructor(
     message: string,
-    readonly kind: 'timeout' | 'network',
+    readonly kind: 'timeout' | 'network' | 'status',
+    /** the answer, for a caller that refuses its HTTP status ('status') */
+    readonly response?: NetResponse,
   ) {
     super(message)
     this.name = 'NetError'
@@ -52,11 +54,12 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** Fetches and reads the answer; the time-out covers the body as well as the headers. */
+async function send<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    return await read(await fetch(url, { ...init, signal: controller.signal }))
   } catch (e) {
     if (controller.signal.aborted) throw new NetError('request:fail timeout', 'timeout')
     throw new NetError(`request:fail ${(e as Error).message ?? ''}`.trim(), 'network')
@@ -72,6 +75,10 @@ export async function request<T = unknown>(opts: NetRequest): Promise<NetRespons
   let body: BodyInit | undefined
   if (method === 'GET' || method === 'HEAD') {
     if (opts.data && typeof opts.data === 'object') url = appendQuery(url, toQuery(opts.data as Record<string, unknown>))
+  } else if (opts.data instanceof FormData) {
+    // multipart: the browser writes the content type with its boundary
+    for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+    body = opts.data
   } else if (opts.data !== undefined) {
     const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
     if (type.includes('json')) body = JSON.stringify(opts.data)
@@ -82,21 +89,23 @@ export async function request<T = unknown>(opts: NetRequest): Promise<NetRespons
       body = JSON.stringify(opts.data)
     }
   }
-  const res = await send(url, { method, headers: header, body }, opts.timeout ?? config.networkTimeout)
-  let data: unknown
-  if (opts.responseType === 'arraybuffer') data = await res.arrayBuffer()
-  else {
-    const text = await res.text()
-    data = text
-    if ((opts.dataType ?? 'json') === 'json') {
-      try {
-        data = JSON.parse(text)
-      } catch {
-        // not JSON: handed on as received
+  const read = async (res: Response): Promise<NetResponse<T>> => {
+    let data: unknown
+    if (opts.responseType === 'arraybuffer') data = await res.arrayBuffer()
+    else {
+      const text = await res.text()
+      data = text
+      if ((opts.dataType ?? 'json') === 'json') {
+        try {
+          data = JSON.parse(text)
+        } catch {
+          // not JSON: handed on as received
+        }
       }
     }
+    return { statusCode: res.status, data: data as T, header: headersOf(res) }
   }
-  return { statusCode: res.status, data: data as T, header: headersOf(res) }
+  return send(url, { method, headers: header, body }, opts.timeout ?? config.networkTimeout, read)
 }
 
 export interface DownloadResult {
@@ -107,7 +116,7 @@ export interface DownloadResult {
 }
 
 export async function downloadFile(opts: { url: string; timeout?: number }): Promise<DownloadResult> {
-  const res = await send(opts.url, { method: 'GET' }, opts.timeout ?? config.networkTimeout)
-  const blob = await res.blob()
-  return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+  const read = async (res: Response) => ({ statusCode: res.status, blob: await res.blob() })
+  const { statusCode, blob } = await send(opts.url, { method: 'GET' }, opts.timeout ?? config.networkTimeout, read)
+  return { statusCode, tempFilePath: URL.createObjectURL(blob), blob }
 }

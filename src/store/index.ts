@@ -1,6 +1,7 @@
-// Mutations and actions are named with their payloads below, so a wrong name or payload fails
-// the type check.
-import { createStore, type ActionContext, type ActionTree as VuexActionTree, type Store } from 'vuex'
+// The state store: the two values that cross screens and the mutations and action that change
+// them, held in Vue's own reactivity. Mutations and actions are named with their payloads below,
+// so a wrong name or payload fails the type check.
+import { reactive, watch, type App, type InjectionKey, type WatchCallback, type WatchOptions, type WatchStopHandle } from 'vue'
 
 export interface CartLine {
   goodsId: string | number
@@ -28,15 +29,21 @@ export interface Actions {
 type TypedCommit = <K extends keyof Mutations>(type: K, payload: Mutations[K]) => void
 type TypedDispatch = <K extends keyof Actions>(type: K, payload: Actions[K]) => Promise<void>
 
-export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch'> & {
+export interface AppStore {
+  readonly state: RootState
   commit: TypedCommit
+  /** resolves once the action has run */
   dispatch: TypedDispatch
+  /** watches a value read from the state */
+  watch<T>(getter: (state: RootState) => T, cb: WatchCallback<T, T | undefined>, options?: WatchOptions): WatchStopHandle
+  /** makes the store reachable from every screen and widget (`$store`, or injected under storeKey) */
+  install(app: App): void
 }
 
+export const storeKey: InjectionKey<AppStore> = Symbol('store')
+
 type MutationTree = { [K in keyof Mutations]: (state: RootState, payload: Mutations[K]) => void }
-type ActionTree = {
-  [K in keyof Actions]: (context: Omit<ActionContext<RootState, RootState>, 'commit'> & { commit: TypedCommit }, payload: Actions[K]) => void
-}
+type ActionTree = { [K in keyof Actions]: (context: { state: RootState; commit: TypedCommit }, payload: Actions[K]) => void }
 
 const mutations: MutationTree = {
   HANDEL_IS_LOGIN(state, value) {
@@ -54,12 +61,25 @@ const actions: ActionTree = {
 }
 
 export function createAppStore(): AppStore {
-  // vuex types its trees by string keys; the maps above hold exactly the named ones
-  return createStore<RootState>({
-    state: () => ({ $isLogin: false, $cart: [] }),
-    mutations,
-    actions: actions as unknown as VuexActionTree<RootState, RootState>,
-  }) as unknown as AppStore
+  const state = reactive<RootState>({ $isLogin: false, $cart: [] })
+  const commit: TypedCommit = (type, payload) => mutations[type](state, payload)
+  const store: AppStore = {
+    state,
+    commit,
+    dispatch: (type, payload) => Promise.resolve(actions[type]({ state, commit }, payload)),
+    watch: (getter, cb, options) => watch(() => getter(state), cb, options),
+    install(app) {
+      app.config.globalProperties.$store = store
+      app.provide(storeKey, store)
+    },
+  }
+  return store
 }
 
 export const store = createAppStore()
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+  }
+}

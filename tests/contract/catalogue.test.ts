@@ -2,7 +2,6 @@
 // Every request function of both catalogues, sent through the app's own clients to a running
 // stand-in: a path the stand-in does not serve fails here.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { startServers, type RunningServers } from '../../server/index'
 import { ui } from '../support/ui'
 
@@ -48,6 +47,7 @@ let servers: RunningServers
 
 beforeAll(async () => {
   servers = await startServers({ dbFile: ':memory:', platformPort: 0, storePort: 0, quiet: true, settings: { bcryptCost: 4 } })
+  // both clients send through fetch: every request is watched here
   const realFetch = globalThis.fetch
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const res = await realFetch(input, init)
@@ -56,19 +56,6 @@ beforeAll(async () => {
   })
   setupMainHttp()
   setupMarketHttp(marketHttp)
-  // the platform client's own transport, watched the same way
-  const http: AxiosAdapter = axios.getAdapter('http')
-  mainHttp.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const url = mainHttp.getUri(config)
-    try {
-      const res = await http(config)
-      seen.push({ url, status: res.status })
-      return res
-    } catch (e) {
-      seen.push({ url, status: (e as { response?: { status: number } }).response?.status ?? 0 })
-      throw e
-    }
-  }
   mainHttp.defaults.baseURL = `http://127.0.0.1:${servers.platformPort}`
   marketHttp.setConfig((c) => {
     c.baseURL = `http://127.0.0.1:${servers.storePort}`

@@ -1,39 +1,97 @@
-// The platform back end's client: one axios instance with one request and one response
-// interceptor. Code 200 resolves; 401 resolves (false while a login modal shows); other codes
-// toast their msg and reject; HTTP errors and transport failures reject silently.
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
+// The platform back end's client: one request and one response interceptor over the app's plain
+// request call, the store client's transport too. Code 200 resolves; 401 resolves (false while a
+// login modal shows); other codes toast their msg and reject; HTTP errors and transport failures
+// reject silently.
 import { config } from '@/config'
 import type { PlatformResponse, RequestCustom } from '@/api/types'
+import { NetError, request as netRequest, type NetRequest, type NetResponse } from '@/platform/net'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { HandlerList } from './handlers'
 import { handleExpiredSession, openLoginModal } from './loginModal'
+import { fieldPairs, formBody, queryText } from './fields'
 import { USER_INFO } from '@/util/storageKeys'
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    custom?: RequestCustom
-  }
-}
+type Params = Record<string, unknown>
+type Method = 'get' | 'post' | 'put' | 'delete'
 
 export const platformConfig = {
   baseUrl: config.platformBaseUrl,
   header: { 'content-type': 'application/x-www-form-urlencoded' },
 }
 
-// Bearer tokens, not cookies: without a cookie name axios sends at once instead of first
-// awaiting the browser's asynchronous cookie store (a read that ends after the first render).
-// Always XMLHttpRequest: the build leaves the library's fetch transport out (vite.config.ts).
-export const mainHttp: AxiosInstance = axios.create({
-  adapter: 'xhr',
-  timeout: config.networkTimeout,
-  withXSRFToken: false,
-  xsrfCookieName: '',
-})
+/** A request as the interceptors see it: its fields before they are encoded. */
+export interface PlatformRequest {
+  method: Method
+  /** relative to the base address, unless it is a whole address */
+  url: string
+  baseURL: string
+  /** query fields */
+  params?: Params
+  /** body fields (form-encoded when sent), or a multipart form */
+  data?: Params | FormData
+  headers: Record<string, string>
+  timeout: number
+  custom?: RequestCustom
+}
+
+/** An answer of status 200 to 299 with its request, as the response interceptor sees it. */
+export interface PlatformAnswer extends NetResponse {
+  request: PlatformRequest
+}
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+function addressOf(req: PlatformRequest): string {
+  const path =
+    req.baseURL && !ABSOLUTE.test(req.url) ? `${req.baseURL.replace(/\/?\/$/, '')}/${req.url.replace(/^\/+/, '')}` : req.url
+  const query = req.params ? queryText(fieldPairs(req.params)) : ''
+  if (!query) return path
+  const bare = path.split('#')[0]!
+  return bare + (bare.includes('?') ? '&' : '?') + query
+}
+
+function wireOf(req: PlatformRequest): NetRequest {
+  const withBody = req.method === 'post' || req.method === 'put'
+  return {
+    url: addressOf(req),
+    method: req.method.toUpperCase(),
+    header: req.headers,
+    data: req.data instanceof FormData ? req.data : withBody ? formBody(fieldPairs(req.data ?? {})) : undefined,
+    timeout: req.timeout,
+  }
+}
+
+export class PlatformHttp {
+  readonly defaults = {
+    baseURL: '',
+    // sent beside the configuration's header, as the app has always sent it
+    headers: { Accept: 'application/json, text/plain, */*' } as Record<string, string>,
+    timeout: config.networkTimeout as number,
+  }
+  readonly interceptors = {
+    request: new HandlerList<(req: PlatformRequest) => PlatformRequest>(),
+    response: new HandlerList<(res: PlatformAnswer) => unknown>(),
+  }
+
+  request(method: Method, url: string, fields: Pick<PlatformRequest, 'params' | 'data' | 'custom'> = {}): Promise<unknown> {
+    const { baseURL, timeout } = this.defaults
+    let req: PlatformRequest = { method, url, baseURL, timeout, headers: { ...this.defaults.headers }, ...fields }
+    // synchronous, so the request leaves in the very call that makes it
+    for (const { fulfilled } of this.interceptors.request.handlers) req = fulfilled(req)
+    const sent = req
+    let answer: Promise<unknown> = netRequest(wireOf(sent)).then((res) => {
+      if (res.statusCode < 200 || res.statusCode > 299) throw new NetError(`request:fail status ${res.statusCode}`, 'status', res)
+      return { ...res, request: sent }
+    })
+    for (const { fulfilled, rejected } of this.interceptors.response.handlers) {
+      answer = answer.then(fulfilled as (value: unknown) => unknown, rejected)
+    }
+    return answer
+  }
+}
+
+export const mainHttp = new PlatformHttp()
 
 interface LoginRecord {
   token?: string
@@ -44,29 +102,25 @@ export function storedToken(): string {
   return record && typeof record === 'object' && typeof record.token === 'string' ? record.token : ''
 }
 
-export function platformRequestInterceptor(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function platformRequestInterceptor(req: PlatformRequest): PlatformRequest {
   if (req.data === undefined || req.data === null) req.data = {}
   const token = req.custom?.bearer || storedToken()
-  if (token) {
-    req.headers = AxiosHeaders.from(req.headers)
-    req.headers.set('Authorization', `Bearer ${token}`)
-  } else if (req.custom?.auth) {
-    openLoginModal('platformRequest')
-  }
+  if (token) req.headers.Authorization = `Bearer ${token}`
+  else if (req.custom?.auth) openLoginModal('platformRequest')
   return req
 }
 
-// The body, not the axios response, is what callers get.
-export function platformResponseInterceptor(res: AxiosResponse): Promise<AxiosResponse> {
+// The body, not the answer around it, is what callers get.
+export function platformResponseInterceptor(res: PlatformAnswer): Promise<unknown> {
   const body = res.data as Partial<PlatformResponse> | string | null
   const code = body && typeof body === 'object' ? body.code : undefined
-  if (code === 200) return Promise.resolve(body as unknown as AxiosResponse)
+  if (code === 200) return Promise.resolve(body)
   if (code === 401) {
     const outcome = handleExpiredSession('platformAnswer')
-    return Promise.resolve((outcome === 'suppressed' ? false : body) as unknown as AxiosResponse)
+    return Promise.resolve(outcome === 'suppressed' ? false : body)
   }
   const msg = body && typeof body === 'object' ? body.msg : undefined
-  if (res.config.custom?.toast !== false && typeof msg === 'string' && msg !== '') void showToast({ title: msg })
+  if (res.request.custom?.toast !== false && typeof msg === 'string' && msg !== '') void showToast({ title: msg })
   return Promise.reject(body)
 }
 
@@ -76,13 +130,10 @@ export function setupMainHttp(): void {
   if (installed) return
   installed = true
   mainHttp.defaults.baseURL = platformConfig.baseUrl
-  for (const [k, v] of Object.entries(platformConfig.header)) mainHttp.defaults.headers.common[k] = v
-  // synchronous: the adapter runs in the call that makes the request, not a microtask later
-  mainHttp.interceptors.request.use(platformRequestInterceptor, undefined, { synchronous: true })
+  Object.assign(mainHttp.defaults.headers, platformConfig.header)
+  mainHttp.interceptors.request.use(platformRequestInterceptor)
   mainHttp.interceptors.response.use(platformResponseInterceptor)
 }
-
-type Params = Record<string, unknown>
 
 /**
  * Operations over mainHttp. Each resolves with what the response interceptor handed on (the
@@ -90,16 +141,16 @@ type Params = Record<string, unknown>
  */
 export const http = {
   get(url: string, params?: Params, custom?: RequestCustom): Promise<unknown> {
-    return mainHttp.get(url, { params, custom })
+    return mainHttp.request('get', url, { params, custom })
   },
   post(url: string, data?: Params, custom?: RequestCustom): Promise<unknown> {
-    return mainHttp.post(url, data, { custom })
+    return mainHttp.request('post', url, { data, custom })
   },
   put(url: string, data?: Params, custom?: RequestCustom): Promise<unknown> {
-    return mainHttp.put(url, data, { custom })
+    return mainHttp.request('put', url, { data, custom })
   },
   delete(url: string, params?: Params, custom?: RequestCustom): Promise<unknown> {
-    return mainHttp.delete(url, { params, custom })
+    return mainHttp.request('delete', url, { params, custom })
   },
   /** multipart: the file under `name`, the other fields as text parts */
   upload(url: string, file: { file: Blob; name: string; fileName?: string; formData?: Params }, custom?: RequestCustom): Promise<unknown> {
@@ -108,6 +159,6 @@ export const http = {
       if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
     }
     form.append(file.name, file.file, file.fileName ?? (file.file instanceof File ? file.file.name : 'upload'))
-    return mainHttp.post(url, form, { custom })
+    return mainHttp.request('post', url, { data: form, custom })
   },
 }

@@ -4,12 +4,11 @@
 // missing), with no loader left and no placeholder text of a value that is not there.
 // DOMPurify (rich-text bodies) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { fireHook, navigateTo, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import { marketHttp } from '@/api/client/store'
 import { setupMarketHttp } from '@/api/client/store/interceptors'
 import { MARKET_USER_INFO, USER_INFO } from '@/util/storageKeys'
@@ -20,7 +19,7 @@ import BankApply from '@/pages/finance/bank_apply.vue'
 import OrderDetail from '@/pages/market/orderManage/orderDetail.vue'
 import { orderRoutes } from '@/pages/market/components/orderCard/orderRecord'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, fakeFetch, networkError, ui, type FetchReply, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, networkError, ui, type FetchReply, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 
 const loading = vi.hoisted(() => ({ shown: false }))
 vi.mock('@/platform/ui', async () => ({
@@ -138,9 +137,9 @@ const FAMILIES: Family[] = [
     query: '',
     answers: (path, params) => {
       if (path !== '/xcx/shipSellHire/list') return null
-      const from = params.pageNum === 2 ? 21 : 1
+      const from = Number(params.pageNum) === 2 ? 21 : 1
       const rows = Array.from({ length: 20 }, (_, i) => ({ sellHireId: from + i, sellHireCode: `CS${from + i}`, title: `出售${from + i}`, shipImgs: '' }))
-      return { body: { code: 200, msg: '查询成功', total: 40, rows }, faulted: params.pageNum === 2 }
+      return { body: { code: 200, msg: '查询成功', total: 40, rows }, faulted: Number(params.pageNum) === 2 }
     },
     next: async () => {
       fireHook(topPage()!, 'reachBottom')
@@ -193,16 +192,16 @@ let asked: string[]
 let wrapper: VueWrapper
 
 const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]!
-const idOfPlatform = (config: InternalAxiosRequestConfig) => pathOf(config.url ?? '')
+const idOfPlatform = (config: SentPlatform) => pathOf(config.url ?? '')
 
 // requests the fault leaves alone get an accepted answer without data
-function platformReply(config: InternalAxiosRequestConfig): Reply {
+function platformReply(config: SentPlatform): Reply {
   const path = idOfPlatform(config)
   const answer = family.answers(path, (config.params ?? {}) as Body)
   if (!answer?.faulted) return { data: answer?.body ?? { code: 200, msg: '操作成功' } }
   asked.push(path)
   const r = fault(answer.body)
-  if (r instanceof Error) return networkError(config)
+  if (r instanceof Error) return networkError()
   return { status: r.status, data: r.body }
 }
 
@@ -229,8 +228,7 @@ beforeEach(async () => {
   ui.reset()
   loading.shown = false
   asked = []
-  mainHttp.defaults.adapter = fakeAdapter(platformReply).adapter
-  vi.stubGlobal('fetch', fakeFetch(storeReply).fetch)
+  vi.stubGlobal('fetch', fakePlatform(platformReply, storeReply).fetch)
 })
 
 afterEach(() => {

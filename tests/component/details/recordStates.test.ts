@@ -3,12 +3,11 @@
 // ids that name no record, and loads that fail in the ways a network fails.
 // DOMPurify (rich-text bodies) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import { USER_INFO } from '@/util/storageKeys'
 import ListingInfo from '@/pages/ship/info.vue'
 import AuctionNewsInfo from '@/pages/ship/auction_news_info.vue'
@@ -23,7 +22,7 @@ import WarningInfo from '@/pages/water/warning_info.vue'
 import TidalInfo from '@/pages/intserv/tidal_info.vue'
 import FreightInfo from '@/pages/water/freight_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, networkError, ui, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 import { okResponse as ok } from '../../support/answers'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
@@ -38,14 +37,14 @@ interface Screen {
   /** the query before the id */
   query: string
   /** the detail request's path for an id, or the id it carries in its parameters */
-  idOf: (config: InternalAxiosRequestConfig) => string | undefined
+  idOf: (config: SentPlatform) => string | undefined
   record: object
   /** the screen shows the record */
   shows: (screen: Page) => boolean
   pullDown: boolean
 }
 
-const byPath = (prefix: string) => (c: InternalAxiosRequestConfig) =>
+const byPath = (prefix: string) => (c: SentPlatform) =>
   c.url?.startsWith(prefix) ? decodeURIComponent(c.url.slice(prefix.length)) : undefined
 const hasText = (text: string) => (s: Page) => s.text().includes(text)
 
@@ -169,7 +168,7 @@ let failNext: (() => Reply) | null
 let asked: string[]
 let wrapper: VueWrapper
 
-function reply(config: InternalAxiosRequestConfig): Reply {
+function reply(config: SentPlatform): Reply {
   const id = screen.idOf(config)
   if (id === undefined) return config.url?.startsWith('/xcx/oss/') ? ok([]) : ok({})
   asked.push(id)
@@ -205,7 +204,7 @@ beforeEach(async () => {
   ui.reset()
   failNext = null
   asked = []
-  mainHttp.defaults.adapter = fakeAdapter(reply).adapter
+  vi.stubGlobal('fetch', fakePlatform(reply).fetch)
 })
 
 afterEach(closeApp)

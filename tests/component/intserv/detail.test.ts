@@ -2,19 +2,18 @@
 // The services' detail screens over the real platform client, answered by a fake transport.
 // DOMPurify (rich-text bodies) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage, setStorageSync } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import { USER_INFO } from '@/util/storageKeys'
 import NewsInfo from '@/pages/intserv/news_info.vue'
 import TopicInfo from '@/pages/intserv/topic_info.vue'
 import NoticeInfo from '@/pages/intserv/notice_info.vue'
 import FeatureServiceInfo from '@/pages/intserv/feature_service_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, ui, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, ui, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 import { okResponse as ok } from '../../support/answers'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
@@ -93,10 +92,10 @@ let record: Record<string, unknown>
 let comments: unknown[]
 /** what a favourite write answers */
 let collectReply: () => Reply
-let sent: InternalAxiosRequestConfig[]
+let sent: SentPlatform[]
 let wrapper: VueWrapper
 
-function reply(c: InternalAxiosRequestConfig): Reply {
+function reply(c: SentPlatform): Reply {
   const url = c.url ?? ''
   if (url.startsWith('/xcx/oss/listByIds/')) {
     const ids = decodeURIComponent(url.slice('/xcx/oss/listByIds/'.length)).split(',')
@@ -127,9 +126,9 @@ beforeEach(async () => {
   ui.reset()
   comments = []
   collectReply = () => ok(undefined)
-  const fake = fakeAdapter(reply)
+  const fake = fakePlatform(reply)
   sent = fake.sent
-  mainHttp.defaults.adapter = fake.adapter
+  vi.stubGlobal('fetch', fake.fetch)
 })
 
 afterEach(closeApp)
@@ -305,7 +304,7 @@ describe('topic comments', () => {
     ]
     await open('type=topic&id=5')
     const ask = sent.find((c) => c.url === '/xcx/hotTopicComment/list')
-    expect(ask?.params).toMatchObject({ topicId: '5', pageSize: 10, pageNum: 1, orderByColumn: 'commentTime', isAsc: 'desc' })
+    expect(ask?.params).toMatchObject({ topicId: '5', pageSize: '10', pageNum: '1', orderByColumn: 'commentTime', isAsc: 'desc' })
     const rows = page().findAll('.topic-comments__row')
     expect(rows.map((r) => [r.get('.topic-comments__content').text(), r.get('.topic-comments__time').text()])).toEqual([
       ['<b>好消息</b>', '2024-06-03 12:00:00'],

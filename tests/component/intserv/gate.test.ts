@@ -2,14 +2,13 @@
 // The lock overview detail over the real platform client, answered by a fake transport.
 // DOMPurify (the rich-text body) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import GateInfo from '@/pages/intserv/gate_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, networkError, ui, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 
 const loading = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => ({ ...m.uiModule, showLoading: loading })))
@@ -22,10 +21,10 @@ const BODY =
 let record: Record<string, unknown>
 /** what the detail request answers, instead of the record */
 let override: (() => Reply) | null
-let sent: InternalAxiosRequestConfig[]
+let sent: SentPlatform[]
 let wrapper: VueWrapper
 
-function reply(c: InternalAxiosRequestConfig): Reply {
+function reply(c: SentPlatform): Reply {
   const url = c.url ?? ''
   if (!url.startsWith(PATH)) return { data: { code: 200, msg: '', data: {} } }
   if (override) return override()
@@ -53,9 +52,9 @@ beforeEach(async () => {
   ui.reset()
   override = null
   record = { gateId: 5, gateName: '<b>三峡</b>船闸', gateType: 4, publishTime: '2024-06-01 08:00:00', gateContent: BODY }
-  const fake = fakeAdapter(reply)
+  const fake = fakePlatform(reply)
   sent = fake.sent
-  mainHttp.defaults.adapter = fake.adapter
+  vi.stubGlobal('fetch', fake.fetch)
 })
 afterEach(() => {
   closeApp()

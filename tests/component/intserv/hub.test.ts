@@ -1,13 +1,12 @@
 // The services hub over the real platform client: its tiles and the one request it sends.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import Hub from '@/pages/intserv/index.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, networkError, ui, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
 
@@ -32,7 +31,7 @@ const TILES: [string, string, string, Record<string, string>][] = [
 ]
 
 let listReply: () => Reply
-let sent: InternalAxiosRequestConfig[]
+let sent: SentPlatform[]
 let wrapper: VueWrapper
 
 const hub = () => wrapper.get(`[data-route="${HUB}"]`)
@@ -52,9 +51,9 @@ beforeEach(async () => {
   await clearStorage()
   ui.reset()
   listReply = () => ({ data: { code: 200, msg: '', rows: [], total: 0 } })
-  const fake = fakeAdapter(() => listReply())
+  const fake = fakePlatform(() => listReply())
   sent = fake.sent
-  mainHttp.defaults.adapter = fake.adapter
+  vi.stubGlobal('fetch', fake.fetch)
 })
 
 afterEach(closeApp)
@@ -62,7 +61,7 @@ afterEach(closeApp)
 describe('services hub', () => {
   it('asks for the feature list once, and not again when shown again after a tile', async () => {
     await open()
-    expect(sent.map((c) => [c.method, c.url, c.params])).toEqual([['get', '/xcx/featureService/list', { pageSize: 99, pageNum: 1 }]])
+    expect(sent.map((c) => [c.method, c.url, c.params])).toEqual([['get', '/xcx/featureService/list', { pageSize: '99', pageNum: '1' }]])
     await hub().findAll('.services-hub__tile')[0]!.trigger('click')
     await settle()
     await navigateBack({ delta: 1 })

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 // The tidal notice over the real platform client, answered by a fake transport (DOMPurify needs jsdom).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pullDown, topPage } from '@/framework/pageStack'
 import { showLoading } from '@/platform/ui'
 import { clearStorage } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import TidalInfo from '@/pages/intserv/tidal_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, networkError, ui, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 import { okResponse as ok } from '../../support/answers'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => ({ ...m.uiModule, showLoading: vi.fn() })))
@@ -19,8 +18,8 @@ const PATH = '/xcx/cjTidalLevel/'
 const BODY = '<table onclick="steal()"><tr><td>吴淞</td><td>3.52米</td></tr></table><script>alert(1)</script><a href="javascript:alert(2)">x</a>'
 
 let notice: Record<string, unknown>
-let answer: (c: InternalAxiosRequestConfig) => Reply
-let sent: InternalAxiosRequestConfig[]
+let answer: (c: SentPlatform) => Reply
+let sent: SentPlatform[]
 let wrapper: VueWrapper
 
 const asked = () => sent.filter((c) => c.url?.startsWith(PATH)).map((c) => c.url)
@@ -45,9 +44,9 @@ beforeEach(async () => {
   ui.reset()
   notice = { tidalId: 7, tidalTitle: '长江口潮位预报（6月1日）', publishTime: '2024-06-01 07:30:00', tidalContent: BODY }
   answer = (c) => (c.url === `${PATH}7` ? ok(notice) : { data: { code: 2008, msg: '数据不存在' } })
-  const fake = fakeAdapter((c) => answer(c))
+  const fake = fakePlatform((c) => answer(c))
   sent = fake.sent
-  mainHttp.defaults.adapter = fake.adapter
+  vi.stubGlobal('fetch', fake.fetch)
 })
 afterEach(() => {
   closeApp()

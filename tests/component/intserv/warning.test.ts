@@ -2,14 +2,13 @@
 // The weather warning detail over the real platform client, answered by a fake transport.
 // DOMPurify (the rich-text body) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import WarningInfo from '@/pages/water/warning_info.vue'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, networkError, ui, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, networkError, ui, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 import { okResponse as ok } from '../../support/answers'
 
 const loading = vi.hoisted(() => ({ show: vi.fn(), hide: vi.fn() }))
@@ -27,8 +26,8 @@ const warning = (over: object = {}) => ({
   ...over,
 })
 
-let reply: (c: InternalAxiosRequestConfig) => Reply
-let sent: InternalAxiosRequestConfig[]
+let reply: (c: SentPlatform) => Reply
+let sent: SentPlatform[]
 let wrapper: VueWrapper
 const asks = () => sent.filter((c) => c.url?.startsWith(PATH)).map((c) => c.url)
 const screen = () => wrapper.get(`[data-route="${ROUTE}"]`)
@@ -52,9 +51,9 @@ beforeEach(async () => {
   await clearStorage()
   ui.reset()
   reply = (c) => (c.url === `${PATH}7` ? ok(warning()) : { data: { code: 2008, msg: '数据不存在' } })
-  const fake = fakeAdapter((c) => reply(c))
+  const fake = fakePlatform((c) => reply(c))
   sent = fake.sent
-  mainHttp.defaults.adapter = fake.adapter
+  vi.stubGlobal('fetch', fake.fetch)
 })
 afterEach(() => {
   closeApp()

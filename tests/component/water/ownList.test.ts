@@ -1,18 +1,17 @@
 // The own cargo and ship source lists over the real platform client, answered by a small
 // in-memory back end: what they send, what their cards offer, deleting and reloading.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import type { VueWrapper } from '@vue/test-utils'
 import { fireHook, getCurrentPages, navigateBack, navigateTo, pullDown, topPage } from '@/framework/pageStack'
 import { clearStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
+import { setupMainHttp } from '@/api/client/platform'
 import { USER_INFO } from '@/util/storageKeys'
 import { useFormReturn } from '@/composables/addEditForm/useFormReturn'
 import MyGoods from '@/pages/water/my_goods.vue'
 import MyShips from '@/pages/water/my_ships.vue'
 import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
-import { fakeAdapter, ui, uiModule, type Reply } from '../../unit/clients/fakes'
+import { fakePlatform, ui, uiModule, type Reply, type SentPlatform } from '../../unit/clients/fakes'
 import { deferred } from '../user/form'
 
 vi.mock('@/platform/ui', () => import('../../unit/clients/fakes').then((m) => m.uiModule))
@@ -27,7 +26,8 @@ const KINDS = [
     idKey: 'goodsId',
     codeKey: 'goodsCode',
     pictureKey: 'goodsImgs',
-    query: { goodsCode: '', goodsName: '', publishTime: null, type: 1, pageNum: 1, pageSize: 10 },
+    // as sent: the list's publishTime null is left out of the query
+    query: { goodsCode: '', goodsName: '', type: '1', pageNum: '1', pageSize: '10' },
     record: { goodsName: '煤炭', goodsTonnage: '3000', localProvinceCodeName: '安徽省', localCityCodeName: '芜湖市', arriveProvinceCodeName: '江苏省' },
     lines: ['货物名称：煤炭', '适航船舶吨位：3000', '所在省市：安徽省/芜湖市', '到达省市：江苏省/'],
     routes: { add: 'pages/water/add_goods', edit: 'pages/water/edit_goods', detail: 'pages/water/my_goods_info' },
@@ -43,7 +43,7 @@ const KINDS = [
     idKey: 'shipResourceId',
     codeKey: 'shipsCode',
     pictureKey: 'shipImgs',
-    query: { type: 2, pageNum: 1, pageSize: 10 },
+    query: { type: '2', pageNum: '1', pageSize: '10' },
     record: { shipsTitle: '空船待运货', shipTypeName: '散货船', actualTonnage: 1200 },
     lines: ['标题：空船待运货', '船舶类型：散货船', '实装吨位：1200'],
     routes: { add: 'pages/water/add_ship', edit: 'pages/water/edit_ship', detail: 'pages/water/my_ship_info' },
@@ -70,7 +70,7 @@ function record(n: number, status: number | string = 0, over: object = {}) {
   return { [kind.idKey]: n, [kind.codeKey]: `NO${n}`, status, statusName: `状态${status}`, [kind.pictureKey]: '', ...kind.record, ...over }
 }
 
-async function reply(config: InternalAxiosRequestConfig): Promise<Reply> {
+async function reply(config: SentPlatform): Promise<Reply> {
   const url = config.url ?? ''
   if (url === kind.listPath) {
     const query = { ...(config.params as Record<string, unknown>) }
@@ -84,7 +84,7 @@ async function reply(config: InternalAxiosRequestConfig): Promise<Reply> {
     const id = decodeURIComponent(url.slice(kind.removePath.length))
     deletes.push(id)
     const answer = deleteReply()
-    if (!(answer instanceof Error) && (answer.data as { code?: number }).code === 200) {
+    if (typeof answer === 'object' && !(answer instanceof Error) && (answer.data as { code?: number }).code === 200) {
       records = records.filter((r) => String(r[kind.idKey]) !== id)
     }
     return answer
@@ -135,7 +135,7 @@ const back = async () => {
   await navigateBack()
   await settle()
 }
-const pages = () => lists.map((q) => q.pageNum)
+const pages = () => lists.map((q) => Number(q.pageNum))
 
 setupMainHttp()
 beforeAll(() => import('@/components/emptyState/EmptyStateView.vue'))
@@ -152,10 +152,7 @@ beforeEach(async () => {
   formBack = null
   log.length = 0
   // the back end may answer late: the fake transport gets the answer once it is there
-  mainHttp.defaults.adapter = async (config) => {
-    const answer = await reply(config)
-    return fakeAdapter(() => answer).adapter(config)
-  }
+  vi.stubGlobal('fetch', fakePlatform(reply).fetch)
 })
 
 afterEach(closeApp)
@@ -323,7 +320,7 @@ describe('own ship source filters', () => {
     expect(pages()).toEqual([1])
     pullDown(topPage()!)
     await settle()
-    expect(lists.at(-1)).toEqual({ type: 2, shipsTitle: '空船', haveArbour: '1', haveArbourText: '有', pageNum: 1, pageSize: 10 })
+    expect(lists.at(-1)).toEqual({ type: '2', shipsTitle: '空船', haveArbour: '1', haveArbourText: '有', pageNum: '1', pageSize: '10' })
     await wrapper.get('[data-name="haveArbour"] .van-icon-clear').trigger('click')
     await tapButton('搜 索')
     expect(lists.at(-1)).toMatchObject({ haveArbour: '', haveArbourText: '' })

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { mainHttp, setupMainHttp } from '@/api/client/platform'
 import { clearStorage, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/util/storageKeys'
+import type { RequestCustom } from '@/api/types'
+import { fakePlatform } from '../clients/fakes'
 import * as catalogue from '@/api/platform'
 import {
   accountLoginApi,
@@ -57,34 +58,39 @@ vi.mock('@/platform/ui', () => import('../clients/fakes').then((m) => m.uiModule
 const OK = { code: 200, msg: '' }
 
 interface Sent {
-  method: string | undefined
+  method: string
+  /** the address as sent, query included */
   url: string
   params: unknown
   data: unknown
-  headers: InternalAxiosRequestConfig['headers']
-  custom: InternalAxiosRequestConfig['custom']
+  headers: Headers
+  /** the options the request interceptor was handed */
+  custom: RequestCustom | undefined
 }
 
 let sent: Sent[] = []
+let handed: (RequestCustom | undefined)[] = []
 
 setupMainHttp()
+// the login marks are options the request interceptor reads; it records what it is handed
+const interceptor = mainHttp.interceptors.request.handlers[0]!
+const intercept = interceptor.fulfilled
+interceptor.fulfilled = (req) => {
+  handed.push(req.custom)
+  return intercept(req)
+}
 
 beforeEach(async () => {
   await clearStorage()
   // a stored login keeps the login-expired modal out of these tests; the marks are read from custom
   setStorageSync(USER_INFO, { token: 'test-token' })
   sent = []
-  mainHttp.defaults.adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    sent.push({
-      method: config.method,
-      url: mainHttp.getUri(config),
-      params: config.params,
-      data: config.data,
-      headers: config.headers,
-      custom: config.custom,
-    })
-    return Promise.resolve({ data: OK, status: 200, statusText: 'OK', headers: {}, config })
-  }
+  handed = []
+  const fake = fakePlatform((call) => {
+    sent.push({ method: call.method, url: call.href, params: call.params, data: call.data, headers: call.headers, custom: handed.at(-1) })
+    return { data: OK }
+  })
+  vi.stubGlobal('fetch', fake.fetch)
 })
 
 /** Calls one request function and hands back the one request it sent. */
@@ -415,7 +421,7 @@ describe('platform catalogue: request shapes', () => {
     const request = await sendOne(call)
     expect(request.method).toBe(expected.method)
     expect(request.url).toBe(expected.url)
-    if (expected.body !== undefined) expect(request.data).toBe(expected.body)
+    if (expected.body !== undefined) expect(request.data ?? '').toBe(expected.body)
     expect(request.custom?.auth).toBe(expected.auth)
   })
 

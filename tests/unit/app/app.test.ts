@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { createZltApp, customBarHeight } from '@/App'
 import type { PointsTimer } from '@/framework'
 import { createAppStore, type CartLine } from '@/store'
 import { clearStorage, getStorageSync, setStorageSync } from '@/platform/storage'
-import { mainHttp, setupMainHttp } from '@/api/client/platform'
-import { fakeAdapter, networkError, ui, type Reply } from '../clients/fakes'
+import { setupMainHttp } from '@/api/client/platform'
+import { fakePlatform, networkError, ui, type Reply, type SentPlatform } from '../clients/fakes'
 import { closeApp, openApp, recordingScreen } from '../framework/harness'
 
 vi.mock('@/platform/ui', () => import('../clients/fakes').then((m) => m.uiModule))
@@ -16,8 +15,8 @@ vi.mock('@/platform/system', () => ({
   getSystemInfo: () => Promise.resolve({ ...system }),
 }))
 
-let answer: (config: InternalAxiosRequestConfig) => Reply
-let sent: InternalAxiosRequestConfig[]
+let answer: (config: SentPlatform) => Reply
+let sent: SentPlatform[]
 
 function timerSpy(): PointsTimer & { calls: string[] } {
   const calls: string[] = []
@@ -52,8 +51,8 @@ beforeEach(async () => {
   system.platform = 'android'
   system.statusBarHeight = 24
   answer = () => ({ data: { code: 200, msg: '操作成功', data: true } })
-  const fake = fakeAdapter((c) => answer(c))
-  mainHttp.defaults.adapter = fake.adapter
+  const fake = fakePlatform((c) => answer(c))
+  vi.stubGlobal('fetch', fake.fetch)
   sent = fake.sent
 })
 
@@ -111,7 +110,7 @@ describe('login-state check', () => {
     launch()
     await flush()
     expect(loginCheck()?.method).toBe('get')
-    expect(loginCheck()?.params).toEqual({ token: 'tk1', userId: 7, phone: '13800000000' })
+    expect(loginCheck()?.params).toEqual({ token: 'tk1', userId: '7', phone: '13800000000' })
     expect(loginCheck()?.headers.get('Authorization')).toBe('Bearer tk1')
   })
 
@@ -120,7 +119,7 @@ describe('login-state check', () => {
     await flush()
     expect(loginCheck()).toBeDefined()
     expect(loginCheck()?.params).toBeUndefined()
-    expect(loginCheck()?.headers.get('Authorization')).toBeUndefined()
+    expect(loginCheck()?.headers.get('Authorization')).toBeNull()
   })
 
   it.each([
@@ -138,7 +137,7 @@ describe('login-state check', () => {
   it.each([
     { name: 'an error code', reply: (): Reply => ({ data: { code: 500, msg: '系统繁忙' } }) },
     { name: 'an HTTP error', reply: (): Reply => ({ status: 502, data: '<html></html>' }) },
-    { name: 'no answer', reply: (c?: InternalAxiosRequestConfig): Reply => networkError(c) },
+    { name: 'no answer', reply: (): Reply => networkError() },
   ])('after $name dispatches nothing and the flag stays false', async ({ reply }) => {
     answer = reply
     const { store, dispatch, timer } = launch()
@@ -175,8 +174,13 @@ describe('points timer request operations', () => {
     const { app } = launch()
     await app.addScoreByViewPage()
     const req = sent.at(-1)
-    expect(req).toMatchObject({ method: 'post', url: '/xcx/scoreRecord/addScoreByViewPage', data: '', custom: { auth: true } })
+    expect(req).toMatchObject({ method: 'post', url: '/xcx/scoreRecord/addScoreByViewPage', data: '' })
     expect(req?.headers.get('Authorization')).toBe('Bearer tk1')
+    // marked as needing a login: without one it raises the login-expired modal, and is sent
+    setStorageSync('userInfo', '')
+    await app.addScoreByViewPage()
+    expect(ui.modals).toHaveLength(1)
+    expect(sent.at(-1)?.url).toBe('/xcx/scoreRecord/addScoreByViewPage')
   })
 })
 

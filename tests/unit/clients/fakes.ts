@@ -1,6 +1,5 @@
 // Fakes for the client tests: a dialog/toast module whose modals close when the test says so,
-// an axios adapter that answers like the real ones, and a fetch that records what is sent.
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+// and fetches that answer like the back ends and record what is sent.
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 
 interface OpenModal {
@@ -34,32 +33,84 @@ export const uiModule = {
   hideLoading(): void {},
 }
 
-export type Reply = { status?: number; data?: unknown } | Error
+export type Reply = { status?: number; data?: unknown } | Error | 'no answer' | 'stalled body'
 
-/**
- * An axios adapter that answers with `reply(config)` and, like axios's own adapters, rejects
- * a status that validateStatus refuses.
- */
-export function fakeAdapter(reply: (config: InternalAxiosRequestConfig) => Reply): {
-  adapter: AxiosAdapter
-  sent: InternalAxiosRequestConfig[]
-} {
-  const sent: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config)
-    const r = reply(config)
-    if (r instanceof Error) throw r
-    const response: AxiosResponse = { data: r.data, status: r.status ?? 200, statusText: '', headers: {}, config }
-    if (config.validateStatus && !config.validateStatus(response.status)) {
-      throw new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response)
-    }
-    return response
-  }
-  return { adapter, sent }
+/** A platform request as it left: method in lower case, the path, the decoded query, body and headers. */
+export interface SentPlatform {
+  method: string
+  /** the path, without the query */
+  url: string
+  /** the query, decoded; undefined when there is none */
+  params?: Record<string, string>
+  /** the form-encoded body, or the multipart form of an upload */
+  data?: string | FormData
+  headers: Headers
+  /** the whole address as sent */
+  href: string
 }
 
-export const networkError = (config?: InternalAxiosRequestConfig) =>
-  new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+/** Platform paths; every other path is the store's. */
+const PLATFORM_PATH = /^\/(xcx|pc_new|api)\//
+
+const answerOf = (status: number, data: unknown) =>
+  new Response(typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data), { status })
+
+/** A fetch that never answers and fails when the caller gives up (its time-out). */
+const noAnswer = (init: RequestInit) =>
+  new Promise<Response>((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
+  })
+
+/** An answer whose headers arrive and whose body never ends, until the caller gives up. */
+const stalledBody = (init: RequestInit) => {
+  const body = new ReadableStream({
+    start(controller) {
+      init.signal?.addEventListener('abort', () => controller.error(new DOMException('The operation was aborted.', 'AbortError')))
+    },
+  })
+  return new Response(body, { status: 200 })
+}
+
+/**
+ * A fetch that answers platform requests with `reply(sent)` (objects as JSON) and hands store
+ * requests to `store` (see fakeFetch); `sent` records the platform requests.
+ */
+export function fakePlatform(
+  reply: (sent: SentPlatform) => Reply | Promise<Reply>,
+  store?: (sent: SentFetch) => FetchReply,
+): { fetch: typeof fetch; sent: SentPlatform[] } {
+  const sent: SentPlatform[] = []
+  const storeFetch = store ? fakeFetch(store).fetch : undefined
+  const fn = (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const href = String(input)
+    const address = new URL(href, 'http://app.test')
+    if (!PLATFORM_PATH.test(address.pathname)) {
+      if (storeFetch) return storeFetch(input, init)
+      return Promise.reject(new Error(`unexpected store request ${href}`))
+    }
+    const call: SentPlatform = {
+      method: (init.method ?? 'GET').toLowerCase(),
+      url: address.pathname,
+      params: address.search ? Object.fromEntries(address.searchParams) : undefined,
+      data: typeof init.body === 'string' || init.body instanceof FormData ? init.body : undefined,
+      headers: new Headers(init.headers),
+      href,
+    }
+    sent.push(call)
+    const r = reply(call)
+    if (r === 'no answer') return noAnswer(init)
+    return Promise.resolve(r).then((late) => {
+      if (late === 'no answer') return noAnswer(init)
+      if (late === 'stalled body') return stalledBody(init)
+      if (late instanceof Error) throw late
+      return answerOf(late.status ?? 200, late.data)
+    })
+  }
+  return { fetch: fn as typeof fetch, sent }
+}
+
+/** What fetch does when there is no network. */
+export const networkError = () => new TypeError('Failed to fetch')
 
 export interface SentFetch {
   url: string

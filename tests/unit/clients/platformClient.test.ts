@@ -1,26 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
-import { AxiosError } from 'axios'
 import { watchEffect } from 'vue'
 import { getCurrentPages, navigateTo } from '@/framework/pageStack'
 import { usePageState } from '@/framework/hooks'
 import { clearStorage, getStorageSync, setStorageSync } from '@/platform/storage'
+import { NetError } from '@/platform/net'
 import { http, mainHttp, platformConfig, setupMainHttp } from '@/api/client/platform'
 import { showLoginModal } from '@/api/client/loginModal'
 import { MarketRequest } from '@/api/client/store'
 import { marketRequestInterceptors, marketResponseInterceptors } from '@/api/client/store/interceptors'
 import { closeApp, openApp, recordingScreen, settle } from '../framework/harness'
-import { fakeAdapter, fakeFetch, networkError, ui, type FetchReply, type Reply } from './fakes'
+import { fakeFetch, fakePlatform, networkError, ui, type FetchReply, type Reply, type SentPlatform } from './fakes'
 
 vi.mock('@/platform/ui', () => import('./fakes').then((m) => m.uiModule))
 
 const OK = { code: 200, msg: '操作成功', data: { id: 1 } }
 const EXPIRED = { code: 401, msg: '登录已过期' }
 
-let answer: (config: InternalAxiosRequestConfig) => Reply
-let sent: InternalAxiosRequestConfig[]
+let answer: (sent: SentPlatform) => Reply
+let sent: SentPlatform[]
 
-const authOf = (config: InternalAxiosRequestConfig | undefined) => config?.headers.get('Authorization')
+const authOf = (call: SentPlatform | undefined) => call?.headers.get('Authorization') ?? undefined
 const flag = () => getStorageSync(IS_SHOW)
 const IS_SHOW = 'isShowLoginModal'
 
@@ -56,20 +55,22 @@ beforeEach(async () => {
   await clearStorage()
   ui.reset()
   answer = () => ({ data: OK })
-  const fake = fakeAdapter((c) => answer(c))
-  mainHttp.defaults.adapter = fake.adapter
+  const fake = fakePlatform((c) => answer(c))
+  vi.stubGlobal('fetch', fake.fetch)
   sent = fake.sent
 })
 
 afterEach(() => {
   closeApp()
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 describe('platform client set-up', () => {
   it.each(['post', 'put'] as const)('%s carries the base address and a form-encoded body', async (method) => {
     await http[method]('/xcx/ship/add', { name: '长江 1号', tons: 500 })
-    expect(sent[0]?.baseURL).toBe(platformConfig.baseUrl)
+    expect(mainHttp.defaults.baseURL).toBe(platformConfig.baseUrl)
+    expect(sent[0]?.href).toBe(`${platformConfig.baseUrl}/xcx/ship/add`)
     expect(sent[0]?.method).toBe(method)
     expect(sent[0]?.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
     expect(new URLSearchParams(String(sent[0]?.data))).toEqual(new URLSearchParams({ name: '长江 1号', tons: '500' }))
@@ -85,6 +86,8 @@ describe('platform client set-up', () => {
     expect(form.get('type')).toBe('2')
     expect(form.get('meta')).toBe('{"a":1}')
     expect(authOf(sent[0])).toBe('Bearer tk1')
+    // the browser writes the multipart type with its boundary
+    expect(sent[0]?.headers.get('content-type')).toBeNull()
   })
 
   it('a POST without body sends an empty form', async () => {
@@ -94,13 +97,66 @@ describe('platform client set-up', () => {
 
   it('a GET sends its query fields as params', async () => {
     await http.get('/xcx/ship/list', { pageNum: 1, type: 2 })
-    expect(sent[0]?.params).toEqual({ pageNum: 1, type: 2 })
+    expect(sent[0]?.params).toEqual({ pageNum: '1', type: '2' })
+    expect(sent[0]?.data).toBeUndefined()
+  })
+
+  // every kind of field, and the query and body the platform back end has always been sent for them
+  const FIELDS = {
+    pageNum: 1,
+    keyword: '长江 1号',
+    a: 'x:y$z,w;/?#&=+',
+    b: "!'()~*-._",
+    n: null,
+    u: undefined,
+    e: '',
+    t: true,
+    f: false,
+    z: 0,
+    arr: [1, 'b c'],
+    obj: { x: 1, y: [3, 4] },
+    objs: [{ p: 1 }],
+    d: new Date(Date.UTC(2024, 0, 2, 3, 4, 5)),
+    ' sp ': 1,
+    'params[beginTime]': '2024-01-01 00:00:00',
+    emptyArr: [],
+    nan: NaN,
+  }
+  const FIELD_TAIL =
+    'e=&t=true&f=false&z=0&arr%5B%5D=1&arr%5B%5D=b+c&obj%5Bx%5D=1&obj%5By%5D%5B0%5D=3&obj%5By%5D%5B1%5D=4&objs%5B0%5D%5Bp%5D=1'
+  it.each([
+    {
+      name: 'a GET query',
+      call: () => http.get('/xcx/a', FIELDS),
+      href: `/xcx/a?pageNum=1&keyword=%E9%95%BF%E6%B1%9F+1%E5%8F%B7&a=x:y$z,w%3B%2F%3F%23%26%3D%2B&b=!'()~*-._&${FIELD_TAIL}&d=2024-01-02T03:04:05.000Z&sp=1&params%5BbeginTime%5D=2024-01-01+00:00:00&nan=NaN`,
+      body: undefined,
+    },
+    {
+      name: 'a POST body',
+      call: () => http.post('/xcx/p', FIELDS),
+      href: '/xcx/p',
+      body: `pageNum=1&keyword=%E9%95%BF%E6%B1%9F+1%E5%8F%B7&a=x%3Ay%24z%2Cw%3B%2F%3F%23%26%3D%2B&b=%21%27%28%29%7E*-._&${FIELD_TAIL}&d=2024-01-02T03%3A04%3A05.000Z&sp=1&params%5BbeginTime%5D=2024-01-01+00%3A00%3A00&nan=NaN`,
+    },
+    { name: 'a query after the path\'s own', call: () => http.get('/xcx/b?x=1', { y: 2 }), href: '/xcx/b?x=1&y=2', body: undefined },
+    { name: 'a DELETE query', call: () => http.delete('/xcx/d', { id: 2 }), href: '/xcx/d?id=2', body: undefined },
+    { name: 'a PUT body', call: () => http.put('/xcx/u', { id: 1, name: 'a b' }), href: '/xcx/u', body: 'id=1&name=a+b' },
+  ])('$name is written as it always was, with the same headers', async ({ call, href, body }) => {
+    setStorageSync('userInfo', { token: 'tk' })
+    await call()
+    expect(sent[0]?.href).toBe(href)
+    expect(sent[0]?.data).toBe(body)
+    expect(Object.fromEntries([...sent[0]!.headers].map(([k, v]) => [k.toLowerCase(), v]))).toEqual({
+      accept: 'application/json, text/plain, */*',
+      'content-type': 'application/x-www-form-urlencoded',
+      authorization: 'Bearer tk',
+    })
   })
 
   it('a second set-up adds no second pair of interceptors', async () => {
     setupMainHttp()
     await expect(http.get('/xcx/x')).resolves.toEqual(OK)
     expect(sent).toHaveLength(1)
+    expect([mainHttp.interceptors.request.handlers.length, mainHttp.interceptors.response.handlers.length]).toEqual([1, 1])
   })
 })
 
@@ -170,19 +226,31 @@ describe('response interceptor', () => {
     { name: 'HTTP 500 with an envelope', reply: (): Reply => ({ status: 500, data: { code: 500, msg: '内部错误' } }) },
     { name: 'HTTP 401', reply: (): Reply => ({ status: 401, data: EXPIRED }) },
     { name: 'HTTP 404 with HTML', reply: (): Reply => ({ status: 404, data: '<html>Not Found</html>' }) },
-    { name: 'no network', reply: (c?: InternalAxiosRequestConfig): Reply => networkError(c) },
-    { name: 'a time-out', reply: (): Reply => new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED) },
+    { name: 'no network', reply: (): Reply => networkError() },
   ])('$name rejects with the failure, with no toast and no modal', async ({ reply }) => {
     answer = reply
     const result = await outcome(http.get('/xcx/x', {}, { auth: false }))
-    expect(result).toEqual({ rejected: expect.any(AxiosError) })
+    expect(result).toEqual({ rejected: expect.any(NetError) })
     expect(ui.toasts).toEqual([])
     expect(ui.modals).toHaveLength(0)
     expect(flag()).toBe('')
   })
 
-  it('uses the 60000 ms network time-out', () => {
+  it.each([
+    ['no answer', 'no answer'],
+    ['headers but no end of the body', 'stalled body'],
+  ] as const)('%s for the 60000 ms network time-out rejects, with no toast and no modal', async (_name, reply) => {
     expect(mainHttp.defaults.timeout).toBe(60000)
+    vi.useFakeTimers()
+    answer = () => reply
+    let result: unknown
+    void outcome(http.get('/xcx/x', {}, { auth: false })).then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(result).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual({ rejected: expect.objectContaining({ kind: 'timeout' }) })
+    expect(ui.toasts).toEqual([])
+    expect(ui.modals).toHaveLength(0)
   })
 })
 

@@ -1,54 +1,17 @@
 // Both clients send in the very call that makes the request: no cookie read (synchronous or
-// through the asynchronous cookie store), no interceptor or adapter step awaited first.
+// through the asynchronous cookie store), no interceptor or transport step awaited first.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, setStorageSync } from '@/platform/storage'
-import { http, mainHttp, setupMainHttp } from '@/api/client/platform'
+import { http, setupMainHttp } from '@/api/client/platform'
 import { marketHttp } from '@/api/client/store'
 import { marketRequestInterceptors } from '@/api/client/store/interceptors'
 import { MARKET_USER_INFO, USER_INFO } from '@/util/storageKeys'
-import { fakeFetch } from './fakes'
+import { fakeFetch, fakePlatform } from './fakes'
 
 vi.mock('@/platform/ui', () => import('./fakes').then((m) => m.uiModule))
 
-interface Sent {
-  method: string
-  url: string
-  headers: Record<string, string>
-}
-
-/** An XMLHttpRequest that records what axios's own xhr adapter sends and never answers. */
-function recordingXhr(sent: Sent[]): typeof XMLHttpRequest {
-  return class {
-    static readonly UNSENT = 0
-    static readonly DONE = 4
-    readyState = 0
-    status = 0
-    timeout = 0
-    withCredentials = false
-    responseType = ''
-    upload = { addEventListener() {}, removeEventListener() {} }
-    private call: Sent = { method: '', url: '', headers: {} }
-    open(method: string, url: string): void {
-      this.call = { method, url, headers: {} }
-    }
-    setRequestHeader(k: string, v: string): void {
-      this.call.headers[k.toLowerCase()] = v
-    }
-    addEventListener(): void {}
-    removeEventListener(): void {}
-    getAllResponseHeaders(): string {
-      return ''
-    }
-    abort(): void {}
-    send(): void {
-      sent.push(this.call)
-    }
-  } as unknown as typeof XMLHttpRequest
-}
-
 const cookieReads = { sync: 0, store: 0 }
 const originalCookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')
-const originalAdapter = mainHttp.defaults.adapter
 
 setupMainHttp()
 marketRequestInterceptors(marketHttp)
@@ -78,36 +41,31 @@ afterEach(() => {
   Reflect.deleteProperty(document, 'cookie')
   if (originalCookie) Object.defineProperty(Document.prototype, 'cookie', originalCookie)
   vi.unstubAllGlobals()
-  mainHttp.defaults.adapter = originalAdapter
 })
 
-describe('the platform client through the browser adapter', () => {
-  beforeEach(() => {
-    mainHttp.defaults.adapter = 'xhr'
-  })
-
+describe('the platform client', () => {
   it.each([
     ['get', () => void http.get('/xcx/banner/list', { type: 1 })],
     ['post', () => void http.post('/xcx/judgeUserLoginStatus', { a: 1 })],
     ['delete', () => void http.delete('/xcx/ship/1')],
   ])('%s is sent before the call returns, with no cookie read', (method, call) => {
-    const sent: Sent[] = []
-    vi.stubGlobal('XMLHttpRequest', recordingXhr(sent))
+    const { fetch, sent } = fakePlatform(() => 'no answer')
+    vi.stubGlobal('fetch', fetch)
     setStorageSync(USER_INFO, { token: 't1' })
     call()
     expect(sent).toHaveLength(1)
-    expect(sent[0]?.method.toLowerCase()).toBe(method)
-    expect(sent[0]?.headers.authorization).toBe('Bearer t1')
-    expect(Object.keys(sent[0]?.headers ?? {})).not.toContain('x-xsrf-token')
+    expect(sent[0]?.method).toBe(method)
+    expect(sent[0]?.headers.get('authorization')).toBe('Bearer t1')
+    expect(sent[0]?.headers.has('x-xsrf-token')).toBe(false)
     expect(cookieReads).toEqual({ sync: 0, store: 0 })
   })
 
   it('many requests made in one task all leave in that task', async () => {
-    const sent: Sent[] = []
-    vi.stubGlobal('XMLHttpRequest', recordingXhr(sent))
+    const { fetch, sent } = fakePlatform(() => 'no answer')
+    vi.stubGlobal('fetch', fetch)
     const urls = ['/xcx/banner/list', '/xcx/top/list', '/xcx/hotTopic/list', '/xcx/transportNews/list']
     for (const url of urls) void http.get(url)
-    expect(sent.map((s) => new URL(s.url, location.href).pathname)).toEqual(urls)
+    expect(sent.map((s) => s.url)).toEqual(urls)
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(sent).toHaveLength(urls.length)
     expect(cookieReads).toEqual({ sync: 0, store: 0 })

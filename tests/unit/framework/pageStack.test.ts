@@ -409,6 +409,16 @@ describe('browser back and forward buttons', () => {
 })
 
 describe('pull-down refresh', () => {
+  it('a route with pull-down draws its screen inside the kit\'s pull-refresh, a route without draws it bare', async () => {
+    const { wrapper } = await openApp(recordingScreens(), '/pages/ship/info')
+    await go(push('/pages/userShip/add'))
+    expect(wrapper.find(`[data-route="${ROUTES.info}"] .van-pull-refresh .screen-info`).exists()).toBe(true)
+    expect(wrapper.find(`[data-route="${ROUTES.add}"] .screen-add`).exists()).toBe(true)
+    expect(wrapper.find(`[data-route="${ROUTES.add}"] .van-pull-refresh`).exists()).toBe(false)
+    // the wrapper holds back nothing of the screen's own course
+    expect(log.filter((l) => l.startsWith('info:'))).toEqual(['info:setup', 'info:load {}', 'info:show', 'info:ready', 'info:hide'])
+  })
+
   it('on a screen without handler ends at once', async () => {
     await openApp(recordingScreens(), '/pages/ship/info')
     const page = topPage()!

@@ -14,6 +14,7 @@ describe('layering rules', () => {
     ['a screen calling a client', 'src/pages/demo/index.vue', "<script setup lang=\"ts\">\nimport { mainHttp } from '@/api/client/platform'\nvoid mainHttp\n</script>\n", 'no-restricted-imports'],
     ['a widget calling a client', 'src/components/demo/Demo.vue', "<script setup lang=\"ts\">\nimport { marketHttp } from '@/api/client/store'\nvoid marketHttp\n</script>\n", 'no-restricted-imports'],
     ['a composable raising the clients\' login modal', 'src/composables/useDemo.ts', "import { showLoginModal } from '@/api/client/loginModal'\nexport const ask = showLoginModal\n", 'no-restricted-imports'],
+    ['the catalogue sending by itself', 'src/api/platform/demo.ts', "import { request } from '@/platform/net'\nexport const r = request\n", 'no-restricted-imports'],
     ['a screen importing a screen', 'src/pages/demo/index.vue', "<script setup lang=\"ts\">\nimport Other from './other.vue'\nvoid Other\n</script>\n", 'no-restricted-imports'],
     ['a screen opening a toast itself', 'src/pages/demo/index.vue', "<script setup lang=\"ts\">\nimport { showToast } from 'vant'\nshowToast('x')\n</script>\n", 'no-restricted-imports'],
     ['a helper reading a setting', 'src/util/demo.ts', 'export const base = import.meta.env.VITE_X\n', 'no-restricted-syntax'],

@@ -2,6 +2,7 @@
 import { config as settings } from '@/config'
 import { request as netRequest } from '@/platform/net'
 import type { RequestCustom } from '@/api/types'
+import { HandlerList } from '../handlers'
 
 export interface MarketConfig {
   baseURL: string
@@ -29,17 +30,8 @@ export interface MarketRequestConfig extends MarketConfig {
   config?: { custom?: RequestCustom }
 }
 
-export interface HandlerPair<V> {
-  fulfilled: (value: V) => V | void | undefined | false | null
-  rejected?: (error: unknown) => unknown
-}
-
-class HandlerList<V> {
-  readonly handlers: HandlerPair<V>[] = []
-  use(fulfilled: HandlerPair<V>['fulfilled'], rejected?: HandlerPair<V>['rejected']): void {
-    this.handlers.push({ fulfilled, rejected })
-  }
-}
+/** a handler's result replaces the value unless it is empty or false */
+type Handler<V> = (value: V) => V | void | undefined | false | null
 
 export const defaultMarketConfig = (): MarketConfig => ({
   baseURL: settings.storeBaseUrl,
@@ -60,8 +52,8 @@ function copyRequest(req: MarketRequestConfig): MarketRequestConfig {
 export class MarketRequest {
   private config: MarketConfig = defaultMarketConfig()
   readonly interceptors = {
-    request: new HandlerList<MarketRequestConfig>(),
-    response: new HandlerList<unknown>(),
+    request: new HandlerList<Handler<MarketRequestConfig>>(),
+    response: new HandlerList<Handler<unknown>>(),
   }
 
   setConfig(fn: (config: MarketConfig) => MarketConfig | void): void {

@@ -1,0 +1,13 @@
+// The handler lists both clients carry: pairs of a success and a failure function, run in the
+// order they were added.
+export interface HandlerPair<F> {
+  fulfilled: F
+  rejected?: (error: unknown) => unknown
+}
+
+export class HandlerList<F> {
+  readonly handlers: HandlerPair<F>[] = []
+  use(fulfilled: F, rejected?: HandlerPair<F>['rejected']): void {
+    this.handlers.push({ fulfilled, rejected })
+  }
+}
