@@ -6,7 +6,7 @@
 // `npm run bench` calls reportScreens. Alone, `node --import tsx scripts/benchScreens.mjs
 // [label=distDir …]` builds the working tree (or serves the builds given), starts a stand-in
 // and runs the builds interleaved, so that the load of the machine weighs on each alike.
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -72,6 +72,7 @@ async function ordersRun(browser, origin) {
   )
   const lhr = result?.lhr
   if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed on ${ORDERS_ROUTE}: ${lhr?.runtimeError?.message ?? 'no result'}`)
+  if (process.env.BENCH_SCREEN_LHR) writeFileSync(join(process.env.BENCH_SCREEN_LHR, `orders-${new URL(origin).port}.json`), JSON.stringify(lhr))
   const requests = lhr.audits['network-requests']?.details?.items ?? []
   const checks = requests.filter((r) => r.url.includes(COMMENT_CHECK))
   return {
