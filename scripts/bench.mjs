@@ -9,6 +9,7 @@ import { delimiter, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import Database from 'better-sqlite3'
 import { build, preview } from 'vite'
+import { reportScreens } from './benchScreens.mjs'
 
 const outDir = 'dist-bench'
 rmSync(outDir, { recursive: true, force: true })
@@ -395,6 +396,7 @@ async function measureHome(executablePath) {
       }
       if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
+    await reportScreens({ executablePath, browser, base, storage: { userInfo: login.data, marketUserInfo: market.data?.token ?? '', userInformation: information, stationInfo: station }, dbFile: env.DB_FILE })
     if (process.env.BENCH_A11Y !== '0') {
       await reportAccessibility(executablePath, base, { userInfo: login.data, marketUserInfo: market.data?.token ?? '', userInformation: information, stationInfo: station })
     }

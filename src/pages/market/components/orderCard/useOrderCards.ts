@@ -1,12 +1,13 @@
-// Order management draws hundreds of cards: a slice at a time, a task apart, so the first cards
-// show at once; each slice's comment checks follow it as one batch.
+// Order management draws hundreds of cards: a few at a time, a task apart, so that the first cards
+// show at once and no task holds the phone for long; each slice's comment checks follow it as one
+// batch.
 import { computed, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import type { ListedOrder } from '@/api/store/types'
 import { commentChecks, type AskCommented } from './commentChecks'
 import { isCommented } from './orderLoads'
 import type { ShownOrder } from './orderRecord'
 
-export const SLICE = 8
+export const SLICE = 4
 
 export function useOrderCards(orderList: Ref<ShownOrder[]>, ask: AskCommented = isCommented) {
   const drawn = ref(0)
