@@ -225,7 +225,8 @@ export async function reportShipMarket({ browser, sites, runs = Number(process.e
     const worst = Math.max(...rs.map((r) => longest([...r.paging, ...r.scrolling])))
     const asked = rs.at(-1).pages
     const inOrder = asked.every((n, i) => n === i + 1)
-    console.log(`  ${site.label ? `${site.label}: ` : ''}${pick((r) => r.rows)} rows; paging: ${pick((r) => r.paging.length)} tasks over 50 ms, longest ${pick((r) => longest(r.paging)).toFixed(0)} ms; scrolling: ${pick((r) => r.scrolling.length)}, longest ${pick((r) => longest(r.scrolling)).toFixed(0)} ms (${goal(worst <= 50)}; worst of all runs ${worst.toFixed(0)} ms)`)
+    console.log(`  ${site.label ? `${site.label}: ` : ''}${pick((r) => r.rows)} rows; paging: ${pick((r) => r.paging.length)} tasks over 50 ms, longest ${pick((r) => longest(r.paging)).toFixed(0)} ms; scrolling: ${pick((r) => r.scrolling.length)}, longest ${pick((r) => longest(r.scrolling)).toFixed(0)} ms`)
+    console.log(`    tasks over 50 ms a run, paging + scrolling: ${rs.map((r) => r.paging.length + r.scrolling.length).join('/')}; the longest of all runs ${worst.toFixed(0)} ms (goal: none over 50 ms, ${goal(worst <= 50)})`)
     console.log(`    ${pick((r) => r.nodes).toFixed(1)} DOM nodes a row (${pick((r) => r.elements).toFixed(1)} elements); pages asked ${asked.length}${inOrder ? ', 1 to ' + asked.length + ' in order, each once' : `: ${asked.join(',')}`}`)
   }
 }
