@@ -6,6 +6,7 @@
 // `npm run bench` calls reportScreens. Alone, `node --import tsx scripts/benchScreens.mjs
 // [label=distDir …]` builds the working tree (or serves the builds given), starts a stand-in
 // and runs the builds interleaved, so that the load of the machine weighs on each alike.
+// BENCH_SCREEN_RUNS (3), BENCH_SCREEN_ONLY=orders|market, BENCH_SCREEN_LHR=dir (keeps Lighthouse's reports).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
