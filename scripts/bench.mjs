@@ -16,6 +16,7 @@ import { BENCH_ROUTES, countWaves, measuredScreens } from './bench-screens.mjs'
 // performance figures of both are taken in turns, so that the machine's load weighs on both alike.
 const only = process.env.BENCH_ONLY ?? ''
 const beforeRef = process.env.BENCH_BEFORE ?? ''
+import { reportScreens } from './benchScreens.mjs'
 
 const outDir = 'dist-bench'
 rmSync(outDir, { recursive: true, force: true })
@@ -421,6 +422,7 @@ async function measureHome(executablePath) {
       }
       if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
+    if (process.env.BENCH_PERF !== '0') await reportScreens({ executablePath, browser, base, storage: signedInStorage, dbFile: env.DB_FILE })
     if (process.env.BENCH_PERF !== '0') {
       const targets = [{ label: 'now', base, manifest }]
       if (before) {

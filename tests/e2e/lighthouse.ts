@@ -62,7 +62,7 @@ export interface Auditor {
   close(): Promise<void>
 }
 
-function launch(executable: string): Promise<{ child: ChildProcess; port: number; profile: string }> {
+export function launch(executable: string): Promise<{ child: ChildProcess; port: number; profile: string }> {
   const profile = mkdtempSync(join(tmpdir(), 'zlt-lighthouse-'))
   const args = [...CHROMIUM_FLAGS, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`]
   // Chromium refuses to start as root without it; the users' own runs keep the sandbox

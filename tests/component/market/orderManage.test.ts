@@ -5,6 +5,8 @@ import { navigateTo } from '@/framework'
 import { topPage } from '@/framework/pageStack'
 import OrderManage from '@/pages/market/orderManage/orderManage.vue'
 import SearchOrder from '@/pages/market/orderManage/searchOrder.vue'
+import { CHECKS_IN_FLIGHT } from '@/pages/market/components/orderCard/commentChecks'
+import { SLICE } from '@/pages/market/components/orderCard/useOrderCards'
 import { closeApp, openApp, recordingScreen, settle, type MemoryHistory } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 import { storeOk as ok } from '../../support/answers'
@@ -137,17 +139,43 @@ describe('order management', () => {
     expect(cards().map((c) => c.buttons)).toEqual([['去评论'], []])
   })
 
-  it('draws many orders a slice at a time, each slice sending its comment checks once drawn', async () => {
+  it('draws many orders a slice at a time; checks go out for drawn cards only, a few at once, and a slice\'s flags show together', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      order.getOrderListApi.mockResolvedValue(page(Array.from({ length: 45 }, (_, i) => row(i + 1, '已完成', [[1, 1]], { invoiceId: 5 }))))
+      // order n has goods 1 and 2; goods 2 of the even orders has no comment
+      const pending: { q: { orderId: number; goodsId: number }; answer: () => void }[] = []
+      comment.getIsCommentsApi.mockImplementation((q: { orderId: number; goodsId: number }) => new Promise((r) => {
+        pending.push({ q, answer: () => r(ok(null, q.goodsId === 2 && q.orderId % 2 === 0 ? 'false' : 'true')) })
+      }))
+      const answer = async (i = 0) => {
+        pending.splice(i, 1)[0]!.answer()
+        await settle()
+      }
+      const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => i + from)
+      order.getOrderListApi.mockResolvedValue(page(ids(45).map((id) => row(id, '已完成', [[1, 1], [2, 1]], { invoiceId: 5 }))))
       await open(`/${MANAGE}?id=4`)
-      expect(cards().map((c) => c.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
-      expect(comment.getIsCommentsApi.mock.calls.map(([q]) => q.orderId)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+      expect(cards().map((c) => c.id)).toEqual(ids(SLICE))
+      expect(pending.map(({ q }) => `${q.orderId}/${q.goodsId}`)).toEqual(['1/1', '1/2', '2/1', '2/2'].slice(0, CHECKS_IN_FLIGHT))
+
+      // order 2 lacks a comment, but its card waits for the rest of its slice
+      await answer(pending.findIndex(({ q }) => q.orderId === 2 && q.goodsId === 2))
+      expect(cards()[1]!.buttons).toEqual([])
+      while (comment.getIsCommentsApi.mock.calls.length < 2 * SLICE) await answer()
+      expect(comment.getIsCommentsApi.mock.calls.every(([q]) => q.orderId <= SLICE)).toBe(true)
+      while (pending.length) await answer()
+      expect(cards().map((c) => c.buttons.length)).toEqual(ids(SLICE).map((id) => (id % 2 === 0 ? 1 : 0)))
+
       await vi.runAllTimersAsync()
       await settle()
       expect(cards()).toHaveLength(45)
-      expect(comment.getIsCommentsApi).toHaveBeenCalledTimes(45)
+      let most = 0
+      while (pending.length) {
+        most = Math.max(most, pending.length)
+        await answer()
+      }
+      expect(most).toBe(CHECKS_IN_FLIGHT)
+      expect(comment.getIsCommentsApi.mock.calls.map(([q]) => `${q.orderId}/${q.goodsId}`).sort()).toEqual(ids(45).flatMap((id) => [`${id}/1`, `${id}/2`]).sort())
+      expect(cards().map((c) => [c.id, c.buttons])).toEqual(ids(45).map((id) => [id, id % 2 === 0 ? ['去评论'] : []]))
     } finally {
       vi.useRealTimers()
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import DataList from '@/components/dataList/DataList.vue'
 import DataCard from '@/components/dataCard/DataCard.vue'
 import MoreBar from '@/components/moreBar/MoreBar.vue'
@@ -76,6 +77,32 @@ describe('dataList', () => {
     const wrapper = mount(DataList, { props: { lists: rows } })
     await at(wrapper.findAll('.data-list__row'), 1, 'row').trigger('click')
     expect(wrapper.emitted('handleClick')).toEqual([[rows[1]]])
+  })
+
+  it('a page appended to a long list draws its new rows only, in order, and a late picture redraws its own row', async () => {
+    // counts how often each row's title is read, that is how often the row is drawn
+    const reads = new Map<number, number>()
+    const counted = (n: number) => reactive({
+      shipImgs: '' as string,
+      get title() {
+        reads.set(n, (reads.get(n) ?? 0) + 1)
+        return `船 ${n}`
+      },
+    })
+    const page = (from: number) => Array.from({ length: 20 }, (_, i) => counted(from + i))
+    const first = [...page(1), ...page(21)]
+    const wrapper = mount(DataList, { props: { lists: first } })
+    const second = page(41)
+    reads.clear()
+    await wrapper.setProps({ lists: [...first, ...second] })
+    expect([...reads.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => 41 + i))
+    expect(wrapper.findAll('.data-list__title').map((t) => t.text())).toEqual(Array.from({ length: 60 }, (_, i) => `船 ${i + 1}`))
+
+    reads.clear()
+    second[3]!.shipImgs = 'https://oss.example/44.jpg'
+    await nextTick()
+    expect([...reads.keys()]).toEqual([44])
+    expect(imgSrcs(wrapper)[43]).toBe('https://oss.example/44.jpg?x-oss-process=image/resize,h_375,m_lfit')
   })
 })
 
