@@ -34,9 +34,11 @@ function loadFailedScreen(): Component {
 
 let loaders: Record<string, Loader> = modules
 
-/** Lets tests serve screens without files. */
-export function setScreenLoaders(map: Record<string, Loader>): void {
+/** Lets tests serve screens without files; answers the map it replaces. */
+export function setScreenLoaders(map: Record<string, Loader>): Record<string, Loader> {
+  const replaced = loaders
   loaders = map
+  return replaced
 }
 
 export function screenFile(route: string): string {

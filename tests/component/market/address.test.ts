@@ -13,7 +13,6 @@ import { ui } from '../../support/ui'
 const api = vi.hoisted(() => ({ getAddressListApi: vi.fn(), addAddressApi: vi.fn(), updateAddressApi: vi.fn(), deleteAddressApi: vi.fn() }))
 vi.mock('@/api/store/address', async () => (await import('../../support/replies')).storeReplies(api, { getAddressListApi: 'record?', addAddressApi: 'none', updateAddressApi: 'none', deleteAddressApi: 'none' }))
 vi.mock('@/platform/ui', () => import('../../support/ui'))
-ui.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 
 const row = (addressId: number, receivePersonName: string, telephoneNumber: string, place = '已取消'): AddressInfo => ({
   addressId, receivePersonName, telephoneNumber, province: place, city: place, county: place, address: place,
@@ -57,6 +56,8 @@ beforeEach(() => {
   api.addAddressApi.mockResolvedValue(accepted)
   api.updateAddressApi.mockResolvedValue(accepted)
   api.deleteAddressApi.mockResolvedValue(accepted)
+  // clearAllMocks keeps a case's own choice, so every case starts from a confirmed dialog
+  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(closeApp)
 

@@ -20,9 +20,10 @@ describe('a screen’s files asked for ahead of its chunk', () => {
   it('asks the page script once the route has a screen file, before the chunk is imported', async () => {
     const order: string[] = []
     window.__zlRouteAhead = (route) => order.push(`ahead ${route}`)
+    const { setScreenLoaders } = await import('@/framework/screens')
+    let appLoaders: ReturnType<typeof setScreenLoaders> | undefined
     try {
-      const { setScreenLoaders } = await import('@/framework/screens')
-      setScreenLoaders({ '../pages/market/home/station.vue': async () => (order.push('import'), { default: StationScreen }) })
+      appLoaders = setScreenLoaders({ '../pages/market/home/station.vue': async () => (order.push('import'), { default: StationScreen }) })
       await loadScreen('pages/market/home/station')
       // a registered route without a file and an unknown one fetch nothing
       await loadScreen('pages/ship/index')
@@ -30,6 +31,7 @@ describe('a screen’s files asked for ahead of its chunk', () => {
       expect(order).toEqual(['ahead pages/market/home/station', 'import'])
     } finally {
       delete window.__zlRouteAhead
+      if (appLoaders) setScreenLoaders(appLoaders)
     }
   })
 })
