@@ -460,6 +460,7 @@ describe('the payment result', () => {
     [WX_INFO, WxInfoPage, 'backbutton'],
     [WX_INFO, WxInfoPage, 'navbar'],
   ])('%s ignores the %s back; the orders still open', async (route, Page, from) => {
+    api.userGetOrderById.mockResolvedValue(orderAnswer(order({ orderState: '已付款' })))
     const w = await openResult(route, Page)
     await navigateBack({ delta: 1 }, from)
     await settle()
