@@ -18,6 +18,8 @@ import Database from 'better-sqlite3'
 const SECONDS = Number(process.env.BENCH_STANDIN_SECONDS || 10)
 const CONNECTIONS = Number(process.env.BENCH_STANDIN_CONNECTIONS || 100)
 const GROWN = Number(process.env.BENCH_STANDIN_ROWS || 100000)
+// only the endpoints whose full name ("sale listings + title keyword") this pattern finds
+const ONLY = process.env.BENCH_STANDIN_ONLY ? new RegExp(process.env.BENCH_STANDIN_ONLY, 'i') : undefined
 // an answer that takes longer counts as failed, as a client's time-out would
 const TIMEOUT_MS = 10000
 
@@ -287,7 +289,16 @@ try {
   for (const [label, db] of [['small', small], [`grown to ${GROWN}`, large]]) {
     console.log(`  ${label}: ${Object.entries(sizes(db)).map(([t, n]) => `${t} ${n}`).join(', ')}`)
   }
-  const [atSeeded, atGrown] = [await endpointsOf(seeded), await endpointsOf(grown)]
+  // a filtered row is named after the list above it
+  const named = (endpoints) => {
+    let list = ''
+    return endpoints.map(([kind, name, request]) => {
+      if (!name.startsWith(' ')) list = name
+      return [kind, name, request, name.startsWith(' ') ? `${list} ${name.trim()}` : name]
+    })
+  }
+  const chosen = (endpoints) => named(endpoints).filter(([, , , full]) => !ONLY || ONLY.test(full))
+  const [atSeeded, atGrown] = [chosen(await endpointsOf(seeded)), chosen(await endpointsOf(grown))]
   const cell = (r) => `${r.rps.toFixed(0).padStart(6)} req/s ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(7)} ms`
   const failures = (...rs) => (rs.reduce((n, r) => n + r.failed, 0) ? `  (${rs.reduce((n, r) => n + r.failed, 0)} failed)` : '')
   /** Both requests side by side after a short warm-up of each, so that the first statements prepared are not counted. */
@@ -298,7 +309,9 @@ try {
   }
   console.log(`  ${'endpoint'.padEnd(36)} ${'small: rate, p50, p99'.padStart(29)} ${`${GROWN} rows`.padStart(29)}   rate ×   p99 ×`)
   const deep = []
-  for (const [i, [kind, name, request]] of atSeeded.entries()) {
+  for (const [i, [kind, short, request, full]] of atSeeded.entries()) {
+    // picked rows stand apart from their lists, so they say which list they are of
+    const name = ONLY ? full : short
     const other = atGrown[i][2]
     const [s, l] = await sideBySide(request, other)
     console.log(`  ${`${kind.padEnd(7)}${name}`.padEnd(36)} ${cell(s)} ${cell(l)}   ${(l.rps / s.rps).toFixed(2).padStart(6)} ${(l.p99 / s.p99).toFixed(2).padStart(7)}${failures(s, l)}`)
