@@ -6,7 +6,7 @@ import { checkField, type FieldRule } from '../http/validate'
 import type { Dictionary } from './dictionary'
 import { columnRule } from './limits'
 import { filterCountTable } from '../schema/listFilters'
-import { CLASS_SHIFT, CODED, gramCountTable, ID_MAX, SEARCHED, trigramTable, unkeyedTest } from '../schema/listSearch'
+import { CLASS_SHIFT, CODED, gramCountTable, ID_MAX, SEARCHED, trigramTable, unkeyedIndex, unkeyedTest } from '../schema/listSearch'
 
 /** A column or key name of our own; nothing from a request ever becomes one. */
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
@@ -308,7 +308,8 @@ export class Resource {
     const lowered = first.term.replace(/[A-Z]/g, (ch) => ch.toLowerCase())
     if (first.length >= 3) {
       // rows the trigram indexes cannot key are found only by a walk of the list
-      if (this.prepare(`SELECT 1 FROM ${quote(def.table)} WHERE ${unkeyedTest(list)} LIMIT 1`).get()) return undefined
+      // (the planner would rather walk the published rows than take the partial index of the few)
+      if (this.prepare(`SELECT 1 FROM ${quote(def.table)} INDEXED BY ${quote(unkeyedIndex(def.table))} WHERE ${unkeyedTest(list)} LIMIT 1`).get()) return undefined
       const from = BigInt(kind) << BigInt(CLASS_SHIFT)
       return {
         walk: {
