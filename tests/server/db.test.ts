@@ -83,14 +83,20 @@ describe('seeds', () => {
 
 describe('the demo rows', () => {
   const settings = { ...defaultSettings, bcryptCost: 4 }
-  const tables = (d: Database) =>
-    d.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all().map((t) => t.name)
+  const virtual = (d: Database) =>
+    d.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE 'CREATE VIRTUAL TABLE%'").all().map((t) => t.name)
+  // a search index's own tables are laid out by the order of its writes: the index is read by its rows
+  const tables = (d: Database) => {
+    const indexes = virtual(d)
+    return d.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all()
+      .map((t) => t.name).filter((name) => !indexes.some((index) => name.startsWith(`${index}_`)))
+  }
   // salts and file keys are random; every other value follows the clock and the settings
   const contents = (d: Database) =>
     Object.fromEntries(
       tables(d).map((name) => [
         name,
-        d.prepare<[], Record<string, unknown>>(`SELECT * FROM "${name}"`).all().map((row) => {
+        d.prepare<[], Record<string, unknown>>(`SELECT ${virtual(d).includes(name) ? 'rowid, *' : '*'} FROM "${name}"`).all().map((row) => {
           for (const random of ['password_hash', 'fileKey', 'applied_at']) delete row[random]
           return row
         }),
