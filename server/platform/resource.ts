@@ -235,7 +235,7 @@ export class Resource {
       const [testedClause, testedParams] = test ? [`${clause} AND ${test.where}`, [...params, test.param]] : [clause, params]
       const { total, exact } = search?.total !== undefined
         ? { total: search.total, exact: true }
-        : this.count(tested, testedClause, testedParams, counted, bound, test !== undefined)
+        : this.count(tested, testedClause, testedParams, counted, bound)
       const window = paging(q, total)
       const { limit, offset, backward } = exact ? nearerEnd(window, total) : { ...window, backward: false }
       // a search answers the total its count up to a bound past the page would answer
@@ -260,9 +260,8 @@ export class Resource {
    * a list with kept counts only up to `BOUND_PAST_PAGE` rows past `window` (enough to page on;
    * `exact` is false when the count stopped there).
    */
-  private count(tested: Filter[], clause: string, params: unknown[], from: string, window: { limit: number; offset: number }, exactly = false): { total: number; exact: boolean } {
+  private count(tested: Filter[], clause: string, params: unknown[], from: string, window: { limit: number; offset: number }): { total: number; exact: boolean } {
     const kept = this.def.keptCounts
-    if (exactly) return { total: (this.prepare(`SELECT count(*) AS n FROM ${from}${clause}`).get(...params) as { n: number }).n, exact: true }
     // the same tests read the kept counts, whose columns carry the same names and types
     const serving = kept?.find((k) => tested.every((f) => KEPT_TESTS.has(f.op) && k.columns.includes(f.column))
       && (k.needs === undefined || tested.some((f) => f.column === k.needs)))
