@@ -210,7 +210,10 @@ try {
   const sourceShipType = most('SELECT s.shipType AS v FROM ship_resource r JOIN ships s ON s.shipId = r.shipId WHERE r.status = 1')
   const sourceArbour = most('SELECT haveArbour AS v FROM ship_resource WHERE status = 1')
   const sourceTonnage = most('SELECT actualTonnage AS v FROM ship_resource WHERE status = 1')
-  const saleCode = first(small, "SELECT sellHireCode AS v FROM ship_sell_hire WHERE auditStatus = 1 AND type = 'CS' ORDER BY sellHireId LIMIT 1").v
+  const codeOf = (table, column, id, shown) => first(small, `SELECT ${column} AS v FROM ${table} WHERE ${shown} ORDER BY ${id} LIMIT 1`).v
+  const saleCode = codeOf('ship_sell_hire', 'sellHireCode', 'sellHireId', "auditStatus = 1 AND type = 'CS'")
+  const [buyCode, hireCode] = [codeOf('ship_to_buy', 'shipBuyCode', 'shipToBuyId', 'auditStatus = 1'), codeOf('ship_to_hire', 'shipHireCode', 'shipToHireId', 'auditStatus = 1')]
+  const [cargoCode, sourceCode] = [codeOf('goods_resource', 'goodsCode', 'goodsId', 'status = 1'), codeOf('ship_resource', 'shipsCode', 'shipResourceId', 'status = 1')]
   const newsDays = middle('SELECT substr(publishTime, 1, 10) AS v FROM news WHERE auditStatus = 1')
 
   /** The benchmarked requests against `server`, signed in to its store. */
@@ -252,22 +255,26 @@ try {
       ['list', '  + tonnage range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('deadweightTonnage', buyRange('deadweightTonnage')) })],
       ['list', '  + draught range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('shipDraft', buyRange('shipDraft')) })],
       ['list', '  + decks range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('cabinHeight', buyRange('cabinHeight')) })],
+      ['list', '  + code', get('/xcx/shippingToBuy/list', { ...byDate, code: buyCode, shipBuyCode: buyCode })],
       ['list', '  + title keyword', get('/xcx/shippingToBuy/list', { ...byDate, title: '散货船' })],
       ['list', 'rent-seeking requests', get('/xcx/shippingToHire/list', byDate)],
       ['list', '  + ship type', get('/xcx/shippingToHire/list', { ...byDate, shipType: hireShipType })],
       ['list', '  + tonnage range', get('/xcx/shippingToHire/list', { ...byDate, ...minMax('deadweightTonnage', hireTonnage) })],
+      ['list', '  + code', get('/xcx/shippingToHire/list', { ...byDate, code: hireCode, shipHireCode: hireCode })],
       ['list', 'cargo sources', get('/xcx/goodsResource/list', byDate)],
       ['list', '  + province', get('/xcx/goodsResource/list', { ...byDate, localProvinceCode: cargoProvince })],
       ['list', '  + from province and city', get('/xcx/goodsResource/list', { ...byDate, localProvinceCode: cargoFrom.p, localCityCode: cargoFrom.c })],
       ['list', '  + to province and city', get('/xcx/goodsResource/list', { ...byDate, arriveProvinceCode: cargoTo.p, arriveCityCode: cargoTo.c })],
       ['list', '  + tonnage range', get('/xcx/goodsResource/list', { ...byDate, 'params[beginGoodsTonnage]': String(cargoTonnage[0]), 'params[endGoodsTonnage]': String(cargoTonnage[1]) })],
       ['list', '  + goods name', get('/xcx/goodsResource/list', { ...byDate, goodsName: '铁矿石' })],
+      ['list', '  + code', get('/xcx/goodsResource/list', { ...byDate, goodsCode: cargoCode })],
       ['list', 'ship sources', get('/xcx/shipResource/list', byDate)],
       ['list', '  + province', get('/xcx/shipResource/list', { ...byDate, localProvinceCode: sourceProvince })],
       ['list', '  + province and city', get('/xcx/shipResource/list', { ...byDate, localProvinceCode: sourcePlace.p, localCityCode: sourcePlace.c })],
       ['list', '  + ship type', get('/xcx/shipResource/list', { ...byDate, shipType: sourceShipType })],
       ['list', '  + shed', get('/xcx/shipResource/list', { ...byDate, haveArbour: sourceArbour })],
       ['list', '  + tonnage', get('/xcx/shipResource/list', { ...byDate, actualTonnage: String(sourceTonnage) })],
+      ['list', '  + code', get('/xcx/shipResource/list', { ...byDate, shipsCode: sourceCode })],
       ['list', '  + title keyword', get('/xcx/shipResource/list', { ...byDate, shipsTitle: '散货船' })],
       ['list', 'auction news', get('/xcx/news/list', byDate)],
       ['list', '  + date range', get('/xcx/news/list', { ...byDate, 'params[beginPublishTime]': newsDays[0], 'params[endPublishTime]': newsDays[1] })],

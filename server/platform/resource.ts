@@ -230,7 +230,7 @@ export class Resource {
     const { total, rows } = this.db.transaction(() => {
       const search = scope.public ? this.search(tested, q) : undefined
       const bound = paging(q, Number.MAX_SAFE_INTEGER)
-      if (search?.walk) return this.walk(search.walk, clause, params, counted, bound, order.ascending)
+      if (search?.walk) return this.walk(search.walk, clause, params, counted, bound, order.ascending, search.total)
       const test = search?.test
       const [testedClause, testedParams] = test ? [`${clause} AND ${test.where}`, [...params, test.param]] : [clause, params]
       const { total, exact } = search?.total !== undefined
@@ -275,8 +275,8 @@ export class Resource {
   /**
    * The faster reading of a contains-search of this public list in the order of its publishing
    * time, if there is one: three or more typed characters walk the column's trigram index (the
-   * longest text typed, when several are); one or two typed characters alone know their total
-   * from the kept counts of characters and pairs; typed record codes that no longer code on
+   * longest text typed, when several are); up to three typed characters alone know their total
+   * from the kept counts of characters, pairs and trigrams; typed record codes that no longer code on
    * show can hold are looked up as codes.
    */
   private search(tested: Filter[], q: Query): Search | undefined {
@@ -305,6 +305,11 @@ export class Resource {
     const first = searched[0]
     if (!first) return undefined
     const lowered = first.term.replace(/[A-Z]/g, (ch) => ch.toLowerCase())
+    const keys = [list.published.column, ...(list.kinds ? [list.kinds.column] : [])]
+    // one typed run of up to three characters alone: its rows are those the kept counts count
+    const kept = () => (this.prepare(`SELECT COALESCE(sum(n), 0) AS n FROM ${quote(gramCountTable(def.table, first.column))} WHERE gram = ? AND ${keys.map((k) => `${quote(k)} = ?`).join(' AND ')}`)
+      .get(lowered, ...keyValues) as { n: number }).n
+    const single = alone && likes.length === 1
     if (first.length >= 3) {
       // rows the trigram indexes cannot key are found only by a walk of the list
       // (the planner would rather walk the published rows than take the partial index of the few)
@@ -315,34 +320,34 @@ export class Resource {
           table: trigramTable(def.table, first.column),
           match: `"${lowered.replace(/"/g, '""')}"`,
           range: [from, from + (1n << BigInt(CLASS_SHIFT)) - 1n],
-          alone: alone && likes.length === 1,
+          alone: single,
         },
+        ...(single && first.length === 3 ? { total: kept() } : {}),
       }
     }
-    if (!alone || likes.length !== 1) return undefined
-    const keys = [list.published.column, ...(list.kinds ? [list.kinds.column] : [])]
-    const kept = this.prepare(`SELECT COALESCE(sum(n), 0) AS n FROM ${quote(gramCountTable(def.table, first.column))} WHERE gram = ? AND ${keys.map((k) => `${quote(k)} = ?`).join(' AND ')}`)
-      .get(lowered, ...keyValues) as { n: number }
-    return { total: kept.n }
+    return single ? { total: kept() } : undefined
   }
 
   /**
    * A page of a search read in the order of its trigram index, and its total counted there up to
-   * a bound past the page: a page near the end then knows the total, and is read from the end.
+   * a bound past the page (or `known`): a page near the end then knows the total, and is read
+   * from the end.
    * A search that the index answers `alone` reads no row it does not answer; otherwise the
    * list's clause tests each row the index holds.
    */
-  private walk(w: NonNullable<Search['walk']>, clause: string, params: unknown[], counted: string, window: { limit: number; offset: number }, ascending: boolean): Page {
+  private walk(w: NonNullable<Search['walk']>, clause: string, params: unknown[], counted: string, window: { limit: number; offset: number }, ascending: boolean, known?: number): Page {
     const index = `${quote(w.table)} MATCH ? AND rowid BETWEEN ? AND ?`
     const indexParams = [w.match, ...w.range]
     const joined = (source: string, inner = '') =>
       `(SELECT rowid AS search_key FROM ${quote(w.table)} WHERE ${index}${inner}) AS f CROSS JOIN ${source} ON ${source}.${quote(this.def.id)} = ${ID_MAX} - (f.search_key & ${ID_MAX})`
     const bound = boundPast(window)
-    const n = w.alone
+    const all = known ?? (w.alone
       ? (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${quote(w.table)} WHERE ${index} LIMIT ?)`).get(...indexParams, bound) as { n: number }).n
-      : (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${joined(counted)}${clause} LIMIT ?)`).get(...indexParams, ...params, bound) as { n: number }).n
-    const clamped = { limit: window.limit, offset: Math.min(window.offset, n) }
-    const { limit, offset, backward } = n < bound ? nearerEnd(clamped, n) : { ...clamped, backward: false }
+      : (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${joined(counted)}${clause} LIMIT ?)`).get(...indexParams, ...params, bound) as { n: number }).n)
+    // answered as a count up to the bound would answer it
+    const n = Math.min(all, bound)
+    const clamped = { limit: window.limit, offset: Math.min(window.offset, all) }
+    const { limit, offset, backward } = all < bound || known !== undefined ? nearerEnd(clamped, all) : { ...clamped, backward: false }
     if (limit === 0) return { total: n, rows: [] }
     // the index runs newest first: a list oldest first reads it backwards
     const dir = ascending !== backward ? 'DESC' : 'ASC'

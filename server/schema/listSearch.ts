@@ -6,9 +6,10 @@
  *   or more characters finds exactly the rows LIKE finds. Its rowid is the row's place in the
  *   list's order (newest first, then the highest id; sales by their kind first), so a page is
  *   read off the index in order and counted there, without a row lookup;
- * - kept row counts of each character and character pair its rows hold, by the list's published
- *   test: a search of one or two characters (which trigrams cannot serve) knows its total, so
- *   that a page near the end is read from the end of the list's own index.
+ * - kept row counts of each character, character pair and trigram its rows hold, by the list's
+ *   published test: a search of one or two characters (which trigrams cannot serve) knows its
+ *   total, so that a page near the end is read from the end of the list's own index; a search of
+ *   three knows it without counting its matches in the trigram index.
  *
  * A row whose publishing time or id does not fit the order's key is not indexed; such rows are
  * found through a partial index of their own, and while one is on show the list searches as
@@ -55,6 +56,10 @@ export const SEARCHED: SearchedList[] = [
  */
 export const CODED: { table: string; column: string; keys: string[] }[] = [
   { table: 'ship_sell_hire', column: 'sellHireCode', keys: ['auditStatus', 'type'] },
+  { table: 'ship_to_buy', column: 'shipBuyCode', keys: ['auditStatus'] },
+  { table: 'ship_to_hire', column: 'shipHireCode', keys: ['auditStatus'] },
+  { table: 'goods_resource', column: 'goodsCode', keys: ['status'] },
+  { table: 'ship_resource', column: 'shipsCode', keys: ['status'] },
 ]
 
 export const trigramTable = (table: string, column: string): string => `${table}_trigrams_of_${column}`
@@ -86,10 +91,11 @@ const keyOf = (list: SearchedList, row: string) => {
 
 // 0, 1, … length(text) as a table, since a trigger may hold no WITH: a JSON array of that many zeros
 const positions = (text: string) => `json_each('[' || replace(hex(zeroblob(length(${text}))), '00', '0,') || '0]')`
-/** The distinct characters and character pairs of `text` (none when it is NULL), as LIKE compares them. */
-const gramsOf = (text: string) => `
-      SELECT lower(substr(${text}, key + 1, 1)) AS gram FROM ${positions(text)} WHERE key < length(${text})
-      UNION SELECT lower(substr(${text}, key + 1, 2)) FROM ${positions(text)} WHERE key < length(${text}) - 1`
+/** The sizes of the character runs whose rows are counted: one and two (which trigrams cannot serve), and three. */
+const GRAM_SIZES = [1, 2, 3]
+/** The distinct characters, pairs and trigrams of `text` (none when it is NULL), as LIKE compares them. */
+const gramsOf = (text: string) => GRAM_SIZES.map((size, i) => `
+      ${i ? 'UNION SELECT' : 'SELECT'} lower(substr(${text}, key + 1, ${size}))${i ? '' : ' AS gram'} FROM ${positions(text)} WHERE key < length(${text}) - ${size - 1}`).join('')
 
 function searchOf(list: SearchedList, column: string): string {
   const { table } = list
@@ -116,7 +122,7 @@ function searchOf(list: SearchedList, column: string): string {
     PRIMARY KEY (gram, ${keyList})
   ) WITHOUT ROWID;
   INSERT INTO ${counts} (gram, ${keyList}, n)
-    SELECT gram, ${keyList}, count(*) FROM (${[1, 2].map((size) => `
+    SELECT gram, ${keyList}, count(*) FROM (${GRAM_SIZES.map((size) => `
       SELECT lower(substr(t."${column}", p.key + 1, ${size})) AS gram, ${of('t')}, t."${list.id}"
         FROM ${table} t, ${positions(`t."${column}"`)} p WHERE p.key < length(t."${column}") - ${size - 1}
           AND ${keys.map((k) => `t."${k}" IS NOT NULL`).join(' AND ')}`).join('\n      UNION')})

@@ -28,6 +28,7 @@ beforeAll(() => {
     const request = db.prepare('INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES (?, ?, ?)')
     const titles = ['满载100%船', '满载100x船', 'a_b型', 'axb型', '路径\\船', 'ABC散货船', 'abc', '𝟘号船', 'xyz', 'xy与yz', 'Élan号', 'élan号', '散船货船']
     for (let i = 0; i < 260; i++) request.run(`${titles[i % titles.length]}${i % 3}`, i % 13 === 0 ? 0 : 1, `2026-05-0${1 + (i % 4)} 08:00:00`)
+    copy('ship_to_hire', 'shipToHireId', 'auditStatus')
     copy('goods_resource', 'goodsId', 'status')
     copy('ship_resource', 'shipResourceId', 'status')
     copy('news', 'newsId', 'auditStatus')
@@ -186,24 +187,34 @@ describe('contains-searches answer the rows of a plain query, the typed text mat
     hireOutTitle: ['/xcx/shipSellHire/list', { type: 'CZ' }, 'title', 'sellHireId', SALES.replace("'CS'", "'CZ'"), 'l.title', SALE_ORDER],
     saleBuilder: ['/xcx/shipSellHire/list', { type: 'CS' }, 'buildFactory', 'sellHireId', SALES, 's.buildFactory', SALE_ORDER],
     saleCode: ['/xcx/shipSellHire/list', { type: 'CS' }, 'code', 'sellHireId', SALES, 'l.sellHireCode', SALE_ORDER],
+    purchaseCode: ['/xcx/shippingToBuy/list', {}, 'code', 'shipToBuyId', BUYS, 'shipBuyCode', 'ORDER BY publishTime DESC, shipToBuyId DESC'],
+    rentSeekingCode: ['/xcx/shippingToHire/list', {}, 'shipHireCode', 'shipToHireId', 'FROM ship_to_hire WHERE auditStatus = 1', 'shipHireCode', 'ORDER BY publishTime DESC, shipToHireId DESC'],
+    cargoCode: ['/xcx/goodsResource/list', {}, 'goodsCode', 'goodsId', 'FROM goods_resource WHERE status = 1', 'goodsCode', 'ORDER BY publishTime DESC, goodsId DESC'],
+    sourceCode: ['/xcx/shipResource/list', {}, 'shipsCode', 'shipResourceId', SOURCES, 'r.shipsCode', SOURCE_ORDER],
     purchaseTitle: ['/xcx/shippingToBuy/list', {}, 'title', 'shipToBuyId', BUYS, 'title', 'ORDER BY publishTime DESC, shipToBuyId DESC'],
     cargoName: ['/xcx/goodsResource/list', {}, 'goodsName', 'goodsId', 'FROM goods_resource WHERE status = 1', 'goodsName', 'ORDER BY publishTime DESC, goodsId DESC'],
     sourceTitle: ['/xcx/shipResource/list', {}, 'shipsTitle', 'shipResourceId', SOURCES, 'r.shipsTitle', SOURCE_ORDER],
     newsTitle: ['/xcx/news/list', {}, 'title', 'newsId', 'FROM news WHERE auditStatus = 1', 'title', 'ORDER BY publishTime DESC, newsId DESC'],
   } as const
-  const saleCode = () => String((b.ctx.db.prepare(`SELECT l.sellHireCode AS v ${SALES} ORDER BY l.sellHireId LIMIT 1`).get() as { v: string }).v)
-  const CODES: Record<string, () => string> = {
-    'a whole code': () => saleCode(),
-    'a whole code in lower case': () => saleCode().toLowerCase(),
-    'its first two characters': () => saleCode().slice(0, 2),
-    'its last five digits': () => saleCode().slice(-5),
+  /** The code of the list's first row on show. */
+  const codeOf = (list: keyof typeof lists) => {
+    const [, , , id, from, column] = lists[list]
+    return String((b.ctx.db.prepare(`SELECT ${column} AS v ${from} ORDER BY ${id.replace('sellHireId', 'l.sellHireId')} LIMIT 1`).get() as { v: string }).v)
   }
+  const saleCode = () => codeOf('saleCode')
+  const CODES: Record<string, (code: string) => string> = {
+    'a whole code': (code) => code,
+    'a whole code in lower case': (code) => code.toLowerCase(),
+    'its first two characters': (code) => code.slice(0, 2),
+    'its last five digits': (code) => code.slice(-5),
+  }
+  const coded = ['saleCode', 'purchaseCode', 'rentSeekingCode', 'cargoCode', 'sourceCode'] as const
   // list, typed text: one and two characters, three and more, LIKE's own characters, letters of either case, CJK
   const cases: [keyof typeof lists, string][] = [
     ['saleTitle', '船'], ['saleTitle', '散货'], ['saleTitle', '散货船'], ['saleTitle', '无此'], ['saleTitle', '无此船名'],
     ['hireOutTitle', '出租'], ['hireOutTitle', '吨位船'],
     ['saleBuilder', '船厂'], ['saleBuilder', '船舶修造厂'],
-    ['saleCode', 'a whole code'], ['saleCode', 'a whole code in lower case'], ['saleCode', 'its first two characters'], ['saleCode', 'its last five digits'],
+    ...coded.flatMap((list) => Object.keys(CODES).map((term) => [list, term] as [keyof typeof lists, string])),
     ['purchaseTitle', '%'], ['purchaseTitle', '_'], ['purchaseTitle', '\\'], ['purchaseTitle', '"'],
     ['purchaseTitle', '100%船'], ['purchaseTitle', '0%'], ['purchaseTitle', 'a_b'], ['purchaseTitle', 'a_b型1'], ['purchaseTitle', '\\船'],
     ['purchaseTitle', 'Abc'], ['purchaseTitle', 'aB'], ['purchaseTitle', 'ÉLAN'], ['purchaseTitle', 'élan'], ['purchaseTitle', 'Élan号'],
@@ -227,7 +238,7 @@ describe('contains-searches answer the rows of a plain query, the typed text mat
   }
 
   it.each(cases)('%s: %s', async (list, term) => {
-    await check(list, CODES[term]?.() ?? term)
+    await check(list, CODES[term]?.(codeOf(list)) ?? term)
   })
 
   it('with another filter, oldest first, and with the code in both of its keys', async () => {
@@ -268,13 +279,14 @@ describe('contains-searches answer the rows of a plain query, the typed text mat
     db.prepare("UPDATE ship_sell_hire SET type = 'CZ', title = '转为出租的散货船' WHERE sellHireId = ?").run(sale[0])
     for (const list of ['saleTitle', 'hireOutTitle'] as const) for (const term of ['散货船', '转为出租']) await check(list, term)
 
-    // the kept counts of characters and pairs are those of the rows as they now stand
+    // the kept counts of characters, pairs and trigrams are those of the rows as they now stand
     const kept = (db.prepare('SELECT gram, auditStatus, n FROM ship_to_buy_gram_counts_of_title WHERE n > 0').all() as { gram: string; auditStatus: number; n: number }[])
       .map((r) => `${r.gram} ${r.auditStatus} ${r.n}`).sort()
     const fresh = new Map<string, number>()
     for (const { title, auditStatus } of db.prepare('SELECT title, auditStatus FROM ship_to_buy').all() as { title: string; auditStatus: number }[]) {
       const chars = Array.from(title.replace(/[A-Z]/g, (ch) => ch.toLowerCase()))
-      for (const gram of new Set([...chars, ...chars.slice(1).map((ch, i) => chars[i]! + ch)])) fresh.set(`${gram} ${auditStatus}`, (fresh.get(`${gram} ${auditStatus}`) ?? 0) + 1)
+      const runs = [...chars, ...chars.slice(1).map((ch, i) => chars[i]! + ch), ...chars.slice(2).map((ch, i) => chars[i]! + chars[i + 1]! + ch)]
+      for (const gram of new Set(runs)) fresh.set(`${gram} ${auditStatus}`, (fresh.get(`${gram} ${auditStatus}`) ?? 0) + 1)
     }
     expect(kept).toEqual([...fresh].map(([k, n]) => `${k} ${n}`).sort())
   })
