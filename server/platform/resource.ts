@@ -6,7 +6,7 @@ import { checkField, type FieldRule } from '../http/validate'
 import type { Dictionary } from './dictionary'
 import { columnRule } from './limits'
 import { filterCountTable } from '../schema/listFilters'
-import { CLASS_SHIFT, CODED, gramCountTable, ID_MAX, SEARCHED, trigramTable, unkeyedIndex, unkeyedTest } from '../schema/listSearch'
+import { CLASS_SHIFT, CODED, gramCountTable, ID_MAX, SEARCHED, shortGramTable, shortGramToken, trigramTable, unkeyedIndex, unkeyedTest } from '../schema/listSearch'
 
 /** A column or key name of our own; nothing from a request ever becomes one. */
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
@@ -275,8 +275,9 @@ export class Resource {
   /**
    * The faster reading of a contains-search of this public list in the order of its publishing
    * time, if there is one: three or more typed characters walk the column's trigram index (the
-   * longest text typed, when several are); up to three typed characters alone know their total
-   * from the kept counts of characters, pairs and trigrams; typed record codes that no longer code on
+   * longest text typed, when several are), one or two typed alone its index of characters and
+   * pairs; up to three typed characters alone know their total from the kept counts of
+   * characters, pairs and trigrams; typed record codes that no longer code on
    * show can hold are looked up as codes.
    */
   private search(tested: Filter[], q: Query): Search | undefined {
@@ -310,22 +311,21 @@ export class Resource {
     const kept = () => (this.prepare(`SELECT COALESCE(sum(n), 0) AS n FROM ${quote(gramCountTable(def.table, first.column))} WHERE gram = ? AND ${keys.map((k) => `${quote(k)} = ?`).join(' AND ')}`)
       .get(lowered, ...keyValues) as { n: number }).n
     const single = alone && likes.length === 1
-    if (first.length >= 3) {
-      // rows the trigram indexes cannot key are found only by a walk of the list
-      // (the planner would rather walk the published rows than take the partial index of the few)
-      if (this.prepare(`SELECT 1 FROM ${quote(def.table)} INDEXED BY ${quote(unkeyedIndex(def.table))} WHERE ${unkeyedTest(list)} LIMIT 1`).get()) return undefined
-      const from = BigInt(kind) << BigInt(CLASS_SHIFT)
-      return {
-        walk: {
-          table: trigramTable(def.table, first.column),
-          match: `"${lowered.replace(/"/g, '""')}"`,
-          range: [from, from + (1n << BigInt(CLASS_SHIFT)) - 1n],
-          alone: single,
-        },
-        ...(single && first.length === 3 ? { total: kept() } : {}),
-      }
+    // the short-gram index serves one or two characters alone; other tests read the list's own index
+    if (first.length < 3 && !single) return undefined
+    // rows the search indexes cannot key are found only by a walk of the list
+    // (the planner would rather walk the published rows than take the partial index of the few)
+    if (this.prepare(`SELECT 1 FROM ${quote(def.table)} INDEXED BY ${quote(unkeyedIndex(def.table))} WHERE ${unkeyedTest(list)} LIMIT 1`).get()) {
+      return single && first.length < 3 ? { total: kept() } : undefined
     }
-    return single ? { total: kept() } : undefined
+    const from = BigInt(kind) << BigInt(CLASS_SHIFT)
+    const walk = first.length >= 3
+      ? { table: trigramTable(def.table, first.column), match: `"${lowered.replace(/"/g, '""')}"` }
+      : { table: shortGramTable(def.table, first.column), match: `"${shortGramToken(lowered)}"` }
+    return {
+      walk: { ...walk, range: [from, from + (1n << BigInt(CLASS_SHIFT)) - 1n], alone: single },
+      ...(single && first.length <= 3 ? { total: kept() } : {}),
+    }
   }
 
   /**

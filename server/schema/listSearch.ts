@@ -6,10 +6,11 @@
  *   or more characters finds exactly the rows LIKE finds. Its rowid is the row's place in the
  *   list's order (newest first, then the highest id; sales by their kind first), so a page is
  *   read off the index in order and counted there, without a row lookup;
- * - kept row counts of each character, character pair and trigram its rows hold, by the list's
- *   published test: a search of one or two characters (which trigrams cannot serve) knows its
- *   total, so that a page near the end is read from the end of the list's own index; a search of
- *   three knows it without counting its matches in the trigram index.
+ * - an index of the same rows and order by each character and character pair they hold, for the
+ *   searches of one or two characters, which trigrams cannot serve;
+ * - kept row counts of each character, pair and trigram its rows hold, by the list's published
+ *   test: a search of up to three characters knows its total without counting its matches, so
+ *   that a page near the end is read from the end of the index.
  *
  * A row whose publishing time or id does not fit the order's key is not indexed; such rows are
  * found through a partial index of their own, and while one is on show the list searches as
@@ -64,6 +65,9 @@ export const CODED: { table: string; column: string; keys: string[] }[] = [
 
 export const trigramTable = (table: string, column: string): string => `${table}_trigrams_of_${column}`
 export const gramCountTable = (table: string, column: string): string => `${table}_gram_counts_of_${column}`
+export const shortGramTable = (table: string, column: string): string => `${table}_short_grams_of_${column}`
+/** A character or pair as the short-gram index holds it: its UTF-8 bytes in hex, a word its tokenizer keeps whole. */
+export const shortGramToken = (gram: string): string => Buffer.from(gram, 'utf8').toString('hex')
 export const unkeyedIndex = (table: string): string => `${table}_unkeyed`
 
 /** Whether `row` has a publishing time "yyyy-mm-dd hh:mm:ss" from 1970 on, and an id, that fit the key. */
@@ -97,24 +101,33 @@ const GRAM_SIZES = [1, 2, 3]
 const gramsOf = (text: string) => GRAM_SIZES.map((size, i) => `
       ${i ? 'UNION SELECT' : 'SELECT'} lower(substr(${text}, key + 1, ${size}))${i ? '' : ' AS gram'} FROM ${positions(text)} WHERE key < length(${text}) - ${size - 1}`).join('')
 
+/** Every character and pair of `text` as short-gram words (a pair at the end is the last character again). */
+const shortGramsOf = (text: string) =>
+  `(SELECT group_concat(hex(lower(substr(${text}, key + 1, 1))) || ' ' || hex(lower(substr(${text}, key + 1, 2))), ' ') FROM ${positions(text)} WHERE key < length(${text}))`
+
 function searchOf(list: SearchedList, column: string): string {
   const { table } = list
   const trigrams = trigramTable(table, column)
+  const short = shortGramTable(table, column)
   const counts = gramCountTable(table, column)
   const keys = [list.published.column, ...(list.kinds ? [list.kinds.column] : [])]
   const keyList = keys.map((k) => `"${k}"`).join(', ')
   const of = (row: string) => keys.map((k) => `${row}."${k}"`).join(', ')
   const filed = (row: string) => `
     INSERT INTO ${trigrams} (rowid, t) SELECT ${keyOf(list, row)}, lower(${row}."${column}") WHERE ${indexed(list, row)};
+    INSERT INTO ${short} (rowid, g) SELECT ${keyOf(list, row)}, ${shortGramsOf(`${row}."${column}"`)} WHERE ${indexed(list, row)};
     INSERT INTO ${counts} (gram, ${keyList}, n) SELECT gram, ${of(row)}, 1 FROM (${gramsOf(`${row}."${column}"`)}) WHERE true
       ON CONFLICT (gram, ${keyList}) DO UPDATE SET n = n + 1;`
   const unfiled = (row: string) => `
     DELETE FROM ${trigrams} WHERE rowid = ${keyOf(list, row)} AND ${indexed(list, row)};
+    DELETE FROM ${short} WHERE rowid = ${keyOf(list, row)} AND ${indexed(list, row)};
     UPDATE ${counts} SET n = n - 1 WHERE gram IN (${gramsOf(`${row}."${column}"`)}) AND ${keys.map((k) => `"${k}" = ${row}."${k}"`).join(' AND ')};`
   const types = new Map([[list.published.column, 'INTEGER'], ...(list.kinds ? [[list.kinds.column, 'TEXT'] as const] : [])])
   return `
   CREATE VIRTUAL TABLE ${trigrams} USING fts5(t, content='', contentless_delete=1, tokenize='trigram case_sensitive 1', detail=full);
   INSERT INTO ${trigrams} (rowid, t) SELECT ${keyOf(list, table)}, lower(${table}."${column}") FROM ${table} WHERE ${indexed(list, table)};
+  CREATE VIRTUAL TABLE ${short} USING fts5(g, content='', contentless_delete=1, tokenize='ascii', detail=none);
+  INSERT INTO ${short} (rowid, g) SELECT ${keyOf(list, table)}, ${shortGramsOf(`${table}."${column}"`)} FROM ${table} WHERE ${indexed(list, table)};
   CREATE TABLE ${counts} (
     gram TEXT NOT NULL,
     ${keys.map((k) => `"${k}" ${types.get(k)} NOT NULL`).join(',\n    ')},
