@@ -89,28 +89,33 @@ async function alternate(pairs) {
   })
 }
 
-/** Copies of published rows of `table` until it holds `target` rows; answers the count. */
-function grow(db, table, id, where, target, after = () => {}) {
+/**
+ * Copies of published rows of `table` until it holds `target` rows; answers the count. A record
+ * code (`code`) is each record's own, as the back end gives it: a copy gets one of the same length.
+ */
+function grow(db, table, id, where, target, after = () => {}, code = undefined) {
   const have = db.prepare(`SELECT count(*) AS n FROM ${table}`).get().n
   const templates = db.prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${id}`).all()
   const columns = Object.keys(templates[0]).filter((c) => c !== id)
   const insert = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
+  // the seeded codes are dated, a copy's code is numbered from 0: no copy takes a seeded code
+  const codeOf = (row, i) => `${row[code].slice(0, 2)}${String(i).padStart(row[code].length - 2, '0')}`
   db.transaction(() => {
     for (let i = have; i < target; i++) {
       const row = templates[i % templates.length]
-      after(Number(insert.run(row).lastInsertRowid), row)
+      after(Number(insert.run(code && row[code] ? { ...row, [code]: codeOf(row, i) } : row).lastInsertRowid), row)
     }
   })()
   return db.prepare(`SELECT count(*) AS n FROM ${table}`).get().n
 }
 
-/** The public lists' tables: name, id column, the test of a row on show. */
+/** The public lists' tables: name, id column, the test of a row on show, record code column. */
 const LISTS = [
-  ['ship_sell_hire', 'sellHireId', 'auditStatus = 1'],
-  ['ship_to_buy', 'shipToBuyId', 'auditStatus = 1'],
-  ['ship_to_hire', 'shipToHireId', 'auditStatus = 1'],
-  ['goods_resource', 'goodsId', 'status = 1'],
-  ['ship_resource', 'shipResourceId', 'status = 1'],
+  ['ship_sell_hire', 'sellHireId', 'auditStatus = 1', 'sellHireCode'],
+  ['ship_to_buy', 'shipToBuyId', 'auditStatus = 1', 'shipBuyCode'],
+  ['ship_to_hire', 'shipToHireId', 'auditStatus = 1', 'shipHireCode'],
+  ['goods_resource', 'goodsId', 'status = 1', 'goodsCode'],
+  ['ship_resource', 'shipResourceId', 'status = 1', 'shipsCode'],
   ['news', 'newsId', 'auditStatus = 1'],
 ]
 
@@ -179,7 +184,7 @@ try {
   const large = new Database(grownFile)
   dbs.push(large)
   // the public lists' tables, each to GROWN rows on show
-  for (const [table, id, shown] of LISTS) grow(large, table, id, shown, GROWN)
+  for (const [table, id, shown, code] of LISTS) grow(large, table, id, shown, GROWN, undefined, code)
   growStoreGoods(large, GROWN)
   const grown = await start(grownFile)
 
