@@ -113,21 +113,23 @@ function searchOf(list: SearchedList, column: string): string {
   const keys = [list.published.column, ...(list.kinds ? [list.kinds.column] : [])]
   const keyList = keys.map((k) => `"${k}"`).join(', ')
   const of = (row: string) => keys.map((k) => `${row}."${k}"`).join(', ')
+  // a text is filed, and taken out again, as the same words: the indexes keep no copy of it
+  const held = (row: string) => `${indexed(list, row)} AND ${row}."${column}" <> ''`
   const filed = (row: string) => `
-    INSERT INTO ${trigrams} (rowid, t) SELECT ${keyOf(list, row)}, lower(${row}."${column}") WHERE ${indexed(list, row)};
-    INSERT INTO ${short} (rowid, g) SELECT ${keyOf(list, row)}, ${shortGramsOf(`${row}."${column}"`)} WHERE ${indexed(list, row)};
+    INSERT INTO ${trigrams} (rowid, t) SELECT ${keyOf(list, row)}, lower(${row}."${column}") WHERE ${held(row)};
+    INSERT INTO ${short} (rowid, g) SELECT ${keyOf(list, row)}, ${shortGramsOf(`${row}."${column}"`)} WHERE ${held(row)};
     INSERT INTO ${counts} (gram, ${keyList}, n) SELECT gram, ${of(row)}, 1 FROM (${gramsOf(`${row}."${column}"`)}) WHERE true
       ON CONFLICT (gram, ${keyList}) DO UPDATE SET n = n + 1;`
   const unfiled = (row: string) => `
-    DELETE FROM ${trigrams} WHERE rowid = ${keyOf(list, row)} AND ${indexed(list, row)};
-    DELETE FROM ${short} WHERE rowid = ${keyOf(list, row)} AND ${indexed(list, row)};
+    INSERT INTO ${trigrams} (${trigrams}, rowid, t) SELECT 'delete', ${keyOf(list, row)}, lower(${row}."${column}") WHERE ${held(row)};
+    INSERT INTO ${short} (${short}, rowid, g) SELECT 'delete', ${keyOf(list, row)}, ${shortGramsOf(`${row}."${column}"`)} WHERE ${held(row)};
     UPDATE ${counts} SET n = n - 1 WHERE gram IN (${gramsOf(`${row}."${column}"`)}) AND ${keys.map((k) => `"${k}" = ${row}."${k}"`).join(' AND ')};`
   const types = new Map([[list.published.column, 'INTEGER'], ...(list.kinds ? [[list.kinds.column, 'TEXT'] as const] : [])])
   return `
-  CREATE VIRTUAL TABLE ${trigrams} USING fts5(t, content='', contentless_delete=1, tokenize='trigram case_sensitive 1', detail=full);
-  INSERT INTO ${trigrams} (rowid, t) SELECT ${keyOf(list, table)}, lower(${table}."${column}") FROM ${table} WHERE ${indexed(list, table)};
-  CREATE VIRTUAL TABLE ${short} USING fts5(g, content='', contentless_delete=1, tokenize='ascii', detail=none);
-  INSERT INTO ${short} (rowid, g) SELECT ${keyOf(list, table)}, ${shortGramsOf(`${table}."${column}"`)} FROM ${table} WHERE ${indexed(list, table)};
+  CREATE VIRTUAL TABLE ${trigrams} USING fts5(t, content='', columnsize=0, tokenize='trigram case_sensitive 1', detail=full);
+  INSERT INTO ${trigrams} (rowid, t) SELECT ${keyOf(list, table)}, lower(${table}."${column}") FROM ${table} WHERE ${held(table)};
+  CREATE VIRTUAL TABLE ${short} USING fts5(g, content='', columnsize=0, tokenize='ascii', detail=none);
+  INSERT INTO ${short} (rowid, g) SELECT ${keyOf(list, table)}, ${shortGramsOf(`${table}."${column}"`)} FROM ${table} WHERE ${held(table)};
   CREATE TABLE ${counts} (
     gram TEXT NOT NULL,
     ${keys.map((k) => `"${k}" ${types.get(k)} NOT NULL`).join(',\n    ')},
