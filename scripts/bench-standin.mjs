@@ -18,6 +18,8 @@ import Database from 'better-sqlite3'
 const SECONDS = Number(process.env.BENCH_STANDIN_SECONDS || 10)
 const CONNECTIONS = Number(process.env.BENCH_STANDIN_CONNECTIONS || 100)
 const GROWN = Number(process.env.BENCH_STANDIN_ROWS || 100000)
+// only the endpoints whose full name ("sale listings + title keyword") this pattern finds
+const ONLY = process.env.BENCH_STANDIN_ONLY ? new RegExp(process.env.BENCH_STANDIN_ONLY, 'i') : undefined
 // an answer that takes longer counts as failed, as a client's time-out would
 const TIMEOUT_MS = 10000
 
@@ -87,28 +89,33 @@ async function alternate(pairs) {
   })
 }
 
-/** Copies of published rows of `table` until it holds `target` rows; answers the count. */
-function grow(db, table, id, where, target, after = () => {}) {
+/**
+ * Copies of published rows of `table` until it holds `target` rows; answers the count. A record
+ * code (`code`) is each record's own, as the back end gives it: a copy gets one of the same length.
+ */
+function grow(db, table, id, where, target, after = () => {}, code = undefined) {
   const have = db.prepare(`SELECT count(*) AS n FROM ${table}`).get().n
   const templates = db.prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${id}`).all()
   const columns = Object.keys(templates[0]).filter((c) => c !== id)
   const insert = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
+  // the seeded codes are dated, a copy's code is numbered from 0: no copy takes a seeded code
+  const codeOf = (row, i) => `${row[code].slice(0, 2)}${String(i).padStart(row[code].length - 2, '0')}`
   db.transaction(() => {
     for (let i = have; i < target; i++) {
       const row = templates[i % templates.length]
-      after(Number(insert.run(row).lastInsertRowid), row)
+      after(Number(insert.run(code && row[code] ? { ...row, [code]: codeOf(row, i) } : row).lastInsertRowid), row)
     }
   })()
   return db.prepare(`SELECT count(*) AS n FROM ${table}`).get().n
 }
 
-/** The public lists' tables: name, id column, the test of a row on show. */
+/** The public lists' tables: name, id column, the test of a row on show, record code column. */
 const LISTS = [
-  ['ship_sell_hire', 'sellHireId', 'auditStatus = 1'],
-  ['ship_to_buy', 'shipToBuyId', 'auditStatus = 1'],
-  ['ship_to_hire', 'shipToHireId', 'auditStatus = 1'],
-  ['goods_resource', 'goodsId', 'status = 1'],
-  ['ship_resource', 'shipResourceId', 'status = 1'],
+  ['ship_sell_hire', 'sellHireId', 'auditStatus = 1', 'sellHireCode'],
+  ['ship_to_buy', 'shipToBuyId', 'auditStatus = 1', 'shipBuyCode'],
+  ['ship_to_hire', 'shipToHireId', 'auditStatus = 1', 'shipHireCode'],
+  ['goods_resource', 'goodsId', 'status = 1', 'goodsCode'],
+  ['ship_resource', 'shipResourceId', 'status = 1', 'shipsCode'],
   ['news', 'newsId', 'auditStatus = 1'],
 ]
 
@@ -177,7 +184,7 @@ try {
   const large = new Database(grownFile)
   dbs.push(large)
   // the public lists' tables, each to GROWN rows on show
-  for (const [table, id, shown] of LISTS) grow(large, table, id, shown, GROWN)
+  for (const [table, id, shown, code] of LISTS) grow(large, table, id, shown, GROWN, undefined, code)
   growStoreGoods(large, GROWN)
   const grown = await start(grownFile)
 
@@ -208,7 +215,10 @@ try {
   const sourceShipType = most('SELECT s.shipType AS v FROM ship_resource r JOIN ships s ON s.shipId = r.shipId WHERE r.status = 1')
   const sourceArbour = most('SELECT haveArbour AS v FROM ship_resource WHERE status = 1')
   const sourceTonnage = most('SELECT actualTonnage AS v FROM ship_resource WHERE status = 1')
-  const saleCode = first(small, "SELECT sellHireCode AS v FROM ship_sell_hire WHERE auditStatus = 1 AND type = 'CS' ORDER BY sellHireId LIMIT 1").v
+  const codeOf = (table, column, id, shown) => first(small, `SELECT ${column} AS v FROM ${table} WHERE ${shown} ORDER BY ${id} LIMIT 1`).v
+  const saleCode = codeOf('ship_sell_hire', 'sellHireCode', 'sellHireId', "auditStatus = 1 AND type = 'CS'")
+  const [buyCode, hireCode] = [codeOf('ship_to_buy', 'shipBuyCode', 'shipToBuyId', 'auditStatus = 1'), codeOf('ship_to_hire', 'shipHireCode', 'shipToHireId', 'auditStatus = 1')]
+  const [cargoCode, sourceCode] = [codeOf('goods_resource', 'goodsCode', 'goodsId', 'status = 1'), codeOf('ship_resource', 'shipsCode', 'shipResourceId', 'status = 1')]
   const newsDays = middle('SELECT substr(publishTime, 1, 10) AS v FROM news WHERE auditStatus = 1')
 
   /** The benchmarked requests against `server`, signed in to its store. */
@@ -250,22 +260,26 @@ try {
       ['list', '  + tonnage range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('deadweightTonnage', buyRange('deadweightTonnage')) })],
       ['list', '  + draught range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('shipDraft', buyRange('shipDraft')) })],
       ['list', '  + decks range', get('/xcx/shippingToBuy/list', { ...byDate, ...minMax('cabinHeight', buyRange('cabinHeight')) })],
+      ['list', '  + code', get('/xcx/shippingToBuy/list', { ...byDate, code: buyCode, shipBuyCode: buyCode })],
       ['list', '  + title keyword', get('/xcx/shippingToBuy/list', { ...byDate, title: '散货船' })],
       ['list', 'rent-seeking requests', get('/xcx/shippingToHire/list', byDate)],
       ['list', '  + ship type', get('/xcx/shippingToHire/list', { ...byDate, shipType: hireShipType })],
       ['list', '  + tonnage range', get('/xcx/shippingToHire/list', { ...byDate, ...minMax('deadweightTonnage', hireTonnage) })],
+      ['list', '  + code', get('/xcx/shippingToHire/list', { ...byDate, code: hireCode, shipHireCode: hireCode })],
       ['list', 'cargo sources', get('/xcx/goodsResource/list', byDate)],
       ['list', '  + province', get('/xcx/goodsResource/list', { ...byDate, localProvinceCode: cargoProvince })],
       ['list', '  + from province and city', get('/xcx/goodsResource/list', { ...byDate, localProvinceCode: cargoFrom.p, localCityCode: cargoFrom.c })],
       ['list', '  + to province and city', get('/xcx/goodsResource/list', { ...byDate, arriveProvinceCode: cargoTo.p, arriveCityCode: cargoTo.c })],
       ['list', '  + tonnage range', get('/xcx/goodsResource/list', { ...byDate, 'params[beginGoodsTonnage]': String(cargoTonnage[0]), 'params[endGoodsTonnage]': String(cargoTonnage[1]) })],
       ['list', '  + goods name', get('/xcx/goodsResource/list', { ...byDate, goodsName: '铁矿石' })],
+      ['list', '  + code', get('/xcx/goodsResource/list', { ...byDate, goodsCode: cargoCode })],
       ['list', 'ship sources', get('/xcx/shipResource/list', byDate)],
       ['list', '  + province', get('/xcx/shipResource/list', { ...byDate, localProvinceCode: sourceProvince })],
       ['list', '  + province and city', get('/xcx/shipResource/list', { ...byDate, localProvinceCode: sourcePlace.p, localCityCode: sourcePlace.c })],
       ['list', '  + ship type', get('/xcx/shipResource/list', { ...byDate, shipType: sourceShipType })],
       ['list', '  + shed', get('/xcx/shipResource/list', { ...byDate, haveArbour: sourceArbour })],
       ['list', '  + tonnage', get('/xcx/shipResource/list', { ...byDate, actualTonnage: String(sourceTonnage) })],
+      ['list', '  + code', get('/xcx/shipResource/list', { ...byDate, shipsCode: sourceCode })],
       ['list', '  + title keyword', get('/xcx/shipResource/list', { ...byDate, shipsTitle: '散货船' })],
       ['list', 'auction news', get('/xcx/news/list', byDate)],
       ['list', '  + date range', get('/xcx/news/list', { ...byDate, 'params[beginPublishTime]': newsDays[0], 'params[endPublishTime]': newsDays[1] })],
@@ -287,7 +301,16 @@ try {
   for (const [label, db] of [['small', small], [`grown to ${GROWN}`, large]]) {
     console.log(`  ${label}: ${Object.entries(sizes(db)).map(([t, n]) => `${t} ${n}`).join(', ')}`)
   }
-  const [atSeeded, atGrown] = [await endpointsOf(seeded), await endpointsOf(grown)]
+  // a filtered row is named after the list above it
+  const named = (endpoints) => {
+    let list = ''
+    return endpoints.map(([kind, name, request]) => {
+      if (!name.startsWith(' ')) list = name
+      return [kind, name, request, name.startsWith(' ') ? `${list} ${name.trim()}` : name]
+    })
+  }
+  const chosen = (endpoints) => named(endpoints).filter(([, , , full]) => !ONLY || ONLY.test(full))
+  const [atSeeded, atGrown] = [chosen(await endpointsOf(seeded)), chosen(await endpointsOf(grown))]
   const cell = (r) => `${r.rps.toFixed(0).padStart(6)} req/s ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(7)} ms`
   const failures = (...rs) => (rs.reduce((n, r) => n + r.failed, 0) ? `  (${rs.reduce((n, r) => n + r.failed, 0)} failed)` : '')
   /** Both requests side by side after a short warm-up of each, so that the first statements prepared are not counted. */
@@ -298,7 +321,9 @@ try {
   }
   console.log(`  ${'endpoint'.padEnd(36)} ${'small: rate, p50, p99'.padStart(29)} ${`${GROWN} rows`.padStart(29)}   rate ×   p99 ×`)
   const deep = []
-  for (const [i, [kind, name, request]] of atSeeded.entries()) {
+  for (const [i, [kind, short, request, full]] of atSeeded.entries()) {
+    // picked rows stand apart from their lists, so they say which list they are of
+    const name = ONLY ? full : short
     const other = atGrown[i][2]
     const [s, l] = await sideBySide(request, other)
     console.log(`  ${`${kind.padEnd(7)}${name}`.padEnd(36)} ${cell(s)} ${cell(l)}   ${(l.rps / s.rps).toFixed(2).padStart(6)} ${(l.p99 / s.p99).toFixed(2).padStart(7)}${failures(s, l)}`)

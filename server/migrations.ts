@@ -2,6 +2,7 @@ import type { Migration } from './db'
 import { catalogueSchema } from './schema/catalogue'
 import { listCounts } from './schema/listCounts'
 import { listFilters } from './schema/listFilters'
+import { listSearch } from './schema/listSearch'
 import { ownSellHireView } from './schema/ownSellHire'
 import { storeGoodsCounts } from './schema/storeGoodsCounts'
 import { createOrderTables } from './schema/storeOrders'
@@ -285,6 +286,13 @@ export const migrations: Migration[] = [
     name: 'listings keep the particulars of their ship that the search forms filter by; kept counts and indexes of every picked and ranged filter',
     up(db) {
       db.exec(listFilters)
+    },
+  },
+  {
+    version: 20,
+    name: 'trigram indexes of the texts the public lists search, in the lists\' order; kept counts of their characters and pairs; an index of the sale codes',
+    up(db) {
+      db.exec(listSearch)
     },
   },
 ]

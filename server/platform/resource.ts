@@ -6,6 +6,7 @@ import { checkField, type FieldRule } from '../http/validate'
 import type { Dictionary } from './dictionary'
 import { columnRule } from './limits'
 import { filterCountTable } from '../schema/listFilters'
+import { CLASS_SHIFT, CODED, gramCountTable, ID_MAX, SEARCHED, shortGramTable, shortGramToken, trigramTable, unkeyedIndex, unkeyedTest } from '../schema/listSearch'
 
 /** A column or key name of our own; nothing from a request ever becomes one. */
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
@@ -94,6 +95,18 @@ export function countsBy(table: string, published: string[], column: string, ...
   return { table: filterCountTable(table, column), columns: [...published, column, ...more], needs: column }
 }
 
+/**
+ * How a contains-search of a public list reads faster than a walk of the list's index: its rows
+ * in the order of a trigram index (`walk`), a total known without counting rows (`total`), or a
+ * test that lets an index of record codes find them (`test`). The rows are those of the plain
+ * tests in every case; the list's own tests stay in its clause.
+ */
+interface Search {
+  walk?: { table: string; match: string; range: [bigint, bigint]; alone: boolean }
+  total?: number
+  test?: { where: string; param: string }
+}
+
 export interface Page {
   rows: Row[]
   total: number
@@ -105,6 +118,8 @@ const MAX_PAGE_SIZE = 200
  * together) counts its rows: the lists' readers page on by the rows a page holds, not by `total`.
  */
 const BOUND_PAST_PAGE = 100
+/** Where a count that stops past `window` stops; a page far past any list's end bounds nothing. */
+const boundPast = (window: { limit: number; offset: number }) => Math.min(window.offset + window.limit + BOUND_PAST_PAGE, Number.MAX_SAFE_INTEGER)
 /** The tests a table of kept counts answers as the rows would. */
 const KEPT_TESTS = new Set<Filter['op']>(['eq', 'min', 'max', 'from', 'to'])
 
@@ -213,13 +228,22 @@ export class Resource {
     const order = this.orderBy(q)
     // the count and the rows of one snapshot: a page read from the far end relies on the total
     const { total, rows } = this.db.transaction(() => {
-      const { total, exact } = this.count(tested, clause, params, counted, paging(q, Number.MAX_SAFE_INTEGER))
+      const search = scope.public ? this.search(tested, q) : undefined
+      const bound = paging(q, Number.MAX_SAFE_INTEGER)
+      if (search?.walk) return this.walk(search.walk, clause, params, counted, bound, order.ascending, search.total)
+      const test = search?.test
+      const [testedClause, testedParams] = test ? [`${clause} AND ${test.where}`, [...params, test.param]] : [clause, params]
+      const { total, exact } = search?.total !== undefined
+        ? { total: search.total, exact: true }
+        : this.count(tested, testedClause, testedParams, counted, bound)
       const window = paging(q, total)
       const { limit, offset, backward } = exact ? nearerEnd(window, total) : { ...window, backward: false }
-      if (limit === 0) return { total, rows: [] as Row[] }
-      const rows = this.prepare(`SELECT * FROM ${this.source}${clause} ORDER BY ${backward ? order.backward : order.forward} LIMIT ? OFFSET ?`)
-        .all(...params, limit, offset) as Row[]
-      return { total, rows: backward ? rows.reverse() : rows }
+      // a search answers the total its count up to a bound past the page would answer
+      const answered = search ? Math.min(total, boundPast(bound)) : total
+      if (limit === 0) return { total: answered, rows: [] as Row[] }
+      const rows = this.prepare(`SELECT * FROM ${this.source}${testedClause} ORDER BY ${backward ? order.backward : order.forward} LIMIT ? OFFSET ?`)
+        .all(...testedParams, limit, offset) as Row[]
+      return { total: answered, rows: backward ? rows.reverse() : rows }
     })()
     const omit = def.listOmit ?? []
     return {
@@ -243,24 +267,115 @@ export class Resource {
       && (k.needs === undefined || tested.some((f) => f.column === k.needs)))
     if (serving) return { total: (this.prepare(`SELECT COALESCE(sum(n), 0) AS n FROM ${quote(serving.table)}${clause}`).get(...params) as { n: number }).n, exact: true }
     if (!kept) return { total: (this.prepare(`SELECT count(*) AS n FROM ${from}${clause}`).get(...params) as { n: number }).n, exact: true }
-    // a page far past any list's end bounds nothing
-    const bound = Math.min(window.offset + window.limit + BOUND_PAST_PAGE, Number.MAX_SAFE_INTEGER)
+    const bound = boundPast(window)
     const n = (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${from}${clause} LIMIT ?)`).get(...params, bound) as { n: number }).n
     return { total: n, exact: n < bound }
   }
 
-  /** The list's order and its exact opposite; ties break on the id, so both are total. */
-  private orderBy(q: Query): { forward: string; backward: string } {
+  /**
+   * The faster reading of a contains-search of this public list in the order of its publishing
+   * time, if there is one: three or more typed characters walk the column's trigram index (the
+   * longest text typed, when several are), one or two typed alone its index of characters and
+   * pairs; up to three typed characters alone know their total from the kept counts of
+   * characters, pairs and trigrams; typed record codes that no longer code on
+   * show can hold are looked up as codes.
+   */
+  private search(tested: Filter[], q: Query): Search | undefined {
+    const { def } = this
+    const list = SEARCHED.find((l) => l.table === def.table)
+    if (!list || this.orderColumn(q) !== 'publishTime') return undefined
+    const likes = tested.filter((f) => f.op === 'like')
+    if (likes.length === 0) return undefined
+    const kindTest = list.kinds && tested.find((f) => f.op === 'eq' && f.column === list.kinds!.column)
+    const kindValue = kindTest ? given(q[kindTest.key]) : undefined
+    const kind = list.kinds ? list.kinds.values.indexOf(kindValue ?? '') : 0
+    if (kind < 0) return undefined
+    const plain = (f: Filter) => f.op === 'like' || (f.op === 'eq' && (f.column === list.published.column || f === kindTest))
+    const alone = tested.every(plain)
+    const keyValues = [list.published.value, ...(list.kinds ? [kindValue] : [])]
+    const terms = likes.map((f) => ({ column: f.column, term: given(q[f.key])!, length: Array.from(given(q[f.key])!).length }))
+      .sort((a, b) => b.length - a.length)
+
+    const coded = CODED.find((c) => c.table === def.table && likes.every((f) => f.column === c.column))
+    if (coded && alone) {
+      const longest = this.prepare(`SELECT max(length(${quote(coded.column)})) AS n FROM ${quote(def.table)} WHERE ${coded.keys.map((k) => `${quote(k)} = ?`).join(' AND ')}`)
+        .get(...keyValues) as { n: number | null }
+      if (longest.n !== null && longest.n <= terms[0]!.length) return { test: { where: `${quote(coded.column)} = ? COLLATE NOCASE`, param: terms[0]!.term } }
+    }
+    const searched = terms.filter((t) => list.columns.includes(t.column))
+    const first = searched[0]
+    if (!first) return undefined
+    const lowered = first.term.replace(/[A-Z]/g, (ch) => ch.toLowerCase())
+    const keys = [list.published.column, ...(list.kinds ? [list.kinds.column] : [])]
+    // one typed run of up to three characters alone: its rows are those the kept counts count
+    const kept = () => (this.prepare(`SELECT COALESCE(sum(n), 0) AS n FROM ${quote(gramCountTable(def.table, first.column))} WHERE gram = ? AND ${keys.map((k) => `${quote(k)} = ?`).join(' AND ')}`)
+      .get(lowered, ...keyValues) as { n: number }).n
+    const single = alone && likes.length === 1
+    // the short-gram index serves one or two characters alone; other tests read the list's own index
+    if (first.length < 3 && !single) return undefined
+    // rows the search indexes cannot key are found only by a walk of the list
+    // (the planner would rather walk the published rows than take the partial index of the few)
+    if (this.prepare(`SELECT 1 FROM ${quote(def.table)} INDEXED BY ${quote(unkeyedIndex(def.table))} WHERE ${unkeyedTest(list)} LIMIT 1`).get()) {
+      return single && first.length < 3 ? { total: kept() } : undefined
+    }
+    const from = BigInt(kind) << BigInt(CLASS_SHIFT)
+    const walk = first.length >= 3
+      ? { table: trigramTable(def.table, first.column), match: `"${lowered.replace(/"/g, '""')}"` }
+      : { table: shortGramTable(def.table, first.column), match: `"${shortGramToken(lowered)}"` }
+    return {
+      walk: { ...walk, range: [from, from + (1n << BigInt(CLASS_SHIFT)) - 1n], alone: single },
+      ...(single && first.length <= 3 ? { total: kept() } : {}),
+    }
+  }
+
+  /**
+   * A page of a search read in the order of its trigram index, and its total counted there up to
+   * a bound past the page (or `known`): a page near the end then knows the total, and is read
+   * from the end.
+   * A search that the index answers `alone` reads no row it does not answer; otherwise the
+   * list's clause tests each row the index holds.
+   */
+  private walk(w: NonNullable<Search['walk']>, clause: string, params: unknown[], counted: string, window: { limit: number; offset: number }, ascending: boolean, known?: number): Page {
+    const index = `${quote(w.table)} MATCH ? AND rowid BETWEEN ? AND ?`
+    const indexParams = [w.match, ...w.range]
+    const joined = (source: string, inner = '') =>
+      `(SELECT rowid AS search_key FROM ${quote(w.table)} WHERE ${index}${inner}) AS f CROSS JOIN ${source} ON ${source}.${quote(this.def.id)} = ${ID_MAX} - (f.search_key & ${ID_MAX})`
+    const bound = boundPast(window)
+    const all = known ?? (w.alone
+      ? (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${quote(w.table)} WHERE ${index} LIMIT ?)`).get(...indexParams, bound) as { n: number }).n
+      : (this.prepare(`SELECT count(*) AS n FROM (SELECT 1 FROM ${joined(counted)}${clause} LIMIT ?)`).get(...indexParams, ...params, bound) as { n: number }).n)
+    // answered as a count up to the bound would answer it
+    const n = Math.min(all, bound)
+    const clamped = { limit: window.limit, offset: Math.min(window.offset, all) }
+    const { limit, offset, backward } = all < bound || known !== undefined ? nearerEnd(clamped, all) : { ...clamped, backward: false }
+    if (limit === 0) return { total: n, rows: [] }
+    // the index runs newest first: a list oldest first reads it backwards
+    const dir = ascending !== backward ? 'DESC' : 'ASC'
+    const rows = (w.alone
+      ? this.prepare(`SELECT ${this.source}.* FROM ${joined(this.source, ` ORDER BY rowid ${dir} LIMIT ? OFFSET ?`)}${clause} ORDER BY f.search_key ${dir}`)
+        .all(...indexParams, limit, offset, ...params)
+      : this.prepare(`SELECT ${this.source}.* FROM ${joined(this.source)}${clause} ORDER BY f.search_key ${dir} LIMIT ? OFFSET ?`)
+        .all(...indexParams, ...params, limit, offset)) as Row[]
+    return { total: n, rows: backward ? rows.reverse() : rows }
+  }
+
+  /** The column the list is ordered by, if any. */
+  private orderColumn(q: Query): string | undefined {
     const allowed = this.def.order ?? []
     const asked = given(q.orderByColumn)
-    const column = asked && allowed.includes(asked) ? asked : allowed[0]
+    return asked && allowed.includes(asked) ? asked : allowed[0]
+  }
+
+  /** The list's order and its exact opposite; ties break on the id, so both are total. `ascending`: the forward order's. */
+  private orderBy(q: Query): { forward: string; backward: string; ascending: boolean } {
+    const column = this.orderColumn(q)
     const askedDir = given(q.isAsc)?.toLowerCase()
     const ascending = askedDir === undefined ? this.def.ascending === true : askedDir === 'asc'
     const id = quote(this.def.id)
     const by = (dir: string) => (column ? `${quote(column)} ${dir}, ${id} ${dir}` : `${id} ${dir}`)
     // without a column the newest id comes first
     const forwardAsc = column ? ascending : false
-    return { forward: by(forwardAsc ? 'ASC' : 'DESC'), backward: by(forwardAsc ? 'DESC' : 'ASC') }
+    return { forward: by(forwardAsc ? 'ASC' : 'DESC'), backward: by(forwardAsc ? 'DESC' : 'ASC'), ascending: forwardAsc }
   }
 
   /** The stored row by id, as read (labels not added); `userId` limits it to that owner. */

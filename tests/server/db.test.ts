@@ -83,20 +83,32 @@ describe('seeds', () => {
 
 describe('the demo rows', () => {
   const settings = { ...defaultSettings, bcryptCost: 4 }
-  const tables = (d: Database) =>
-    d.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all().map((t) => t.name)
+  const virtual = (d: Database) =>
+    d.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE 'CREATE VIRTUAL TABLE%'").all().map((t) => t.name)
+  // a search index's own tables are laid out by the order of its writes: the index is read by its words
+  const tables = (d: Database) => {
+    const indexes = virtual(d)
+    return d.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all()
+      .map((t) => t.name).filter((name) => !indexes.some((index) => name.startsWith(`${index}_`)))
+  }
+  // an index that keeps no copy of its texts is read by the words it holds of each row
+  const read = (d: Database, name: string) => {
+    if (!virtual(d).includes(name)) return `SELECT * FROM "${name}"`
+    d.exec(`CREATE VIRTUAL TABLE IF NOT EXISTS temp."${name}_words" USING fts5vocab(main, "${name}", 'instance')`)
+    return `SELECT * FROM temp."${name}_words" ORDER BY term, doc, col, offset`
+  }
   // salts and file keys are random; every other value follows the clock and the settings
   const contents = (d: Database) =>
     Object.fromEntries(
       tables(d).map((name) => [
         name,
-        d.prepare<[], Record<string, unknown>>(`SELECT * FROM "${name}"`).all().map((row) => {
+        d.prepare<[], Record<string, unknown>>(read(d, name)).all().map((row) => {
           for (const random of ['password_hash', 'fileKey', 'applied_at']) delete row[random]
           return row
         }),
       ]),
     )
-  const counts = (d: Database) => tables(d).map((name) => [name, (d.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n])
+  const counts = (d: Database) => tables(d).map((name) => [name, (d.prepare(`SELECT count(*) AS n FROM (${read(d, name)})`).get() as { n: number }).n])
 
   it('of a database upgraded from an earlier step are those of a fresh one', () => {
     const at = new Date(2031, 5, 15, 10, 20, 30).getTime()

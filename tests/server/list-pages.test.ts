@@ -22,6 +22,13 @@ beforeAll(() => {
     copy('ship_to_buy', 'shipToBuyId', 'auditStatus')
     // a request with no particulars: no bound on them holds it, a bound that is no number does
     db.prepare("INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES ('求购船舶', 1, '2026-05-02 09:00:00')").run()
+    // requests whose titles hold LIKE's own characters, letters of either case, a letter LIKE does
+    // not fold and a character beyond 16 bits, each beside a near miss that a wildcard, a
+    // case-sensitive test or a test of the characters alone would mix up
+    const request = db.prepare('INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES (?, ?, ?)')
+    const titles = ['满载100%船', '满载100x船', 'a_b型', 'axb型', '路径\\船', 'ABC散货船', 'abc', '𝟘号船', 'xyz', 'xy与yz', 'Élan号', 'élan号', '散船货船']
+    for (let i = 0; i < 260; i++) request.run(`${titles[i % titles.length]}${i % 3}`, i % 13 === 0 ? 0 : 1, `2026-05-0${1 + (i % 4)} 08:00:00`)
+    copy('ship_to_hire', 'shipToHireId', 'auditStatus')
     copy('goods_resource', 'goodsId', 'status')
     copy('ship_resource', 'shipResourceId', 'status')
     copy('news', 'newsId', 'auditStatus')
@@ -51,8 +58,8 @@ async function platformPages(path: string, query: Record<string, string>, id: st
   }
 }
 
-/** The value most rows of `sql`'s `v` hold. */
-const most = (sql: string) => String((b.ctx.db.prepare(`${sql} GROUP BY v ORDER BY count(*) DESC, v LIMIT 1`).get() as { v: unknown }).v)
+/** The value most rows of `sql`'s `v` hold (a value, not NULL). */
+const most = (sql: string) => String((b.ctx.db.prepare(`${sql} GROUP BY v HAVING v IS NOT NULL ORDER BY count(*) DESC, v LIMIT 1`).get() as { v: unknown }).v)
 /** The middle half of `sql`'s `v` values, as typed bounds. */
 const middle = (sql: string): [string, string] => {
   const values = (b.ctx.db.prepare(`${sql} ORDER BY v`).all() as { v: unknown }[]).map((r) => r.v).filter((v) => v !== null)
@@ -168,6 +175,135 @@ describe('platform lists page through the same rows as one plain query', () => {
     db.prepare("UPDATE ship_to_buy SET shipType = '3' WHERE shipToBuyId = (SELECT max(shipToBuyId) FROM ship_to_buy WHERE auditStatus = 1 AND shipType <> '3')").run()
     expect(await total('&shipType=3')).toBe(typeBefore + 1)
     expect(await total('&shipType=3')).toBe(ofType())
+  })
+})
+
+describe('contains-searches answer the rows of a plain query, the typed text matched as it is', () => {
+  // a contains-test of its own: the typed %, _ and \\ are plain characters, ASCII letters match in either case
+  const holds = (column: string, term: string) => `instr(lower(${column}), lower('${term.replace(/'/g, "''")}')) > 0`
+  const BUYS = 'FROM ship_to_buy WHERE auditStatus = 1'
+  const lists = {
+    saleTitle: ['/xcx/shipSellHire/list', { type: 'CS' }, 'title', 'sellHireId', SALES, 'l.title', SALE_ORDER],
+    hireOutTitle: ['/xcx/shipSellHire/list', { type: 'CZ' }, 'title', 'sellHireId', SALES.replace("'CS'", "'CZ'"), 'l.title', SALE_ORDER],
+    saleBuilder: ['/xcx/shipSellHire/list', { type: 'CS' }, 'buildFactory', 'sellHireId', SALES, 's.buildFactory', SALE_ORDER],
+    saleCode: ['/xcx/shipSellHire/list', { type: 'CS' }, 'code', 'sellHireId', SALES, 'l.sellHireCode', SALE_ORDER],
+    purchaseCode: ['/xcx/shippingToBuy/list', {}, 'code', 'shipToBuyId', BUYS, 'shipBuyCode', 'ORDER BY publishTime DESC, shipToBuyId DESC'],
+    rentSeekingCode: ['/xcx/shippingToHire/list', {}, 'shipHireCode', 'shipToHireId', 'FROM ship_to_hire WHERE auditStatus = 1', 'shipHireCode', 'ORDER BY publishTime DESC, shipToHireId DESC'],
+    cargoCode: ['/xcx/goodsResource/list', {}, 'goodsCode', 'goodsId', 'FROM goods_resource WHERE status = 1', 'goodsCode', 'ORDER BY publishTime DESC, goodsId DESC'],
+    sourceCode: ['/xcx/shipResource/list', {}, 'shipsCode', 'shipResourceId', SOURCES, 'r.shipsCode', SOURCE_ORDER],
+    purchaseTitle: ['/xcx/shippingToBuy/list', {}, 'title', 'shipToBuyId', BUYS, 'title', 'ORDER BY publishTime DESC, shipToBuyId DESC'],
+    cargoName: ['/xcx/goodsResource/list', {}, 'goodsName', 'goodsId', 'FROM goods_resource WHERE status = 1', 'goodsName', 'ORDER BY publishTime DESC, goodsId DESC'],
+    sourceTitle: ['/xcx/shipResource/list', {}, 'shipsTitle', 'shipResourceId', SOURCES, 'r.shipsTitle', SOURCE_ORDER],
+    newsTitle: ['/xcx/news/list', {}, 'title', 'newsId', 'FROM news WHERE auditStatus = 1', 'title', 'ORDER BY publishTime DESC, newsId DESC'],
+  } as const
+  /** The code of the list's first row on show. */
+  const codeOf = (list: keyof typeof lists) => {
+    const [, , , id, from, column] = lists[list]
+    return String((b.ctx.db.prepare(`SELECT ${column} AS v ${from} ORDER BY ${id.replace('sellHireId', 'l.sellHireId')} LIMIT 1`).get() as { v: string }).v)
+  }
+  const saleCode = () => codeOf('saleCode')
+  const CODES: Record<string, (code: string) => string> = {
+    'a whole code': (code) => code,
+    'a whole code in lower case': (code) => code.toLowerCase(),
+    'its first two characters': (code) => code.slice(0, 2),
+    'its last five digits': (code) => code.slice(-5),
+  }
+  const coded = ['saleCode', 'purchaseCode', 'rentSeekingCode', 'cargoCode', 'sourceCode'] as const
+  // list, typed text: one and two characters, three and more, LIKE's own characters, letters of either case, CJK
+  const cases: [keyof typeof lists, string][] = [
+    ['saleTitle', '船'], ['saleTitle', '散货'], ['saleTitle', '散货船'], ['saleTitle', '无此'], ['saleTitle', '无此船名'],
+    ['hireOutTitle', '出租'], ['hireOutTitle', '吨位船'],
+    ['saleBuilder', '船厂'], ['saleBuilder', '船舶修造厂'],
+    ...coded.flatMap((list) => Object.keys(CODES).map((term) => [list, term] as [keyof typeof lists, string])),
+    ['purchaseTitle', '%'], ['purchaseTitle', '_'], ['purchaseTitle', '\\'], ['purchaseTitle', '"'],
+    ['purchaseTitle', '100%船'], ['purchaseTitle', '0%'], ['purchaseTitle', 'a_b'], ['purchaseTitle', 'a_b型1'], ['purchaseTitle', '\\船'],
+    ['purchaseTitle', 'Abc'], ['purchaseTitle', 'aB'], ['purchaseTitle', 'ÉLAN'], ['purchaseTitle', 'élan'], ['purchaseTitle', 'Élan号'],
+    ['purchaseTitle', '𝟘'], ['purchaseTitle', '𝟘号'], ['purchaseTitle', '𝟘号船'], ['purchaseTitle', ' 船'], ['purchaseTitle', 'xyz'],
+    ['purchaseTitle', '散货船'], ['purchaseTitle', '船货船'],
+    ['cargoName', '铁矿石'], ['cargoName', '矿'],
+    ['sourceTitle', '散货船'], ['sourceTitle', '船'],
+    ['newsTitle', '司法'], ['newsTitle', '拍卖公告'], ['newsTitle', '拍'],
+  ]
+  const check = async (list: keyof typeof lists, term: string, extra: Record<string, string> = {}, where = '1', isAsc = 'desc') => {
+    const [path, base, key, id, from, column, order] = lists[list]
+    const reference = `SELECT ${id} AS id ${from} AND ${holds(column, term)} AND ${where} ${isAsc === 'asc' ? order.replace(/DESC/g, 'ASC') : order}`
+    const expected = (b.ctx.db.prepare(reference).all() as { id: unknown }[]).map((r) => r.id)
+    for (const size of [7, 20]) {
+      const { seen, totals } = await platformPages(path, { ...base, orderByColumn: 'publishTime', isAsc, [key]: term, ...extra }, id, size)
+      expect(seen, `${list} ${term}`).toEqual(expected)
+      // counted up to 100 rows past the page, as a search always was
+      expect(totals).toEqual(totals.map((_, i) => Math.min(expected.length, (i + 1) * size + 100)))
+    }
+    return expected.length
+  }
+
+  it.each(cases)('%s: %s', async (list, term) => {
+    await check(list, CODES[term]?.(codeOf(list)) ?? term)
+  })
+
+  it('with another filter, oldest first, and with the code in both of its keys', async () => {
+    const type = most(`SELECT s.shipType AS v ${SALES}`)
+    expect(await check('saleTitle', '散货船', { shipType: type }, `s.shipType = '${type}'`)).toBeGreaterThan(0)
+    expect(await check('saleTitle', '散货', { shipType: type }, `s.shipType = '${type}'`)).toBeGreaterThan(0)
+    expect(await check('saleTitle', '船', {}, '1', 'asc')).toBeGreaterThan(14)
+    expect(await check('saleTitle', '散货船', {}, '1', 'asc')).toBeGreaterThan(14)
+    expect(await check('purchaseTitle', 'a_b', {}, '1', 'asc')).toBeGreaterThan(14)
+    expect(await check('purchaseTitle', '满载100', { title: '满载100' }, "title LIKE '%满载100%'")).toBeGreaterThan(14)
+    expect(await check('saleCode', saleCode(), { sellHireCode: saleCode() })).toBeGreaterThan(0)
+    expect(await check('saleCode', saleCode(), { sellHireCode: saleCode().slice(2, 6) })).toBeGreaterThan(0)
+    expect(await check('saleCode', saleCode(), { title: '船' }, `${holds('l.title', '船')}`)).toBeGreaterThanOrEqual(0)
+  })
+
+  it('follows rows edited, withdrawn, moved in time and deleted', async () => {
+    const db = b.ctx.db
+    const some = (sql: string) => (db.prepare(sql).all() as { id: number }[]).map((r) => r.id)
+    const buys = some("SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 1 AND title LIKE '%a\\_b%' ESCAPE '\\' ORDER BY shipToBuyId LIMIT 6")
+    db.prepare("UPDATE ship_to_buy SET title = '改为Q_Z' WHERE shipToBuyId = ?").run(buys[0])
+    db.prepare('UPDATE ship_to_buy SET auditStatus = 2 WHERE shipToBuyId = ?').run(buys[1])
+    db.prepare("UPDATE ship_to_buy SET publishTime = '2030-01-01 00:00:00' WHERE shipToBuyId = ?").run(buys[2])
+    db.prepare('DELETE FROM ship_to_buy WHERE shipToBuyId IN (?, ?)').run(buys[3], buys[4])
+    db.prepare("UPDATE ship_to_buy SET title = '' WHERE shipToBuyId = ?").run(buys[5])
+    db.prepare("INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES ('新的a_b与q_z', 1, '2026-05-02 08:00:00')").run()
+    const under = some('SELECT shipToBuyId AS id FROM ship_to_buy WHERE auditStatus = 0 ORDER BY shipToBuyId LIMIT 1')
+    db.prepare("UPDATE ship_to_buy SET auditStatus = 1, title = 'q_z审核通过' WHERE shipToBuyId = ?").run(under[0])
+    for (const term of ['a_b', 'a_b型', '_', 'q_', 'Q_z', '改为q', '改', '新的a', '审核通过']) await check('purchaseTitle', term)
+    // a sale's builder is its ship's: the owner renames the yard of one ship, then deletes the ship
+    const ship = db.prepare(`SELECT l.shipId AS id ${SALES} AND l.shipId NOT IN ((SELECT l.shipId ${SALES} ORDER BY l.sellHireId LIMIT 1), (SELECT max(shipId) FROM ships))
+      ORDER BY l.sellHireId LIMIT 1`).get() as { id: number }
+    db.prepare("UPDATE ships SET buildFactory = '新港船厂' WHERE shipId = ?").run(ship.id)
+    for (const term of ['新港', '船厂', '港船厂', '新港船厂']) await check('saleBuilder', term)
+    db.prepare('DELETE FROM ships WHERE shipId = ?').run(ship.id)
+    for (const term of ['船厂', '港船厂']) await check('saleBuilder', term)
+    // a sale turned into a hire-out moves to the other kind's rows
+    const sale = some(`SELECT l.sellHireId AS id ${SALES} AND l.title LIKE '%船%' ORDER BY l.sellHireId DESC LIMIT 1`)
+    db.prepare("UPDATE ship_sell_hire SET type = 'CZ', title = '转为出租的散货船' WHERE sellHireId = ?").run(sale[0])
+    for (const list of ['saleTitle', 'hireOutTitle'] as const) for (const term of ['散货船', '转为出租']) await check(list, term)
+
+    // the kept counts of characters, pairs and trigrams are those of the rows as they now stand
+    const kept = (db.prepare('SELECT gram, auditStatus, n FROM ship_to_buy_gram_counts_of_title WHERE n > 0').all() as { gram: string; auditStatus: number; n: number }[])
+      .map((r) => `${r.gram} ${r.auditStatus} ${r.n}`).sort()
+    const fresh = new Map<string, number>()
+    for (const { title, auditStatus } of db.prepare('SELECT title, auditStatus FROM ship_to_buy').all() as { title: string; auditStatus: number }[]) {
+      const chars = Array.from(title.replace(/[A-Z]/g, (ch) => ch.toLowerCase()))
+      const runs = [...chars, ...chars.slice(1).map((ch, i) => chars[i]! + ch), ...chars.slice(2).map((ch, i) => chars[i]! + chars[i + 1]! + ch)]
+      for (const gram of new Set(runs)) fresh.set(`${gram} ${auditStatus}`, (fresh.get(`${gram} ${auditStatus}`) ?? 0) + 1)
+    }
+    expect(kept).toEqual([...fresh].map(([k, n]) => `${k} ${n}`).sort())
+  })
+
+  it('still answers the plain rows while a row on show has a time the index cannot order, or a code is longer than the one typed', async () => {
+    const db = b.ctx.db
+    const odd = Number(db.prepare("INSERT INTO ship_to_buy (title, auditStatus, publishTime) VALUES ('散货船急求', 1, '2026-05-02T08:00:00.5')").run().lastInsertRowid)
+    const wrongDay = Number(db.prepare("INSERT INTO news (title, auditStatus, publishTime) VALUES ('司法拍卖公告', 1, '2026-02-31 08:00:00')").run().lastInsertRowid)
+    for (const term of ['散货船', '散货', 'a_b']) await check('purchaseTitle', term)
+    await check('newsTitle', '拍卖公告')
+    db.prepare('DELETE FROM ship_to_buy WHERE shipToBuyId = ?').run(odd)
+    db.prepare('DELETE FROM news WHERE newsId = ?').run(wrongDay)
+    const code = saleCode()
+    const longer = Number(db.prepare("INSERT INTO ship_sell_hire (type, title, auditStatus, publishTime) VALUES ('CS', '出售', 1, '2026-05-02 08:00:00')").run().lastInsertRowid)
+    db.prepare('UPDATE ship_sell_hire SET sellHireCode = ? WHERE sellHireId = ?').run(`X${code}9`, longer)
+    expect(await check('saleCode', code)).toBeGreaterThan(1)
+    await check('saleCode', code.toLowerCase())
   })
 })
 
