@@ -5,13 +5,7 @@ import type { Settings } from './settings'
 
 export type Database = BetterSqlite3.Database
 
-/**
- * One step of the schema, applied once per database. `up` makes the schema and fixes the rows an
- * older database already holds; `seed` adds the step's demo rows. Seeds run only after every
- * pending `up`, so they write into the finished schema (its triggers included), and only for the
- * steps applied in that run: a fresh database gets all of them, an older one the rows of the steps
- * it gains, and one whose steps are all applied (its rows long present) none.
- */
+/** `seed` runs only after every pending `up`, so it writes into the finished schema, triggers included. */
 export interface Migration {
   version: number
   name: string
@@ -19,7 +13,6 @@ export interface Migration {
   seed?(db: Database, settings: Settings): void
 }
 
-/** Opens (and creates) the database file; ":memory:" gives a private in-memory database. */
 export function openDatabase(file: string): Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new BetterSqlite3(file)
@@ -27,7 +20,6 @@ export function openDatabase(file: string): Database {
   return connectionPragmas(db)
 }
 
-/** A private in-memory database holding a copy of `image` (what `db.serialize()` answered). */
 export function openCopy(image: Buffer): Database {
   return connectionPragmas(new BetterSqlite3(image))
 }
@@ -41,11 +33,7 @@ function connectionPragmas(db: Database): Database {
   return db
 }
 
-/**
- * Applies the migrations not yet recorded in the database, in version order, then the seeds of
- * those steps. Each step commits on its own; a run that seeds commits whole, so a failing seed
- * leaves no step recorded without its rows.
- */
+/** A run that seeds commits whole, so a failing seed leaves no step recorded without its rows. */
 export function migrate(db: Database, migrations: readonly Migration[], settings: Settings): number[] {
   const sorted = [...migrations].sort((a, b) => a.version - b.version)
   sorted.forEach((m, i) => {

@@ -23,11 +23,9 @@ export interface ContextOptions {
   dbFile?: string
   /** No request log; by default the STANDIN_LOG setting decides. */
   quiet?: boolean
-  /** Overrides of the settings read from the environment. */
   settings?: Partial<Settings>
 }
 
-/** Opens (creating, migrating and seeding as needed) the database and the session stores. */
 export function openContext(opts: ContextOptions = {}): AppContext {
   const settings: Settings = { ...loadSettings(process.env), ...opts.settings }
   if (opts.dbFile !== undefined) settings.dbFile = opts.dbFile
@@ -85,7 +83,6 @@ function shut(server: Server): Promise<void> {
   })
 }
 
-/** Starts both back ends in this process over one database. */
 export async function startServers(opts: StartOptions = {}): Promise<RunningServers> {
   const ctx = openContext(opts)
   const { settings } = ctx

@@ -30,7 +30,7 @@ import { now } from './time'
 
 const countStars = 'UPDATE store_goods SET stars = (SELECT count(*) FROM store_goods_collects f WHERE f.goodsId = store_goods.goodsId)'
 
-/** The schema, step by step. Append new steps with the next version; never edit an applied one. */
+/** Append new steps with the next version; never edit an applied one. */
 export const migrations: Migration[] = [
   {
     version: 1,

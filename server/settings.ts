@@ -1,4 +1,3 @@
-/** Settings of the stand-in back ends, read from the environment (see .env.example). */
 export interface Settings {
   platformPort: number
   storePort: number
@@ -13,17 +12,14 @@ export interface Settings {
   demoPassword2: string
   /** bcrypt cost of stored password hashes; tests lower it to stay fast. */
   bcryptCost: number
-  /** Lifetime of a session token of either back end. */
   sessionDays: number
   /** An SMS code accepted for every number, since the stand-in sends no text message; '' accepts none. */
   smsTestCode: string
   /** Print issued SMS codes to the stand-in's console (off by default: codes are secrets). */
   smsLogCodes: boolean
-  /** Points of the daily sign-in. */
   signInScore: number
   /** Minutes of viewing between two viewing awards (the app's timer interval). */
   viewTimeMinutes: number
-  /** Points of one viewing award and the number of awards a day. */
   viewScore: number
   viewDailyMax: number
   /** A new listing or source waiting for review is approved this long after it was added (an edited listing after its edit); 0 = never. */
@@ -34,11 +30,9 @@ export interface Settings {
   serviceHotline: string
   /** Key signing the payment data of store orders (HMAC-SHA256); '' = a random key per start. Secret: never sent or logged. */
   merchantKey: string
-  /** An unpaid store order closes this many hours after it was placed. */
   unpaidOrderHours: number
   /** A paid order whose position is known waits this long before it is sent out ("待发货" → "待收货"); 0 = never. */
   dispatchDelaySeconds: number
-  /** The CJK font invoice documents are drawn with (a TrueType collection or font file). */
   invoiceFont: string
   /** One console line per request (method, path, status); off by default: it costs time on every answer. */
   standinLog: boolean

@@ -2,7 +2,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 let clock: () => number = Date.now
 
-/** The current time in ms. Every rule that depends on time (days, expiries, delays) reads it here. */
+/** Every rule that depends on time reads it here. */
 export function nowMs(): number {
   return clock()
 }
@@ -16,7 +16,6 @@ export function setClock(fn?: () => number): void {
   clock = fn ?? Date.now
 }
 
-/** "yyyy-mm-dd hh:MM:ss" in local time, the form both back ends answer times in. */
 export function formatDateTime(d: Date = now()): string {
   return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }

@@ -9,7 +9,6 @@ import { localDateText } from '@/util/date'
 
 const LOGIN_TIMER_DELAY = 5000
 
-/** Custom top bar height: the status bar plus the title row, which is taller on Android. */
 export function customBarHeight(platform: string, statusBarH: number): number {
   return statusBarH + (platform === 'android' ? 50 : 45)
 }

@@ -1,5 +1,4 @@
-// Deployment settings, read from the build environment (see .env.example). Screens never
-// hold an address or a secret of their own.
+// Screens never hold an address or a secret of their own.
 const env = import.meta.env
 
 function text(value: unknown, fallback: string): string {

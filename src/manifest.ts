@@ -1,4 +1,4 @@
-// The app manifest, kept as configuration data for a native shell: the web build reads none of it.
+// For a native shell: the web build reads none of it.
 
 export const manifest = {
   name: '舟澜通',

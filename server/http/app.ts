@@ -9,17 +9,12 @@ import { forLog, Refusal } from './validate'
 interface Envelopes {
   needLogin(): object
   badBody(): object
-  /** The usual failure answer, carrying a refusal's text. */
   refused(message: string): object
   error(): object
   notFound(): object
 }
 
-/**
- * What both back ends share: one log line per request when asked for (method, path without its
- * query, status; never bodies, headers or tokens), compressed answers, CORS for the two headers
- * the app sends, error envelopes.
- */
+/** The request log never holds bodies, headers or tokens. */
 export function installCommon<E extends Env>(app: Hono<E>, name: string, quiet: boolean, envelopes: Envelopes): void {
   // the path arrives decoded: an escaped line break in it must not start a log line of its own
   const line = (method: string, path: string) => `[${name}] ${forLog(method)} ${forLog(path)}`

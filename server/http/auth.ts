@@ -1,7 +1,6 @@
 import type { Context } from 'hono'
 import type { PlatformEnv, PlatformUser, StoreAccount, StoreEnv } from './env'
 
-/** Thrown by the require helpers; each app's error handler answers it with its 401 envelope. */
 export class NeedLogin extends Error {
   constructor() {
     super('login required')
@@ -16,14 +15,12 @@ export function bearerToken(c: Context): string | null {
   return match?.[1] ?? null
 }
 
-/** The request's platform user; without a valid session the request ends with the 401 envelope. */
 export function requireUser(c: Context<PlatformEnv>): PlatformUser {
   const user = c.get('user')
   if (!user) throw new NeedLogin()
   return user
 }
 
-/** The request's store account; without a valid session the request ends with the 401 envelope. */
 export function requireAccount(c: Context<StoreEnv>): StoreAccount {
   const account = c.get('account')
   if (!account) throw new NeedLogin()

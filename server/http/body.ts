@@ -1,7 +1,6 @@
 import type { Context } from 'hono'
 import { Refusal } from './validate'
 
-/** A request body that cannot be read as what the endpoint expects; answered with an error envelope. */
 export class BadBody extends Error {
   constructor(reason: string) {
     super(reason)
@@ -9,7 +8,6 @@ export class BadBody extends Error {
   }
 }
 
-/** Form fields as the platform receives them: every value is text. */
 export type Form = Record<string, string>
 
 const utf8 = new TextDecoder('utf-8', { fatal: true })
@@ -56,10 +54,7 @@ const LONE_SURROGATE = /\p{Cs}/u
 // the UTF-8 text holds no surrogate of its own: one can only come from an escape
 const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/
 
-/**
- * A JSON text as values. A "\ud800" escape alone is valid JSON but no character: stored, it
- * becomes bytes no UTF-8 reader takes, so it is refused like any value the back end won't keep.
- */
+/** A lone "\ud800" escape is valid JSON but no character: stored, no UTF-8 reader takes it. */
 function parseJsonText(text: string): unknown {
   let broken = false
   const check = (key: string, v: unknown) => {
@@ -80,10 +75,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/**
- * Platform body: form-encoded as the app sends it, JSON accepted too. JSON values become text
- * the way a form would carry them; null is left out.
- */
+/** JSON is accepted too; its values become text the way a form carries them, null left out. */
 export async function readForm(c: Context): Promise<Form> {
   const type = mediaType(c)
   if (type === 'multipart/form-data') {
@@ -114,7 +106,7 @@ export async function readForm(c: Context): Promise<Form> {
   return parseUrlEncoded(text)
 }
 
-/** Store body: any JSON value (one endpoint sends a bare number); an empty body counts as `{}`. */
+/** One endpoint sends a bare number; an empty body counts as `{}`. */
 export async function readJson(c: Context): Promise<unknown> {
   const text = await bodyText(c)
   if (text.trim() === '') return {}
@@ -133,7 +125,6 @@ export function present(value: string | undefined | null): string | undefined {
   return value
 }
 
-/** A text field of a JSON body, or '' when absent or not text. */
 export function textField(body: Record<string, unknown>, key: string): string {
   const v = body[key]
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

@@ -3,11 +3,10 @@ import type { Database } from '../db'
 import type { Settings } from '../settings'
 import type { SessionStore } from './sessions'
 
-/** What every route module gets: the database, the settings and the two session stores. */
 export interface AppContext {
   db: Database
   settings: Settings
-  /** Where uploaded pictures are kept: beside the database file (a private temporary folder for ":memory:"). */
+  /** A private temporary folder for ":memory:". */
   uploadDir: string
   quiet: boolean
   platformSessions: SessionStore
@@ -36,6 +35,5 @@ export interface StoreEnv {
 export type PlatformApp = Hono<PlatformEnv>
 export type StoreApp = Hono<StoreEnv>
 
-/** A family of endpoints: one module adds its routes to the app. */
 export type PlatformModule = (app: PlatformApp, ctx: AppContext) => void
 export type StoreModule = (app: StoreApp, ctx: AppContext) => void

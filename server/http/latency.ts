@@ -1,6 +1,5 @@
 import type { Env, MiddlewareHandler } from 'hono'
 
-/** The delay range of every answer, in milliseconds; min ≤ max. */
 export interface Latency {
   min: number
   max: number
@@ -11,11 +10,7 @@ export const LATENCY_SETTING = 'STANDIN_LATENCY_MS'
 /** Past a minute a delay would only trip the app's own request time-outs. */
 const MAX_MS = 60000
 
-/**
- * Reads the stand-in's latency: unset, empty or 0 for none, one number for a fixed delay, or
- * "MIN-MAX" for a random delay in that range. Anything else is refused at start rather than
- * quietly ignored, so a mistyped value cannot make a slow-network test run fast.
- */
+/** A bad value is refused at start, so a mistyped one cannot make a slow-network test run fast. */
 export function parseLatency(raw: string | undefined): Latency | null {
   const value = raw?.trim() ?? ''
   if (value === '') return null
@@ -28,12 +23,10 @@ export function parseLatency(raw: string | undefined): Latency | null {
   return max === 0 ? null : { min, max }
 }
 
-/** A whole number of milliseconds in the range, both ends included. */
 export function pickDelay(latency: Latency, random: () => number = Math.random): number {
   return latency.min + Math.floor(random() * (latency.max - latency.min + 1))
 }
 
-/** Holds every answer back by a random delay, as a slow network would. */
 export function latencyMiddleware<E extends Env>(latency: Latency, random?: () => number): MiddlewareHandler<E> {
   return async (c, next) => {
     // read before waiting: the node adaptor only aborts a signal that was asked for
@@ -52,7 +45,6 @@ export function latencyMiddleware<E extends Env>(latency: Latency, random?: () =
   }
 }
 
-/** The middleware the STANDIN_LATENCY_MS setting asks for, or null when it asks for none. */
 export function latencyFromEnv<E extends Env>(env: Record<string, string | undefined> = process.env): MiddlewareHandler<E> | null {
   const latency = parseLatency(env[LATENCY_SETTING])
   return latency ? latencyMiddleware<E>(latency) : null

@@ -9,11 +9,7 @@ const standInHash = (cost: number) => {
   return hash
 }
 
-/**
- * Whether `password` matches the stored `hash`. Without an account to test (no `hash`) the
- * password is still compared, against a hash of the same cost as the stored ones, so that an
- * unknown name takes as long to refuse as a wrong password and the time tells nothing.
- */
+/** Without a `hash` the password is still compared, so an unknown name takes as long to refuse as a wrong password. */
 export async function passwordMatches(password: string, hash: string | undefined, cost: number): Promise<boolean> {
   const match = await bcrypt.compare(password, hash ?? (await standInHash(cost)))
   return hash !== undefined && match

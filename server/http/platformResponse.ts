@@ -9,7 +9,6 @@ export interface PlatformEnvelope {
 
 export const CODE_OK = 200
 export const CODE_NEED_LOGIN = 401
-/** A detail asked for a record that does not exist. */
 export const CODE_NO_RECORD = 2008
 export const CODE_ERROR = 500
 

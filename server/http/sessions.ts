@@ -11,10 +11,7 @@ export function newToken(): string {
 // only a digest is stored, so a copy of the database file holds no usable token
 const digest = (token: string) => createHash('sha256').update(token).digest('hex')
 
-/**
- * Sessions of one back end: token digest → subject id (platform user or store account).
- * The table name comes from the fixed union above, never from a request.
- */
+/** The table name comes from the fixed union above, never from a request. */
 export class SessionStore {
   private readonly insert
   private readonly find
@@ -54,12 +51,10 @@ export class SessionStore {
     if (token) this.remove.run(digest(token))
   }
 
-  /** Ends every session of one subject (after its password was reset). */
   revokeAll(subjectId: number): void {
     this.removeSubject.run(subjectId)
   }
 
-  /** Ends every session of one subject but the one of `keep` (after a password change in it). */
   revokeOthers(subjectId: number, keep: string | undefined | null): void {
     if (keep) this.removeOthers.run(subjectId, digest(keep))
     else this.removeSubject.run(subjectId)

@@ -5,7 +5,6 @@ export interface StoreEnvelope {
   data: unknown
 }
 
-/** One page of a store list. */
 export interface StorePage<T> {
   /** Total row count as decimal text: the app compares it with "0". */
   pageTotal: string

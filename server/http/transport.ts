@@ -13,17 +13,12 @@ const MESSAGES: Record<string, string> = {
   ERR_HTTP_REQUEST_TIMEOUT: '请求超时',
 }
 
-/**
- * An HTTP server for one back end's `fetch`. A request the HTTP parser refuses (too long a path,
- * query or header, no HTTP at all) gets the back end's own error envelope, `refusal(message)`,
- * as every other failure does, instead of Node's empty 431 or 400.
- */
+/** A request the HTTP parser refuses gets the back end's own error envelope instead of Node's empty 431 or 400. */
 export function serve(fetch: (request: Request) => Response | Promise<Response>, refusal: (message: string) => object): Server {
   const server = createAdaptorServer({ fetch, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }) as Server
   // the parser reports its error again for every further chunk of the same request
   const answered = new WeakSet<Duplex>()
   server.on('clientError', (err: NodeJS.ErrnoException, duplex: Duplex) => {
-    // a plain HTTP server's connections are sockets
     const socket = duplex as Socket
     if (answered.has(socket)) return
     answered.add(socket)

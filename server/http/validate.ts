@@ -1,9 +1,5 @@
-/**
- * Checks of the values a request wants stored, shared by both back ends. A failed check throws a
- * Refusal; each app's error handler answers it with its usual failure envelope and the text.
- */
+/** A failed check throws a Refusal; each app's error handler answers it with its failure envelope. */
 
-/** A value the back end will not store; the message is shown to the user as it is. */
 export class Refusal extends Error {
   constructor(message: string) {
     super(message)
@@ -37,7 +33,6 @@ function charCount(s: string, atMost: number): number {
   return n
 }
 
-/** A text of at most `max` characters; answers it unchanged. */
 export function checkText(value: string, max: number, label = '内容'): string {
   if (charCount(value, max) > max) throw new Refusal(`${label}不能超过${max}个字`)
   return value
@@ -59,7 +54,6 @@ export function checkNumber(value: unknown, rule: NumberRule): number {
   return n
 }
 
-/** A value checked by its rule: texts stay texts, numbers become numbers. */
 export function checkField(value: string, rule: FieldRule): string | number {
   return rule.kind === 'text' ? checkText(value, rule.max, rule.label) : checkNumber(value, rule)
 }
@@ -69,7 +63,6 @@ export const MOBILE = /^1[3-9]\d{9}$/
 /** The app's test of a landline: an area code from 0 (3 or 4 digits), an optional "-", 7 or 8 digits. */
 export const LANDLINE = /^0\d{2,3}-?[1-9]\d{6,7}$/
 
-/** The app's telephone test, for the fields that take a landline too. */
 export const isTelephone = (text: string): boolean => MOBILE.test(text) || LANDLINE.test(text)
 
 /** A free text hiding a mobile number: the same digits anywhere, also inside a longer run of digits. */
@@ -86,10 +79,7 @@ export function isDay(text: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d
 }
 
-/**
- * A text as one log line: control characters (line breaks above all), the backslash and the
- * Unicode line separators become escapes, so a request cannot write a line of its own.
- */
+/** Line breaks and Unicode line separators are escaped, so a request cannot write a log line of its own. */
 export function forLog(text: string): string {
   // eslint-disable-next-line no-control-regex
   return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\\]/g, (ch) =>

@@ -17,7 +17,6 @@ const BOTTOM = 350
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 const fixed = (x: number) => Number(x.toFixed(1))
 
-/** A line chart of one series: the highest value at the top of the plot, the first point on the left. */
 export function drawChart(title: string, unit: string, points: ChartPoint[]): string {
   const values = points.map((p) => p.value)
   const max = Math.max(...values)
@@ -53,7 +52,6 @@ export function drawChart(title: string, unit: string, points: ChartPoint[]): st
     + '</svg>\n'
 }
 
-/** The charts the stand-in draws: title and unit of each series. */
 const CHARTS: Record<string, [title: string, unit: string]> = {
   'oil-today': ['今日原油走势', '美元/桶'],
   'oil-world': ['国际原油价格走势（周均价）', '美元/桶'],
@@ -65,7 +63,6 @@ const CHARTS: Record<string, [title: string, unit: string]> = {
 // the gas articles' charts end at their own week
 const NAME = /^(oil-today|oil-world|oil-30d|oil-index)\.svg$|^lng-(\d{4}-\d{2}-\d{2})\.svg$/
 
-/** Draws `/files/charts/<name>` from the stored series; anything else is not found. */
 export function chartRoute(db: Database) {
   const all = db.prepare<[string], { at: string; value: number }>('SELECT at, value FROM price_series WHERE series = ? ORDER BY at')
   const upTo = db.prepare<[string, string, number], { at: string; value: number }>(

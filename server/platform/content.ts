@@ -18,7 +18,6 @@ const NEWS_SUBCATEGORIES: Record<number, string> = {
 const newest = { order: ['publishTime'] }
 const published = { column: 'status', value: 1 }
 
-/** Read-only families: [list path, detail path or null, def]. */
 const families: [string, string | null, ResourceDef][] = [
   ['/xcx/banner/list', null, { table: 'banners', id: 'bannerId', order: ['sort'], ascending: true }],
   ['/xcx/advertisement/list', null, { table: 'advertisements', id: 'advertisementId', order: ['sort'], ascending: true }],

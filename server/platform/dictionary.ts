@@ -12,7 +12,6 @@ export interface DictEntry {
   dictSort: number
 }
 
-/** The dictionaries, read once: no request changes them. */
 export class Dictionary {
   private readonly byType = new Map<string, DictEntry[]>()
   private readonly labels = new Map<string, Map<string, string>>()
@@ -48,7 +47,6 @@ export class Dictionary {
 
 const cache = new WeakMap<AppContext, Dictionary>()
 
-/** The dictionaries of a context, shared by every module of its apps. */
 export function dictionaryOf(ctx: AppContext): Dictionary {
   let dict = cache.get(ctx)
   if (!dict) cache.set(ctx, (dict = new Dictionary(ctx.db)))

@@ -13,7 +13,6 @@ const GRADES = [
   'cabinFireFacilities', 'anchorSystem', 'electricalInstallation', 'shipFactory',
 ]
 
-/** How far either side of the central figure the quoted range reaches. */
 const SPREAD = 0.05
 
 export const TONNAGE_MIN = 700
@@ -33,10 +32,7 @@ export interface Estimate {
 
 const tenth = (n: number) => Math.round(n * 10) / 10
 
-/**
- * The price range of a valuation that passed `valuationRefusal`: deadweight times the new-building
- * price of the type, less 3.5 % a year of age (never below a fifth) and the grades, then ±5 %.
- */
+/** Age takes 3.5 % a year off, never below a fifth. */
 export function estimate(v: Row): Estimate {
   const perTonne = NEW_PRICE_PER_TONNE[String(v.shipType ?? '')] ?? 0
   const age = Math.max(0.2, 1 - 0.035 * Number(v.buildYear))
@@ -50,7 +46,6 @@ export function estimate(v: Row): Estimate {
   return { low, high, text: `${low.toFixed(1)}-${high.toFixed(1)}万元` }
 }
 
-/** Pickers the form requires, in its order, with their dictionaries and messages. */
 const REQUIRED_PICKERS: [field: string, dict: string, msg: string][] = [
   ['hullStructure', 'hull_structure', '请选择船体结构'],
   ['shipFactory', 'ship_factory', '请选择船舶厂家'],
@@ -74,11 +69,7 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
 const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0
 const wholeIn = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
 
-/**
- * Why an online valuation can't be priced, in the order of the form's fields, or undefined when it
- * can. The deadweight must be the one the sent dimensions give, so a crafted body can't price a
- * ship the form would never describe.
- */
+/** The deadweight must be the one the sent dimensions give, so a crafted body can't price a ship the form would never describe. */
 export function valuationRefusal(v: Row, dict: Dictionary): string | undefined {
   if (blank(v.shipName)) return '请输入船舶名称'
   if (!dict.entry('ship_type', v.shipType)) return '请选择船舶类型'
@@ -97,13 +88,11 @@ export function valuationRefusal(v: Row, dict: Dictionary): string | undefined {
   return undefined
 }
 
-/** One answer of the reply bot: what it matches and its paragraphs, the first a heading. */
 interface Faq {
   match: RegExp
   paragraphs: string[]
 }
 
-/** The five lines of business the welcome numbers 1 to 5. */
 const LINES: Faq[] = [
   { match: /交易|出售|出租|求购|求租|买船|卖船/, paragraphs: ['船舶交易', '在首页进入“船舶市场”，可浏览出售、求购、出租、求租四类信息，按船型、吨位、建造年份等条件筛选。发布信息请点击底部“发布”，先在“我的船舶”中登记船舶，审核通过后即可展示。'] },
   { match: /评估|估价|价格|值多少/, paragraphs: ['船舶评估', '“船舶评估”提供在线估价：填写船长、船宽、型深、船龄及设备状况即可得到预估价格区间；如需专业评估师上船评估，可提交线下评估申请，我们将在一个工作日内与您联系。'] },
@@ -129,7 +118,6 @@ function normalise(question: string): string {
   return question.normalize('NFKC').trim().replace(/[、.。]$/, '').trim()
 }
 
-/** The bot's answer in plain paragraphs: a digit picks a line, else the first matching question or line. */
 export function faqAnswer(question: string): string[] | undefined {
   const q = normalise(question)
   if (DIGITS.test(q)) return LINES[Number(q) - 1]?.paragraphs
@@ -138,7 +126,6 @@ export function faqAnswer(question: string): string[] | undefined {
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
-/** The reply bot's HTML: the FAQ answer with its heading in bold, else a pointer to the digits and the hotline. */
 export function replyTo(question: string, hotline: string): string {
   const answer = faqAnswer(question)
   if (answer) {
@@ -150,7 +137,6 @@ export function replyTo(question: string, hotline: string): string {
     + `其他问题请拨打客服热线${escapeHtml(hotline)}。</p>`
 }
 
-/** What the staff answer by question type when no common question fits, as plain text. */
 const BY_TYPE: Record<string, string> = {
   '1': '船舶交易相关事项可在“船舶市场”查看出售、求购、出租、求租信息，与发布人直接联系；平台可协助签订合同、办理过户。',
   '2': '在线评估可即时得到预估价格区间；需要书面评估报告的，请提交线下评估申请，评估师将与您约定登船查验时间。',

@@ -13,7 +13,6 @@ const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 /** the phone's clock may run ahead of ours */
 const CLOCK_SLACK_MS = 24 * 3600 * 1000
 
-/** Texts the staff read, by field, with their longest length. */
 const TEXTS: [field: string, max: number, label: string][] = [
   ['name', 30, '姓名'],
   ['shipName', 50, '船舶名称'],
@@ -28,14 +27,12 @@ const OWN_FIELDS: Record<string, string[]> = {
   '6': ['shipName', 'shipSize', 'shipType', 'shipTotalTonnage', 'buildDate'],
   '2': ['address', 'shipCallNumber', 'legalPersonName'],
 }
-/** The types the app applies for: the hub's three services and the two with fields of their own. */
 const TYPES = ['1', '3', '5', ...Object.keys(OWN_FIELDS)]
 const ownFields = (type: string) => (Object.hasOwn(OWN_FIELDS, type) ? OWN_FIELDS[type]! : [])
 const hasPlace = (type: string) => type !== '2'
 
 const text = (form: Form, field: string) => (Object.hasOwn(form, field) ? String(form[field]).trim() : '')
 
-/** A real moment "yyyy-mm-dd hh:MM:ss", not after `latest`. */
 function isBuildMoment(value: string, latest: Date): boolean {
   const m = MOMENT.exec(value)
   if (!m) return false
@@ -45,10 +42,7 @@ function isBuildMoment(value: string, latest: Date): boolean {
   return real && t.getTime() <= latest.getTime() + CLOCK_SLACK_MS
 }
 
-/**
- * Why an application can't be taken, in the form's order, or undefined. A type's fields are checked
- * as its form checks them; every type but "2" names a city of one province.
- */
+/** Every type but "2" names a city of one province. */
 export function featureApplicationRefusal(form: Form, dict: Dictionary, at: Date = now()): string | undefined {
   const type = text(form, 'type')
   if (!TYPES.includes(type)) return '服务类型不正确'
@@ -80,7 +74,6 @@ export function featureApplicationRefusal(form: Form, dict: Dictionary, at: Date
   return undefined
 }
 
-/** The row kept: the common fields and the type's own; fields of other types are dropped. */
 export function featureApplicationRow(form: Form): Row {
   const type = text(form, 'type')
   const row: Row = {
@@ -94,7 +87,6 @@ export function featureApplicationRow(form: Form): Row {
   return row
 }
 
-/** POST of a feature-service application: checked per type, stored for the staff, never read back. */
 export function featureApplicationRoute(app: PlatformApp, ctx: AppContext): void {
   const records = resourceOf(ctx, { table: 'feature_service_records', id: 'recordId', owned: true })
   const dict = dictionaryOf(ctx)

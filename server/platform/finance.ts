@@ -10,7 +10,6 @@ import { codeCheck, firstRefusal, oneOf } from './listingRules'
 import { eq, like, paramsRange, type Row } from './resource'
 import { detailRoute, documentRoute, listRoute, resourceOf } from './routes'
 
-/** The 13 coded fields of a valuation and their dictionaries. */
 const valuationLabels = {
   shipType: 'ship_type',
   hullStructure: 'hull_structure',
@@ -48,7 +47,6 @@ function valuation(app: PlatformApp, ctx: AppContext): void {
     serverSet: ['evaluationResult', 'evaluationTime'],
   })
   const count = ctx.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM evaluations')
-  /** The checked values of a valuation body and its price, or the refusal text. */
   const priced = (form: Form) => {
     const values = res.values(form)
     const refusal = valuationRefusal(values, dict)
@@ -166,7 +164,6 @@ function valuation(app: PlatformApp, ctx: AppContext): void {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
-/** The codes an application must carry, their dictionaries and the refusal of a missing or unknown one. */
 const REQUIRED_CODES = [
   ['financeShipType', 'finance_ship_type', '请选择船舶分类'],
   ['financeShipChoose', 'finance_ship_choose', '请选择船舶选择'],
@@ -229,7 +226,6 @@ function finance(app: PlatformApp, ctx: AppContext): void {
     return c.json(ok())
   })
   const optionalCodes = OPTIONAL_CODES.map(([column, type, text]) => codeCheck(dict, column, type, text))
-  /** Refusal text of an application, or undefined when it may be stored. */
   function applyRefusal(v: Row): string | undefined {
     const kind = firstRefusal(APPLY_KIND, v)
     if (kind) return kind

@@ -20,10 +20,7 @@ export function readPostStr(text: string | undefined): Point | null {
   return { lon, lat }
 }
 
-/**
- * Stand-in of the outside reverse geocoder, in its answer's shape: the city is that of the nearest
- * seeded station, which is all the app reads. The token is accepted unseen.
- */
+/** The app reads only the city: that of the nearest seeded station. The token is accepted unseen. */
 const geocoder: PlatformModule = (app, { db }) => {
   const nearest = db.prepare<[number, number, number, number], { city: string | null; position: string | null }>(
     `SELECT city, position FROM store_stations

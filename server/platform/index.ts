@@ -15,16 +15,11 @@ import points from './points'
 import { toPlatformUser, userStatements } from './users'
 import water from './water'
 
-/** Every family of platform endpoints; a new family is one module added here. */
+/** A new family is one module added here. */
 const modules: PlatformModule[] = [account, dictionary, oss, market, water, content, finance, points, legal, geocoder]
 
-/** The envelope of a request that failed before any route saw it. */
 export const platformRefusal = (msg: string) => fail(CODE_ERROR, msg)
 
-/**
- * The platform back end: paths under /xcx/, /pc_new/ and /api/, the picture files under /files/, the legal
- * pages and a stand-in of the outside reverse geocoder (/geocoder).
- */
 export function createPlatformApp(ctx: AppContext): PlatformApp {
   const app: PlatformApp = new Hono()
   installCommon(app, 'platform', ctx.quiet, {

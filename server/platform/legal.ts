@@ -24,7 +24,6 @@ const PRIVACY = page('舟澜通隐私政策', [
   '五、如对本政策有疑问，请通过平台客服与我们联系。',
 ])
 
-/** The agreement and privacy pages the consent dialog links to. */
 const legal: PlatformModule = (app) => {
   const headers = { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" }
   app.get('/serviceAgreement/index', (c) => c.body(AGREEMENT, 200, headers))

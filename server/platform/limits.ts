@@ -1,10 +1,6 @@
 import { intRule, numRule, textRule, type FieldRule } from '../http/validate'
 
-/**
- * What a platform record may hold, by column name (the same field means the same thing in every
- * table), with a few columns of one table that differ. Limits sit above what the app's own forms
- * allow, so that only a crafted request meets them.
- */
+/** Limits sit above what the app's own forms allow, so that only a crafted request meets them. */
 const byColumn: Record<string, FieldRule> = {
   shipName: textRule(50, '船舶名称'),
   title: textRule(100, '标题'),
@@ -73,7 +69,6 @@ const DEFAULT_TEXT = textRule(100)
 const DEFAULT_NUM = numRule(0, 1e12)
 const DEFAULT_INT = intRule(0, Number.MAX_SAFE_INTEGER)
 
-/** The rule of one writable column, given the type SQLite holds it as. */
 export function columnRule(table: string, column: string, type: 'TEXT' | 'INTEGER' | 'REAL'): FieldRule {
   // a table's own rule is meant for that column whatever type the column has
   const own = byTable[table]?.[column]

@@ -3,15 +3,8 @@ import { hasMobileIn, isDay, MOBILE } from '../http/validate'
 import type { Dictionary } from './dictionary'
 import type { Row } from './resource'
 
-/**
- * What a sale, hire-out, purchase or rent-seeking listing must hold before it is stored. Each
- * check reads the record as it would stand after the write (the stored row with the sent fields
- * over it), so an edit that sends a few fields is held to the same rules as a full form. The
- * value limits of single fields (lengths, number ranges) are the columns' rules in limits.ts;
- * these are the rules between a field and the rest of the platform.
- */
+/** Each check reads the record as it would stand after the write, so a partial edit meets the same rules as a full form. */
 
-/** A refusal text, or undefined when the record passes. */
 export type Check = (record: Row) => string | undefined
 
 export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
@@ -32,7 +25,6 @@ export const linkChecks: Check[] = [
   (r) => (hasMobileIn(String(r.remark ?? '')) ? '备注中不能包含手机号' : undefined),
 ]
 
-/** The contact every listing carries under its title. */
 export const contactChecks: Check[] = [required('title', '请输入标题'), ...linkChecks]
 
 /** A period's day: empty is left to `required`; anything else must be a real "yyyy-mm-dd". */
@@ -51,7 +43,6 @@ export const periodChecks = (start: string, end: string, name: string): Check[] 
   },
 ]
 
-/** Coded particulars of a ship (own or wanted) and their dictionaries, with the refusal of an unknown code. */
 const CODED: [field: string, type: string, msg: string][] = [
   ['shipType', 'ship_type', '船舶类型不正确'],
   ['navigationArea', 'navigation_area', '航行区域不正确'],
@@ -68,10 +59,8 @@ export const codeCheck = (dict: Dictionary, field: string, type: string, msg: st
   return v === '' || dict.entry(type, v) ? undefined : msg
 }
 
-/** Every coded particular of a ship holds a known entry or nothing. */
 export const codedChecks = (dict: Dictionary): Check[] => CODED.map(([field, type, msg]) => codeCheck(dict, field, type, msg))
 
-/** A field that holds one of a few fixed values (a kind the app knows). */
 export const oneOf = (field: string, values: readonly string[], msg: string): Check => (r) =>
   values.includes(textOf(r[field])) ? undefined : msg
 
@@ -92,7 +81,6 @@ export function pictureCheck(db: Database, field = 'shipImgs'): Check {
   }
 }
 
-/** The first refusal of the checks, in order. */
 export function firstRefusal(checks: Check[], record: Row): string | undefined {
   for (const check of checks) {
     const refusal = check(record)

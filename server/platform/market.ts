@@ -12,7 +12,6 @@ import {
   type ItemKind, type Prepared,
 } from './routes'
 
-/** Coded particulars of a ship and the dictionaries of their labels. */
 export const shipLabels = {
   shipType: 'ship_type',
   navigationArea: 'navigation_area',
@@ -30,7 +29,6 @@ const newlyAudited = () => ({ publishTime: formatDateTime(), auditStatus: 0, aud
 /** Listings under audit or on show stay; the app offers deleting only the others. */
 const deletableListing = (row: Row) => ([0, 1].includes(Number(row.auditStatus)) ? '审核中或已发布的信息不能删除' : undefined)
 
-/** Filters of the market's search form shared by every listing kind. */
 const marketFilters = [
   like('title'), eq('shipType'), eq('hostFactory'), eq('constructionYear'), like('buildFactory'),
   ...range('deadweightTonnage', 'deadweightTonnageMin', 'deadweightTonnageMax'),
@@ -42,7 +40,6 @@ const withCode = (res: Resource, column: string, prefix: (row: Row) => string) =
   if (row) res.update(id, { [column]: recordCode(prefix(row), id) })
 }
 
-/** Own ships: the particulars that sale, hire-out and ship-source records offer. */
 function ships(app: PlatformApp, ctx: AppContext): Resource {
   const res = resourceOf(ctx, {
     table: 'ships', view: 'ships_v', id: 'shipId', owned: true,
@@ -74,10 +71,8 @@ function ships(app: PlatformApp, ctx: AppContext): Resource {
   return res
 }
 
-/** The particulars of its ship that a sale or hire-out listing keeps a copy of, for its filters. */
 const KEPT_OF_SHIP = ['shipName', 'shipType', 'hostFactory', 'constructionYear', 'buildFactory', 'deadweightTonnage', 'shipDraft', 'cabinPosition']
 
-/** An edited listing goes back to the reviewers, with the last reviewer's remark cleared. */
 const backToReview = { auditStatus: 0, auditSuggest: '' }
 
 // the forms let an end before the start through; the period is refused here, as a source's is
@@ -90,18 +85,13 @@ const hireChecks = [
   ...hirePeriod,
 ]
 
-/** The period's days as stored: trimmed, only those the body holds. */
 function trimmedDays(values: Row): Row {
   const out = { ...values }
   for (const field of ['hireStartTime', 'hireEndTime']) if (typeof out[field] === 'string') out[field] = String(out[field]).trim()
   return out
 }
 
-/**
- * Sale ("CS") and hire-out ("CZ") listings of own ships. Two bodies reach the add request: the
- * offer forms' (`sellHireId` "", `shipType` "") and the own-ship list's publish popup (with the
- * ship's `shipName`); neither id, ship type nor name is a column here, so both store the same.
- */
+/** The offer forms and the own-ship list's publish popup send different bodies; neither's extra fields are columns here. */
 function sellHire(app: PlatformApp, ctx: AppContext, shipRes: Resource): void {
   const review = reviewsOf(ctx).of('ship_sell_hire', 'sellHireId', 'auditStatus')
   const family = {
@@ -189,11 +179,9 @@ interface WantedKind {
   code: string
   prefix: string
   collectType: number
-  /** Rent-seeking: a wanted period, and the wheelhouse and size the hirer must know. */
   hire: boolean
 }
 
-/** Purchase ("求购") and rent-seeking ("求租") requests: wanted particulars, no own ship. */
 function wanted(app: PlatformApp, ctx: AppContext, w: WantedKind) {
   const { base, table, id, code } = w
   const review = reviewsOf(ctx).of(table, id, 'auditStatus')

@@ -7,12 +7,10 @@ import { formatDate, formatDateTime } from '../time'
 import { given } from './resource'
 import { detailRoute, listRoute, resourceOf } from './routes'
 
-/** The kinds of point records, as the records list shows them. */
 export const SIGN_IN = '每日签到'
 export const VIEW_AWARD = '浏览奖励'
 export const EXCHANGE = '积分兑换'
 
-/** Balances and today's awards, read from the point records. */
 export function pointStatements(db: Database) {
   const balance = db.prepare<[number], { n: number }>(
     "SELECT COALESCE(SUM(CASE scoreUpDowm WHEN '+' THEN score ELSE -score END), 0) AS n FROM score_records WHERE userId = ?",

@@ -1,13 +1,11 @@
 import type { AppContext } from '../http/env'
 import { nowMs } from '../time'
 
-/** Hooks a reviewed family hands its resource: run before every read and after every insert. */
 export interface ReviewHooks {
   beforeRead: () => void
   afterInsert: (id: number) => void
 }
 
-/** A family whose edits go back to review: `resubmit` restarts the delay of an edited record. */
 export interface ReviewFamily extends ReviewHooks {
   resubmit: (id: number) => void
 }
@@ -15,10 +13,8 @@ export interface ReviewFamily extends ReviewHooks {
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
 
 /**
- * Stands in for the staff who review new listings and sources: a record added in state 0
- * ("待审核") turns 1 ("审核通过") once AUTO_APPROVE_SECONDS have passed. Nothing runs on a timer;
- * the records come due when their family is next read. Only records added or edited through the
- * app are tracked, so the demo rows keep the states they were seeded with.
+ * Stands in for the staff's review. Nothing runs on a timer: records come due when their family is
+ * next read. Only records written through the app are tracked, so demo rows keep their seeded states.
  */
 export class Reviews {
   private readonly families: (() => void)[] = []
@@ -34,7 +30,7 @@ export class Reviews {
     this.due = ctx.db.prepare<[string, number]>('DELETE FROM reviews WHERE table_name = ? AND submitted_at <= ?')
   }
 
-  /** The hooks of one family whose `column` holds the review state. Names are our own, never a request's. */
+  /** Names are our own, never a request's. */
   of(table: string, id: string, column: string): ReviewFamily {
     for (const name of [table, id, column]) if (!NAME.test(name)) throw new Error(`bad name ${name}`)
     // rows the staff have decided on meanwhile (state 2) are left alone

@@ -10,18 +10,15 @@ import { Resource, type Query, type ResourceDef, type Row } from './resource'
 
 type Ctx = Context<PlatformEnv>
 
-/** How a detail read counts as a favourite and a browsing entry of its kind. */
 export interface ItemKind {
   type: (row: Row) => number
   title: string
   picture: string
 }
 
-/** Favourites and browsing entries of the signed-in user, shared by every favouritable detail. */
 export class Favourites {
   private readonly find
   private readonly upsertView
-  /** The public details of every favouritable kind, as their routes registered them. */
   private readonly details: { res: Resource; kind: ItemKind }[] = []
 
   constructor(ctx: AppContext) {
@@ -39,10 +36,6 @@ export class Favourites {
     this.details.push({ res, kind })
   }
 
-  /**
-   * The title and pictures of the item a favourite of kind `type` names, as its public detail
-   * reads them; undefined when no such item is on show.
-   */
   item(type: number, id: unknown): { title: string; picture: string } | undefined {
     for (const { res, kind } of this.details) {
       const row = res.find(id, { public: true })
@@ -51,7 +44,6 @@ export class Favourites {
     return undefined
   }
 
-  /** Adds `isCollect` for the reader and records the read in the reader's browsing history. */
   mark(row: Row, id: unknown, kind: ItemKind, user: PlatformUser | null): Row {
     const type = kind.type(row)
     if (!user) return { ...row, isCollect: '0' }
@@ -84,7 +76,6 @@ export interface ListOptions {
   reply?: (row: Row, user: PlatformUser | null) => Row
 }
 
-/** GET list answering `{code, msg, rows, total}`; own lists need a session. */
 export function listRoute(app: PlatformApp, path: string, res: Resource, opts: ListOptions): void {
   app.get(path, (c) => {
     const q = queryOf(c)
@@ -106,7 +97,6 @@ export interface DetailOptions {
   reply?: (row: Row, user: PlatformUser | null) => Row
 }
 
-/** GET by id answering `data`, or 2008 when there is no such record (or it is someone else's). */
 export function detailRoute(app: PlatformApp, path: string, res: Resource, opts: DetailOptions, ctx: AppContext): void {
   const favourites = favouritesOf(ctx)
   // a kind's public detail is what a favourite of that kind must point at
@@ -121,7 +111,6 @@ export function detailRoute(app: PlatformApp, path: string, res: Resource, opts:
   })
 }
 
-/** What an add or edit hook answers: the values to store, or a refusal text. */
 export type Prepared = Row | string
 
 export interface WriteOptions {
@@ -132,7 +121,6 @@ export interface WriteOptions {
   msg?: string
 }
 
-/** POST of a new own record from a form body. */
 export function addRoute(app: PlatformApp, path: string, res: Resource, opts: WriteOptions = {}): void {
   app.post(path, async (c) => {
     const user = requireUser(c)
@@ -149,7 +137,6 @@ export function addRoute(app: PlatformApp, path: string, res: Resource, opts: Wr
   })
 }
 
-/** PUT of an own record: only writable columns the body holds change; reply-only fields are ignored. */
 export function editRoute(app: PlatformApp, path: string, res: Resource, opts: WriteOptions = {}): void {
   app.put(path, async (c) => {
     const user = requireUser(c)
@@ -168,7 +155,6 @@ export function editRoute(app: PlatformApp, path: string, res: Resource, opts: W
   })
 }
 
-/** DELETE of an own record; `guard` may refuse it by its state. */
 export function deleteRoute(app: PlatformApp, path: string, res: Resource, guard?: (row: Row) => string | undefined): void {
   app.delete(path, (c) => {
     const user = requireUser(c)
@@ -188,7 +174,6 @@ export function recordCode(prefix: string, id: number, day = now()): string {
 
 export const AUDIT_STATES: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '审核驳回' }
 
-/** GET of a numbered text (`data.content`, HTML) of one kind; 2008 for a number without text. */
 export function documentRoute(app: PlatformApp, ctx: AppContext, path: string, kind: string): void {
   const find = ctx.db.prepare<[string, string], Row>('SELECT no AS id, title, content FROM documents WHERE kind = ? AND no = ?')
   app.get(path, (c) => {
@@ -197,11 +182,7 @@ export function documentRoute(app: PlatformApp, ctx: AppContext, path: string, k
   })
 }
 
-/**
- * POST of a form that is stored for the staff and never read back by the app (applications,
- * messages). `required` columns must be filled, then `checks` pass; `createTime` is set when the
- * table has one.
- */
+/** Stored for the staff and never read back by the app. */
 export function writeOnlyRoute(
   app: PlatformApp,
   ctx: AppContext,

@@ -24,10 +24,7 @@ interface CodeRow {
   failures: number
 }
 
-/**
- * The codes a text message would carry: one per (number, purpose), kept as a digest, valid for
- * five minutes and once. No message is sent; the test code of the settings opens every number.
- */
+/** No message is sent; the test code of the settings opens every number. */
 export class SmsCodes {
   private readonly find
   private readonly upsert
@@ -48,7 +45,6 @@ export class SmsCodes {
     this.fail = db.prepare<[string, string]>('UPDATE sms_codes SET failures = failures + 1 WHERE phone = ? AND type = ?')
   }
 
-  /** Issues a fresh code; false when the last one of this number and purpose is less than a minute old. */
   issue(phone: string, type: string): boolean {
     const now = nowMs()
     const last = this.find.get(phone, type)

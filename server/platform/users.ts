@@ -1,7 +1,6 @@
 import type { Database } from '../db'
 import type { PlatformUser } from '../http/env'
 
-/** A row of `users`, as stored. */
 export interface UserRow {
   user_id: number
   user_name: string
@@ -31,10 +30,7 @@ export function userStatements(db: Database) {
     byId: db.prepare<[number], UserRow>('SELECT * FROM users WHERE user_id = ?'),
     byName: db.prepare<[string], UserRow>('SELECT * FROM users WHERE user_name = ?'),
     byPhone: db.prepare<[string], UserRow>('SELECT * FROM users WHERE phonenumber = ?'),
-    /**
-     * Another user than the given one (0: anyone) who holds the number as telephone or as account
-     * name: accounts are named by the number they registered with, and keep the name when it changes.
-     */
+    /** Accounts are named by the number they registered with, and keep the name when it changes. */
     holderOf: db.prepare<[string, string, number], { user_id: number }>(
       'SELECT user_id FROM users WHERE (phonenumber = ? OR user_name = ?) AND user_id <> ?',
     ),
@@ -45,7 +41,7 @@ export function toPlatformUser(row: UserRow): PlatformUser {
   return { userId: row.user_id, userName: row.user_name, memberType: row.member_type }
 }
 
-/** The profile answer; the password hash never leaves the database. */
+/** The password hash never leaves the database. */
 export function toUserInformation(row: UserRow, computed: { score: number; isSignIn: number }) {
   return {
     userId: row.user_id,

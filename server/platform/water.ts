@@ -44,10 +44,7 @@ const forReader = (fields: string[]) => (row: Row, user: PlatformUser | null): R
   return out
 }
 
-/**
- * A province and one of its cities, picked together: both required (a province the dictionary
- * gives no city takes none), the city one of the province's own.
- */
+/** A province the dictionary gives no city takes none. */
 const placeCheck = (dict: Dictionary, province: string, city: string, missing: string, name: string): Check => (r) => {
   const p = textOf(r[province])
   const c = textOf(r[city])
@@ -66,7 +63,6 @@ const positive = (field: string, msg: string): Check => (r) => {
   return v === null || v === undefined || v === '' || Number(v) > 0 ? undefined : msg
 }
 
-/** The sent days trimmed; a day with the midnight time the answers give it is taken as the day. */
 function sentDays(values: Row, fields: string[]): Row {
   const out = { ...values }
   for (const field of fields) {

@@ -38,7 +38,6 @@ function seeded(seed: number): () => number {
   }
 }
 
-/** Five days of made-up but plausible weather for a city, from `today` on; temperatures follow the season. */
 export function forecast(areaCode: string, today = now()): Forecast[] {
   // warmest in late July, coldest in late January; the south a little warmer, the north colder
   const dayOfYear = Math.floor((today.getTime() - new Date(today.getFullYear(), 0, 1).getTime()) / 86400000)

@@ -1,10 +1,4 @@
-/**
- * Tables of the catalogue families, as step 2 of the migrations creates them. Columns carry the
- * names of the fields the app sends and reads, so rows answer as they are stored; the route
- * modules read the column lists back from the database instead of repeating them.
- *
- * Frozen with the step that applies it: a later change of a table is a new step.
- */
+/** Frozen with the step that applies it: a later change of a table is a new step. */
 
 const text = (...names: string[]) => names.map((n) => `"${n}" TEXT NOT NULL DEFAULT ''`)
 const num = (...names: string[]) => names.map((n) => `"${n}" REAL`)
@@ -56,7 +50,6 @@ const platform = [
     num('actualTonnage'), contact, ...stated,
   ], { owner: true }),
 
-  // listings answer with the particulars of the own ship they offer
   // listings answer with the particulars of the own ship they offer; a sale's price is the ship's budget
   `CREATE VIEW ship_sell_hire_v AS
     SELECT l.sellHireId, l.userId, l.shipId, l.type, l.sellHireCode, l.title, l.hireStartTime, l.hireEndTime,

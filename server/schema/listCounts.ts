@@ -1,15 +1,8 @@
 /**
- * Kept row counts of the public lists, by the columns their unfiltered pages test (the state on
- * show, and a listing's kind) and the filter their search forms set most (the ship type, the
- * province), and of each station's goods by state whatever their type: a list answers its total
- * from here instead of counting every row on show. Triggers follow every write,
- * whoever writes it, so a count is always that of the rows. Indexes for the filters the market's
- * and the water line's search forms set most, in the order of the lists.
- *
- * Frozen with the step that applies it: a later change is a new step.
+ * Kept row counts, so a list answers its total without counting every row on show; triggers
+ * follow every write, whoever writes it. Frozen with the step that applies it: a later change is a new step.
  */
 
-/** `table`'s count by `columns` (name and declared type, as in the table): table, fill, triggers. */
 function keptCount(table: string, columns: [string, string][]): string {
   const counts = `${table}_counts`
   const names = columns.map(([name]) => `"${name}"`).join(', ')

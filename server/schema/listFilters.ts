@@ -1,12 +1,6 @@
 /**
- * The search forms' filters at any size of list. A listing of an own ship (a sale, a hire-out, a
- * ship source) keeps on its own row the ship's particulars that the forms filter by, copied by
- * triggers whenever the listing or its ship changes (NULL while it has no ship, as the join
- * answers), so that a filter tests the listing's index instead of every listing's ship. Each
- * picked or ranged filter has kept row counts by the list's published test and its column, and
- * each picked one an index in the list's order; the list's index of its order carries the
- * columns the other filters test.
- *
+ * A listing of an own ship keeps the ship's filtered particulars on its own row, copied by
+ * triggers, so that a filter tests the listing's index instead of every listing's ship.
  * Frozen with the step that applies it: a later change is a new step.
  */
 
@@ -52,18 +46,13 @@ const text = (name: string): Key => ({ name, type: 'TEXT' })
 const real = (name: string): Key => ({ name, type: 'REAL' })
 const int = (name: string): Key => ({ name, type: 'INTEGER' })
 
-/** The ship particulars a listing keeps, with the types of the ship's columns. */
 const KEPT_OF_SALE: Key[] = [
   text('shipName'), text('shipType'), text('hostFactory'), int('constructionYear'), text('buildFactory'),
   real('deadweightTonnage'), real('shipDraft'), text('cabinPosition'),
 ]
 const KEPT_OF_SOURCE: Key[] = [text('shipType')]
 
-/**
- * `table`'s copy of its ship's `kept` columns: the columns, their fill, and triggers that copy
- * them again when the row's ship or the copy changes. Every trigger acts only when the copy
- * differs from the ship, so its own write (with recursive triggers on) ends the chain.
- */
+/** Every trigger acts only when the copy differs from the ship, so its own write (recursive triggers on) ends the chain. */
 function keptFromShip(table: string, id: string, kept: Key[]): string {
   const list = kept.map((k) => `"${k.name}"`).join(', ')
   const ofShip = (shipId: string) => `(SELECT ${list} FROM ships WHERE shipId = ${shipId})`
@@ -102,7 +91,6 @@ const filtered = (table: string, replaced: string, order: string, columns: strin
   DROP INDEX ${replaced};
   CREATE INDEX ${table}_filtered ON ${table}(${order}, ${columns.map((c) => `"${c}"`).join(', ')});`
 
-/** Indexes of a picked filter in the list's order, newest first. */
 const inOrder = (table: string, published: string, column: string, id: string) =>
   `CREATE INDEX ${table}_in_order_of_${column} ON ${table}(${published}, "${column}", publishTime, ${id});`
 

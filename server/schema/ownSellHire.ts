@@ -1,9 +1,6 @@
 /**
- * The owner's view of sale and hire-out listings: the ship's particulars and pictures joined in
- * as the market shows them, but the listing's own `budget` (a sale's is empty), which is what the
- * owner's forms edit. The market keeps `ship_sell_hire_v`, where a sale shows its ship's budget.
- *
- * Frozen with the step that applies it: a later change is a new step.
+ * The owner's view keeps the listing's own `budget` (a sale's is empty), which the owner's forms edit;
+ * the market's `ship_sell_hire_v` shows the ship's. Frozen with its step: a later change is a new step.
  */
 export const ownSellHireView = `
   CREATE VIEW ship_sell_hire_own_v AS

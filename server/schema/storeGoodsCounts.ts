@@ -1,11 +1,6 @@
 /**
- * Kept counts of the goods a station offers, by type and state: a station's list of one type
- * answers its total from here instead of testing every goods row of that type against the
- * station. Triggers follow every write of the goods or their stations, whoever writes them, so a
- * count is always that of the rows: a goods row counts once per station it is linked to. Goods
- * without a type are left out; no list of a type can hold them.
- *
- * Frozen with the step that applies it: a later change is a new step.
+ * Kept counts, so a station's list answers its total without testing every goods row; a goods row
+ * counts once per station it is linked to. Frozen with its step: a later change is a new step.
  */
 // one link or goods row (NEW or OLD) counted in or out
 const KEY = 'stationId, commonTypeId, goodsStateEnum'

@@ -81,7 +81,6 @@ const ORDER_TABLES = `
   );
 `
 
-/** The order tables, and the order a used coupon went to (another step may have added that column already). */
 export function createOrderTables(db: Database): void {
   db.exec(ORDER_TABLES)
   db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('store_orders', ?)").run(FIRST_ORDER_ID - 1)

@@ -1,10 +1,6 @@
 /**
- * The home page's top list: the five newest items on show of every kind a tap can open (1 to 8
- * and 10; kind 9 has no items), so that the home page's one page of 48 holds every kind.
- * `shipImgs` is an ossIdList for every kind: shipping news keep a picture address, answered here
- * as the id of the stored picture at that address ('' for none).
- *
- * Frozen with the step that applies it: a later change is a new step.
+ * Five newest items of every kind, so that the home page's one page of 48 holds every kind; shipping
+ * news' picture address is answered as its stored picture's id. Frozen with its step: a later change is a new step.
  */
 export const topListView = `
   DROP VIEW IF EXISTS top_v;

@@ -42,7 +42,6 @@ function demoUsers(s: Settings, now: Date): DemoUser[] {
   ]
 }
 
-/** The demo platform users and, for each, the store account signed in with the shared store password. */
 export function seedAccounts(db: Database, s: Settings, now = new Date()): void {
   const insertUser = db.prepare(
     `INSERT INTO users (user_name, password_hash, nick_name, real_name, phonenumber, avatar, avatar_url,

@@ -23,7 +23,6 @@ const RIVER_GAUGES: [name: string, level: number][] = [
 const RIVER_STATIONS = RIVER_GAUGES.map(([name]) => name)
 const GATES = ['三峡船闸', '葛洲坝一号船闸', '葛洲坝二号船闸', '葛洲坝三号船闸', '江阴船闸', '淮安船闸', '邵伯船闸', '蚌埠船闸']
 
-/** Home page content, notices, news, river data, prices and the feature services. */
 export function seedContent(db: Database, now: Date, pics: Map<string, number>, users: number[]): void {
   const r = random(20240602)
   const ago = (days: number) => r.pastTime(now, days)

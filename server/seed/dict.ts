@@ -1,9 +1,7 @@
 import type { Database } from '../db'
 
-/** Entries numbered 1, 2, 3 … in the order given. */
 const numbered = (...labels: string[]): [string, string][] => labels.map((label, i) => [label, String(i + 1)])
 
-/** Every dictionary but the places; entries are [label, value]. */
 export const dictionaries: Record<string, [string, string][]> = {
   ship_type: numbered('散货船', '集装箱船', '油船', '砂石船', '化学品船', '多用途船', '甲板驳', '自卸砂船', '液化气船', '滚装船', '拖船', '工程船'),
   navigation_area: numbered('A级', 'B级', 'C级', 'J1级', 'J2级', '近海', '沿海'),

@@ -11,11 +11,6 @@ const NEWS_PICTURES = ['banner-finance', 'bank-blue', 'bank-teal', 'bank-green']
 
 interface Bank { proportId: number; bankName: string; proportF: number; proportH: number }
 
-/**
- * The finance line's demo rows over the last months: cases and news dated across them with our
- * pictures, more than a page of applications of the demo user with both ways of pricing the ship,
- * a few of the second user, guarantee-fee records of both and messages.
- */
 export function seedFinanceLine(db: Database, now: Date, demoUser: string): void {
   const r = random(20250301)
   const users = db.prepare<[], { user_id: number; user_name: string }>('SELECT user_id, user_name FROM users ORDER BY user_id').all()

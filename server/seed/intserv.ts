@@ -16,10 +16,6 @@ const NEWS_TITLES = [
 ]
 const CHANNEL_TITLES = ['长江干线重点航段通航提示', '重点水道维护尺度公告', '浅险水道航行安全提醒', '航道养护施工通告']
 
-/**
- * More demo rows for the information lists, dated over the last months: more than a page of hot
- * topics, of the first news category and of the "重要" channel notices.
- */
 export function seedIntservLists(db: Database, now: Date): void {
   const r = random(20250901)
   const ago = (days: number) => r.pastTime(now, days)

@@ -56,7 +56,6 @@ export interface ShipFacts {
   port: (typeof PORTS)[number]
 }
 
-/** A ship with plausible particulars for its type and size. */
 export function makeShip(r: Random, now: Date, pictures: Map<string, number>, userId: number | null): ShipFacts {
   const kind = r.pick(KINDS)
   const step = kind.tonnage[1] > 1000 ? 50 : 10
@@ -121,7 +120,6 @@ export function hireTitle(r: Random, s: ShipFacts) {
   ])
 }
 
-/** Ships, sale and hire-out listings, purchase and rent-seeking requests, cargo and ship sources. */
 export function seedMarket(db: Database, now: Date, pictures: Map<string, number>, users: number[]): void {
   const r = random(20240601)
   const owner = at(users, 0, 'demo user')

@@ -23,12 +23,7 @@ function audited(r: Random, now: Date, state: Audit, i: number) {
 
 const wordsOr = (r: Random, amount: string) => (r.next() < 0.25 ? '面议' : amount)
 
-/**
- * Enough own listings of every kind for the first demo user that the own lists page and show
- * every audit state: sales and hire-outs of ships of their own (each its own ship, since a ship
- * takes one open listing), purchase and rent-seeking requests; some without pictures, some priced
- * in words.
- */
+/** Each sale and hire-out has its own ship, since a ship takes one open listing. */
 export function seedOwnListings(db: Database, now: Date): void {
   const owner = db.prepare<[], { user_id: number }>('SELECT user_id FROM users ORDER BY user_id LIMIT 1').get()?.user_id
   if (owner === undefined) return

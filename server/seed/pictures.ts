@@ -6,7 +6,6 @@ import { formatDateTime } from '../time'
 /** Address of a demo drawing, as the platform listener serves it. */
 export const demoUrl = (name: string) => `/files/demo/${name}.svg`
 
-/** Registers every demo drawing as a stored picture; answers name → ossId. */
 export function seedPictures(db: Database, now: Date): Map<string, number> {
   const insert = db.prepare<[string, string, string, string]>(
     "INSERT INTO oss (url, fileName, originalName, contentType, size, userId, createTime) VALUES (?, ?, ?, 'image/svg+xml', 0, NULL, ?)",
@@ -19,7 +18,6 @@ export function seedPictures(db: Database, now: Date): Map<string, number> {
   return ids
 }
 
-/** The ossIdList of some drawings. */
 export function idList(ids: Map<string, number>, ...names: string[]): string {
   return names
     .map((n) => {

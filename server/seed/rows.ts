@@ -4,7 +4,7 @@ import { formatDateTime } from '../time'
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
 
-/** Inserts seed rows (our own data: the keys of the first row name the columns). Answers the new ids. */
+/** Our own data: the keys of the first row name the columns. */
 export function insertRows(db: Database, table: string, rows: Record<string, unknown>[]): number[] {
   const [head] = rows
   if (!head) return []
@@ -14,10 +14,9 @@ export function insertRows(db: Database, table: string, rows: Record<string, unk
   return rows.map((row) => Number(stmt.run(row).lastInsertRowid))
 }
 
-/** A small deterministic generator, so every fresh database gets the same demo rows. */
-/** Inserts one seed row and answers its id. */
 export const insertRow = (db: Database, table: string, row: Record<string, unknown>): number => at(insertRows(db, table, [row]), 0, `${table} id`)
 
+// deterministic, so every fresh database gets the same demo rows
 export function random(seed: number) {
   let s = seed >>> 0
   const next = () => {

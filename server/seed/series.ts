@@ -49,9 +49,6 @@ function weeklyDates(now: Date): Date[] {
   return Array.from({ length: SERIES_WEEKS }, (_, i) => at8(new Date(last.getFullYear(), last.getMonth(), last.getDate() - 7 * (SERIES_WEEKS - 1 - i)), 10))
 }
 
-// ---------------------------------------------------------------------------------------------
-// River flows and levels
-
 /** upper, middle and lower reaches: where a rain spell falls and how far down its flood runs */
 type Reach = 0 | 1 | 2
 const REACH_NAMES = ['长江上游', '长江中游', '长江下游'] as const
@@ -125,10 +122,8 @@ function rainSpells(r: Random, days: Date[]): RainSpell[] {
   return spells
 }
 
-/** A flood wave: rises over two days, recedes over about a week. */
 const wave = (k: number) => (k < 0 ? 0 : k < 2 ? k / 2 : Math.exp(-(k - 2) / 6))
 
-/** Daily flows of a gauge, day-indexed like `days`. */
 function flows(r: Random, g: Gauge, days: Date[], spells: RainSpell[]): number[] {
   let noise = 0
   return days.map((d, i) => {
@@ -183,9 +178,6 @@ function seedRiverLevels(db: Database, r: Random, days: Date[], spells: RainSpel
   insertRows(db, 'important_river_situations', stationRows)
 }
 
-// ---------------------------------------------------------------------------------------------
-// Tides of the estuary
-
 /** The semi-diurnal period used for the tide tables: 12 h 25 min. */
 export const TIDE_PERIOD_MS = 745 * MINUTE
 /** Spring to spring. */
@@ -210,7 +202,6 @@ export function tideLevel(stationIndex: number, t: Date): number {
   return s.mean + s.river * floodSeason(t) + amplitude * Math.cos((2 * Math.PI * (ms - TIDE_EPOCH - s.lagMs)) / TIDE_PERIOD_MS)
 }
 
-/** High and low waters of a station on a day, found on a five-minute grid. */
 function turns(stationIndex: number, day: Date): { high: boolean; time: Date; level: number }[] {
   const step = 5 * MINUTE
   const start = at8(day, 0).getTime()
@@ -256,9 +247,6 @@ function seedTides(db: Database, now: Date): void {
     return { tidalTitle: title, tidalContent: content, publishTime: formatDateTime(at8(d, 7, 30)) }
   }))
 }
-
-// ---------------------------------------------------------------------------------------------
-// Prices
 
 const REGIONS: [area: string, diesel: number][] = [
   ['重庆', 7.62], ['湖北', 7.55], ['湖南', 7.58], ['江西', 7.52], ['安徽', 7.5], ['江苏', 7.48], ['上海', 7.45], ['浙江', 7.47],
@@ -379,9 +367,6 @@ function seedSteel(db: Database, r: Random, weeks: Date[]): void {
   })))
 }
 
-// ---------------------------------------------------------------------------------------------
-// River weather
-
 /** Weather stations along the river, upstream to downstream, with how much warmer than the mean each runs. */
 const WEATHER_PLACES: [name: string, reach: Reach, warmer: number][] = [
   ['泸州', 0, 2.5], ['重庆', 0, 2.5], ['万州', 0, 2], ['宜昌', 1, 1], ['荆州', 1, 0.5], ['岳阳', 1, 0.5], ['武汉', 1, 0],
@@ -462,10 +447,6 @@ function seedRiverWeather(db: Database, r: Random, now: Date, days: Date[], spel
   insertRows(db, 'weather_warnings', warnings.sort((a, b) => String(a.publishTime).localeCompare(String(b.publishTime))))
 }
 
-/**
- * Six months of readings, tide tables, prices and river weather ending at `now`, following the
- * seasons: low water and fog in winter, floods and rainstorms in summer.
- */
 export function seedSeries(db: Database, now: Date): void {
   db.exec(`
     CREATE TABLE price_series (

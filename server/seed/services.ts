@@ -7,7 +7,6 @@ import { insertRows, random } from './rows'
 
 const p = (...paragraphs: string[]) => paragraphs.map((t) => `<p>${t}</p>`).join('')
 
-/** Auction news, documents, valuation, consulting, finance, freight references and the points mall. */
 export function seedServices(db: Database, now: Date, pics: Map<string, number>, users: number[]): void {
   const r = random(20240603)
   const ago = (days: number) => r.pastTime(now, days)

@@ -61,7 +61,6 @@ const GOODS: [string, number, number, number | null, string[], string, string | 
   ['灭火器 4kg', 6, 85, null, ['goods-paint'], '干粉灭火器，船检认可', null],
 ]
 
-/** Stations, anchorages, goods, promotions, coupons and the demo accounts' messages. */
 export function seedStore(db: Database, now: Date): void {
   const r = random(20240604)
   const ago = (days: number) => r.pastTime(now, days)

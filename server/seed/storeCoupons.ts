@@ -17,7 +17,6 @@ const OFFERS = {
   soldOut: { type: '折扣券', value: 75, from: -3, to: 6, count: 0 },
 } satisfies Record<string, Offer>
 
-/** What each demo account holds: every state of my coupons. */
 const HELD: Held[] = [
   [OFFERS.usableAmount, 1],
   [OFFERS.usableDiscount, 1],
@@ -27,10 +26,6 @@ const HELD: Held[] = [
   [OFFERS.usedExpired, 45, 40],
 ]
 
-/**
- * More coupon-centre offers (usable, not yet started, expired, sold out) and the demo accounts'
- * coupons in each state: usable, not yet started, expired, and used by an order.
- */
 export function seedStoreCoupons(db: Database, now: Date, usernames: string[]): void {
   const day = (days: number) => formatDateTime(new Date(now.getTime() + days * 86400000))
   const offers = Object.values(OFFERS) as Offer[]

@@ -37,10 +37,6 @@ const COMMENTS = [
 /** A goods that is nearly sold out, so a count within its limit can still exceed the stock. */
 export const LOW_STOCK: [name: string, inventory: number] = ['自热米饭 6盒', 3]
 
-/**
- * The demo accounts' carts and favourites, goods comments over the last six months and one goods
- * that is nearly sold out.
- */
 export function seedStoreFront(db: Database, now: Date, usernames: string[]): void {
   const r = random(20240611)
   const goodsId = (name: string) => {

@@ -26,11 +26,6 @@ const MESSAGES: [string, string][] = [
   ['补给站公告', '补给站将于本周六上午进行设备检修，检修期间暂停接单两小时。'],
 ]
 
-/**
- * The demo accounts' message history (45 each over the last months, the recent ones mostly
- * unread), a spend-and-save promotion with more than a page of goods, drone delivery for every
- * light goods with all of them at the first station, and the discount promotion at 9 折.
- */
 export function seedStoreMessages(db: Database, now: Date, usernames: string[]): void {
   const r = random(20240618)
   const account = db.prepare<[string], { account_id: number }>('SELECT account_id FROM store_accounts WHERE username = ?')

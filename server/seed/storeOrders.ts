@@ -20,7 +20,6 @@ interface SeedOrder {
   afterSale?: Decision
 }
 
-/** Each demo account's orders: every state, over the last months. */
 const ORDERS: SeedOrder[] = [
   { state: STATE.unpaid, hoursAgo: 2, lines: [['挂面 1kg×4袋', 2], ['饮用纯净水 550ml×24瓶', 1]] },
   // past the payment limit: it closes when the orders are first read
@@ -47,10 +46,6 @@ const ORDERS: SeedOrder[] = [
 const CONSIGNEES: [name: string, phone: string][] = [['王建国', '13800000001'], ['李海', '13900000002']]
 const COMMENTS = ['送到锚地很及时，东西不错。', '质量可以，下次还买。', '包装完好，无人机送货真方便。']
 
-/**
- * Both demo accounts' orders over the last months in every state (one unpaid past its limit),
- * finished ones with and without invoice and comments, and after-sales cases of every decision.
- */
 export function seedStoreOrders(db: Database, now: Date, usernames: string[]): void {
   const goods = db.prepare<[string], { goodsId: number; price: number }>('SELECT goodsId, price FROM store_goods WHERE goodsName = ?')
   const anchorages = db.prepare<[], { name: string; polygon: string }>("SELECT name, polygon FROM store_anchorages WHERE anchorageStateEnum <> '已关闭' ORDER BY anchorageId").all()

@@ -41,11 +41,6 @@ const QUESTIONS: [string, string, string, string][] = [
   ['怎么成为会员？', '6', '想看全部联系方式。', '在“我的—会员中心”中选择套餐开通即可；新注册用户赠送一个月会员。'],
 ]
 
-/**
- * The valuation line's demo rows spread over the last months: prices of the earlier valuations
- * written as ranges, more cases (some with two pictures, which the hub's case row can't show),
- * more than a page of valuations of the first demo user and more answered questions.
- */
 export function seedValuationLine(db: Database, now: Date): void {
   const r = random(20250114)
   const users = db.prepare<[], { user_id: number }>('SELECT user_id FROM users ORDER BY user_id LIMIT 2').all().map((u) => u.user_id)

@@ -14,7 +14,6 @@ const CARGO_REMARKS = ['货量稳定，可长期合作。', '装卸快，结算�
 const SHIP_REMARKS = ['随时可以装货，价格好商量。', '长江中下游均可，回程优先。', '舱容大，可装轻泡货。', '']
 const WANTED = ['煤炭、矿石', '黄沙、石子', '粮食', '钢材、水泥', '集装箱', '不限']
 
-/** The day of a "yyyy-mm-dd hh:mm:ss" time, moved by whole days. */
 const dayAfter = (time: string, days: number) => {
   const d = new Date(`${time.slice(0, 10)}T12:00:00`)
   d.setDate(d.getDate() + days)
@@ -27,11 +26,6 @@ interface Contact {
   linkPhone: string
 }
 
-/**
- * More cargo and ship sources on show, published over the last five months, so that the hub's lists
- * page; more weekly freight price articles; and both demo users' own sources in every state, with
- * own ships left free for a new ship source.
- */
 export function seedWaterLine(db: Database, now: Date, demoUsers: [string, string]): void {
   const users = db.prepare<[], { user_id: number; user_name: string; real_name: string; phonenumber: string }>(
     'SELECT user_id, user_name, real_name, phonenumber FROM users ORDER BY user_id',

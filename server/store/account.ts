@@ -9,7 +9,7 @@ import { accountStatements } from './accounts'
 
 export const publicPaths: ReadonlySet<string> = new Set(['/store/account/login/', '/store/account/register/'])
 
-/** Store sign-in and registration; the app registers after a refused sign-in and tries again. */
+/** The app registers after a refused sign-in and tries again. */
 const account: StoreModule = (app, ctx) => {
   const accounts = accountStatements(ctx.db)
 

@@ -8,7 +8,6 @@ import { bodyOf, pageOf, whole } from './lists'
 // period from its start (inclusive) until its end (exclusive): at its end time it has expired, as
 // the app shows it.
 
-/** A user's coupon joined with the offer it came from. */
 export const USER_COUPONS = 'store_user_coupons u JOIN store_coupons c ON c.discountCouponId = u.discountCouponId'
 /** The user's coupon can pay part of an order now (takes `now` twice). */
 export const USABLE_NOW = 'u.used = 0 AND c.startTime <= ? AND c.endTime > ?'
@@ -23,11 +22,7 @@ interface Offer {
   count: number
 }
 
-/**
- * The coupon centre, claims and the user's coupons. A user's coupon is unused (usable, not yet
- * started or expired by its offer's period) or used by an order (`used` 1, with the order and
- * the time).
- */
+/** A used coupon has `used` 1, with the order and the time. */
 const coupon: StoreModule = (app, ctx) => {
   const db = ctx.db
   const offer = db.prepare<[unknown], Offer>('SELECT discountCouponId, startTime, endTime, count FROM store_coupons WHERE discountCouponId = ?')

@@ -6,7 +6,6 @@ import { storeFail, storeOk, STORE_REFUSED, type StorePage } from '../http/store
 import { formatDateTime } from '../time'
 import { bodyOf, pageOf, textOf, whole, type Body, type PageSql } from './lists'
 
-/** Goods rows as the store answers them: the goods with the name of its specification. */
 export const GOODS_SELECT = `g.goodsId, g.goodsName, g.price, g.oldPrice, g.picturePath, g.pictures, g.description,
   g.commonTypeId, g.limitCount, g.stars, g.goodsStateEnum, g.inventory, g.goodsSupportFly, g.specificationId,
   s.specificationName`
@@ -18,7 +17,6 @@ export function goodsOut(row: Body): Body {
   return row
 }
 
-/** One page of goods rows (`GOODS_SELECT` and any extra columns), each as answered. */
 export function goodsPageOf(db: Database, body: Body, sql: PageSql, params: unknown[] = []): StorePage<Body> {
   const page = pageOf<Body>(db, body, sql, params)
   return { ...page, dataList: page.dataList.map(goodsOut) }

@@ -13,13 +13,11 @@ import { INVOICE_FILES } from './orderAfter'
 import { SANDBOX_NOTIFY } from './orderPay'
 import user from './user'
 
-/** Every family of store endpoints; a new family is one module added here. */
+/** A new family is one module added here. */
 const modules: StoreModule[] = [account, goods, user, cart, coupon, order]
 
-/** The envelope of a request that failed before any route saw it. */
 export const storeRefusal = (message: string) => storeFail(STORE_ERROR, message)
 
-/** The store back end: /store/, /wechatPayGetPara and /get/order/str/. */
 export function createStoreApp(ctx: AppContext): StoreApp {
   const app: StoreApp = new Hono()
   installCommon(app, 'store', ctx.quiet, {

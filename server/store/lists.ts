@@ -24,7 +24,6 @@ export const textOf = (value: unknown): string => (typeof value === 'string' ? v
 const MAX_PAGE_SIZE = 1000
 
 const cache = new WeakMap<Database, Map<string, Statement>>()
-/** A prepared statement of a fixed SQL text, made once per database. */
 export function prepared(db: Database, sql: string): Statement {
   let statements = cache.get(db)
   if (!statements) cache.set(db, (statements = new Map()))
@@ -33,7 +32,6 @@ export function prepared(db: Database, sql: string): Statement {
   return stmt
 }
 
-/** `pageNo` from 1 and `pageSize` of a store list body, over `total` rows. */
 export function pageArgs(body: Body, total: number): PageWindow {
   return pageWindow(whole(body.pageNo), whole(body.pageSize), total, MAX_PAGE_SIZE)
 }
@@ -48,12 +46,7 @@ export interface PageSql {
   count?: { sql: string; params: unknown[] }
 }
 
-/**
- * One page of `SELECT … FROM … WHERE …` (the caller's fixed SQL, `order` its ORDER BY): the
- * count and the rows, as a store page. Values always travel as parameters. `countFrom`, when given,
- * is the same rows without the joins that only add columns, so that the count skips them; `count`,
- * when given, is a statement of its own (with its own values) answering the same count as `n`.
- */
+/** `countFrom` is the same rows without the joins that only add columns, so that the count skips them. */
 export function pageOf<T>(
   db: Database, body: Body, sql: PageSql, params: unknown[] = [],
 ): StorePage<T> {

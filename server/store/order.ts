@@ -48,7 +48,6 @@ function anchoragesAt(db: Database, point: Point): AnchorageRow[] {
   return all.filter((a) => insidePolygon(point, JSON.parse(a.polygon) as Point[]))
 }
 
-/** The open anchorages holding a sent position text, or a refusal. */
 function openAnchoragesAt(db: Database, text: string): AnchorageRow[] {
   const point = positionOf(text)
   if (!point) throw new Refusal('定位信息不正确')
@@ -60,7 +59,6 @@ function openAnchoragesAt(db: Database, text: string): AnchorageRow[] {
 const DELIVERY_WAY = '无人机配送'
 const NOTE_MAX = 200
 
-/** A station the store has, or a refusal. */
 function stationOf(db: Database, sent: unknown): number {
   const stationId = whole(sent)
   if (stationId === undefined || !prepared(db, 'SELECT 1 FROM store_stations WHERE stationId = ?').get(stationId)) {
@@ -69,7 +67,6 @@ function stationOf(db: Database, sent: unknown): number {
   return stationId
 }
 
-/** The consignee, station, anchorage and note of an order body, checked. */
 function deliveryOf(db: Database, body: Body) {
   const stationId = stationOf(db, body.stationId)
   const receivePersonName = checkText(textOf(body.receivePersonName).trim(), 30, '收货人')

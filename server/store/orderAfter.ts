@@ -32,14 +32,12 @@ interface InvoiceRow {
   fileKey: string
 }
 
-/** 0 or 1 of a choice the form sends as a number. */
 function choice(value: unknown, label: string): number {
   const n = whole(value ?? 0)
   if (n !== 0 && n !== 1) throw new Refusal(`${label}不正确`)
   return n
 }
 
-/** The invoice fields of a form, as texts of bounded length (markup is kept as text). */
 function invoiceFields(body: Body) {
   const field = (key: string, max: number, label: string) => checkText(textOf(body[key]).trim(), max, label)
   const fields = {
@@ -57,7 +55,6 @@ function invoiceFields(body: Body) {
   return fields
 }
 
-/** What an invoice document shows: the invoice row with its order's lines and amounts. */
 function documentOf(db: Database, inv: InvoiceRow): InvoiceDocument {
   const o = prepared(db, 'SELECT goodsFen, discountFen, deliveryFen FROM store_orders WHERE orderId = ?').get(inv.orderId) as Pick<OrderRow, 'goodsFen' | 'discountFen' | 'deliveryFen'>
   const lines = prepared(db, 'SELECT goodsName, goodsNum, priceFen FROM store_order_lines WHERE orderId = ? ORDER BY seq').all(inv.orderId) as InvoiceDocument['lines']

@@ -70,7 +70,6 @@ export function settleOrders(db: Database, settings: Settings, userId: number): 
   })()
 }
 
-/** Closes an unpaid order: its goods go back on the shelf and its coupon back to its owner. */
 function closeOrder(db: Database, orderId: number, couponId: number): void {
   for (const line of orderLines(db, orderId)) {
     prepared(db, 'UPDATE store_goods SET inventory = inventory + ? WHERE goodsId = ?').run(line.goodsNum, line.goodsId)
@@ -85,13 +84,11 @@ export function orderLines(db: Database, orderId: number): OrderLine[] {
   return prepared(db, 'SELECT goodsId, goodsNum FROM store_order_lines WHERE orderId = ? ORDER BY seq').all(orderId) as OrderLine[]
 }
 
-/** The account's own order by the id a request names; another account's order is no order. */
 export function ownOrder(db: Database, userId: number, orderId: number | undefined): OrderRow | undefined {
   if (orderId === undefined) return undefined
   return prepared(db, 'SELECT * FROM store_orders WHERE orderId = ? AND userId = ?').get(orderId, userId) as OrderRow | undefined
 }
 
-/** An order as the app reads it; `goodsCollection` is filled by the caller (lines or groups). */
 export function orderOut(o: OrderRow) {
   return {
     orderId: o.orderId,

@@ -28,7 +28,6 @@ export const TITLE_TYPES = ['个人或事业单位', '企业']
 /** The invoice font is a system package; without it no invoice can be drawn. */
 export const fontAvailable = (font: string): boolean => font !== '' && existsSync(font)
 
-/** The invoice as a PDF; the font is embedded with the glyphs used only. */
 export function invoicePdf(doc: InvoiceDocument, font: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const pdf = new PDFDocument({ size: 'A5', layout: 'landscape', margin: 36, info: { Title: `电子发票 ${doc.invoiceId}`, Author: SELLER } })

@@ -17,7 +17,6 @@ export function toFen(yuan: number): number {
   const fen = Math.floor(Number(`${digits}e${Number(exponent) + 2}`) + 0.5)
   return yuan < 0 ? -fen : fen
 }
-/** Yuan of whole fen, as the answers carry amounts (3990 → 39.9). */
 export const toYuan = (fen: number): number => fen / 100
 /** Yuan of whole fen with two decimals, as payment data carries them ("39.90"). */
 export const yuanText = (fen: number): string => `${Math.trunc(fen / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
@@ -46,14 +45,12 @@ export interface Priced {
   coupon: UsableCoupon | null
 }
 
-/** The store's base delivery rate in fen; 0 or less is free delivery. */
 export function baseRateFen(db: Database): number {
   const row = prepared(db, "SELECT settingValue FROM store_settings WHERE settingKey = 'baseRate'").get() as { settingValue: string } | undefined
   const rate = Number(row?.settingValue ?? 0)
   return Number.isFinite(rate) && rate > 0 ? toFen(rate) : 0
 }
 
-/** The ordered lines, each goods once, checked against the goods table as it stands. */
 function linesOf(db: Database, sent: unknown): PricedLine[] {
   if (!Array.isArray(sent) || sent.length === 0) throw new Refusal('请选择商品')
   if (sent.length > MAX_LINES) throw new Refusal(`一次最多购买${MAX_LINES}种商品`)
@@ -73,7 +70,6 @@ function linesOf(db: Database, sent: unknown): PricedLine[] {
   })
 }
 
-/** An unused coupon of the account inside its period, or a refusal. */
 function couponOf(db: Database, accountId: number, sent: unknown): UsableCoupon | null {
   const id = sent === undefined || sent === null || sent === '' ? -1 : whole(sent)
   if (id === -1) return null
@@ -102,7 +98,6 @@ export function discountFen(coupon: UsableCoupon | null, goodsFen: number): numb
   return value
 }
 
-/** The price of an order body at today's prices: goods, less the coupon, plus the base rate. */
 export function priceOrder(db: Database, accountId: number, body: Body): Priced {
   const lines = linesOf(db, body.goodsCollection)
   const coupon = couponOf(db, accountId, body.userDiscountCouponId)

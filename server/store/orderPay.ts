@@ -32,17 +32,14 @@ function sameText(a: string, b: string): boolean {
 
 const WECHAT_SIGNED = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
 
-/** Why a sandbox report is refused, or the order and amount it pays. */
 type Report = { orderId: number; amountFen: number; provider: string } | string
 
-/** Payment data of an order, signed with the merchant key, and the payments reported back. */
 const orderPay: StoreModule = (app, ctx) => {
   const db = ctx.db
   // without a configured key, payments prepared before a restart are refused afterwards
   const key = ctx.settings.merchantKey || randomBytes(32).toString('hex')
   const sign = (fields: Record<string, string>) => createHmac('sha256', key).update(canonical(fields)).digest('hex').toUpperCase()
 
-  /** The account's own order that may be paid now, after the time rules ran. */
   const payable = (accountId: number, orderId: number | undefined): OrderRow | string => {
     settleOrders(db, ctx.settings, accountId)
     const o = ownOrder(db, accountId, orderId)

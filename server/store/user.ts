@@ -18,10 +18,7 @@ const ADDRESS_LIMITS: Record<AddressField, [number, string]> = {
   address: [200, '详细地址'],
 }
 
-/**
- * The consignee a body describes. On an update a field the body leaves out keeps its stored
- * value (`stored`); on an add it is empty.
- */
+/** On an update a field the body leaves out keeps its stored value; on an add it is empty. */
 function addressOf(body: Body, stored?: Address): Address | string {
   const out = {} as Address
   for (const key of ADDRESS_FIELDS) {

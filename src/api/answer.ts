@@ -1,7 +1,4 @@
-// What an answer of either back end means to a screen: both catalogues hand screens the Answer
-// made here instead of codes. The platform client resolves code 200, resolves 401 (or false
-// while a login modal already shows) and rejects every other code after its toast, as well as
-// HTTP errors and transport failures; the store client resolves every HTTP answer.
+// The platform client rejects every code but 200 and 401 after its toast; the store client resolves every HTTP answer.
 import { showToast } from '@/platform/ui'
 
 export const CODE_OK = 200
@@ -21,7 +18,6 @@ interface Coded {
  */
 export type Shape = 'record' | 'list' | 'rows' | 'page' | 'text' | 'number' | 'id' | 'none'
 
-/** The shape an envelope type stands for, so a declared shape cannot contradict the type. */
 export type ShapeOf<E> = [E] extends [{ rows: readonly unknown[] }]
   ? 'rows'
   : [E] extends [{ data?: infer D }]
@@ -56,21 +52,14 @@ export function fitsShape(shape: Shape, body: unknown): boolean {
   }
 }
 
-/** A platform page's rows, absent rows read as none. */
 export interface Rows<T> {
   rows: T[]
   total?: number
 }
 
 /**
- * What came of a request, read and checked: on `ok`, `data` is of the request's declared shape
- * (and `message` the accepted answer's own text). Otherwise the client has shown why wherever
- * anything is shown (the platform client's toast of its msg, the login modal of an expired
- * session, a store refusal's toast unless the request asked for none), so a screen only decides
- * what comes next. missing: the record asked for does not exist (platform code 2008); expired:
- * the login has gone; refused: the back end said no, with its code and message; failed: an HTTP
- * error, a transport failure, a body that is no envelope, or data of another shape (or absent
- * where the request needs it).
+ * On `ok`, `data` is of the request's declared shape. Otherwise the client has shown why wherever
+ * anything is shown (toast, login modal), so a screen only decides what comes next.
  */
 export type Answer<T> =
   | { ok: true; status: 'ok'; data: T; message: string }
@@ -95,12 +84,7 @@ type DataShapeOf<D> = [D] extends [Rows<unknown>]
               ? 'record'
               : never
 
-/**
- * The shape a request's data type stands for, so a declared shape cannot contradict the type.
- * A trailing "?" lets the data be absent (undefined, which the screen reads in its own way);
- * without it an absent record, page, text, number or id is a failure, while absent lists and
- * rows read as empty ones.
- */
+/** A trailing "?" lets the data be absent; without it an absent record, page, text, number or id is a failure, while absent lists and rows read as empty. */
 export type DataShape<T> = unknown extends T
   ? 'none'
   : [T] extends [void]
@@ -113,7 +97,6 @@ export type AnyDataShape = Shape | `${Exclude<Shape, 'none'>}?`
 
 const failed = { ok: false, status: 'failed' } as const
 
-/** The answer of an accepted body (code 200), read by its declared shape. */
 export function acceptedAnswer<T>(shape: AnyDataShape, body: unknown): Answer<T> {
   const optional = shape.endsWith('?')
   const base = (optional ? shape.slice(0, -1) : shape) as Shape
@@ -135,10 +118,7 @@ export function acceptedAnswer<T>(shape: AnyDataShape, body: unknown): Answer<T>
   return { ok: true, status: 'ok', data: data as T, message }
 }
 
-/**
- * The platform client's answer as a screen reads it; never rejects. The client resolves 200,
- * resolves 401 (or false while a login modal shows) and rejects everything else.
- */
+/** Never rejects. */
 export async function platformReply<T>(shape: AnyDataShape, request: Promise<unknown>): Reply<T> {
   let body: unknown
   try {
@@ -154,10 +134,7 @@ export async function platformReply<T>(shape: AnyDataShape, request: Promise<unk
   return codeOf(body) === CODE_OK ? acceptedAnswer<T>(shape, body) : failed
 }
 
-/**
- * The store client's answer as a screen reads it; never rejects. The client resolves every HTTP
- * answer; a refusal's message is toasted here unless the request's options say `toast: false`.
- */
+/** Never rejects; a refusal is toasted here unless the options say `toast: false`. */
 export async function storeReply<T>(shape: AnyDataShape, request: Promise<unknown>, custom?: { toast?: boolean }): Reply<T> {
   let body: unknown
   try {
@@ -175,22 +152,17 @@ export async function storeReply<T>(shape: AnyDataShape, request: Promise<unknow
   return { ok: false, status: 'refused', code, message }
 }
 
-/** An accepted answer made here (a page that stands in for a failed one, say). */
 export const answered = <T>(data: T, message = ''): Answer<T> => ({ ok: true, status: 'ok', data, message })
 
 function codeOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as Coded).code : undefined
 }
 
-/** A rejection of the platform client that says the record does not exist. */
 export function isRecordMissing(error: unknown): boolean {
   return codeOf(error) === RECORD_MISSING
 }
 
-/**
- * Lets a failure go on purpose: the caller's comment says why nothing is shown. Resolves with the
- * value, or undefined when the work failed.
- */
+/** For a failure let go on purpose: the caller's comment says why nothing is shown. */
 export async function ignoreFailure<T>(work: Promise<T>): Promise<T | undefined> {
   try {
     return await work

@@ -1,4 +1,3 @@
-// One request per dictionary type, in order.
 import { dictDataApi } from '@/api/platform/dict'
 import type { DictEntry } from '@/api/platform/types/common'
 
@@ -33,10 +32,7 @@ function fetchType(type: string): Promise<DictEntry[]> {
   return pending
 }
 
-/**
- * Loads the dictionaries one after the other; the first failure ends the call with it (the
- * platform client has shown its message).
- */
+/** The first failure ends the call with it (the platform client has shown its message). */
 export async function getDictData(types: string | string[]): Promise<DictData> {
   const list = (Array.isArray(types) ? types : types.split(',')).filter((t) => t !== '')
   const out: DictData = {}

@@ -1,5 +1,4 @@
-// Values written into request paths. Every id and value is component-encoded, so "/", "?",
-// "&" or "#" in it cannot change which resource is asked for; digits come out unchanged.
+// Every value is component-encoded, so "/", "?", "&" or "#" in it cannot change which resource is asked for.
 
 export type PathValue = string | number
 

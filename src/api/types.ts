@@ -1,5 +1,3 @@
-// The envelopes of both back ends, typed once.
-
 export interface PlatformResponse<T = unknown> {
   code: number
   msg: string

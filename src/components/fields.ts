@@ -1,12 +1,10 @@
 import { toText } from '@/util/text'
 
-/** A record field shown as its label followed by its value. */
 export interface FieldRef {
   field: string
   label?: string
 }
 
-/** The title of a card, which the screen may switch off (`show` 0). */
 export interface CardTitleRef extends FieldRef {
   show?: number | boolean
 }

@@ -1,4 +1,3 @@
-// Every caller maps kinds through this one table.
 import { navigateTo } from '@/framework'
 import { addCollectApi, deleteCollectByMainIdApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'
@@ -96,15 +95,12 @@ export function itemDetailUrl(type: unknown, mainId: unknown): string | null {
   return `/${detail.route}?${query}`
 }
 
-/** Pushes the item's detail screen; false when the kind opens nothing. */
 export function openItem(type: unknown, mainId: unknown): boolean {
   const url = itemDetailUrl(type, mainId)
   if (!url) return false
   void navigateTo({ url })
   return true
 }
-
-// --- the listing kinds: the detail takes "CS", "2", "CZ", "1" where favourites hold 1 to 4
 
 export function listingTypeOf(kind: ListingCollect): ListingType {
   return kindOfCollect(kind)!.type

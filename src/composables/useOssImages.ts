@@ -15,10 +15,7 @@ export interface RowImagesOptions {
   allIds?: boolean
 }
 
-/**
- * Gives each row `target` = the address of the first picture in `field`; rows without a match
- * keep `target` empty (the list shows its placeholder). A failed lookup leaves them all empty.
- */
+/** Rows without a match keep `target` empty (the list shows its placeholder). */
 export function useOssImages<Row extends object>(field: keyof Row & string, target: string = 'imgUrl', opts: RowImagesOptions = {}) {
   return async function fillImages(rows: Row[]): Promise<void> {
     const lists = rows.map((r) => (r as Record<string, unknown>)[field])

@@ -11,7 +11,6 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export type NumberKey<Q> = { [K in keyof Q]: Q[K] extends number ? K : never }[keyof Q]
 
-/** What one answer brought: its rows and whether another page may follow. */
 export interface PageRead<Row> {
   rows: Row[]
   more: boolean

@@ -1,6 +1,4 @@
-// The one picker of a screen's dictionary fields: two columns (provinces, and the cities of the
-// province under the cursor) for a place, one column for any other dictionary. The screen says
-// which fields a pick fills; the picker keeps the loaded dictionaries and the last province.
+// The picker keeps the loaded dictionaries and the last province.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { ignoreFailure } from '@/api/answer'
 import { getDictData, type DictData, type DictEntry } from '@/api/dictData'

@@ -37,10 +37,6 @@ export function endApp(): void {
   safely(app.beforeDestroy, app)
 }
 
-/**
- * Runs onLaunch and onShow, then opens the first screen, and ties onShow/onHide to the
- * browser tab being shown or hidden and beforeDestroy to the page going away.
- */
 export async function launchApp(obj: AppObject, history: HistoryAdapter = browserHistory()): Promise<void> {
   registerApp(obj)
   safely(obj.onLaunch, obj)

@@ -1,9 +1,6 @@
 const BACK_STEP_WAIT_MS = 500
 
-/**
- * Keeps the back key from leaving the page while the gate shows: an entry of our own stands on
- * top of the one the user arrived at, and is put back whenever back is pressed.
- */
+/** An entry of our own stands on top of the one the user arrived at, and is put back whenever back is pressed. */
 export function holdBackKey(): { release(stepBack: boolean): Promise<void> } {
   const guard = { zltConsent: true }
   const rearm = () => window.history.pushState(guard, '')

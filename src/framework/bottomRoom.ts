@@ -7,7 +7,6 @@ import type { BottomRoom, PageInstance } from './pageStack'
 /** air between the highest widget and the last row */
 const GAP_PX = 8
 
-/** Keeps room at the page's end while the calling widget lives. */
 export function useBottomRoom(room: BottomRoom): void {
   const page = useCurrentPage()
   const uid = getCurrentInstance()?.uid

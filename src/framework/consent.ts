@@ -25,10 +25,7 @@ function mountOnBody(component: Component, props: Record<string, unknown> = {}):
   }
 }
 
-/**
- * Leaves the app. A script may close only a tab it opened itself; otherwise the app gives
- * way to a plain "已退出" screen and the next load starts afresh.
- */
+/** A script may close only a tab it opened itself; otherwise a plain "已退出" screen stays and the next load starts afresh. */
 export function leaveApp(): void {
   endApp()
   try {

@@ -1,5 +1,4 @@
-// The browser history behind the page stack. Each entry carries its depth in the stack, so a
-// back or forward button press can be told apart from our own moves.
+// Each entry carries its depth in the stack, so a back or forward button press can be told apart from our own moves.
 
 export interface HistoryState {
   zlt: true

@@ -1,5 +1,3 @@
-// The page stack: live pages below the top keep their state and scroll; navigation
-// operations change the stack, run the page hooks in order and keep the browser history in step.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { entryRoute, findPage, tabRoutes, type PageEntry } from '@/pages.config'
 import { parseUrl, type Query } from './url'
@@ -153,7 +151,6 @@ export function setRefreshing(page: PageInstance, value: boolean): void {
   page.refreshing = value
 }
 
-/** Called by the page shell around the screen's first render. */
 export function pageMounting(page: PageInstance): void {
   page.loaded = true
   fireHook(page, 'load', page.options)
@@ -317,7 +314,6 @@ export function pullDown(page: PageInstance): void {
   setTimeout(() => (page.refreshing = false), PULL_DOWN_CAP)
 }
 
-/** Test support: forget every page and the history. */
 export function resetPageStack(): void {
   stack.splice(0)
   tabPages.splice(0)

@@ -1,5 +1,4 @@
-// Route URLs: "/pages/ship/info?type=2&id=5". Query values reach screens verbatim; screens
-// decode what their callers encoded, with the tolerant helpers below.
+// Query values reach screens verbatim; screens decode what their callers encoded.
 
 export type Query = Record<string, string>
 

@@ -1,5 +1,3 @@
-// The contact notice of the public detail screens: a paying member sees the contact itself, any
-// other signed-in viewer is told to call the service line, and a signed-out one is asked to log in.
 import { computed, ref } from 'vue'
 import { userInfoApi } from '@/api/platform/account'
 import { config } from '@/config'

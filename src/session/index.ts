@@ -1,7 +1,5 @@
-// The signed-in session on this phone: the platform login record, the store token and the
-// profile. Written only once both back ends have accepted the user; removed together. Light on
-// purpose: the tab bar and the floating buttons ask it on the first screen. Signing in to the
-// store lives in ./storeSignIn, the contact notice of the detail screens in ./contactGate.
+// Written only once both back ends have accepted the user; removed together. Light on purpose:
+// the tab bar and the floating buttons ask it on the first screen.
 import type { UserInformation } from '@/api/platform/types/account'
 import { showLoginModal } from '@/api/client/loginModal'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -43,17 +41,13 @@ export function completeSignIn(profile: UserInformation): void {
   void store.dispatch('handelIsLogin', true)
 }
 
-/** Ends the session on this phone, the same way after a logout and after closing the account. */
 export function signOut(): void {
   clearSession()
   // stops the points-for-viewing timer
   void store.dispatch('handelIsLogin', false)
 }
 
-/**
- * For an action that needs a login: true when signed in (by default as storage says, or as the
- * screen last saw it); otherwise the login modal shows and the action stops.
- */
+/** By default as storage says; otherwise the login modal shows and the action stops. */
 export function requireLogin(signedIn: boolean = isSignedIn()): boolean {
   if (!signedIn) showLoginModal()
   return signedIn

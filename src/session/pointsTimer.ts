@@ -1,6 +1,3 @@
-// Points for time spent in the app: while a signed-in user has the app shown, a one-second
-// timer compares the time counted today with the back end's interval and asks for an award
-// each time it is reached, until the back end reports today's maximum.
 import type { PointsTimer, ZltApp } from '@/framework'
 import type { AppStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

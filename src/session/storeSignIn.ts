@@ -30,11 +30,7 @@ function reportStoreFailure(what: string): void {
   console.warn(what)
 }
 
-/**
- * Signs the user in to the store with the shared store password, creating the store account
- * when the store refuses the first sign-in. Resolves the store's answer (ok, and its token when
- * it sent one); ok false when the store refused twice or could not be reached.
- */
+/** Creates the store account when the store refuses the first sign-in. */
 export async function signInToStore(username: string): Promise<StoreSignIn> {
   let login = await tryStoreLogin(username)
   if (login !== NOT_REACHED && !login.ok) login = (await registerAtStore(username)) ? await tryStoreLogin(username) : NOT_REACHED
@@ -43,10 +39,7 @@ export async function signInToStore(username: string): Promise<StoreSignIn> {
   return { ok: false }
 }
 
-/**
- * Creates a new user's store account, then signs in to it. reached false: the store could not
- * be reached; a refusal still counts as reached. The token comes only from an accepted sign-in.
- */
+/** The token comes only from an accepted sign-in. */
 export async function createStoreAccount(username: string): Promise<{ reached: boolean; token?: string }> {
   const login = (await registerAtStore(username)) ? await tryStoreLogin(username) : NOT_REACHED
   if (login !== NOT_REACHED) return { reached: true, token: login.ok ? login.token : undefined }

@@ -1,5 +1,4 @@
-// The kind codes of favourites, browsing entries and top-list items, apart from the table of their
-// screens so that a screen needing only a code does not bring the table's requests along.
+// Apart from the kinds' screen table, so that a screen needing only a code does not bring its requests along.
 export const collectType = {
   sale: 1,
   purchase: 2,

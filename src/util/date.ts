@@ -1,6 +1,5 @@
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "yyyy-mm-dd" of the phone's local date */
 export function localDateText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
@@ -11,7 +10,6 @@ export function parseLocalDay(text: string): Date | null {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
 }
 
-/** A day picker's columns: ["yyyy", "mm", "dd"] of the local date. */
 export function dayColumns(d: Date | number): string[] {
   return localDateText(new Date(d)).split('-')
 }

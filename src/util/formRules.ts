@@ -17,9 +17,7 @@ export async function formHolds(form: Ref<FormInstance | undefined>): Promise<bo
   }
 }
 
-/** 11 digits, the first 1 and the second 3 to 9 */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-/** area code from 0 (3 or 4 digits), an optional "-", a local number of 7 or 8 digits */
 export const LANDLINE_PATTERN = /^0\d{2,3}-?[1-9]\d{6,7}$/
 
 export function isMobile(value: unknown): boolean {

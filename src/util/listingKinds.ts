@@ -1,4 +1,3 @@
-// Tables of what a screen does per kind key themselves by `key` and look the others up here.
 import type { ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
 import { collectType } from './collectKinds'
 
@@ -9,7 +8,6 @@ export type ListingType = 'CS' | 'CZ' | '1' | '2'
 export type ListingCollect = 1 | 2 | 3 | 4
 export type ListingTabIndex = 0 | 1 | 2 | 3
 
-/** Any of the three records as lists and details read them back. */
 export type ListingRecord = Partial<ShipSellHire> & Partial<ShippingToBuy> & Partial<ShippingToHire>
 
 export interface ListingKind {

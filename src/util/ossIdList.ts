@@ -1,5 +1,4 @@
-// Pictures travel as an ossIdList: the stored pictures' ids joined by "," ("12,15"). Records
-// written by older forms may hold empty items (",12,,15") or the same id twice.
+// Records written by older forms may hold empty items (",12,,15") or the same id twice.
 import type { OssFile } from '@/api/platform/types/common'
 import { toText } from './text'
 
@@ -13,15 +12,11 @@ export function firstOssId(list: unknown): string {
   return parseOssIdList(list)[0] ?? ''
 }
 
-/** The ossIdList text of a list of ids, with the same clean-up as parseOssIdList. */
 export function toOssIdList(ids: readonly unknown[]): string {
   return parseOssIdList(ids).join(',')
 }
 
-/**
- * The address of a record's one picture: the file whose id is the record's whole picture field.
- * A field naming several ids matches none, so the record shows its placeholder.
- */
+/** A field naming several ids matches none, so the record shows its placeholder. */
 export function wholeFieldUrl(field: unknown, files: readonly OssFile[]): string {
   if (field === undefined || field === null || field === '') return ''
   const whole = String(field)

@@ -1,6 +1,4 @@
-// Every picture address that comes from a back end (banners, goods, avatars, stored files) passes
-// here before it reaches an img `src` or a background `url(...)`: only web addresses and the
-// app's own paths load; a `javascript:`, `data:` or any other address shows the default picture.
+// Only web addresses and the app's own paths load; a `javascript:`, `data:` or any other address shows the default picture.
 import defaultIcon from '@/static/icon/default.svg'
 
 // Read the way the browser will read it (outer blanks and inner tabs dropped, a backslash taken for
@@ -27,7 +25,6 @@ export function pictureSrc(value: unknown, fallback: string = defaultIcon): stri
 const cssUrl = (url: string): string =>
   `url("${url.replace(/["'\\\n]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`
 
-/** An inline-style background for a back-end picture, with the same rule as `pictureSrc`. */
 export function pictureBackground(value: unknown, fallback: string = defaultIcon): { backgroundImage: string } {
   return { backgroundImage: cssUrl(pictureSrc(value, fallback)) }
 }

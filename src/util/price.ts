@@ -2,7 +2,6 @@
 
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/
 
-/** An optional minus sign, digits, and optionally a point with more digits; nothing else. */
 export function isPlainNumber(value: unknown): boolean {
   if (typeof value !== 'number' && typeof value !== 'string') return false
   return PLAIN_NUMBER.test(String(value))

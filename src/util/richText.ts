@@ -36,7 +36,6 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
 }
 
-/** For the rich-text view: optionally fitted to the screen first, then sanitized. */
 export function richTextHtml(value: unknown, opts: { format?: boolean } = {}): string {
   if (typeof value !== 'string' || value === '') return ''
   const html = opts.format ? (formatRichText(value) as string) : value

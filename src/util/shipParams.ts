@@ -78,7 +78,6 @@ export function shipDictTypes(keys: readonly ShipParamKey[]): string {
     .join(',')
 }
 
-/** What a form sends for a pick: the `dictValue` under the field, the `dictLabel` under its Text field. */
 export function pickedEntry(key: ShipParamKey, entry: { dictLabel: string | number; dictValue: string | number }) {
   const f = shipParamField(key)
   const out: Record<string, string> = { [key]: String(entry.dictValue) }
@@ -133,7 +132,6 @@ function item(record: ShipParticulars, key: ShipParamKey, opts: ParticularsOptio
   return { key, label: f.label, value }
 }
 
-/** The "船舶参数" section: seven lines of two items each (the first line without the name when asked). */
 export function particularRows(record: ShipParticulars, opts: ParticularsOptions): ParticularItem[][] {
   return LINES.map((keys) =>
     keys.filter((k) => k !== 'shipName' || opts.withShipName).map((k) => item(record, k, opts)),

@@ -5,7 +5,6 @@ export function toText(value: unknown): string {
 
 const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
 
-/** Plain text of a rich-text field for a one-line summary. */
 export function removeHtmlTag(value: string): string {
   return String(value ?? '')
     .replace(/\s/g, '')
@@ -15,10 +14,7 @@ export function removeHtmlTag(value: string): string {
     .replace(/&(lt|gt|nbsp|amp|quot);/gi, (entity: string, name: string) => ENTITIES[name.toLowerCase()] ?? entity)
 }
 
-/**
- * Fits an HTML body to the screen width: pictures lose their fixed sizes, widths in inline
- * styles become max-width, self-closed line breaks go, and every picture fits the width.
- */
+/** Pictures lose their fixed sizes and widths in inline styles become max-width. */
 export function formatRichText<T>(value: T): T | string {
   if (typeof value !== 'string') return value
   return value

@@ -1,5 +1,3 @@
-// The platform functions with behaviour of their own: picture look-up, picture upload and the
-// generic GET under its two names.
 import type { Reply, Rows } from '@/api/answer'
 import { http } from '@/api/client/platform'
 import { seg } from '@/api/path'
@@ -20,7 +18,6 @@ export function ossImgInfoApi(ids?: OssIds): Reply<OssFile[]> {
   return platformReply('list', http.get('/xcx/oss/listByIds/' + wanted.map(seg).join(',')))
 }
 
-/** What the picture forms upload: the picked file, its part name ("file") and further form fields. */
 export interface OssUpload {
   file: Blob
   /** name of the multipart part that holds the file */
@@ -31,7 +28,7 @@ export interface OssUpload {
   fileName?: string
 }
 
-/** Upload one picture; `data` is the stored picture. Not marked as needing a login. */
+/** Not marked as needing a login. */
 export function ossUploadApi(upload: OssUpload): Reply<OssFile> {
   return platformReply('record', http.upload('/xcx/oss/upload', upload))
 }
@@ -44,7 +41,6 @@ export function commonGetApi<T = unknown>(path: string, query?: object): Reply<R
   return queryRead('rows', path, query)
 }
 
-/** The public cargo sources: `commonGetApi` under a second name, on "/xcx/goodsResource/list". */
 export function goodsResourceListApi(
   path: string,
   query?: GoodsResourceListQuery,

@@ -1,5 +1,4 @@
-// Home content and integrated services. None of these carries a login mark except the
-// feature-service application.
+// None of these carries a login mark except the feature-service application.
 import type { Reply, Rows } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import type { Id } from './types/common'

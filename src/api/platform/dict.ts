@@ -1,4 +1,3 @@
-// The dictionary service: the entries of one dictionary type (cities also of one province).
 import type { Reply } from '@/api/answer'
 import type { DictEntry, DictQuery } from './types/common'
 import { queryRead } from './shapes'

@@ -1,5 +1,4 @@
-// Ship finance. The user's own applications are listed through `commonGetApi` on
-// "/xcx/financeApply/list", because their date range travels in the path.
+// The own applications are listed through `commonGetApi`, because their date range travels in the path.
 import type { Reply, Rows } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import type { Id, PageQuery } from './types/common'
@@ -42,7 +41,6 @@ export function successCaseInfoApi(caseId: Id): Reply<SuccessCase> {
   return pathRead('record', '/xcx/successCase/', caseId)
 }
 
-/** Finance news, one page. */
 export function financeOtherApi(query: FinanceOtherListQuery): Reply<Rows<FinanceOther>> {
   return queryRead('rows', '/xcx/financeOther/list', query)
 }
@@ -67,7 +65,6 @@ export function financeApplyInfoApi(applyId: Id): Reply<FinanceApply> {
   return pathRead('record', '/xcx/financeApply/', applyId)
 }
 
-/** The user's guarantee records, one page. */
 export function financeApplymyDBListApi(query: FinanceGuaranteeListQuery): Reply<Rows<FinanceGuarantee>> {
   return queryRead('rows', '/xcx/financeApply/myDBList', query, LOGIN)
 }

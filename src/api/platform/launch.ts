@@ -1,5 +1,3 @@
-// What the app object asks of the platform back end on its own: the start-up's login-state
-// check and the two requests of the points-for-viewing timer.
 import type { Reply } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import { postWrite, queryRead, withLogin } from './shapes'

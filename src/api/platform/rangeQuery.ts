@@ -3,10 +3,7 @@
 
 export type RangeBounds = Record<string, string | number | null | undefined>
 
-/**
- * `path` followed by the set bounds as "?params%5Bkey%5D=value&…" ("&" when the path already holds
- * a query string). A bound is set unless it is undefined, null or "". Values are component-encoded.
- */
+/** "&" when the path already holds a query string. A bound is set unless it is undefined, null or "". */
 export function rangeQuery(path: string, bounds: RangeBounds): string {
   const parts = Object.entries(bounds)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')

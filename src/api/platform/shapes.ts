@@ -1,6 +1,4 @@
-// The shapes every platform request function is made of. Each function fixes a method, a path,
-// where its argument travels, its login mark and the shape of the `data` it answers with; an
-// accepted answer of another shape is a failure. They keep no state.
+// An accepted answer of another shape than the function's is a failure.
 import { http } from '@/api/client/platform'
 import { platformReply, type DataShape, type Reply } from '@/api/answer'
 import { seg, type PathValue } from '@/api/path'
@@ -11,13 +9,11 @@ type Fields = Record<string, unknown>
 // Records are declared as interfaces, which TypeScript does not treat as plain field maps.
 const fields = (value: object | undefined): Fields | undefined => value as Fields | undefined
 
-/** Default options of a write that needs a login; a fresh object per call, so no caller shares one. */
+/** A fresh object per call, so no caller shares one. */
 export const withLogin = (): RequestOptions => ({ custom: { auth: true } })
 
-/** Default options of the sign-in and registration writes. */
 export const withoutLogin = (): RequestOptions => ({ custom: { auth: false } })
 
-/** The mark of the reads that always need a login. */
 export const LOGIN: RequestCustom = Object.freeze({ auth: true })
 
 export function queryRead<T>(shape: DataShape<T>, path: string, query?: object, custom?: RequestCustom): Reply<T> {

@@ -211,10 +211,7 @@ export interface PublishDateRange {
   endPublishTime?: string
 }
 
-/**
- * Public auction news: `commonGetApi` on "/xcx/news/list", the set bounds of the publish-date
- * range written into the path as bracket keys, the query after them.
- */
+/** The set bounds travel in the path as bracket keys, the query after them. */
 export function auctionNewsListApi(range: PublishDateRange = {}, query?: AuctionNewsListQuery): Reply<Rows<AuctionNews>> {
   const path = rangeQuery('/xcx/news/list', { beginPublishTime: range.beginPublishTime, endPublishTime: range.endPublishTime })
   return commonGetApi<AuctionNews>(path, query)

@@ -89,7 +89,6 @@ export function intelligentReplyQuestionApi(
   return queryRead('record?', '/xcx/intelligentReply/getByQuestion', query, LOGIN)
 }
 
-/** The user's chat history; callers pass no query. */
 export function intelligentReplyRecordListApi(query?: NoQuery): Reply<Rows<IntelligentReplyRecord>> {
   return queryRead('rows', '/xcx/intelligentReplyRecord/list', query, LOGIN)
 }

@@ -1,5 +1,4 @@
-// The water transport line: cargo sources, ship sources, freight prices and loans. The public
-// cargo list is `goodsResourceListApi` (common.ts), because its tonnage range travels in the path.
+// The public cargo list is `goodsResourceListApi` (common.ts), because its tonnage range travels in the path.
 import type { Reply, Rows } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import type { Id, RichTextDocument } from './types/common'

@@ -1,4 +1,4 @@
-// The store account: sign-in and account creation, the only store requests sent without a login.
+// The only store requests sent without a login.
 import type { Reply } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import { noLogin, sendBody } from './send'

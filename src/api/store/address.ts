@@ -1,4 +1,3 @@
-// The user's delivery addresses (consignees).
 import type { Reply } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import { needsLogin, sendBody, sendEmpty } from './send'

@@ -1,4 +1,3 @@
-// The user's cart.
 import { pathQuery } from '@/api/path'
 import type { Reply } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
@@ -10,7 +9,6 @@ export function addGoodToCartApi(params: AddToCartParams, options: RequestOption
   return sendBody({ backendUrl: '/store/shopping/add/', options, shape: 'none' }, params)
 }
 
-/** The rows of one cart page. */
 export function getCartGoodsList(params: StorePaging, options: RequestOptions = needsLogin()): Reply<CartRow[]> {
   return pageRows(sendBody({ backendUrl: '/store/shopping/get/', options, shape: 'page' }, params))
 }
@@ -21,7 +19,6 @@ export function updateGoodsCount<L extends AddToCartParams>(line: L, options: Re
   return sendBody({ backendUrl: `/store/shopping/update/${query}`, options, shape: 'none' }, line)
 }
 
-/** Takes the lines of these goods out of the cart. */
 export function removeGoodsList(ids: StoreId[], options: RequestOptions = needsLogin()): Reply<unknown> {
   return sendBody({ backendUrl: '/store/shopping/ids/delete/', options, shape: 'none' }, { ids })
 }

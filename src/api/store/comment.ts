@@ -1,4 +1,3 @@
-// Comments on bought goods.
 import { pathQuery } from '@/api/path'
 import type { Reply } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'

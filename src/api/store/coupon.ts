@@ -1,4 +1,3 @@
-// Coupons: the coupon centre, claiming, the user's own and used coupons.
 import type { Reply } from '@/api/answer'
 import type { RequestOptions, StorePage } from '@/api/types'
 import { needsLogin, sendBody } from './send'
@@ -6,7 +5,6 @@ import type { ClaimCouponParams, Coupon, StorePaging, UserCouponQuery } from './
 
 type CouponPage = StorePage<Coupon>
 
-/** The coupons on offer. */
 export function getAllDiscount(params: StorePaging, options: RequestOptions = needsLogin()): Reply<CouponPage | undefined> {
   return sendBody({ backendUrl: '/store/discount/coupon/get/', options, shape: 'page?' }, params)
 }

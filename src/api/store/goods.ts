@@ -1,5 +1,3 @@
-// Goods: station lists, categories, details, specifications, comments, search, recommendations
-// and favourites.
 import { pathQuery, type PathValue } from '@/api/path'
 import type { Reply } from '@/api/answer'
 import type { RequestOptions, StorePage } from '@/api/types'

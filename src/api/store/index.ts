@@ -1,4 +1,3 @@
-// The store back end's request catalogue.
 export * from './account'
 export * from './station'
 export * from './goods'

@@ -1,4 +1,3 @@
-// Invoices of finished orders.
 import { pathQuery, type PathValue } from '@/api/path'
 import type { Reply } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'

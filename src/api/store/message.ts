@@ -1,4 +1,3 @@
-// The user's store messages.
 import { pathQuery, type PathValue } from '@/api/path'
 import type { Reply } from '@/api/answer'
 import type { RequestOptions, StorePage } from '@/api/types'
@@ -9,7 +8,6 @@ export function getUserMessageListApi(params: StorePaging, options: RequestOptio
   return sendBody({ backendUrl: '/store/message/user/get/', options, shape: 'page' }, params)
 }
 
-/** Marks one message read, by its userMessageId. */
 export function setReadStatusApi(userMessageId: PathValue, options: RequestOptions = needsLogin()): Reply<unknown> {
   return sendEmpty({ backendUrl: `/store/message/user/update/${pathQuery({ userMessageId })}`, options, shape: 'none' })
 }

@@ -1,4 +1,3 @@
-// The order being confirmed (price, delivery rate, anchorages) and the user's orders.
 import { pathQuery, type PathValue } from '@/api/path'
 import type { Reply } from '@/api/answer'
 import type { RequestOptions, StorePage } from '@/api/types'
@@ -71,7 +70,6 @@ export function userGetOrderById(orderId: PathValue, options: RequestOptions = n
   return sendEmpty({ backendUrl: orderByIdUrl(orderId), options, shape: 'record' })
 }
 
-/** Closes an unpaid order. */
 export function setOrderStatusByOrderIdApi(orderId: PathValue, options: RequestOptions = needsLogin()): Reply<unknown> {
   return sendEmpty({ backendUrl: `/store/user/update/order/state${pathQuery({ orderId })}`, options, shape: 'none' })
 }

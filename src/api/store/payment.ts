@@ -1,13 +1,11 @@
-// Payment: the provider parameters of an order and marking it paid.
 import { pathQuery, type PathValue } from '@/api/path'
 import type { Reply } from '@/api/answer'
 import type { RequestOptions } from '@/api/types'
 import { needsLogin, sendBare, sendEmpty } from './send'
 import type { WechatPayParams } from './types'
 
-// The two parameter requests answer with bare bodies, not envelopes, so they make no Answer:
-// what comes back is whatever the server sent (an error envelope too), typed as unknown, and
-// the payment screen checks it before anything reaches the payment service.
+// The two parameter requests answer with bare bodies, not envelopes: the payment screen checks them
+// before anything reaches the payment service.
 
 /** WeChat Pay parameters of an order: a bare `WechatPayParams` object when all is well. */
 export function getPreidApi(orderId: PathValue, options: RequestOptions = needsLogin()): Promise<unknown> {
@@ -36,7 +34,6 @@ export function isWechatPayParams(body: unknown): body is WechatPayParams {
   })
 }
 
-/** An order string fit for the payment service. */
 export function isAlipayOrderString(body: unknown): body is string {
   return typeof body === 'string' && body.trim() !== ''
 }

@@ -1,4 +1,3 @@
-// Banners, the store's configuration pictures and promotion activities.
 import type { Reply } from '@/api/answer'
 import type { RequestOptions, StorePage } from '@/api/types'
 import { needsLogin, sendBody, sendEmpty } from './send'

@@ -1,5 +1,4 @@
-// How every store request function reaches the store client and turns its answer into an Answer.
-// Each call declares the shape of its `data`; an accepted answer of another shape is a failure.
+// An accepted answer of another shape than the call declares is a failure.
 import { marketHttp } from '@/api/client/store'
 import { storeReply, type DataShape, type Reply } from '@/api/answer'
 import type { RequestOptions, StorePage } from '@/api/types'
@@ -19,13 +18,11 @@ interface StoreCall<T> {
   shape: DataShape<T>
 }
 
-/** A request with a JSON body. */
 export function sendBody<T>(call: StoreCall<T>, data: unknown): Reply<T> {
   const request = marketHttp.request({ backendUrl: call.backendUrl, method: call.method ?? 'post', data, config: call.options })
   return storeReply<T>(call.shape, request, call.options.custom)
 }
 
-/** A request without a body (the client's request handler gives it an empty one). */
 export function sendEmpty<T>(call: StoreCall<T>): Reply<T> {
   const request = marketHttp.request({ backendUrl: call.backendUrl, method: call.method ?? 'post', config: call.options })
   return storeReply<T>(call.shape, request, call.options.custom)

@@ -1,4 +1,3 @@
-// Docking stations.
 import type { Reply } from '@/api/answer'
 import type { RequestOptions, StorePage } from '@/api/types'
 import { needsLogin, sendBody } from './send'

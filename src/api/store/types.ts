@@ -1,4 +1,3 @@
-// Records and request bodies of the store back end, as the screens send and read them.
 // The back end may send more fields than these; the ones a list leaves out are optional.
 
 /** Ids of the store come as numbers or as texts; screens compare them by value. */
@@ -9,8 +8,6 @@ export interface StorePaging {
   pageNo: number
   pageSize: number
 }
-
-// ---- accounts ----
 
 export interface MarketLoginParams {
   /** the platform user name, or the telephone number after an SMS sign-in */
@@ -26,8 +23,6 @@ export interface MarketLoginData {
   token: string
 }
 
-// ---- stations ----
-
 export interface StationInfo {
   stationId: StoreId
   name: string
@@ -41,8 +36,6 @@ export interface StationInfo {
   endTime?: string
   position?: string
 }
-
-// ---- goods ----
 
 export interface StoreGoods {
   goodsId: StoreId
@@ -121,8 +114,6 @@ export interface GoodsCommentsQuery extends StorePaging {
   id: StoreId
 }
 
-// ---- banners, configuration pictures, promotions ----
-
 export interface StoreBanner {
   cdpictureFile: string
 }
@@ -147,8 +138,6 @@ export interface ActivityGoodsQuery extends StorePaging {
   activityId: StoreId
 }
 
-// ---- messages ----
-
 export interface MessageInfo {
   userMessageId: StoreId
   title: string
@@ -157,8 +146,6 @@ export interface MessageInfo {
   /** 0 = unread */
   isRead: number | string
 }
-
-// ---- addresses ----
 
 export interface AddressInfo {
   /** absent or null on a new record */
@@ -180,8 +167,6 @@ export interface DeleteAddressParams {
   id: StoreId
 }
 
-// ---- cart ----
-
 export interface AddToCartParams {
   goodsId: StoreId
   count: number
@@ -190,8 +175,6 @@ export interface AddToCartParams {
 export interface CartCount {
   count: number
 }
-
-// ---- coupons ----
 
 export interface Coupon {
   /** the coupon on offer */
@@ -216,8 +199,6 @@ export interface UserCouponQuery extends StorePaging {
   /** 0 the user's coupons; 1 those usable on the order being confirmed */
   type: 0 | 1
 }
-
-// ---- order confirmation ----
 
 export interface GoodsLine {
   goodsId: StoreId
@@ -274,8 +255,6 @@ export interface OrderParams {
   note: string
 }
 
-// ---- orders ----
-
 export interface OrderIdParams {
   orderId: StoreId
 }
@@ -327,8 +306,6 @@ export interface OrderCounters {
   afterSaleOrderCount: number
 }
 
-// ---- payment ----
-
 /** The bare body of the WeChat Pay parameter request. */
 export interface WechatPayParams {
   appid: string
@@ -339,8 +316,6 @@ export interface WechatPayParams {
   timestamp: string | number
   sign: string
 }
-
-// ---- after-sales and comments ----
 
 export interface AfterSaleParams extends OrderIdParams {
   content: string
@@ -365,8 +340,6 @@ export interface CommentCheckParams {
   goodsId: StoreId
   orderId: StoreId
 }
-
-// ---- invoices ----
 
 export interface InvoiceForm {
   title: string

@@ -31,11 +31,6 @@ export function periodRowOf<K extends string>(
   }
 }
 
-/**
- * A row of a table form. Kinds beyond the particulars: 'dict' and 'place' open a picker,
- * 'choice' is a picker row with its own icon that a chosen value turns into a clear button,
- * 'pictures', 'period' and 'remark'.
- */
 export interface FrameRow extends ParticularRow {
   /** the input's unit sits inside it rather than after it */
   unitInside?: boolean

@@ -1,6 +1,4 @@
-// The marks the screens show through the kit's icon component (`<van-icon name="…">` and the
-// arrows, clear buttons and ticks the kit draws itself), drawn here on a 24×24 grid. The build
-// puts them in place of the kit's icon stylesheet, which would ship a whole icon font for them.
+// Drawn here in place of the kit's icon stylesheet, which would ship a whole icon font for them.
 
 const ring = (r = 9.2) => `<circle cx='12' cy='12' r='${r}'/>`
 const cross = (a: number, b: number) => `<path d='M${a} ${a}L${b} ${b}M${b} ${a}L${a} ${b}'/>`

@@ -1,6 +1,4 @@
-// The user's own records (listings, water-line sources, ships): a filter panel over a paged
-// list of cards. One entry describes a family member; a difference between two members is a
-// field here, never a branch in the list or the card.
+// A difference between two members of the family is a field here, never a branch in the list or the card.
 import type { Reply, Rows } from '@/api/answer'
 import type { FilterField } from '@/components/filterFields/filterFields'
 import { toText } from '@/util/text'
@@ -14,7 +12,6 @@ export function panelFields(filters: readonly RecordFilter[]): FilterField[] {
   return filters.map((f) => (f.control === 'dict' ? { control: 'dict', key: f.key, textKey: f.textKey, label: f.label, dictType: f.dict } : f))
 }
 
-/** A card line: the label, then the fields' values joined by "/". */
 export interface CardLine {
   label: string
   fields: readonly string[]
@@ -102,7 +99,6 @@ export const tagType = Object.freeze({ primary: 'primary', success: 'success', e
 export const EDIT: CardAction = Object.freeze({ text: '修 改', look: 'primary', run: 'edit' })
 export const DELETE: CardAction = Object.freeze({ text: '删 除', look: 'danger', run: 'delete' })
 
-/** A card's buttons chosen by the row's audit state (in `field`). */
 export function actionsByState(
   field: string,
   byColour: Readonly<Record<AuditColour, readonly CardAction[]>>,

@@ -1,6 +1,3 @@
-// The state and handlers of an own-records list, with its page hooks: page 1 on every showing,
-// or, behind a login gate, on entering and after a form has asked for it through `isRefresh`
-// (at that showing and every later one); by pull-down where the entry has it and by "搜 索".
 // An answer overtaken by a newer page-1 load is dropped by the paging rules.
 import { ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, pageScrollTo, usePageState } from '@/framework'

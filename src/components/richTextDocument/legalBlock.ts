@@ -1,4 +1,3 @@
-// The shape of a text the app holds itself: blocks of runs, a run bold or not.
 export type LegalKind = 'title' | 'heading' | 'para'
 
 export interface LegalRun {

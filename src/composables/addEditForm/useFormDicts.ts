@@ -1,4 +1,3 @@
-// A form with a province and city picker shares the loaded dictionaries with it.
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/framework'
 import { ignoreFailure } from '@/api/answer'

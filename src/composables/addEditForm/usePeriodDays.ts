@@ -1,9 +1,7 @@
-// The day pickers of a form's period fields: "yyyy-mm-dd", none before the day the form opened.
 import { ref } from 'vue'
 import { toText } from '@/util/text'
 import { dayColumns, isEarlierDay, parseLocalDay } from '@/util/date'
 
-/** `form` holds the period fields by name. */
 export function usePeriodDays(form: object) {
   const fields = form as Record<string, unknown>
   const minDate = new Date()

@@ -1,6 +1,5 @@
-// The chooser of one of the user's ships on an add form. Each answer of the user's ships is
-// merged into what the chooser already holds: a ship keeps the name it first came with and stays
-// while the form lives, even when a later answer leaves it out, so a chosen ship never disappears.
+// A ship keeps the name it first came with and stays while the form lives, even when a later
+// answer leaves it out, so a chosen ship never disappears.
 import { computed, ref } from 'vue'
 import { selectShipListApi } from '@/api/platform/ship'
 import { toText } from '@/util/text'
@@ -28,7 +27,6 @@ export function mergeShipChoices(entries: readonly ShipEntry[], ships: unknown):
   return merged
 }
 
-/** `form.shipId` takes the chosen ship. */
 export function useShipChooser(form: { shipId: string }) {
   const typeActions = ref<ShipEntry[]>([])
   const shipNameText = ref('')

@@ -76,7 +76,6 @@ export interface UserInformation {
   userType?: string | null
 }
 
-/** The profile as the profile screen saves it: the loaded record with its edits. */
 export type ProfileForm = UserInformation
 
 export interface UpdatePasswordForm {

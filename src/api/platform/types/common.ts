@@ -20,7 +20,6 @@ export interface PageQuery {
   isAsc?: string
 }
 
-/** A rich-text document of the platform (`content` is HTML). */
 export interface RichTextDocument {
   content?: string
 }
@@ -39,7 +38,6 @@ export interface DictEntry {
   parentCode?: NumText
 }
 
-/** The dictionary service's query: one type, and for cities optionally the province. */
 export interface DictQuery {
   dictType: string
   parentCode?: NumText

@@ -15,7 +15,6 @@ export interface Advertisement {
 export type BannerListQuery = PageQuery
 export type AdvertisementListQuery = PageQuery
 
-/** A navigation notice or a channel announcement. */
 export interface Announcement {
   announcementId: Id
   announcementTitle?: string

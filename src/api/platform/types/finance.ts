@@ -1,6 +1,5 @@
 import type { DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 
-/** A partner bank with its finance terms. */
 export interface BankProportion {
   proportId: Id
   bankName?: string
@@ -61,7 +60,6 @@ export interface SuccessCaseListQuery extends PageQuery {
   title?: string
 }
 
-/** A finance news item. */
 export interface FinanceOther {
   otherId: Id
   title?: string
@@ -129,7 +127,6 @@ export interface FinanceApplyListQuery extends PageQuery {
   financeShipChooseText?: string
 }
 
-/** A guarantee-fee record. */
 export interface FinanceGuarantee {
   categroy?: string
   type?: string

@@ -53,7 +53,6 @@ export interface AuditFields {
   auditSuggest?: string | null
 }
 
-/** The user's own ship. */
 export interface Shipping extends ShipParticulars {
   shipId: Id
   publishTime?: string
@@ -73,7 +72,6 @@ export interface ShippingForm extends ShipParams, ShipParamTexts {
   shipId?: Id
 }
 
-/** One of the user's ships as a choice of the offer forms. */
 export interface ShipChoice {
   shipId: Id
   shipName: string
@@ -82,7 +80,6 @@ export interface ShipChoice {
 /** "CS" sale, "CZ" hire-out. */
 export type SellHireType = 'CS' | 'CZ'
 
-/** A sale or hire-out listing, joined with its ship. */
 export interface ShipSellHire extends ShipParticulars, AuditFields {
   sellHireId: Id
   sellHireCode?: string
@@ -157,7 +154,6 @@ export interface ShipSellHireForm {
   linkPerson?: string
 }
 
-/** A purchase request. */
 export interface ShippingToBuy extends ShipParticulars, AuditFields {
   shipToBuyId: Id
   shipBuyCode?: string
@@ -166,7 +162,6 @@ export interface ShippingToBuy extends ShipParticulars, AuditFields {
   isCollect?: CollectMark
 }
 
-/** A rent-seeking request. */
 export interface ShippingToHire extends ShipParticulars, AuditFields {
   shipToHireId: Id
   shipHireCode?: string

@@ -41,7 +41,6 @@ export interface EvaluationOnlineForm {
   electricalInstallationText?: string
 }
 
-/** A saved online valuation, with a `…Name` label for each coded field. */
 export interface EvaluationOnline extends Partial<EvaluationOnlineForm> {
   evaluationId: Id
   shipTypeName?: string

@@ -1,7 +1,6 @@
 import type { CollectMark, DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 import type { ShipParticulars } from './ship'
 
-/** Place labels the back end adds to the coded places. */
 export interface PlaceLabels {
   localProvinceCodeName?: string
   localCityCodeName?: string
@@ -98,7 +97,6 @@ export interface ShipResourceForm {
   linkPerson?: string
 }
 
-/** A ship source as the back end gives it, joined with its ship. */
 export interface ShipResource extends ShipParticulars, PlaceLabels {
   shipResourceId: Id
   shipId?: Id
