@@ -1,5 +1,4 @@
-// The tutorial's road through an order, one picture a step, each with the hole over the control
-// it is about (hundredths of the screen; top from the area below the bar).
+// Holes are hundredths of the screen; top from the area below the bar.
 import type { GuideHole } from '../components/maskGuide/maskGuide'
 import use1 from './static/use1.svg'
 import use2 from './static/use2.svg'

@@ -1,5 +1,3 @@
-// A consignee as the address screen edits it: the empty record, the field rules and the masked
-// telephone of the list.
 import type { FieldRule } from 'vant'
 import type { AddressInfo } from '@/api/store/types'
 import { lengthBetween, mobile } from '@/util/formRules'
@@ -29,7 +27,6 @@ export const telephoneRules: FieldRule[] = [
   mobile('电话号码格式错误', 'onBlur'),
 ]
 
-/** Digits four to seven of the first run of eleven digits become "****"; other texts stay as they are. */
 export function maskTelephone(value: unknown): string {
   return toText(value).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }

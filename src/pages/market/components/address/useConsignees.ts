@@ -1,5 +1,4 @@
-// The address screen's state: the consignees of the store, the stored default, and the form that
-// adds or edits one. The list reloads after each accepted save or delete, not on coming back.
+// The list reloads after each accepted save or delete, not on coming back.
 import { onScopeDispose, reactive, ref } from 'vue'
 import { addAddressApi, deleteAddressApi, getAddressListApi, updateAddressApi } from '@/api/store/address'
 import { untoasted } from '@/api/store/send'
@@ -59,7 +58,7 @@ export function useConsignees() {
     isEdit.value = true
   }
 
-  /** Sends the form (already validated); the number typed is the number saved. */
+  /** Already validated; the number typed is the number saved. */
   async function save(): Promise<void> {
     if (saving.value) return
     saving.value = true

@@ -1,5 +1,3 @@
-// After-sales cases: the three decisions, the record handed to the detail, and the list's load
-// (all cases, one decision kept, each with its order read by id).
 import { parseJsonParam } from '@/framework'
 import { getGoodDetailApi, getOrderInfoByOrderIdApi } from '@/api/store'
 import { untoasted } from '@/api/store/send'
@@ -8,7 +6,6 @@ import { isId, isRecord, orderGroupsOf, shown, textOf, type Amount, type OrderGo
 
 export const DEAL_STATES = ['待处理', '通过', '驳回'] as const
 
-/** A case as the list shows it and hands it on: the case with its order's goods and amounts. */
 export interface SaleInfo {
   orderId: StoreId
   content: string
@@ -23,7 +20,6 @@ export interface SaleInfo {
 export const saleDetailUrl = (sale: SaleInfo): string =>
   `/pages/market/orderManage/saleDetail?saleInfo=${encodeURIComponent(JSON.stringify(sale))}`
 
-/** A case, from the store's answer or the detail's query; null when it is not a case of an order. */
 export function saleInfoOf(value: unknown): SaleInfo | null {
   if (!isRecord(value) || !isId(value.orderId)) return null
   return {
@@ -48,10 +44,7 @@ export const allGoodsOf = (sale: SaleInfo): OrderGoods[] => sale.goodsCollection
 /** Only the fixed text and the id: an error object may carry the request with its token. */
 const note = (text: string, id: StoreId) => console.warn(text, String(id))
 
-/**
- * Every line of every group asked at once; a goods the store does not return stays a bare line.
- * null when some goods got no usable answer: the case is then shown as it came.
- */
+/** null when some goods got no usable answer: the case is then shown as it came. */
 async function joinGroups(order: OrderDetail): Promise<unknown[] | null> {
   const groups = Array.isArray(order.goodsCollection) ? order.goodsCollection : []
   let lost = false
@@ -73,7 +66,6 @@ async function joinGroups(order: OrderDetail): Promise<unknown[] | null> {
   return lost ? null : joined
 }
 
-/** The case with its order's goods and amounts, or as it came when the order cannot be read. */
 export async function withOrder(sale: SaleInfo): Promise<SaleInfo> {
   const lost = () => {
     console.warn('处理订单 orderId ', String(sale.orderId), ' 时出错:')
@@ -91,7 +83,6 @@ export async function withOrder(sale: SaleInfo): Promise<SaleInfo> {
   return saleInfoOf({ ...sale, goodsCollection, totalPrice: order.totalPrice, deliveryPrice: order.deliveryPrice, goodsPrice: order.goodsPrice }) ?? sale
 }
 
-/** The cases of one decision, in the store's order; the orders are read one after the other. */
 export async function casesOf(rows: AfterSaleOrder[], state: string): Promise<SaleInfo[]> {
   const kept = rows.map(saleInfoOf).filter((s): s is SaleInfo => s !== null && s.dealWithState === state)
   const out: SaleInfo[] = []

@@ -1,5 +1,3 @@
-// The goods handed to the comments screen: the joined goods of one finished order, each with
-// the text being written and its order.
 import { parseJsonParam } from '@/framework'
 import type { StoreId } from '@/api/store/types'
 import { isId, isRecord, orderGoodsOf, type OrderGoods } from './orderRecords'

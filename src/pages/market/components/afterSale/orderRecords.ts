@@ -1,6 +1,5 @@
-// Order records that reach these screens through a route's query. They are outside input: a
-// value that does not have the record's shape counts as missing, and fields are kept only when
-// they are of a kind the screens can show (text or number).
+// Records from a route's query are outside input: a value of another shape counts as missing,
+// and only text or number fields are kept.
 import type { StoreId } from '@/api/store/types'
 
 export type Amount = number | string
@@ -27,13 +26,12 @@ export const isRecord = (value: unknown): value is Fields =>
 export const isId = (id: unknown): id is StoreId =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
 
-/** text or number as it came; anything else "" */
 export const shown = (value: unknown): Amount =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
 
 export const textOf = (value: unknown): string => String(shown(value))
 
-/** A goods of an order, or null without a goods id. A bare line counts its `goodsNum`. */
+/** A bare line counts its `goodsNum`. */
 export function orderGoodsOf(value: unknown): OrderGoods | null {
   if (!isRecord(value) || !isId(value.goodsId)) return null
   return {
@@ -45,7 +43,6 @@ export function orderGoodsOf(value: unknown): OrderGoods | null {
   }
 }
 
-/** The goods groups of an order; a group or goods of another shape is left out. */
 export function orderGroupsOf(value: unknown): OrderGoodsGroup[] {
   if (!Array.isArray(value)) return []
   return value.filter(isRecord).map((group) => ({

@@ -1,4 +1,3 @@
-// The issued invoice: its rows, and its file, fetched only over http(s) and opened only as a PDF.
 import type { InvoiceInfo } from '@/api/store/types'
 import { absoluteHttpUrl, openDocument, reserveDocumentWindow } from '@/platform/documents'
 import { downloadFile } from '@/platform/net'
@@ -26,7 +25,6 @@ export async function isPdf(blob: Blob): Promise<boolean> {
   return String.fromCharCode(...head) === '%PDF-'
 }
 
-/** The detail's rows: label and value; the bank and contact rows say "未填写" when empty. */
 const ROWS: readonly { label: string; key: keyof InvoiceInfo; blank?: boolean }[] = [
   { label: '发票类型:', key: 'invoiceType' },
   { label: '抬头类型:', key: 'titleType' },
@@ -61,11 +59,9 @@ async function offerCopy(address: string): Promise<void> {
 }
 
 /**
- * Downloads the file and opens it as a PDF; when it cannot be opened, offers the whole address
- * to copy (a relative one would mean nothing in another browser).
- * A failed download, another status or a file that is no PDF does nothing. Call inside the tap:
- * the viewer's window is reserved before the first await.
- */
+* A file that cannot be opened offers the whole address to copy (a relative one means nothing in
+* another browser). Call inside the tap: the viewer's window is reserved before the first await.
+*/
 export async function openInvoiceFile(url: string): Promise<void> {
   const target = reserveDocumentWindow()
   let file

@@ -1,4 +1,3 @@
-// The invoice request: its fields, its two choices, the notices and the checks before sending.
 import type { InvoiceForm, StoreId } from '@/api/store/types'
 
 export const INVOICE_TYPES = [
@@ -16,7 +15,6 @@ export const ENTERPRISE = 1
 
 type TextField = 'title' | 'taxNumber' | 'bankName' | 'bankNumber' | 'enterpriseAddress' | 'telephoneNumber'
 
-/** The inputs under "企业", in their order; "个人或事业单位" shows the title alone. */
 export const ENTERPRISE_INPUTS: readonly { key: TextField; placeholder: string }[] = [
   { key: 'title', placeholder: '请输入发票抬头信息' },
   { key: 'taxNumber', placeholder: '请输入纳税人识别号' },
@@ -48,14 +46,12 @@ export const newInvoiceForm = (): InvoiceForm => ({
   compass: '',
 })
 
-/** The message that stops sending, or null when the form may go. */
 export function invoiceFormError(form: InvoiceForm): string | null {
   if (form.title === '') return '请填写发票抬头'
   if (form.invoiceType === SPECIAL_INVOICE && form.taxNumber === '') return '请填写纳税人识别号'
   return null
 }
 
-/** What is sent: every field, with the order of the route. */
 export const invoiceRequest = (form: InvoiceForm, orderId: StoreId): InvoiceForm => ({ ...form, orderId })
 
 export const INVOICE_NOTICE = {

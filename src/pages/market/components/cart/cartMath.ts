@@ -1,5 +1,4 @@
-// The cart's rules: which lines can be bought, what is chosen, and the total. Prices are read from
-// their decimal text and summed as whole numbers, so 3 × 1.1 + 0.7 is 4.00 and never 3.9999….
+// Prices are summed as whole numbers from their decimal text: 3 × 1.1 + 0.7 is 4.00, never 3.9999….
 import type { CartLine, CartRow, StoreId } from '@/api/store/types'
 
 export const ON_SALE = '上架中'
@@ -14,7 +13,7 @@ export interface CartSplit<L> {
   invalid: L[]
 }
 
-/** Splits the cart answer in answer order; rows without a goods id go nowhere. */
+/** Rows without a goods id go nowhere. */
 export function splitCart(rows: readonly CartRow[]): CartSplit<CartLine> {
   const split: CartSplit<CartLine> = { valid: [], invalid: [] }
   for (const row of rows) {
@@ -26,7 +25,6 @@ export function splitCart(rows: readonly CartRow[]): CartSplit<CartLine> {
   return split
 }
 
-/** The choice without ids that are no valid line any more (or twice), in its own order. */
 export function pruneChoice(choice: readonly StoreId[], valid: readonly CartLine[]): StoreId[] {
   const present = new Set(valid.map((l) => idKey(l.goodsId)))
   const seen = new Set<string>()
@@ -38,33 +36,28 @@ export function pruneChoice(choice: readonly StoreId[], valid: readonly CartLine
   })
 }
 
-/** "全选" is ticked exactly when every valid line is chosen. */
 export function isAllChosen(choice: readonly StoreId[], valid: readonly CartLine[]): boolean {
   return valid.length > 0 && pruneChoice(choice, valid).length === valid.length
 }
 
-/** The chosen valid lines in the order of the choice; ids without a line are skipped. */
 export function chosenLines(choice: readonly StoreId[], valid: readonly CartLine[]): CartLine[] {
   const byId = new Map(valid.map((l) => [idKey(l.goodsId), l]))
   return pruneChoice(choice, valid).map((id) => byId.get(idKey(id))!)
 }
 
-/** A line's count when it is a whole number of at least 1; anything else counts as none. */
 export function lineCount(line: Pick<CartLine, 'count'>): number {
   const n = Number(line.count)
   return Number.isInteger(n) && n >= 1 ? n : 0
 }
 
 interface Decimal {
-  /** the digits without the point */
   units: bigint
-  /** how many of them stand after the point */
   scale: number
 }
 
 const DECIMAL = /^([+-]?)(\d+)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
-/** A price as its exact decimal value; a value that is no number reads as 0. */
+/** A value that is no number reads as 0. */
 export function readDecimal(value: unknown): Decimal {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
   const m = DECIMAL.exec(text)
@@ -91,7 +84,7 @@ function divideRounded(n: bigint, d: bigint): bigint {
   return 2n * r >= d ? q + 1n : q
 }
 
-/** The sum of price × count over the lines, in fen, rounded once at the end. */
+/** In fen, rounded once at the end. */
 export function totalFen(lines: readonly CartLine[]): bigint {
   const terms = lines.map((l) => {
     const price = readDecimal(l.price)
@@ -102,7 +95,6 @@ export function totalFen(lines: readonly CartLine[]): bigint {
   return divideRounded(sum, 10n ** BigInt(scale - 2))
 }
 
-/** Fen as yuan with exactly two decimals: 400n → "4.00". */
 export function formatFen(fen: bigint): string {
   const sign = fen < 0n ? '-' : ''
   const abs = fen < 0n ? -fen : fen
@@ -110,9 +102,7 @@ export function formatFen(fen: bigint): string {
 }
 
 export interface CartTotals {
-  /** "合计：" amount, two decimals, without "¥" */
   price: string
-  /** pieces in the chosen lines */
   count: number
 }
 
@@ -120,10 +110,7 @@ export function cartTotals(lines: readonly CartLine[]): CartTotals {
   return { price: formatFen(totalFen(lines)), count: lines.reduce((n, l) => n + lineCount(l), 0) }
 }
 
-/**
- * A count the control may send: a whole number from 1 up to the line's `limitCount` (no upper
- * bound when the goods names none). Anything else is null and is not sent.
- */
+/** A whole number from 1 up to `limitCount` (no bound when the goods names none); else null. */
 export function acceptedCount(value: unknown, limitCount: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   if (!Number.isInteger(n) || n < 1) return null

@@ -1,7 +1,5 @@
-// What a store coupon shows: its state on the coupon centre and on my coupons, its value, and
-// its period. Times are the store's local "yyyy-mm-dd hh:mm:ss" texts, read against the phone's
-// clock; a time that cannot be read is never later than now, so a coupon with a broken end time
-// counts as expired rather than as claimable.
+// Times are the store's local texts read against the phone's clock; an unreadable time is never
+// later than now, so a coupon with a broken end time counts as expired, not claimable.
 import type { Coupon } from '@/api/store/types'
 
 export const CLAIMABLE = '立即领取'
@@ -12,7 +10,7 @@ export type OwnState = '已使用' | '尚未开始' | '已过期' | typeof USABL
 
 const LOCAL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 
-/** A local date and time in ms, or undefined when the text is no such time (2024-02-30 is none). */
+/** undefined for a text that is no such time (2024-02-30 is none). */
 export function parseLocalTime(text: unknown): number | undefined {
   if (typeof text !== 'string') return undefined
   const m = LOCAL_TIME.exec(text.trim())
@@ -25,13 +23,11 @@ export function parseLocalTime(text: unknown): number | undefined {
   return same ? at.getTime() : undefined
 }
 
-/** Strictly later than `now`; a missing or unreadable time is not. */
 export function isLater(text: unknown, now: number): boolean {
   const at = parseLocalTime(text)
   return at !== undefined && at > now
 }
 
-/** The state of an offer on the coupon centre; only "立即领取" can be claimed. */
 export function offerState(coupon: Pick<Coupon, 'startTime' | 'endTime' | 'count'>, now: number): OfferState {
   if (isLater(coupon.startTime, now)) return '尚未开始'
   if (!isLater(coupon.endTime, now)) return '已过期'
@@ -39,7 +35,7 @@ export function offerState(coupon: Pick<Coupon, 'startTime' | 'endTime' | 'count
   return CLAIMABLE
 }
 
-/** The state of one of the user's coupons; on the used tab every row is used, whatever its period. */
+/** On the used tab every row is used, whatever its period. */
 export function ownState(coupon: Pick<Coupon, 'startTime' | 'endTime'>, used: boolean, now: number): OwnState {
   if (used) return '已使用'
   if (isLater(coupon.startTime, now)) return '尚未开始'
@@ -49,38 +45,29 @@ export function ownState(coupon: Pick<Coupon, 'startTime' | 'endTime'>, used: bo
 
 export const DISCOUNT = '折扣券'
 
-/** How a value is shown: its unit and figure, and which of them comes first. */
 export interface CouponFigure {
   unit: '折' | '¥'
   figure: number
   unitFirst: boolean
 }
 
-/**
- * The coupon screens: a "折扣券" of 85 shows "折" before 8.5; any other coupon "¥" before its
- * value as received.
- */
+/** A "折扣券" of 85 shows "折" before 8.5; any other coupon "¥" before its value. */
 export function couponFigure(coupon: Pick<Coupon, 'type' | 'value'>): CouponFigure {
   if (coupon.type === DISCOUNT) return { unit: '折', figure: Number(coupon.value) / 10, unitFirst: true }
   return { unit: '¥', figure: coupon.value, unitFirst: true }
 }
 
-/**
- * The order confirmation: a "折扣券" of 85 shows 1.5 before "折" (what it takes off, in tenths);
- * any other coupon its value before "¥".
- */
+/** On the order screen a "折扣券" of 85 shows what it takes off: 1.5 before "折". */
 export function orderCouponFigure(coupon: Pick<Coupon, 'type' | 'value'>): CouponFigure {
   // (100 - v) / 10 rather than 10 - v / 10: 83 gives 1.7, not 1.7000000000000002
   if (coupon.type === DISCOUNT) return { unit: '折', figure: (100 - Number(coupon.value)) / 10, unitFirst: false }
   return { unit: '¥', figure: coupon.value, unitFirst: false }
 }
 
-/** The coupon centre's period, on three lines. */
 export function claimPeriod(coupon: Pick<Coupon, 'startTime' | 'endTime'>): string {
   return `领取时间: \n${coupon.startTime ?? ''}  至 \n${coupon.endTime ?? ''}`
 }
 
-/** My coupons' period, on two lines. */
 export function validPeriod(coupon: Pick<Coupon, 'startTime' | 'endTime'>): string {
   return `有效期: ${coupon.startTime ?? ''} 至 \n${coupon.endTime ?? ''}`
 }

@@ -1,5 +1,3 @@
-// State and operations of the goods detail: the goods on show, its favourite state, comments,
-// same-type goods, the specification popup and the two ways out (cart, order).
 import { computed, reactive, ref, type UnwrapNestedRefs } from 'vue'
 import {
   addGoodToCartApi,
@@ -56,7 +54,6 @@ export function useGoodsDetail() {
   const imagesList = ref<string[]>([])
   const isStar = ref(false)
   const starBusy = ref(false)
-  /** null until the first comment page has come */
   const commentTotal = ref<number | null>(null)
   const comments = ref<GoodsComment[]>([])
   const suggestList = ref<StoreGoods[]>([])
@@ -245,7 +242,6 @@ export function useGoodsDetail() {
     number.value = value
   }
 
-  /** Opening with the route's id: the goods, the opening record and the cart count together. */
   function open(id: string): void {
     goodsId.value = id.trim()
     if (!goodsId.value) {
@@ -299,5 +295,4 @@ export function useGoodsDetail() {
   }
 }
 
-/** the detail as the screen and its parts read it, refs unwrapped */
 export type GoodsDetail = UnwrapNestedRefs<ReturnType<typeof useGoodsDetail>>

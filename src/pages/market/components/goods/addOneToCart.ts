@@ -1,6 +1,4 @@
-// "加入购物车" on a goods row: one piece into the store cart. Only 200 is an add; a refusal
-// shows its message with the error icon, an expired login is the client's modal alone, and no
-// answer ends the step without a word.
+// Only 200 is an add; an expired login is the client's modal alone, and no answer ends without a word.
 import { addGoodToCartApi } from '@/api/store'
 import { untoasted } from '@/api/store/send'
 import type { StoreId } from '@/api/store/types'

@@ -1,18 +1,13 @@
-// Routes to goods screens and the goods type record they carry.
 import { parseJsonParam } from '@/framework'
 import type { GoodsCommonType, StoreId } from '@/api/store/types'
 
 export const goodDetailUrl = (goodsId: StoreId): string =>
   `/pages/market/goodDetail/goodDetail?goodsId=${encodeURIComponent(String(goodsId))}`
 
-/** The whole record travels, as received, as URL-encoded JSON. */
 export const typePageUrl = (type: GoodsCommonType): string =>
   `/pages/market/typePage/typePage?item=${encodeURIComponent(JSON.stringify(type))}`
 
-/**
- * The type record of a route's `item`. Anything that is not an object with an id (bad encoding,
- * no JSON, a list, a bare value) counts as missing; a name that is no text reads as "".
- */
+/** Anything but an object with an id counts as missing; a name that is no text reads as "". */
 export function parseGoodsType(value: string | undefined | null): GoodsCommonType | null {
   const parsed = parseJsonParam<Record<string, unknown>>(value)
   if (!parsed || Array.isArray(parsed)) return null

@@ -1,4 +1,3 @@
-// The home tab's small rules: the station label, the type grid's pages and the unread count.
 import type { MessageInfo, StationInfo } from '@/api/store/types'
 import { isUnread } from '../message/messageInfo'
 
@@ -7,7 +6,6 @@ const LABEL_MAX = 7
 const GRID_PAGE = 8
 const GRID_PAGES = 3
 
-/** "city-name", cut to its first 7 characters and "..." when longer. */
 export function stationLabel(info: Pick<StationInfo, 'city' | 'name'> | null): string {
   if (!info) return NO_STATION
   const whole = Array.from(`${info.city ?? ''}-${info.name ?? ''}`)
@@ -21,12 +19,10 @@ export function gridPages<T>(types: readonly T[]): T[][] {
   return pages
 }
 
-/** Unread messages (isRead 0, as a number or a text) among those given. */
 export function unreadCount(rows: readonly Pick<MessageInfo, 'isRead'>[]): number {
   return rows.filter(isUnread).length
 }
 
-/** A stored station counts only as an object with a station id. */
 export function storedStation(value: unknown): StationInfo | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
   const id = (value as { stationId?: unknown }).stationId

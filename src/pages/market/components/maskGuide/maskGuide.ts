@@ -1,7 +1,5 @@
-// The guide's shade: one layer clipped to a ten-point outline whose inner rectangle runs against
-// the outer one, so the rectangle stays a clear hole. Lengths of the hole are hundredths of the
-// screen: in this app the page layer is the size container, so cqw/cqh stand for vw/vh and a
-// phone-width column on a desktop measures the same as a phone.
+// One layer clipped to a ten-point outline whose inner rectangle runs against the outer one, so it
+// stays a hole. The page layer is the size container, so cqw/cqh stand for vw/vh here.
 
 export interface GuideHole {
   /** hundredths of the screen width */
@@ -21,7 +19,6 @@ export const GUIDE_DEFAULTS = {
   text: '挑选您想买的商品',
 } as const
 
-/** The ten points of the outline, in order, as CSS lengths [x, y]. */
 export function guidePoints({ left, top, width, height }: GuideHole): [string, string][] {
   const x0 = `${left}cqw`
   const x1 = `${left + width}cqw`

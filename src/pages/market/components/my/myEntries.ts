@@ -1,11 +1,8 @@
-// What the store's "我的" offers: the order counters with their ways into order management, the
-// service entries and the list of further screens. Icons are the kit's own.
 import type { OrderCounters } from '@/api/store/types'
 
 export interface MyEntry {
   text: string
   url: string
-  /** a kit icon name */
   icon: string
 }
 
@@ -54,7 +51,6 @@ export function counterBadge(count: unknown): string | null {
   return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count)
 }
 
-/** The counters of an answer's `data`, taken whole; null when it holds none. */
 export function countersOf(data: unknown): OrderCounters | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as OrderCounters) : null
 }

@@ -1,7 +1,5 @@
-// The order confirmation's rules: the local sum, the coupon threshold and the bodies of the price
-// and order requests. The lines go out as they were handed: the store's price answer refuses a
-// list it cannot sell. Amounts are compared and added as exact decimals, never as floats
-// (49.99 + 0.01 is 50, 1.1 + 0.01 is 1.11).
+// The lines go out as handed: the store's price answer refuses a list it cannot sell. Amounts are
+// exact decimals, never floats (49.99 + 0.01 is 50).
 import type { Coupon, GoodsLine, OrderParams, StoreId } from '@/api/store/types'
 import type { CartLine as CheckoutLine } from '@/store'
 import { DISCOUNT, orderCouponFigure } from '../coupon/coupon'
@@ -17,12 +15,10 @@ export const NO_COUPON = -1
 
 const idKey = (id: unknown): string => String(id)
 
-/** One {goodsId, goodsNum} per line, in the order of the lines. */
 export function goodsCollection(lines: readonly CheckoutLine[]): GoodsLine[] {
   return lines.map((l) => ({ goodsId: l.goodsId, goodsNum: l.count }))
 }
 
-/** The goods ids of the lines, once each, in their order. */
 export function goodsIds(lines: readonly CheckoutLine[]): StoreId[] {
   const seen = new Set<string>()
   const ids: StoreId[] = []
@@ -34,10 +30,8 @@ export function goodsIds(lines: readonly CheckoutLine[]): StoreId[] {
   return ids
 }
 
-/** Pieces over the lines; a count that is no whole number of pieces adds none. */
 export const pieceCount = (lines: readonly CheckoutLine[]): number => lines.reduce((n, l) => n + lineCount(l), 0)
 
-/** price × count over the lines, exact to the fen: "12.30". */
 export function localSum(lines: readonly CheckoutLine[]): string {
   // the price as handed (a decimal text stays exact), not a float of it
   const priced = lines.map((l) => ({ goodsId: l.goodsId, goodsName: l.goodsName, picturePath: '', price: l.price as number, count: l.count }))
@@ -59,7 +53,6 @@ function compare(a: Exact, b: Exact): number {
   return x === y ? 0 : x > y ? 1 : -1
 }
 
-/** An exact decimal as its shortest text: 5000 at scale 2 → "50", 111 at scale 2 → "1.11". */
 function decimalText(d: Exact): string {
   const negative = d.units < 0n
   const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
@@ -69,7 +62,6 @@ function decimalText(d: Exact): string {
   return negative && text !== '0' ? `-${text}` : text
 }
 
-/** "优惠券满" + (value + 0.01) + "才能使用", the sum exact. */
 export function couponThresholdText(value: unknown): string {
   const v = readDecimal(value)
   const scale = Math.max(2, v.scale)
@@ -77,16 +69,12 @@ export function couponThresholdText(value: unknown): string {
   return `优惠券满${decimalText(sum)}才能使用`
 }
 
-/**
- * An amount coupon that is not below the amount shown is refused before pricing; a "折扣券"
- * never is. Returns the refusal text, or null to go on.
- */
+/** An amount coupon not below the amount shown is refused before pricing; a "折扣券" never is. */
 export function couponRefusal(coupon: Pick<Coupon, 'type' | 'value'>, total: unknown): string | null {
   if (coupon.type === DISCOUNT) return null
   return compare(readDecimal(coupon.value), readDecimal(total)) >= 0 ? couponThresholdText(coupon.value) : null
 }
 
-/** The coupon's value and unit as the order screen shows them: "8.5折", "20¥". */
 export function couponValueText(coupon: Pick<Coupon, 'type' | 'value'>): { figure: string; unit: string } {
   const { figure, unit } = orderCouponFigure(coupon)
   return { figure: String(figure), unit }
@@ -108,7 +96,6 @@ export interface OrderInput {
   note: string
 }
 
-/** The body of `addOrder`, in its documented order. */
 export function orderParams(input: OrderInput): OrderParams {
   return {
     goodsCollection: goodsCollection(input.lines),
@@ -123,7 +110,6 @@ export function orderParams(input: OrderInput): OrderParams {
   }
 }
 
-/** Why a note cannot be sent, or null. */
 export function noteProblem(note: string): string | null {
   return [...note].length > NOTE_MAX ? `备注不能超过${NOTE_MAX}个字` : null
 }
@@ -143,7 +129,6 @@ export const DISCLAIMER_SECTIONS = [
   },
 ] as const
 
-/** Inside another anchorage than the picked one. */
 export function notInChooseAnchorageTips(locatedName: unknown, anchorValue: unknown): string {
   return (
     `<p>当前所在锚地：<b>${tipName(locatedName)}</b></p>` +
@@ -152,5 +137,4 @@ export function notInChooseAnchorageTips(locatedName: unknown, anchorValue: unkn
   )
 }
 
-/** Outside every anchorage. */
 export const CAN_NOT_TIPS = '<p style="color:var(--zl-danger);font-weight:bold">当前位置不在配送的锚点范围内，请您前往锚地下单。</p>'

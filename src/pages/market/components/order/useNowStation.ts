@@ -1,6 +1,4 @@
-// The delivery range check: locate the phone, ask the store which anchorages hold the point and
-// leave the outcome in three fields of the calling screen. The mask is up only while the phone
-// is located; the store's answer is waited for without one.
+// The mask is up only while the phone is located; the store's answer is waited for without one.
 import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { judgeAnchorageSearch } from '@/api/store'
 import { untoasted } from '@/api/store/send'
@@ -9,7 +7,6 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { showLocationDeniedModal } from '../station/useStationChoice'
 import type { LocatedAnchorage, StationLocation } from './nowStation'
 
-/** The check could not decide: no position, or no readable answer. */
 export class NowStationError extends Error {
   constructor(readonly reason: 'position' | 'answer') {
     super(`range check failed: ${reason}`)
@@ -38,7 +35,6 @@ export function useNowStation(initial: LocatedAnchorage = {}) {
     unmask()
   })
 
-  /** Resolves once the fields hold the store's answer; rejects when it could not be had. */
   async function getNowStation(): Promise<void> {
     masked = true
     showLoading({ title: '获取定位中', mask: true })

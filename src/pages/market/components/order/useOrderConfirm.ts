@@ -1,6 +1,4 @@
-// The order confirmation's state and steps: the opening requests, the coupon choice, the range
-// check and the order itself. Each answer writes only its own fields; the opening price answer
-// and a coupon's price answer both write the amounts, and the later one wins.
+// The opening price answer and a coupon's price answer both write the amounts; the later one wins.
 import { ref, shallowRef } from 'vue'
 import { addOrder, calculateOrderPriceApi, getAnchorage, getBaseRateApi, getDiscountCoupon, removeGoodsList } from '@/api/store'
 import { untoasted } from '@/api/store/send'
@@ -102,7 +100,6 @@ export function useOrderConfirm() {
     address.value = readDefaultAddress()
   }
 
-  /** Tries a coupon; resolves true when the sheet should close. */
   async function useCoupon(coupon: Coupon): Promise<boolean> {
     if (couponBusy.value) return false
     const refusal = couponRefusal(coupon, total.value)
@@ -131,7 +128,6 @@ export function useOrderConfirm() {
     return true
   }
 
-  /** "提交订单": the outcome modal to open, or null when the tap ended. */
   async function submit(): Promise<Outcome | null> {
     if (submitting.value) return null
     const consignee = address.value

@@ -1,21 +1,18 @@
-// The comment checks of finished orders. A list of hundreds of orders asks one check per goods
-// line: sent all at once they crowd out every other request, and a flag set per answer redraws
-// the cards hundreds of times. So a bounded number is in flight, and the answers of one batch
-// (the orders drawn together) are collected and their flags applied in one go.
+// Hundreds of checks at once crowd out every other request, and a flag per answer redraws the
+// cards hundreds of times: so a few are in flight, and each batch's flags are applied in one go.
 import type { CommentCheckParams, ListedOrder } from '@/api/store/types'
 
-/** Whether that goods of that order has a comment; a failed check counts as no comment. */
+/** A failed check counts as no comment. */
 export type AskCommented = (check: CommentCheckParams) => Promise<boolean>
 
 export interface CheckedOrder {
-  /** the order as the list answered it: every goods line it came with is asked */
   order: ListedOrder
   /** true while some goods has no comment, false when every goods has one */
   apply: (flag: boolean) => void
 }
 
 export interface CommentChecks {
-  /** queues the checks of one batch; an order without goods lines gets no flag */
+  /** An order without goods lines gets no flag. */
   add: (batch: CheckedOrder[]) => void
   /** drops the checks not yet sent; answers still on their way are not applied */
   stop: () => void

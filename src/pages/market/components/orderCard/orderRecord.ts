@@ -1,6 +1,3 @@
-// The store order as the screens read it: its state texts with the actions each offers, the
-// joins of goods lines with goods records, the 24-hour limit of unpaid orders and the routes an
-// order opens. Pure, apart from the goods lookup that the joins are handed.
 import { parseJsonParam } from '@/framework'
 import type { CartLine, GoodsGroup, GoodsLine, StoreGoods, StoreId, StoreOrder } from '@/api/store/types'
 import { parseLocalTime } from '../coupon/coupon'
@@ -17,7 +14,6 @@ export const STATE = {
 /** The management tabs; the id of a tab is its index. Tab 0 sends "" (every state). */
 export const ORDER_TABS = ['全部', STATE.unpaid, STATE.toSend, STATE.sent, STATE.done, STATE.closed].map((name, id) => ({ id, name }))
 
-/** The tab of a route's `id`: a decimal integer of a known tab, else 0. */
 export function tabOfQuery(value: unknown): number {
   const id = Number.parseInt(String(value ?? ''), 10)
   return Number.isInteger(id) && id >= 1 && id < ORDER_TABS.length ? id : 0
@@ -25,7 +21,6 @@ export function tabOfQuery(value: unknown): number {
 
 export const orderStateOfTab = (id: number): string => (id >= 1 && id < ORDER_TABS.length ? ORDER_TABS[id]!.name : '')
 
-/** An order with its goods joined; finished orders on the list carry their comment flag. */
 export interface ShownOrder extends Omit<StoreOrder, 'goodsCollection'> {
   goodsCollection: CartLine[]
   deliveryLiveStream?: boolean
@@ -48,7 +43,6 @@ type Rule<A> = { action: A; when?: (o: ShownOrder) => boolean }
 const noPosition = (o: ShownOrder) => !o.receiveGoodsAddress
 const noInvoice = (o: ShownOrder) => hasNoInvoice(o.invoiceId)
 
-/** What each state offers, in the order the buttons stand. */
 export const STATE_ACTIONS: Record<string, { card: Rule<CardAction>[]; detail: Rule<DetailAction>[] }> = {
   [STATE.unpaid]: { card: [{ action: 'pay' }], detail: [{ action: 'again' }] },
   [STATE.paid]: {
@@ -70,14 +64,11 @@ export const cardActions = (o: ShownOrder): CardAction[] => pick(STATE_ACTIONS[o
 /** A state the app does not know still lets the goods be ordered again. */
 export const detailActions = (o: ShownOrder): DetailAction[] => (o.orderState in STATE_ACTIONS ? pick(STATE_ACTIONS[o.orderState]!.detail, o) : ['again'])
 
-/** "lon#lat" shown as "lon, lat"; null while no position is known. */
 export function positionShown(address: unknown): string | null {
   if (typeof address !== 'string' || address === '') return null
   const at = address.indexOf('#')
   return at < 0 ? address : `${address.slice(0, at)}, ${address.slice(at + 1)}`
 }
-
-// ---- routes ----
 
 const enc = (v: StoreId) => encodeURIComponent(String(v))
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
@@ -95,14 +86,11 @@ export const orderRoutes = {
   storeMine: '/pages/market/index/index?id=3',
 }
 
-// ---- guarded parses of records handed over in a route ----
-
 const isId = (v: unknown): v is StoreId => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const amount = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
-/** A joined goods as it came in a route; null unless it has an id and a whole positive count. */
 function joinedGoodsOf(v: unknown): CartLine | null {
   if (!isObject(v) || !isId(v.goodsId)) return null
   const count = typeof v.count === 'number' ? v.count : Number.NaN
@@ -110,14 +98,12 @@ function joinedGoodsOf(v: unknown): CartLine | null {
   return { ...v, goodsId: v.goodsId, count, goodsName: text(v.goodsName), picturePath: text(v.picturePath), price: amount(v.price) as number }
 }
 
-/** A list of joined goods (`goodsData`); unusable entries are dropped, anything else is missing. */
 export function parseJoinedGoods(value: string | undefined | null): CartLine[] | null {
   const parsed = parseJsonParam<unknown[]>(value)
   if (!Array.isArray(parsed)) return null
   return parsed.map(joinedGoodsOf).filter((g): g is CartLine => g !== null)
 }
 
-/** The order of a route's `items`: an object with an id and a state text, else missing. */
 export function parseOrderRecord(value: string | undefined | null): ShownOrder | null {
   const parsed = parseJsonParam<Record<string, unknown>>(value)
   if (!isObject(parsed) || !isId(parsed.orderId) || typeof parsed.orderState !== 'string') return null
@@ -136,12 +122,8 @@ export function parseOrderRecord(value: string | undefined | null): ShownOrder |
   }
 }
 
-// ---- goods joins ----
-
-/** The goods record of an id, or null when the store no longer returns it (or gave no answer). */
 export type GoodsFetch = (goodsId: StoreId) => Promise<StoreGoods | null>
 
-/** One request per distinct goods for as long as the lookup lives (one load). */
 export function goodsLookup(fetch: GoodsFetch): GoodsFetch {
   const asked = new Map<string, Promise<StoreGoods | null>>()
   return (goodsId) => {
@@ -158,10 +140,7 @@ export function goodsLookup(fetch: GoodsFetch): GoodsFetch {
 const lineOk = (l: unknown): l is GoodsLine => isObject(l) && isId(l.goodsId)
 const joinLine = (record: StoreGoods, line: GoodsLine): CartLine => ({ ...record, count: line.goodsNum })
 
-/**
- * Lists and searches: the goods of one order, asked at once, in line order; a goods the store no
- * longer returns is left out. An order left without goods is null (not shown).
- */
+/** A goods the store no longer returns is left out; an order left without goods is null. */
 export async function joinListed(order: StoreOrder, lookup: GoodsFetch): Promise<ShownOrder | null> {
   const lines = (Array.isArray(order.goodsCollection) ? order.goodsCollection : []).filter(lineOk)
   const records = await Promise.all(lines.map((l) => lookup(l.goodsId)))
@@ -169,15 +148,11 @@ export async function joinListed(order: StoreOrder, lookup: GoodsFetch): Promise
   return goods.length ? { ...order, goodsCollection: goods } : null
 }
 
-/** A goods group whose lines were joined where the store still had the goods. */
 export interface JoinedGroup extends Omit<GoodsGroup, 'orderGoodsPoUtils'> {
   orderGoodsPoUtils: (GoodsLine | CartLine)[]
 }
 
-/**
- * One order by id: every line of every group at once; a line without its record stays as it
- * came, with a console note that names the goods only.
- */
+/** A line without its record stays as it came, with a console note naming the goods only. */
 export async function joinGroups(order: StoreOrder<GoodsGroup>, lookup: GoodsFetch): Promise<StoreOrder<JoinedGroup>> {
   const groups = Array.isArray(order.goodsCollection) ? order.goodsCollection : []
   const joined = await Promise.all(groups.map(async (group) => {
@@ -193,6 +168,5 @@ export async function joinGroups(order: StoreOrder<GoodsGroup>, lookup: GoodsFet
   return { ...order, goodsCollection: joined }
 }
 
-/** The joined goods of groups that were joined (lines without a record are not shown). */
 export const groupGoods = (groups: JoinedGroup[]): CartLine[] =>
   groups.flatMap((g) => g.orderGoodsPoUtils.filter((l): l is CartLine => 'count' in l && 'goodsName' in l))

@@ -1,6 +1,5 @@
-// Order management draws hundreds of cards: a few at a time, a task apart, so that the first cards
-// show at once and no task holds the phone for long; each slice's comment checks follow it as one
-// batch.
+// Hundreds of cards, a few at a time a task apart: the first show at once and no task holds the
+// phone for long.
 import { computed, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import type { ListedOrder } from '@/api/store/types'
 import { commentChecks, type AskCommented } from './commentChecks'
@@ -22,7 +21,6 @@ export function useOrderCards(orderList: Ref<ShownOrder[]>, ask: AskCommented = 
     drawing++
   }
 
-  /** Shows `kept`; `finished` holds, for each finished order among them, the order as answered. */
   function show(kept: ShownOrder[], finished: Map<ShownOrder, ListedOrder>): void {
     stop()
     const run = drawing

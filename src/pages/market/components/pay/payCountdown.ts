@@ -1,12 +1,10 @@
-// The time an order may stay unpaid, and when its screen may close it. An order closes one
-// calendar day after it was placed; once a payment has gone to the wallet the close waits for
-// the wallet's outcome, and after a reported success it never happens: the money has moved.
+// Once a payment has gone to the wallet the close waits for its outcome; after a reported success
+// it never happens: the money has moved.
 import { parseLocalTime } from '../coupon/coupon'
 
 /** What the countdown shows until the order has been read. */
 export const PAY_LIMIT_MS = 24 * 3600 * 1000
 
-/** The moment the order closes, or undefined when its time cannot be read. */
 export function payDeadline(orderTime: unknown): number | undefined {
   const placed = parseLocalTime(orderTime)
   if (placed === undefined) return undefined
@@ -16,23 +14,20 @@ export function payDeadline(orderTime: unknown): number | undefined {
   return at.getTime()
 }
 
-/** Milliseconds left before the deadline, never below zero. */
 export function timeLeft(deadline: number, now: number): number {
   return Math.max(0, deadline - now)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** "HH 时 mm 分 ss 秒"; part of a second counts as a whole one until it has gone. */
+/** Part of a second counts as a whole one until it has gone. */
 export function countdownText(ms: number): string {
   const total = Math.ceil(Math.max(0, ms) / 1000)
   return `${two(Math.floor(total / 3600))} 时 ${two(Math.floor((total % 3600) / 60))} 分 ${two(total % 60)} 秒`
 }
 
-/** Where the payment of the screen stands: none with the wallet, with it, or reported paid. */
 export type PaymentPhase = 'idle' | 'handedOver' | 'succeeded'
 
-/** At each tick: keep counting, close the order now, hold until the wallet answers, or never (paid). */
 export type CloseDecision = 'run' | 'close' | 'wait' | 'never'
 
 export function closeDecision(left: number, phase: PaymentPhase): CloseDecision {

@@ -1,5 +1,3 @@
-// The two ways to pay an order: where the payment data comes from, how it is handed to the
-// wallet, and how each path behaves after the wallet's success.
 import { getOrderStrApi, getPreidApi } from '@/api/store'
 import type { StoreId } from '@/api/store/types'
 import type { PaymentProvider, PaymentRequest, WxpayOrderInfo } from '@/platform/payment'
@@ -15,9 +13,7 @@ export interface PayOption {
   toRequest: (body: unknown) => PaymentRequest
   /** the loading indicator stays up until the store has confirmed the payment */
   holdLoading: boolean
-  /** ms between the store's confirmation and the result screen */
   openDelay: number
-  /** shown when the store's confirmation gets no answer */
   noAnswerToast: string
 }
 
@@ -58,7 +54,6 @@ export const PAY_OPTIONS: readonly PayOption[] = [
   },
 ]
 
-/** The message of a store error envelope that came instead of payment data, else "". */
 export function envelopeMessage(body: unknown): string {
   const code = field(body, 'code')
   const message = field(body, 'message')

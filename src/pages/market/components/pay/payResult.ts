@@ -1,10 +1,8 @@
-// What the payment result screen shows, and its two screens' differences.
 import type { Answer } from '@/api/answer'
 import type { OrderDetail } from '@/api/store/types'
 import type { DetailStatus } from '@/composables/useDetailRecord'
 
 export interface ResultKind {
-  /** "暂无收货定位" stands in for an order without a position */
   showsNoPosition: boolean
 }
 
@@ -13,7 +11,6 @@ export const RESULT_KINDS = {
   wxInfo: { showsNoPosition: false },
 } as const satisfies Record<string, ResultKind>
 
-/** The states an order has once its payment is in. */
 const PAID_STATES: readonly string[] = ['已付款', '待发货', '待收货', '已完成']
 
 /**

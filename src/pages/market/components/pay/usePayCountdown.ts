@@ -1,5 +1,4 @@
-// The screen's countdown: ticks once a second against the clock (a throttled tab does not lose
-// time) and asks for the close when the order's time is up and no payment stands against it.
+// Ticks against the clock, so a throttled tab does not lose time.
 import { onUnmounted, ref } from 'vue'
 import { closeDecision, PAY_LIMIT_MS, timeLeft, type PaymentPhase } from './payCountdown'
 
@@ -25,7 +24,6 @@ export function usePayCountdown(onTimeUp: () => void) {
     if (decision === 'close') onTimeUp()
   }
 
-  /** Counts down to `at` (ms since the epoch); at once when it has passed. */
   function start(at: number): void {
     stop()
     deadline = at

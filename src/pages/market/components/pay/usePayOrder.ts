@@ -1,6 +1,4 @@
-// "确认支付": fetch the chosen way's payment data, hand it to the wallet, and after the wallet's
-// success confirm the payment to the store and open the result. A second tap while one payment
-// is under way is ignored: two payments of one order would charge twice.
+// A second tap while a payment is under way is ignored: two payments of one order would charge twice.
 import { pathQuery } from '@/api/path'
 import { payOrder } from '@/api/store'
 import { untoasted } from '@/api/store/send'
@@ -15,9 +13,7 @@ import { envelopeMessage, type PayOption } from './payOptions'
 export const RESULT_ROUTE = '/pages/market/pay/info/info'
 
 interface PayHost {
-  /** the wallet's part, for the countdown */
   setPhase: (phase: PaymentPhase) => void
-  /** the order is being closed: no payment may start any more */
   isClosing: () => boolean
 }
 
@@ -32,7 +28,6 @@ function logFailure(error: unknown): void {
 export function usePayOrder(host: PayHost) {
   let busy = false
 
-  /** Payment data as the wallet may take it, or undefined (an error envelope's message is shown). */
   async function paymentData(option: PayOption, orderId: StoreId) {
     let body: unknown
     try {

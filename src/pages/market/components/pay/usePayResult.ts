@@ -1,7 +1,5 @@
-// The result screen's steps: confirm the payment once more, read the order after that answer,
-// show the outcome from 10 ms after the view is ready, and open the "待发货" orders at 2000 ms.
-// A route without an order, or an order the store does not know, is a missing record: nothing
-// is confirmed and the screen does not move on.
+// A route without an order, or one the store does not know, is a missing record: nothing is
+// confirmed and the screen stays.
 import { computed, ref } from 'vue'
 import type { Answer } from '@/api/answer'
 import { payOrder, userGetOrderById } from '@/api/store'

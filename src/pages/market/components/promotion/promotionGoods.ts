@@ -1,5 +1,3 @@
-// The two paged goods screens of the promotions: the goods of one promotion and the drone zone.
-// One entry per screen; the screens share the paging, the cards and the empty state.
 import { getActiveGoodsListApi, getFlyGoodsApi, type StoreGoods, type StoreId } from '@/api/store'
 import type { Reply } from '@/api/answer'
 import type { StorePage } from '@/api/types'
@@ -12,9 +10,7 @@ export interface PromotionGoodsQuery {
 }
 
 export interface PromotionGoodsKind {
-  /** what the page shows without goods */
   empty: string
-  /** the route query key that holds the picture above the cards, if any */
   pictureKey?: string
   /** reads the route query into the request's filters; null: the route names nothing to show */
   filters: (query: Query, stationId: StoreId | undefined) => PromotionGoodsQuery | null

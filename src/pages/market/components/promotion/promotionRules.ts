@@ -1,23 +1,14 @@
-// The promotion screens' rules: which picture addresses may be shown, the promotion a route
-// names, and the rule line of a promotion card.
 import { safeDecode } from '@/framework'
 import type { Activity, StoreId } from '@/api/store/types'
 import { safeAddress } from '@/util/pictureSrc'
 
-/**
- * A picture address from a route query, decoded tolerantly (a bad %-escape stays as it is).
- * Only addresses that load over http(s), absolute or relative to the page, are shown; any other
- * scheme (javascript:, data:, file:) gives "".
- */
+/** Only http(s) addresses, absolute or relative, are shown; any other scheme gives "". */
 export function pictureAddress(raw: string | undefined | null): string {
   const text = safeDecode(raw).trim()
   return safeAddress(text)
 }
 
-/**
- * A promotion id from the route, decoded tolerantly: whole digits as the number the list gave,
- * any other text as it is (the store's ids need not be numbers); null when there is none.
- */
+/** Whole digits as the number the list gave, any other text as it is (store ids need not be numbers). */
 export function promotionId(raw: string | undefined | null): StoreId | null {
   const text = safeDecode(raw).trim()
   if (text === '') return null
@@ -33,18 +24,13 @@ const numberOf = (value: unknown): number | null => {
   return Number.isFinite(n) ? n : null
 }
 
-/**
- * The discount of a `value`: 10 − value / 10 with exactly one decimal (15 → "8.5", 20 → "8.0").
- * Worked out in tenths, so 10 − 0.3 does not come out as 9.7000…1. A value that is no number
- * shows as "-".
- */
+/** Worked out in tenths, so 10 − 0.3 does not come out as 9.7000…1; no number shows "-". */
 export function discountFigure(value: unknown): string {
   const n = numberOf(value)
   if (n === null) return '-'
   return (Math.round(100 - n) / 10).toFixed(1)
 }
 
-/** One piece of a card's rule line; `em` pieces are emphasised. */
 export interface RulePiece {
   text: string
   em?: boolean
@@ -52,7 +38,6 @@ export interface RulePiece {
 
 const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
 
-/** "全场满" value "减" money "！" for a spend-and-save promotion, else "全场" discount "折！". */
 export function ruleLine(activity: Pick<Activity, 'activityType' | 'value' | 'money'>): RulePiece[] {
   if (isFullReduction(activity)) {
     return [{ text: '全场满' }, { text: shown(activity.value), em: true }, { text: '减' }, { text: shown(activity.money), em: true }, { text: '！' }]

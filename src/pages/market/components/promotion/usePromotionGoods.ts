@@ -1,5 +1,3 @@
-// The state of a paged promotion goods screen: the route's filters and picture, twenty goods a
-// page, the next page at the bottom. A route that names nothing shows the missing record.
 import { ref } from 'vue'
 import type { StoreGoods } from '@/api/store'
 import { onLoad, onReachBottom } from '@/framework'

@@ -1,6 +1,4 @@
-// The goods search: the station's goods by name, ten a page, or the recommended goods while the
-// term is empty. Each new search voids the answers of the one before: they replace nothing and
-// extend nothing, and their indicator goes with them.
+// Each new search voids the answers of the one before: they replace and extend nothing.
 import { computed, ref } from 'vue'
 import { getGoodSearchTimeListApi, getSearchGoodListApi, getSuggestListApi, type StoreGoods, type StoreId } from '@/api/store'
 import { answered, type Answer } from '@/api/answer'
@@ -17,13 +15,11 @@ type SearchQuery = { goodsName: string; stationId?: StoreId }
 const RECOMMENDED = { pageNo: 1, pageSize: 10 }
 const NO_ROWS: StorePage<StoreGoods> = { pageTotal: 0, pagesCount: 0, dataList: [] }
 
-/** An accepted answer of this page with its off-sale rows left out. */
 function onSaleAnswer(message: string, page: StorePage<StoreGoods>): Answer<StorePage<StoreGoods>> {
   return answered({ ...page, dataList: onSale(Array.isArray(page.dataList) ? page.dataList : []) }, message)
 }
 
 export function useGoodsSearch() {
-  // read once when the page opens
   const stationId = storedStation(getStorageSync(STATION_INFO))?.stationId
 
   /** what the box holds; a search takes it only when it is started */
@@ -64,7 +60,6 @@ export function useGoodsSearch() {
     },
   })
 
-  /** the full-screen loading view: a search by name is out */
   const isLoading = computed(() => goods.status.value === 'loading' && goods.query.goodsName !== '')
 
   async function getSuggestList(): Promise<void> {
@@ -74,7 +69,6 @@ export function useGoodsSearch() {
     allSearchList.value = suggestedTerms(answer.data.dataList)
   }
 
-  /** A new search from page 1; the divider goes with the old list. */
   function searchGoods(term: string): Promise<void> {
     run++
     goods.query.goodsName = term
@@ -87,19 +81,16 @@ export function useGoodsSearch() {
     allSearchList,
     goods,
     isLoading,
-    /** opening: the chips and the recommended goods */
     open(): void {
       void getSuggestList()
       void searchGoods('')
     },
-    /** the box's confirm or its action button */
     submit: (): Promise<void> => searchGoods(boxTerm(keyword.value)),
-    /** a chip: its whole term goes into the box and is searched */
     peopleSearch(term: string): Promise<void> {
       keyword.value = boxTerm(term)
       return searchGoods(keyword.value)
     },
-    /** the page's bottom: the next page of the term shown; the recommended goods come again */
+    /** Without a term the recommended goods come again. */
     nextPage: (): Promise<void> => (goods.query.goodsName === '' ? searchGoods('') : goods.loadMore()),
   }
 }

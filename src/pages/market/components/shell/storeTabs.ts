@@ -1,11 +1,10 @@
-// Which tab the store shell shows for an index: home, categories and cart by their own index;
-// every other index (3, or one a caller got wrong) shows "我的".
+// Every other index (3, or one a caller got wrong) shows "我的".
 export const HOME_TAB = 0
 export const CATEGORY_TAB = 1
 export const CART_TAB = 2
 export const MY_TAB = 3
 
-/** The index the query asks for, as a whole number; home without one. NaN for a text that is no number. */
+/** NaN for a text that is no number. */
 export function indexOfQuery(id: string | undefined): number {
   if (id === undefined || id === '') return HOME_TAB
   return Number(id)

@@ -1,5 +1,4 @@
-// The reverse geocoder: which city a position lies in. Its token and the position go to the
-// geocoder's own address only, and neither is ever logged.
+// The token and the position go to the geocoder's own address only, and neither is ever logged.
 import { config } from '@/config'
 import { request } from '@/platform/net'
 import type { Coordinates } from '@/platform/location'

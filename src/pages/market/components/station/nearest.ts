@@ -1,4 +1,3 @@
-// Which station is nearest to the phone, and whether two records are the same station.
 import type { StationInfo, StoreId } from '@/api/store/types'
 
 export interface Position {
@@ -12,17 +11,13 @@ export function isPositionComplete(position: Position | null | undefined): posit
   return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude) && latitude !== 0 && longitude !== 0
 }
 
-/** Degrees as the back end sends them, number or decimal text; anything else is unreadable (NaN). */
 function degrees(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '') return Number(value)
   return NaN
 }
 
-/**
- * Index of the nearest station, or null when the position is incomplete or no station is readable.
- * Distance is taken straight on the degrees; of equal distances the one listed first wins.
- */
+/** Distance straight on the degrees; of equal distances the one listed first wins. */
 export function nearestStationIndex(stations: readonly Pick<StationInfo, 'latitude' | 'longitude'>[], position: Position | null | undefined): number | null {
   if (!isPositionComplete(position)) return null
   let best: number | null = null
@@ -38,7 +33,6 @@ export function nearestStationIndex(stations: readonly Pick<StationInfo, 'latitu
   return best
 }
 
-/** Ids come as numbers or texts: 7 and "7" are one station. */
 export function sameStation(a: StoreId | null | undefined, b: StoreId | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 }

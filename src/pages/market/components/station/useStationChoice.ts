@@ -1,4 +1,3 @@
-// The station page's state: the list, the phone's position and city, and the current station.
 // The position and the list arrive in any order; the station is settled once both are in, and
 // again for each new position.
 import { onScopeDispose, ref, shallowRef } from 'vue'
@@ -35,7 +34,6 @@ function errCodeOf(error: unknown): unknown {
 export function useStationChoice() {
   const thisPage = useCurrentPage()
   const stationList = ref<StationInfo[]>([])
-  /** the last station list request brought no list */
   const listFailed = ref(false)
   const stationIndex = ref<number | null>(null)
   const cityName = ref(CITY_LOADING)
@@ -161,7 +159,6 @@ export function useStationChoice() {
     if (loadingUp) hideLoading()
   })
 
-  /** The list asked for again after it failed. */
   function retryList(): void {
     if (!leaving) void loadStations()
   }
