@@ -1,6 +1,4 @@
-// The state store: the two values that cross screens and the mutations and action that change
-// them, held in Vue's own reactivity. Mutations and actions are named with their payloads below,
-// so a wrong name or payload fails the type check.
+// Mutations and actions are typed with their payloads, so a wrong name or payload fails the type check.
 import { reactive, watch, type App, type InjectionKey, type WatchCallback, type WatchOptions, type WatchStopHandle } from 'vue'
 
 export interface CartLine {
@@ -32,11 +30,8 @@ type TypedDispatch = <K extends keyof Actions>(type: K, payload: Actions[K]) => 
 export interface AppStore {
   readonly state: RootState
   commit: TypedCommit
-  /** resolves once the action has run */
   dispatch: TypedDispatch
-  /** watches a value read from the state */
   watch<T>(getter: (state: RootState) => T, cb: WatchCallback<T, T | undefined>, options?: WatchOptions): WatchStopHandle
-  /** makes the store reachable from every screen and widget (`$store`, or injected under storeKey) */
   install(app: App): void
 }
 

@@ -1,7 +1,5 @@
-// How the platform client writes fields into a query string and a form body, unchanged from what
-// the platform back end has always been sent: absent (null, undefined) fields are left out, keys
-// trimmed, a flat list as "key[]" once per item, nested records and lists as "key[a][0]", dates
-// as ISO texts.
+// Fields go as the platform back end has always been sent them: null and undefined left out, keys
+// trimmed, a flat list as "key[]" per item, nested ones as "key[a][0]", dates as ISO texts.
 type Pair = [string, string]
 
 const isPlain = (v: unknown): v is Record<string, unknown> | unknown[] =>

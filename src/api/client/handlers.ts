@@ -1,5 +1,3 @@
-// The handler lists both clients carry: pairs of a success and a failure function, run in the
-// order they were added.
 export interface HandlerPair<F> {
   fulfilled: F
   rejected?: (error: unknown) => unknown

@@ -1,4 +1,4 @@
-// The one login-expired modal, shown from five places and never more than once at a time.
+// Raised from five places, never more than once at a time.
 import { navigateTo, getCurrentPages } from '@/framework'
 import { showModal } from '@/platform/ui'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -6,7 +6,6 @@ import { IS_SHOW_LOGIN_MODAL, MARKET_USER_INFO, USER_INFO } from '@/util/storage
 
 export type LoginModalVariant = 'operation' | 'platformRequest' | 'platformAnswer' | 'storeRequest' | 'storeAnswer'
 
-/** Screens on which an expired session shows no modal. */
 export const LOGIN_MODAL_EXEMPT = ['pages/user/login', 'pages/index/index']
 
 const keyOf: Record<LoginModalVariant, string> = {
@@ -41,10 +40,7 @@ export function markTopLoggedOut(): void {
   if (top && 'isLogin' in top.$vm) top.$vm.isLogin = false
 }
 
-/**
- * Claims the flag and shows the modal without waiting for it. Returns false when a modal
- * already shows (nothing is shown then).
- */
+/** Shows the modal without waiting for it; false when one already shows. */
 export function openLoginModal(variant: LoginModalVariant): boolean {
   if (isLoginModalShowing()) return false
   setStorageSync(IS_SHOW_LOGIN_MODAL, '1')

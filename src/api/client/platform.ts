@@ -1,7 +1,5 @@
-// The platform back end's client: one request and one response interceptor over the app's plain
-// request call, the store client's transport too. Code 200 resolves; 401 resolves (false while a
-// login modal shows); other codes toast their msg and reject; HTTP errors and transport failures
-// reject silently.
+// Code 200 resolves; 401 resolves (false while a login modal shows); other codes toast their msg
+// and reject; HTTP errors and transport failures reject silently.
 import { config } from '@/config'
 import type { PlatformResponse, RequestCustom } from '@/api/types'
 import { NetError, request as netRequest, type NetRequest, type NetResponse } from '@/platform/net'
@@ -20,13 +18,11 @@ export const platformConfig = {
   header: { 'content-type': 'application/x-www-form-urlencoded' },
 }
 
-/** A request as the interceptors see it: its fields before they are encoded. */
 export interface PlatformRequest {
   method: Method
   /** relative to the base address, unless it is a whole address */
   url: string
   baseURL: string
-  /** query fields */
   params?: Params
   /** body fields (form-encoded when sent), or a multipart form */
   data?: Params | FormData
@@ -35,7 +31,6 @@ export interface PlatformRequest {
   custom?: RequestCustom
 }
 
-/** An answer of status 200 to 299 with its request, as the response interceptor sees it. */
 export interface PlatformAnswer extends NetResponse {
   request: PlatformRequest
 }
@@ -135,10 +130,7 @@ export function setupMainHttp(): void {
   mainHttp.interceptors.response.use(platformResponseInterceptor)
 }
 
-/**
- * Operations over mainHttp. Each resolves with what the response interceptor handed on (the
- * body, or false) and rejects as it rejects; the catalogue reads that into an Answer.
- */
+/** Each resolves with what the response interceptor handed on (the body, or false). */
 export const http = {
   get(url: string, params?: Params, custom?: RequestCustom): Promise<unknown> {
     return mainHttp.request('get', url, { params, custom })
@@ -152,7 +144,6 @@ export const http = {
   delete(url: string, params?: Params, custom?: RequestCustom): Promise<unknown> {
     return mainHttp.request('delete', url, { params, custom })
   },
-  /** multipart: the file under `name`, the other fields as text parts */
   upload(url: string, file: { file: Blob; name: string; fileName?: string; formData?: Params }, custom?: RequestCustom): Promise<unknown> {
     const form = new FormData()
     for (const [k, v] of Object.entries(file.formData ?? {})) {

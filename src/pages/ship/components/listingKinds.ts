@@ -1,5 +1,3 @@
-// How the listing detail reads and shows each kind of listing, keyed by the `type` it is opened
-// with; the kinds' keys, price labels and periods come from the one table of listing kinds.
 import type { Reply } from '@/api/answer'
 import { shipSellHireInfoApi, shippingToBuyInfoApi, shippingToHireInfoApi } from '@/api/platform/ship'
 import type { Id } from '@/api/platform/types/common'

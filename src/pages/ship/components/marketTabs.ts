@@ -1,4 +1,3 @@
-// The market's five tabs: their filter fields and the query each one sends. Pure: the screen holds the state.
 import type { PublishDateRange } from '@/api/platform/ship'
 import type { FieldRef } from '@/components/fields'
 import type { DictFilter, FilterField, FilterKey } from '@/components/filterFields/filterFields'
@@ -16,28 +15,24 @@ export const PAGE_SIZE = 20
 
 export type { ListingTabIndex }
 export type TabIndex = ListingTabIndex | 4
-/** one entry per tab, indexed by its place in the strip */
 export type PerTab<T> = readonly [T, T, T, T, T]
 
 interface TabBase {
   index: TabIndex
   text: string
-  /** the item kind a row opens as */
   kind: CollectKind
   idField: string
   titleField: FieldRef
   infoFields: readonly FieldRef[]
   /** the list widget's picture field, filled from the row's pictures */
   imageField: string
-  /** the row field that holds the picture ids */
   pictureIds: string
 }
 
 export interface ListingTab extends TabBase {
   index: ListingTabIndex
-  /** where a typed code is copied to */
   codeField: 'sellHireCode' | 'shipBuyCode' | 'shipHireCode'
-  /** the tab's filter panel; they differ in the cabin filter: a position picker, or a floor range */
+  /** the tabs differ in the cabin filter: a position picker, or a floor range */
   filters: readonly FilterField<FilterKey<ShipFilterForm>>[]
   publishRoute: string
 }
@@ -60,7 +55,7 @@ const requestInfo: readonly FieldRef[] = [
   { field: 'publishTime', label: '发布日期:' },
 ]
 
-/** The filter form of the listing tabs: every field as typed or picked, "" when empty. */
+/** Every field as typed or picked, "" when empty. */
 export interface ShipFilterForm {
   code: string
   shipType: string
@@ -101,7 +96,6 @@ export const emptyShipFilter = (): ShipFilterForm => ({
   cabinHeightMax: '',
 })
 
-/** The form the screen opens with: empty, and with an empty ship name besides. */
 export const openingShipFilter = (): ShipFilterForm => ({ ...emptyShipFilter(), shipName: '' })
 
 export interface AuctionNewForm {
@@ -117,7 +111,6 @@ export const AUCTION_FILTERS: readonly FilterField<FilterKey<AuctionNewForm>>[] 
   { control: 'dateRange', keys: ['beginPublishTime', 'endPublishTime'], label: '发布日期' },
 ]
 
-/** The picker fields of the filter form: value field, label field and dictionary type. */
 export const dictFields = {
   shipType: { text: 'shipTypeText', dictType: 'ship_type' },
   hostFactory: { text: 'hostFactoryText', dictType: 'host_factory' },
@@ -182,14 +175,12 @@ export const chuanBoTags: PerTab<MarketTab> = [
   },
 ]
 
-// a tab's index is its place in the strip
 export const marketTabLabels: readonly string[] = chuanBoTags.map((tab) => tab.text)
 
 export function isListingTab(tab: MarketTab): tab is ListingTab {
   return tab.index !== 4
 }
 
-/** The tab a route's `type` names ("0" to "4"); undefined for anything else. */
 export function tabFromQuery(value: string): TabIndex | undefined {
   const text = value.trim()
   return /^[0-4]$/.test(text) ? (Number(text) as TabIndex) : undefined
@@ -244,7 +235,7 @@ export function toHireQuery(paging: ToHirePaging, form: ShipFilterForm | null, k
   return { ...paging, ...filters, ...titleOf(keyword) }
 }
 
-/** The news list's date range and query; the keyword wins over the typed title. */
+/** The keyword wins over the typed title. */
 export function newsRequest(
   paging: PageQuery & Pick<AuctionNewsListQuery, 'auditStatus'>,
   form: AuctionNewForm | null,

@@ -1,5 +1,5 @@
-// The five lists of the market, one query and one "more" flag each. Every load reads the filter
-// form and the keyword as they stand when it is sent; during the keyword search no filter travels.
+// Every load reads the form and the keyword as they stand when it is sent; a keyword search sends
+// no filter.
 import type { Ref } from 'vue'
 import { auctionNewsListApi, shipSellHireListApi, shippingToBuyListApi, shippingToHireListApi } from '@/api/platform/ship'
 import type { AuctionNews, ShipSellHire, ShippingToBuy, ShippingToHire } from '@/api/platform/types/ship'
@@ -20,7 +20,6 @@ export type ListingRow = (ShipSellHire | ShippingToBuy | ShippingToHire) & { shi
 export type NewsRow = AuctionNews & { newImgUrl?: string }
 export type MarketRow = ListingRow | NewsRow
 
-// any one of the five lists, as the screen drives it
 export type MarketList = Pick<
   PagedList<MarketRow, object>,
   'rows' | 'nextPage' | 'status' | 'finished' | 'reload' | 'loadMore' | 'retry'
@@ -30,7 +29,6 @@ export interface MarketInputs {
   form: Ref<ShipFilterForm>
   auctionForm: Ref<AuctionNewForm>
   keyword: Ref<string>
-  /** the keyword search is running: its requests carry the keyword alone */
   searching: Ref<boolean>
 }
 
