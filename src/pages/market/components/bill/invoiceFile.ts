@@ -59,9 +59,9 @@ async function offerCopy(address: string): Promise<void> {
 }
 
 /**
-* A file that cannot be opened offers the whole address to copy (a relative one means nothing in
-* another browser). Call inside the tap: the viewer's window is reserved before the first await.
-*/
+ * A file that cannot be opened offers the whole address to copy (a relative one means nothing in
+ * another browser). Call inside the tap: the viewer's window is reserved before the first await.
+ */
 export async function openInvoiceFile(url: string): Promise<void> {
   const target = reserveDocumentWindow()
   let file
