@@ -1,5 +1,3 @@
-// The two agreements: the user agreement of sign-in and registration, and the agreement every
-// other caller (the finance application among them) shows.
 import { heading, para, title, type LegalBlock } from './legalText'
 
 const opening = para(

@@ -1,5 +1,4 @@
-// The legal texts are part of the app. They are written as short builders; "**…**" marks a
-// bold run inside a regular paragraph.
+// "**…**" marks a bold run inside a regular paragraph.
 import type { LegalBlock, LegalRun } from '@/components/richTextDocument/legalBlock'
 
 export type { LegalBlock, LegalKind, LegalRun } from '@/components/richTextDocument/legalBlock'
@@ -17,7 +16,6 @@ export const para = (text: string): LegalBlock => ({ kind: 'para', runs: runs(te
 export const boldPara = (text: string): LegalBlock => ({ kind: 'para', runs: runs(text), bold: true })
 export const redPara = (text: string): LegalBlock => ({ kind: 'para', runs: runs(text), red: true })
 
-/** The plain text of a block, as a reader sees it. */
 export function blockText(block: LegalBlock): string {
   return block.runs.map((run) => run.text).join('')
 }

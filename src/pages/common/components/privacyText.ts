@@ -1,4 +1,4 @@
-// The privacy policy. The customer-service telephone and postal address are deployment settings.
+// The customer-service telephone and postal address are deployment settings.
 import { config } from '@/config'
 import { boldPara, para, redPara, type LegalBlock } from './legalText'
 

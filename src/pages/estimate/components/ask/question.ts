@@ -20,7 +20,7 @@ export const QUESTION_LOOK: FrameLook = { labelWidth: '6.4em', submitText: '确�
 
 const required = (message: string) => [{ required: true, message }]
 
-/** The rows in screen order; the type row tests the picked value, not the label it shows. */
+/** The type row tests the picked value, not the label it shows. */
 export function questionRows(form: QuestionForm): FrameRow[] {
   return [
     { key: 'questionName', label: '问题名称：', placeholder: '请输入问题名称', kind: 'text', required: true, rules: required('请输入问题名称') },
@@ -37,7 +37,6 @@ export function questionRows(form: QuestionForm): FrameRow[] {
   ]
 }
 
-/** The label of the question's type, or "" when the dictionary no longer holds it. */
 export function questionTypeLabel(entries: readonly DictEntry[] | undefined, type: unknown): string {
   const value = toText(type)
   if (value === '') return ''

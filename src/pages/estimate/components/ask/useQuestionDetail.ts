@@ -1,5 +1,4 @@
-// A question with its reply, read once the type dictionary has arrived (or failed) and again on
-// each pull-down.
+// Read once the type dictionary has arrived (or failed), and again on each pull-down.
 import { computed, shallowRef } from 'vue'
 import { ignoreFailure } from '@/api/answer'
 import { questionInfoApi } from '@/api/platform/valuation'

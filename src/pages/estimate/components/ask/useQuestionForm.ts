@@ -1,5 +1,3 @@
-// The state of the question form. The unfinished second form shows the same fields, and its
-// "确定" sends nothing.
 import { reactive } from 'vue'
 import { useFormDicts, useFormReturn, useFormSubmit } from '@/composables/addEditForm'
 import { addQuestioneApi } from '@/api/platform/valuation'

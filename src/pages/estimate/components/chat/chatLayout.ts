@@ -1,12 +1,10 @@
 // Sizes of the chat screen in layout units (750 = the window width).
 
-/** px → layout units, rounded down (never below 0). */
 export function rpxTopx(px: number, windowWidth: number): number {
   if (!(windowWidth > 0) || !Number.isFinite(px)) return 0
   return Math.max(0, Math.floor((750 / windowWidth) * px))
 }
 
-/** room above the message view: the hotline header and the air under it */
 export const CHAT_HEAD = 180
 /** the input bar's lowest units rest below the edge (or under the keyboard) */
 export const BAR_SINK = 60

@@ -1,6 +1,5 @@
-// The conversation of the chat screen. It is rebuilt from the back end's history each time that
-// arrives (so a second showing never repeats a record), followed by this visit's exchanges the
-// history does not hold yet: those still waiting for their answer, or answered since it was asked.
+// Rebuilt from the back end's history each time it arrives (so a second showing never repeats a
+// record), followed by this visit's exchanges the history does not hold yet.
 import type { IntelligentReplyRecord } from '@/api/platform/types/valuation'
 
 export interface ChatItem {
@@ -13,7 +12,6 @@ export interface ChatItem {
 
 export type ExchangeState = 'waiting' | 'answered' | 'failed'
 
-/** One question asked on this visit. */
 export interface Exchange {
   id: number
   question: string
@@ -39,7 +37,6 @@ export const WELCOME_LINES = [
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "yyyy-mm-dd hh:MM:ss" in local time */
 export function chatTime(d: Date): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
@@ -51,7 +48,6 @@ export function welcomeItem(created: Date): ChatItem {
   return { key: 'welcome', userContent: '', botContent: WELCOME_LINES.join('\n\t\t\t\t'), replyTime: chatTime(created) }
 }
 
-/** Only blanks and line breaks count as nothing to send. */
 export function isBlankMessage(text: string): boolean {
   return text.trim() === ''
 }
@@ -70,10 +66,7 @@ function pushExchange(
   if (reply !== '') out.push({ key: `${key}a`, userContent: '', botContent: reply, replyTime })
 }
 
-/**
- * The conversation: the welcome, the history in the order opposite to the back end's (it sends
- * the newest first), then this visit's exchanges it doesn't hold yet, in the order they were asked.
- */
+/** The back end sends the newest first; this visit's exchanges it doesn't hold yet follow. */
 export function buildChat(welcome: ChatItem, records: readonly IntelligentReplyRecord[], pending: readonly Exchange[]): ChatItem[] {
   const out: ChatItem[] = [welcome]
   const n = records.length
@@ -90,10 +83,7 @@ function holds(records: readonly IntelligentReplyRecord[], e: Exchange): boolean
   return records.some((r) => text(r.question).trim() === e.question.trim() && text(r.reply) === (e.reply ?? ''))
 }
 
-/**
- * The history of one visit: what the back end last sent, and the questions asked since the
- * screen opened. Loads and answers may come back in any order.
- */
+/** Loads and answers may come back in any order. */
 export class ChatSession {
   records: IntelligentReplyRecord[] = []
   exchanges: Exchange[] = []
@@ -116,13 +106,11 @@ export class ChatSession {
     e.answeredAtLoad = this.loadsStarted
   }
 
-  /** The request failed: the question stays without an answer for this visit. */
   fail(id: number): void {
     const e = this.exchanges.find((x) => x.id === id)
     if (e && e.state === 'waiting') e.state = 'failed'
   }
 
-  /** Returns the ticket to hand to `loaded`. */
   startLoad(): number {
     return ++this.loadsStarted
   }

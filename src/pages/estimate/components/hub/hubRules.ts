@@ -1,4 +1,3 @@
-// What the valuation hub decides on its own: its tabs, when a document counts as empty and which label a question's type has.
 import type { DictEntry } from '@/api/dictData'
 
 export const dataTags = ['线上评估', '线上咨询', '线下评估', '其他'] as const
@@ -8,7 +7,6 @@ export type HubTab = 0 | 1 | 2 | 3
 /** The editor saves a cleared document as this one blank paragraph. */
 export const emptyEditor = '<p class="ql-align-justify"><br></p>'
 
-/** A document worth a section: neither blank nor the editor's cleared paragraph. */
 export function hasDocument(html: unknown): html is string {
   return typeof html === 'string' && html !== '' && html !== emptyEditor
 }
@@ -16,14 +14,12 @@ export function hasDocument(html: unknown): html is string {
 export const CASE_PAGE_SIZE = 20
 export const QUESTION_PAGE_SIZE = 20
 
-/** The label of a question's type, or '' while the dictionary lacks it (or has not arrived). */
 export function questionTypeLabel(entries: readonly DictEntry[] | undefined, questionType: unknown): string {
   if (questionType === undefined || questionType === null) return ''
   const entry = entries?.find((e) => String(e.dictValue) === String(questionType))
   return entry ? String(entry.dictLabel) : ''
 }
 
-/** The route opening one record, or undefined for a row without an id (a tap does nothing). */
 export function routeWithId(route: string, id: unknown): string | undefined {
   if (id === undefined || id === null || id === '') return undefined
   return `${route}?id=${encodeURIComponent(String(id))}`

@@ -1,5 +1,3 @@
-// The hub's two paged lists: the valuation cases of tab 0 and the questions of tab 1. Each keeps
-// its own more-pages flag; a failed page leaves what is shown.
 import { evaluationOnlineCaseListApi, questionListApi } from '@/api/platform/valuation'
 import type { EvaluationCase, QuestionListQuery } from '@/api/platform/types/valuation'
 import type { Question } from '@/api/platform/types/valuation'

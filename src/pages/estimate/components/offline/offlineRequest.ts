@@ -11,17 +11,15 @@ export const OFFLINE_TEXTS = { waiting: '', success: '提交成功', failure: nu
 /** where the form lands when it is the only screen */
 export const OFFLINE_HOME = '/pages/estimate/index'
 
-/** An optional sign, one digit or a number without a leading zero, then optionally a point and digits. */
 export const TONNAGE_PATTERN = /^[+-]?(\d|([1-9]\d+))(\.\d+)?$/
 
-/** The tonnage's message, or null: an empty tonnage is allowed. */
 export function tonnageProblem(value: unknown): string | null {
   const text = toText(value)
   if (text === '') return null
   return TONNAGE_PATTERN.test(text) ? null : '请输入数字'
 }
 
-/** A new request: no ship type until one is picked, and a city text that is always sent empty. */
+/** No ship type until one is picked; the city text is always sent empty. */
 export function emptyOfflineRequest(): EvaluationOfflineForm {
   return {
     userName: '',
@@ -38,7 +36,6 @@ export const OFFLINE_TEXT_KEYS = ['userName', 'userPhone', 'deadweightTonnage'] 
 
 const required = (message: string) => [{ required: true, message }]
 
-/** The rows in screen order; the picker rows show the picked labels. */
 export const OFFLINE_ROWS: readonly FrameRow[] = [
   { key: 'userName', label: '姓名：', placeholder: '请输入姓名', kind: 'text', required: true, rules: required('请输入姓名') },
   { key: 'userPhone', label: '联系方式：', placeholder: '请输入联系方式', kind: 'text', required: true, rules: required('请输入联系方式') },

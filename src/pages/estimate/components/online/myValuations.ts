@@ -2,7 +2,6 @@ import type { EvaluationOnline } from '@/api/platform/types/valuation'
 import { toText } from '@/util/text'
 import { ONLINE_ROWS } from './onlineForm'
 
-/** A stored figure as a decimal number reads (12.50 → 12.5); a text that is none stays as it is. */
 export function numberText(value: unknown): string {
   const text = toText(value).trim()
   if (text === '') return ''
@@ -10,7 +9,6 @@ export function numberText(value: unknown): string {
   return Number.isFinite(n) ? String(n) : text
 }
 
-/** "yyyy-mm-dd" of a stored time: its first ten characters when they are a day, else as stored. */
 export function dayText(value: unknown): string {
   const text = toText(value).trim()
   const day = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
@@ -28,7 +26,6 @@ export interface DetailRow {
 
 type Record_ = Partial<EvaluationOnline> & Record<string, unknown>
 
-/** The detail's rows: the form's, without the remark, showing the labels of coded fields; then time and price. */
 export function detailRows(record: object | undefined): DetailRow[] {
   const r = (record ?? {}) as Record_
   const rows: DetailRow[] = ONLINE_ROWS.filter((row) => row.kind !== 'remark').map((row) => ({

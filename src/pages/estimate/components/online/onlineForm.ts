@@ -1,5 +1,3 @@
-// The online valuation form: its fields in screen order, their rules, the record it sends and
-// the deadweight worked out from the dimensions.
 import type { FieldRule } from 'vant'
 import type { EvaluationOnlineForm } from '@/api/platform/types/valuation'
 import type { ParticularRow } from '@/components/particularField/ParticularField.vue'
@@ -30,10 +28,8 @@ export const INVALID_TEXT = '输入有误，请检查数据'
 export type DeadweightResult = { tonnage: number } | { tonnage: ''; toast: string | null }
 
 /**
- * The deadweight of the dimensions as typed: width × length, × depth, × 0.7 in doubles, then the
- * whole tonnes below. Silent while a dimension is empty or holds no digit; a product outside the
- * range names itself in the toast. A dimension with digits that reads as no number (two points)
- * gives no tonnage to name, so it stays silent too.
+ * width × length, × depth, × 0.7 in doubles, then the whole tonnes below. Silent while a dimension is
+ * empty or reads as no number; a product outside the range names itself in the toast.
  */
 export function deadweightFrom(width: unknown, length: unknown, depth: unknown): DeadweightResult {
   const texts = [width, length, depth].map(toText)
@@ -72,7 +68,6 @@ export type OnlineRowKind = 'text' | 'decimal' | 'deadweight' | 'dict' | 'remark
 export interface OnlineRow extends ParticularRow {
   key: keyof EvaluationOnlineForm & string
   kind: OnlineRowKind
-  /** the picked label's field of a picker row */
   textField?: keyof EvaluationOnlineForm & string
 }
 

@@ -21,7 +21,6 @@ export function applyMode(type: string | undefined): ApplyMode {
   return type === 'estimate' ? 'estimate' : 'other'
 }
 
-/** The window title for the mode; null keeps the registered one. */
 export function applyTitle(type: string | undefined): string | null {
   if (type === 'estimate') return '融资评估'
   if (type === 'apply') return '申请协助融资'
@@ -83,7 +82,6 @@ export function emptyApplyForm(): ApplyFormState {
   }
 }
 
-/** The typed price's message, or null; an empty price is allowed. */
 export function priceProblem(value: unknown): string | null {
   const text = value === undefined || value === null ? '' : String(value).trim()
   if (text === '') return null
@@ -95,7 +93,6 @@ export const APPLY_LOOK: FrameLook = { labelWidth: '7.4em', required: null }
 
 export const APPLY_TEXT_KEYS = ['shipEstimatePrice'] as const
 
-/** The rows in screen order; the amount row or the price row shows by the ship choice. */
 export function applyRows(form: FinanceApplyForm): FrameRow[] {
   const chosen = (field: DictField, message: string): FieldRule[] => [{ validator: () => String(form[field] ?? '') !== '', message }]
   const choice = () => String(form.financeShipChoose)

@@ -1,5 +1,3 @@
-// The financing estimate and the bank preset of the application form. Pure, so the
-// arithmetic can be checked against worked figures without a screen.
 import type { BankProportion, FinanceApplyForm } from '@/api/platform/types/finance'
 import type { DictValue, Id, NumText } from '@/api/platform/types/common'
 
@@ -52,7 +50,7 @@ export function emptyEstimate(): EstimateResult {
   }
 }
 
-/** A value as the number it spells; anything else (missing, text, infinite) is 0 so no NaN reaches the screen or the back end. */
+/** Anything but a finite number is 0, so no NaN reaches the screen or the back end. */
 export function figure(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
   if (typeof value !== 'string' || value.trim() === '') return 0
@@ -73,7 +71,7 @@ function amounts(input: EstimateInput): [lower: number, upper: number] {
   return [0, 0]
 }
 
-/** Works out every figure afresh; a figure that cannot be worked out is 0, never left from an earlier estimate. */
+/** A figure that cannot be worked out is 0, never left from an earlier estimate. */
 export function workOutEstimate(input: EstimateInput): EstimateResult {
   const bank = input.bank ?? undefined
   const C = figure(bank?.proportC)
@@ -109,7 +107,7 @@ export function workOutEstimate(input: EstimateInput): EstimateResult {
   return result
 }
 
-/** The record's estimate fields; the rates travel in percent. */
+/** The rates travel in percent. */
 export function estimateFields(result: EstimateResult): EstimateFields {
   return {
     financeLimit: result.financeLimitMin,
@@ -123,12 +121,11 @@ export function estimateFields(result: EstimateResult): EstimateFields {
   }
 }
 
-/** Shortest decimal form that reads back as the same value (4.3, not 4.30); never NaN or Infinity. */
 export function shortNumber(value: number): string {
   return String(finite(value))
 }
 
-/** The lower purchase amount from a label like "300-500"; a label without "-" keeps the previous one. */
+/** A label without "-" keeps the previous lower amount. */
 export function lowerAmountFromLabel(label: string, previous: NumText): NumText {
   const at = label.indexOf('-')
   return at < 0 ? previous : label.slice(0, at)
@@ -142,7 +139,7 @@ export interface BankPreset {
   proportionId: Id
 }
 
-/** The banks as picker rows and the preset one: the query id wins over the default mark, else the first default bank. */
+/** The query id wins over the default mark, else the first default bank. */
 export function presetBank(rows: readonly BankProportion[] | null | undefined, proportionId: Id): BankPreset {
   let id: Id = proportionId
   let bankInfo: BankRow | null = null

@@ -1,5 +1,3 @@
-// The three read-only records the hub opens: which request reads each, which field holds its
-// picture and which lines show under it.
 import type { Reply } from '@/api/answer'
 import { bankProportionInfoApi, financeOtherInfoApi, successCaseInfoApi } from '@/api/platform/finance'
 import { toText } from '@/util/text'
@@ -15,11 +13,9 @@ export interface DetailLine {
 
 export interface DetailMember {
   read: (id: string) => Answer
-  /** the field holding the record's one picture id */
   imageField: string
   titleField: string
   bodyField: string
-  /** the lines under the title, each shown only when it has text */
   lines: (record: Record<string, unknown>) => DetailLine[]
   failure: string
 }

@@ -1,5 +1,3 @@
-// What the finance hub decides on its own: its tabs, which product it reads, how one product
-// answer changes what the first tab shows, and the message form's rules.
 import type { FieldRule } from 'vant'
 import type { OssFile } from '@/api/platform/types/common'
 import type { FinanceFlowStep, FinanceServiceItem, ShipFinance } from '@/api/platform/types/finance'
@@ -10,7 +8,6 @@ export const dataTags = ['协助融资', '成功案例', '金融资讯'] as cons
 export type HubTab = 0 | 1 | 2
 
 export const LIST_PAGE_SIZE = 20
-/** the one product the first tab describes */
 export const ASSIST_TITLE = '协助融资'
 
 export type ServiceRow = FinanceServiceItem & { imgUrl?: string }
@@ -48,7 +45,6 @@ export function withServiceImages(list: readonly ServiceRow[], files: readonly O
   })
 }
 
-/** The route opening one record, or undefined for a row without an id (a tap does nothing). */
 export function routeWithId(route: string, id: unknown): string | undefined {
   const text = toText(id)
   if (text === '') return undefined
@@ -57,7 +53,6 @@ export function routeWithId(route: string, id: unknown): string | undefined {
 
 export const MESSAGE_MAX = 200
 
-/** a name, an "@", a domain with at least one dot; no spaces */
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 export function isEmail(value: unknown): boolean {

@@ -1,5 +1,3 @@
-// The hub's data: the product of the first tab and the three paged lists (banks, cases, news),
-// each with its own query and more-pages flag; a failed page leaves what is shown.
 import { ref } from 'vue'
 import {
   bankProportionListApi,
@@ -63,7 +61,7 @@ export function useOtherList() {
   })
 }
 
-/** The product: every row titled as the assisted one is fetched, the answer arriving last wins. */
+/** Every row titled as the assisted one is fetched; the answer arriving last wins. */
 export function useFinanceProduct() {
   const view = ref<ProductView>(emptyProduct())
 

@@ -1,5 +1,4 @@
-// The message to the finance service: a login first, the four rules, then the send; a sent
-// message empties the form, a failed one keeps its text.
+// A sent message empties the form, a failed one keeps its text.
 import { reactive } from 'vue'
 import { financeMessageApi } from '@/api/platform/finance'
 import type { FinanceMessageForm } from '@/api/platform/types/finance'

@@ -10,21 +10,19 @@ export interface MyApplyForm extends FinanceApplyListQuery {
   endApplyTime: string
 }
 
-/** The path with only the date bounds that are set, begin before end (a reversed range is sent as chosen). */
+/** Only the bounds that are set; a reversed range is sent as chosen. */
 export function applyListPath(form: Pick<MyApplyForm, 'beginApplyTime' | 'endApplyTime'>): string {
   return rangeQuery(APPLY_LIST_PATH, { beginApplyTime: form.beginApplyTime, endApplyTime: form.endApplyTime })
 }
 
-/** The query object: the filters without the two dates. */
 export function applyListQuery(form: MyApplyForm): FinanceApplyListQuery {
   const { beginApplyTime: _begin, endApplyTime: _end, ...query } = form
   return query
 }
 
 /**
- * A stored rate is a fraction and shows as a percent cut (not rounded) to two places:
- * floor(10000 × rate) ÷ 100, so 0.0435 shows as 4.34. Zero or empty stays as it came; a value
- * that is no number is left as it came too, never shown as NaN.
+ * A stored fraction shows as a percent cut, not rounded, to two places (0.0435 → 4.34); zero, empty
+ * or no number stays as it came, never NaN.
  */
 export function percentRate<T>(rate: T): T | number {
   if (rate === null || rate === undefined || rate === '') return rate

@@ -1,4 +1,4 @@
-// The channel screen's two tabs and the built-in kinds of lock overview (no dictionary holds them).
+// The lock overview kinds are built in: no dictionary holds them.
 import { safeDecode } from '@/framework/url'
 import { toText } from '@/util/text'
 import type { WaitGateInfomation } from '@/api/platform/types/content'
@@ -17,14 +17,13 @@ export const secondTags: readonly GateKind[] = ['船闸简介', 'ETC办理流程
   dictValue: i + 1,
 }))
 
-/** The tab the route's `type` names: "1" the overviews; anything else, or none, the waiting list. */
 export function channelTabOf(type: string | undefined): number {
   return safeDecode(type).trim() === '1' ? 1 : 0
 }
 
 export const GATE_INFO = '/pages/intserv/gate_info?type=channel&id='
 
-/** The four lines of one lock's block, each as its two halves; an empty count leaves the bare label. */
+/** An empty count leaves the bare label. */
 export function waitLines(row: WaitGateInfomation): [string, string][] {
   return [
     [toText(row.gateName), toText(row.defaultPublishtime)],

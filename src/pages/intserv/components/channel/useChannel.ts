@@ -1,5 +1,3 @@
-// The channel screen's state: the locks' waiting list and the overview articles of one kind, each
-// 20 to a page under the masked "加载中...". Pull-down and the bottom work on the tab shown.
 import { computed } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom } from '@/framework'
 import { gateOverviewListApi, waitGateInfomationListApi } from '@/api/platform/content'

@@ -1,5 +1,4 @@
-// One lock overview article, read on opening and on pull-down, without a loading indicator. The
-// route's `type` only tells where it was opened from.
+// The route's `type` only tells where it was opened from.
 import { gateOverviewInfoApi } from '@/api/platform/content'
 import type { GateOverview } from '@/api/platform/types/content'
 import { publishedLine, useInfoDetail } from '../common/useInfoDetail'

@@ -29,7 +29,6 @@ export interface ChartLines {
 /** Halves towards +∞, as the layout was designed with (−2.5 gives −2). */
 const R = Math.round
 
-/** A temperature as a number; blank, missing or non-numeric texts are none. */
 export function temperature(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string' || value.trim() === '') return null
@@ -81,7 +80,7 @@ function drawLine(ctx: CanvasRecorder, points: readonly ChartPoint[], color: str
   })
 }
 
-/** Records the chart and commits it; no days clears the canvas. Lows go last, over the highs. */
+/** No days clears the canvas; lows go last, over the highs. */
 export function drawChart(ctx: CanvasRecorder, days: readonly ChartDay[], cWidth: number): void {
   const { highs, lows } = chartPoints(days, cWidth)
   if (highs.length) {
@@ -91,7 +90,6 @@ export function drawChart(ctx: CanvasRecorder, days: readonly ChartDay[], cWidth
   ctx.draw()
 }
 
-/** "2024-05-06" → "05-06"; anything else as received. */
 export function monthDay(date: unknown): string {
   const text = date == null ? '' : String(date)
   const m = /^\d{4}[-/](\d{1,2})[-/](\d{1,2})/.exec(text)

@@ -1,4 +1,3 @@
-// Reshapes the rows of a list answer as they arrive, leaving every other answer as it is.
 import type { Reply, Rows } from '@/api/answer'
 
 export async function withRows<In, Out>(

@@ -1,6 +1,4 @@
-// The state of a detail screen with an HTML body: the record read by the route's id on opening
-// (or on every showing) and on pull-down, its title, an optional centred line and its body. A
-// route type the screen cannot read names no record, like a missing or unknown id.
+// A route type the screen cannot read names no record, like a missing or unknown id.
 import type { Reply } from '@/api/answer'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, safeDecode } from '@/framework'
@@ -8,15 +6,12 @@ import { useDetailRecord, type DetailRecordOptions } from '@/composables/useDeta
 import { toText } from '@/util/text'
 
 export interface InfoDetailOptions<T extends object> {
-  /** the request for the route's id, under the route's type */
   read: (id: string, type: string) => Reply<T>
   /** the route types that load; none: any type loads */
   types?: readonly string[]
-  /** what an absent `type` stands for; the first of `types` by default */
   defaultType?: string
   title: (record: T) => unknown
   body: (record: T) => unknown
-  /** the centred line under the title; none: no line */
   subtitle?: (record: T) => string
   /** read again on every showing (a favourite or a sign-in changed meanwhile), not only on opening */
   reloadOnShow?: boolean
@@ -25,7 +20,6 @@ export interface InfoDetailOptions<T extends object> {
   onRecord?: DetailRecordOptions<T>['onRecord']
 }
 
-/** The centred line of dated records: "发布时间:" and the time as the back end sends it. */
 export const publishedLine = (record: { publishTime?: unknown }) => `发布时间:${toText(record.publishTime)}`
 
 export function useInfoDetail<T extends object>(options: InfoDetailOptions<T>) {

@@ -1,7 +1,5 @@
-// Tabbed information lists: each tab pages on its own (a next page only after a full one, an
-// empty later page keeps the rows), a tab may hold kinds (a second row of tabs) that restart its
-// list, and only the tab shown has answers that count: leaving a tab voids what it still waits for.
-// A tap on the tab or kind already shown sends nothing, once that tab has loaded.
+// Only the tab shown has answers that count: leaving a tab voids what it still waits for. A tap on
+// the tab or kind already shown sends nothing, once that tab has loaded.
 import type { Reply, Rows } from '@/api/answer'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { usePagedList, type ListStatus, type PageQuery } from '@/composables/usePagedList'
@@ -9,28 +7,23 @@ import { usePagedList, type ListStatus, type PageQuery } from '@/composables/use
 export type InfoQuery = PageQuery & Record<string, unknown>
 
 export interface InfoTab<Row> {
-  /** one page of the tab for its chosen kind; the query holds the paging fields and those of `query` */
   fetch: (query: InfoQuery, kind: number) => Reply<Rows<Row>>
   /** the fields the chosen kind adds to the query, read as each page is asked */
   query?: (kind: number) => Record<string, unknown>
   emptyText?: string
   pageSize?: number
-  /** fills in the pictures of one page of rows (one lookup per page) */
   images?: (rows: Row[]) => Promise<void>
   /** a failed page counts as an empty one (page 1 then empties the list) */
   failCountsEmpty?: boolean
   /** choosing this tab empties it at once, instead of keeping its rows until page 1 answers */
   emptiedOnSelect?: boolean
-  /** choosing this tab puts its kind back to the first */
   resetKind?: boolean
 }
 
 export interface InfoTabsOptions<Row> {
   tabs: readonly InfoTab<Row>[]
   pageSize: number
-  /** the loading indicator while a page loads: true for "加载中...", or its text */
   indicator?: boolean | string
-  /** the date field lists are ordered by, newest first; null for none */
   orderByColumn?: string | null
   emptyText?: string
 }
@@ -48,10 +41,8 @@ export interface InfoTabs<Row> {
   kind: ComputedRef<number>
   rows: ComputedRef<Row[]>
   status: ComputedRef<ListStatus>
-  /** the tab shown has shown its last page */
   finished: ComputedRef<boolean>
   emptyText: ComputedRef<string>
-  /** shows `tab` (with `kind`) and loads its page 1 */
   open: (tab: number, kind?: number) => Promise<void>
   selectTab: (tab: number) => Promise<void>
   selectKind: (kind: number) => Promise<void>

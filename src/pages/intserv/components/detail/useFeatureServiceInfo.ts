@@ -1,5 +1,4 @@
-// The description of one feature service, read on opening and on pull-down; "申请" opens the
-// form with this screen's type and key. Keys are 19-digit texts and are never made numbers.
+// Keys are 19-digit texts and are never made numbers.
 import { ref } from 'vue'
 import { navigateTo } from '@/framework'
 import { featureServiceInfoApi } from '@/api/platform/content'

@@ -1,6 +1,5 @@
-// The favourite of an article or a topic: the screen's `isLogin` (which the platform client
-// clears on an expired login) is taken from the stored login on every showing; the new state
-// shows once the back end accepted it, and the record is read again.
+// `isLogin` (which the platform client clears on an expired login) is taken from the stored login
+// on every showing; the new state shows once the back end accepted it.
 import { computed } from 'vue'
 import { onShow, usePageState } from '@/framework'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle'

@@ -1,5 +1,4 @@
-// One shipping news article, read on every showing so that a favourite changed elsewhere, or a
-// sign-in in between, shows on return. Opened without `type` (favourites, history) it loads too.
+// Read on every showing, so a favourite changed elsewhere or a sign-in in between shows on return.
 import { transportNewsInfoApi } from '@/api/platform/content'
 import type { TransportNews } from '@/api/platform/types/content'
 import { collectType } from '@/util/collectKinds'

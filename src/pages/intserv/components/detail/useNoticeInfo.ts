@@ -1,5 +1,3 @@
-// One navigation notice ("sail", also the home ticker's) or channel notice ("channel"), read once
-// on opening.
 import { channelAnnouncementInfoApi, sailNoticeInfoApi } from '@/api/platform/content'
 import type { Announcement } from '@/api/platform/types/content'
 import { publishedLine, useInfoDetail } from '../common/useInfoDetail'

@@ -1,6 +1,4 @@
-// One hot topic with its pictures, favourite and comments. Read on every showing and pull-down;
-// the comments follow each read from page 1, later pages on reaching the bottom. Comments are
-// only shown: the app writes none.
+// Comments are only shown: the app writes none.
 import { ref } from 'vue'
 import { onReachBottom } from '@/framework'
 import { hotTopicCommentListApi, hotTopicInfoApi } from '@/api/platform/content'

@@ -1,5 +1,4 @@
-// The build-date picker's columns: year, month, day, hour and minute, none of them past the
-// latest moment allowed (the time the form opened). Seconds are always 00.
+// No column goes past the latest moment allowed (the time the form opened); seconds are always 00.
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export const FIRST_BUILD_YEAR = 1950
@@ -51,14 +50,12 @@ export function momentColumns(wanted: readonly number[], latest: Date): { column
 
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
-/** Where the picker opens: the moment of the field when it holds one, else the latest allowed. */
 export function startParts(value: string, latest: Date): MomentParts {
   const m = MOMENT.exec(value)
   if (!m) return partsOf(latest)
   return momentColumns([1, 2, 3, 4, 5].map((i) => Number(m[i])), latest).values
 }
 
-/** "yyyy-mm-dd hh:MM:ss" */
 export function formatMoment([year, month, day, hour, minute]: readonly number[]): string {
   return `${year}-${pad(month!)}-${pad(day!)} ${pad(hour!)}:${pad(minute!)}:00`
 }

@@ -4,7 +4,6 @@
 import type { FeatureServiceRecordForm } from '@/api/platform/types/content'
 import { toText } from '@/util/text'
 
-/** The rows of the form, in screen order; `place` is the city row. */
 export type FeatureRow =
   | 'name'
   | 'phone'
@@ -53,10 +52,7 @@ export function emptyApplication(type: string): FeatureApplication {
   return { name: '', type, phone: '', shipRegisterProvinceCode: '', shipRegisterCityCode: '' }
 }
 
-/**
- * The body sent for the type: the common fields, the codes ("" without a city row), and the
- * type's own fields that have been given. Fields of other types never go out.
- */
+/** Fields of other types never go out; the codes are "" without a city row. */
 export function applicationBody(form: FeatureApplication): FeatureServiceRecordForm {
   const kind = featureKind(form.type)
   const body: FeatureServiceRecordForm = {
@@ -73,7 +69,6 @@ export function applicationBody(form: FeatureApplication): FeatureServiceRecordF
   return body
 }
 
-/** Gross tonnage: a positive decimal of at most nine whole digits and three decimals, as typed. */
 export const TONNAGE_PATTERN = /^(0|[1-9]\d{0,8})(\.\d{1,3})?$/
 
 export function isTonnage(value: unknown): boolean {
@@ -81,7 +76,6 @@ export function isTonnage(value: unknown): boolean {
   return TONNAGE_PATTERN.test(text) && Number(text) > 0
 }
 
-/** Longest texts the back end keeps, by field. */
 export const MAX_LENGTH = {
   name: 30,
   phone: 20,

@@ -1,5 +1,5 @@
-// Labels, placeholders and rules of the application's rows. Rules are tested on submission and
-// again as the user leaves or changes the field; the phone's required rule only on leaving it.
+// Rules run on submission and again on leaving or changing a field; the phone's required rule only
+// on leaving it.
 import type { FieldRule } from 'vant'
 import type { FrameRow } from '@/components/formFrame/tableForm'
 import { required, telephone, type RuleTrigger } from '@/util/formRules'
@@ -78,7 +78,6 @@ export const TEXT_ROW_KEYS = [
   'legalPersonName',
 ] as const satisfies readonly TextRowKey[]
 
-/** A text row as the form frame draws it; a telephone row brings the telephone keypad. */
 function frameRow(key: TextRowKey): FrameRow {
   const row = TEXT_ROWS[key]
   return {

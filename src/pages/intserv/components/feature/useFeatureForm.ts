@@ -1,5 +1,3 @@
-// The state of a feature-service application: the content for the route's type, the ship-type
-// and city pickers, the build date, and "确定" with its return.
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, safeDecode } from '@/framework'
 import { featureServiceRecordAddApi } from '@/api/platform/content'
@@ -26,7 +24,6 @@ export function useFeatureForm() {
   const serviceId = ref('')
   const kind = computed(() => featureKind(form.type))
   const shipRegisterCityText = ref('')
-  /** upper bound of the build date */
   const nowDate = new Date()
   const showDate = ref(false)
 

@@ -1,5 +1,5 @@
-// The hub's sections and tiles. The feature tiles are built in: their keys are settings, and the
-// back end's list of feature services adds no tile and changes no label.
+// The feature tiles are built in: their keys are settings, and the back end's list of feature
+// services adds no tile and changes no label.
 import { config } from '@/config'
 import cbgkbl from '../../static/images/cbgkbl.svg'
 import cbtj from '../../static/images/cbtj.svg'
@@ -20,7 +20,6 @@ export interface FeatureEntry {
   /** key of the back end's record: 19 digits, kept as text */
   id: string
   title: string
-  /** the service type the feature screens receive */
   type: string
   icon: string
 }

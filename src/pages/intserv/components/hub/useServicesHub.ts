@@ -1,13 +1,11 @@
-// The hub's one request: the back end's feature services, asked once when the screen is
-// created. Each built-in entry keeps the title of the last row with its key as its name; no tile
-// is added or relabelled, and a failure changes nothing.
+// Each built-in entry takes the title of the last row with its key; no tile is added or relabelled,
+// and a failure changes nothing.
 import { ref } from 'vue'
 import { featureServiceListApi } from '@/api/platform/content'
 import type { FeatureService } from '@/api/platform/types/content'
 import { toText } from '@/util/text'
 import { featureList } from './hubTiles'
 
-/** Back-end titles by built-in key, for the entries the list names. */
 export function featureNames(rows: readonly FeatureService[]): Record<string, string> {
   const names: Record<string, string> = {}
   for (const entry of featureList) {

@@ -1,11 +1,9 @@
 // The record the sample detail screen shows: written into the app, never asked for.
 export interface SampleCase {
   title: string
-  /** yyyy-mm-dd */
   publishTime: string
   /** kept with the record, not shown */
   picture: string
-  /** plain text */
   centext: string
 }
 

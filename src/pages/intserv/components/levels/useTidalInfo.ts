@@ -1,5 +1,4 @@
-// One tidal level notice, read on opening and on pull-down, without a loading indicator. The
-// route's `type` is not read: any type loads.
+// The route's `type` is not read: any type loads.
 import { cjTidalLevelInfoApi } from '@/api/platform/content'
 import type { CjTidalLevel } from '@/api/platform/types/content'
 import { toText } from '@/util/text'

@@ -1,5 +1,3 @@
-// The water screen's state: main ports, important stations and tidal notices, each paging on its
-// own, 20 to a page under "加载中...". Only the tab shown has answers that count.
 import { computed } from 'vue'
 import { navigateTo, onLoad, onReachBottom } from '@/framework'
 import { cjTidalLevelListApi, importantRiverSituationListApi, timeRiverSituationListApi } from '@/api/platform/content'

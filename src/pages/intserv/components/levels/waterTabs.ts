@@ -24,7 +24,6 @@ export const stationColumns: readonly GridColumn[] = [
   { label: '流量(m³/s)', span: 2 },
 ]
 
-/** The tab a route `type` names; anything but 0, 1 or 2 opens the first. */
 export function waterTabOf(type: string | undefined): number {
   const text = safeDecode(type).trim()
   return /^[0-2]$/.test(text) ? Number(text) : 0

@@ -1,4 +1,3 @@
-// The two-level category scheme of the shipping news, built into the list screen.
 import type { TransportNews } from '@/api/platform/types/content'
 import { safeDecode } from '@/framework/url'
 import { toText } from '@/util/text'
@@ -18,7 +17,6 @@ export const chuanBoTags: readonly NewsTag[] = [
 export const NEWS_PAGE_SIZE = 10
 export const NEWS_EMPTY = '还未有人发布'
 
-/** The first-level tab a route's `type` opens on; one the screen does not know counts as none. */
 export function newsTabOf(type: string | undefined): number {
   const text = safeDecode(type)
   return /^[0-2]$/.test(text) ? Number(text) : 0
@@ -32,7 +30,6 @@ export function newsQuery(tab: number, sub: number): { fatherType: number; sonTy
 
 export type NewsRow = TransportNews & { typeName: string }
 
-/** A row as the list keeps it: its category line made, its body dropped. */
 export function newsRow(news: TransportNews): NewsRow {
   return { ...news, typeName: `${toText(news.fatherTypeName)}-${toText(news.sonTypeName)}`, content: '' }
 }

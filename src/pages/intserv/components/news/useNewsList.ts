@@ -1,5 +1,3 @@
-// The news list's state: three first-level tabs, each with its second-level tabs as kinds, ten
-// articles to a page under the masked "加载中...".
 import { navigateTo, onLoad, onReachBottom } from '@/framework'
 import { transportNewsListApi } from '@/api/platform/content'
 import type { TransportNews, TransportNewsListQuery } from '@/api/platform/types/content'

@@ -12,17 +12,14 @@ export const builtInKinds: readonly DictEntry[] = ['重要', '上游', '中游',
   dictValue: i + 1,
 }))
 
-/** `type` 1 opens on the channel notices; anything else on the navigation notices. */
 export function noticeTabOf(type: string | undefined): number {
   return safeDecode(type) === '1' ? 1 : 0
 }
 
-/** The kinds a dictionary answer leaves: its entries, or the built-in ones when it has none. */
 export function kindsFrom(entries: readonly DictEntry[] | undefined): readonly DictEntry[] {
   return Array.isArray(entries) && entries.length ? entries : builtInKinds
 }
 
-/** The list's date: "yyyy-mm-dd" of the back end's time. */
 export function noticeDate(value: unknown): string {
   const text = toText(value).trim()
   const day = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(text)

@@ -1,6 +1,5 @@
-// The notices' state: navigation notices (all of them, whatever their status) and the channel
-// notices of one kind, 20 to a page under the masked "加载中...". The kinds come from the
-// dictionary; a list asked before it answers uses the built-in kind, and its rows stay.
+// Navigation notices come whatever their status; a channel list asked before the dictionary
+// answers uses the built-in kind, and its rows stay.
 import { ref } from 'vue'
 import { navigateTo, onLoad, onReachBottom } from '@/framework'
 import { channelAnnouncementListApi, sailNoticeListApi } from '@/api/platform/content'
@@ -23,7 +22,7 @@ export function useNotices() {
   const list = useInfoTabs<Announcement>({ tabs, pageSize: NOTICE_PAGE_SIZE, indicator: true })
 
   async function loadKinds() {
-    // a refused dictionary (toasted by the client) keeps the built-in kinds
+    // a refused dictionary keeps the built-in kinds
     const dict = await ignoreFailure(getDictData(ANNOUNCEMENT_TYPE))
     const next = kindsFrom(dict?.[ANNOUNCEMENT_TYPE])
     hangTags.value = next

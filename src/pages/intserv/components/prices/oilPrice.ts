@@ -1,5 +1,3 @@
-// The oil screen's fixed parts: the chart tabs with the ids of the records holding their
-// pictures, and the price table's columns and lines.
 import type { OilPrice } from '@/api/platform/types/content'
 import { toText } from '@/util/text'
 import type { GridColumn } from '../common/GridTable.vue'

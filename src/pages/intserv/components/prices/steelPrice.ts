@@ -1,12 +1,10 @@
-// The steel screen's fixed parts: the two chip filters (the chip's label is what is sent) and
-// the lines of a price block.
+// A chip's label is what is sent.
 import type { SteelPrice } from '@/api/platform/types/content'
 
 export const STEEL_PAGE_SIZE = 10
 
 export interface SteelFilter {
   heading: string
-  /** the query field the chosen chip's label goes to */
   field: 'name' | 'specs'
   chips: readonly string[]
 }
@@ -16,7 +14,6 @@ export const steelFilters: readonly SteelFilter[] = [
   { heading: '规格：', field: 'specs', chips: ['6', '8', '10'] },
 ]
 
-/** A tap on the chosen chip clears the choice; a tap on another chooses it. */
 export function toggleChip(chosen: number | null, tapped: number): number | null {
   return chosen === tapped ? null : tapped
 }

@@ -1,5 +1,4 @@
-// The gas screen's state: the newest article of the gas price list, read on opening and on
-// pull-down without an indicator. An answer without rows, or a failure, keeps the article shown.
+// An answer without rows, or a failure, keeps the article shown.
 import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/framework'
 import { gasPriceListApi } from '@/api/platform/content'

@@ -1,6 +1,4 @@
-// The oil screen's state: the price table (20 rows a page, paged only under the first chart tab)
-// and the picture of the chart tab shown. Both load on opening and on pull-down, side by side,
-// each under "加载中..."; the pull-down ends once both are in.
+// The table pages only under the first chart tab; the pull-down ends once table and picture are in.
 import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/framework'
 import { oilPriceInfoApi, oilPriceListApi } from '@/api/platform/content'

@@ -1,6 +1,4 @@
-// The steel screen's state: 10 prices a page, filtered by the chosen kind and specification
-// (nothing chosen sends ""). A chip restarts the list at page 1; answers for the choice before
-// are dropped. The filter header pins while the page is scrolled away from its top.
+// Nothing chosen sends ""; answers for the choice before are dropped.
 import { reactive, ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/framework'
 import { steelPriceListApi } from '@/api/platform/content'
@@ -10,7 +8,6 @@ import { STEEL_PAGE_SIZE, steelFilters, toggleChip } from './steelPrice'
 
 export function useSteelPrice() {
   const queryForm = reactive({ name: '', specs: '' })
-  /** the chip chosen under each filter heading, in the order of steelFilters */
   const chosen = ref<(number | null)[]>(steelFilters.map(() => null))
   const isFixed = ref(false)
   const list = useInfoTabs<SteelPrice>({

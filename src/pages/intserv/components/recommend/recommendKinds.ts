@@ -63,13 +63,12 @@ export const kindLabels: readonly string[] = LISTING_KINDS.map((k) => k.name)
 export const topicLines: readonly FieldRef[] = [{ field: 'publishTime', label: '发布日期:' }]
 export const TOPIC_INFO = '/pages/intserv/topic_info?type=topic&id='
 
-/** The route a listing row opens: its own kind's, with its id encoded; none without an id. */
 export function listingRoute(row: ListingRow): string | undefined {
   const { kind } = recommendKindOf(row)
   return itemDetailUrl(kind.collect, row[kind.idField]) ?? undefined
 }
 
-/** The tab a route's `type` opens on, or null: without a known `type` nothing loads. */
+/** null: without a known `type` nothing loads. */
 export function recommendTabOf(type: string | undefined): 0 | 1 | null {
   const text = safeDecode(type)
   return text === '0' ? 0 : text === '1' ? 1 : null

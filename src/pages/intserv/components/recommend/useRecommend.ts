@@ -1,5 +1,3 @@
-// The recommendations' state: the listing tab with its four kinds sharing one list, and the hot
-// topics, 20 to a page each, pictures looked up once per page.
 import { computed } from 'vue'
 import { navigateTo, onLoad, onReachBottom } from '@/framework'
 import { hotTopicListApi } from '@/api/platform/content'

@@ -1,5 +1,3 @@
-// One weather warning, read by its id on opening and on pull-down, without a loading indicator;
-// its time stands as received on the centred line.
 import { meteorologicalWarningInfoApi } from '@/api/platform/content'
 import type { MeteorologicalWarning } from '@/api/platform/types/content'
 import { toText } from '@/util/text'

@@ -1,7 +1,5 @@
-// The weather screen's state: the forecast chart on tab 0, created each time its tab shows and
-// discarded on leaving it; the river observations of one direction (30 a page) on tab 1; the
-// warnings (20 a page) on tab 2. Every list answer or failure ends the indicator and the pull-down;
-// on tab 0 the pull-down ends once the chart's `init` has settled.
+// The chart is created each time its tab shows and discarded on leaving it; there the pull-down
+// ends once the chart's `init` has settled.
 import { nextTick, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/framework'
 import { meteorologicalWarningListApi, timeRiverNewsListApi } from '@/api/platform/content'
@@ -31,7 +29,6 @@ export function useWeather() {
   ]
   const list = useInfoTabs<Row>({ tabs, pageSize: WARNING_PAGE_SIZE, indicator: true })
 
-  /** the chart's element ref: set when tab 0 renders it, null once it is discarded */
   function bindChart(el: unknown) {
     chart.value = el && typeof (el as WeatherChart).init === 'function' ? (el as WeatherChart) : null
   }

@@ -16,7 +16,6 @@ export const riverColumns: readonly GridColumn[] = [
   { label: '风向', span: 4 },
 ]
 
-/** The tab a route `type` names; anything but "1" or "2" opens the chart. */
 export function weatherTabOf(type: string | undefined): number {
   const t = safeDecode(type).trim()
   return t === '1' ? 1 : t === '2' ? 2 : 0
