@@ -17,16 +17,12 @@ export function emptyProfileForm(): ProfileForm {
   }
 }
 
-/** A date followed by a time of day shows as the date alone; anything else stays as it is. */
 export function dateOnly(value: string | null | undefined): string {
   if (value === null || value === undefined) return ''
   return String(value).split(' ')[0] ?? ''
 }
 
-/**
- * The loaded profile as the form holds it: the end time cut to its date, and without the
- * initial password, which the screen keeps apart so it never reaches what is drawn.
- */
+/** Without the initial password, which the screen keeps apart so it never reaches what is drawn. */
 export function toProfileForm(profile: UserInformation): ProfileForm {
   const { initPassword: _initPassword, ...rest } = profile
   const form: ProfileForm = { ...rest }

@@ -1,11 +1,9 @@
-// Routes the points mall screens open; ids are component-encoded into the query.
 import type { Id } from '@/api/platform/types/common'
 
 const withId = (route: string, id: Id | null | undefined) => `${route}?id=${encodeURIComponent(String(id ?? ''))}`
 
 export const goodsDetailUrl = (goodsId: Id | null | undefined) => withId('/pages/mall/goods_detail', goodsId)
 export const exchangeInfoUrl = (recordId: Id | null | undefined) => withId('/pages/mall/exchange_info', recordId)
-/** the address screen with its sheet open at once */
 export const ADDRESS_SHEET_URL = '/pages/mall/address?params=true'
 
 /** "-" for a value the back end has not filled in yet */

@@ -1,5 +1,4 @@
-// Exchanging points for a goods item: the local checks, the confirmation, the address check
-// against a fresh profile, and the exchange itself, which is sent once however often it is tapped.
+// The exchange is sent once however often it is tapped.
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/framework'
 import { addGoodsExchangeApi, userInfoApi } from '@/api/platform/account'
@@ -12,7 +11,6 @@ export interface ExchangeInputs {
   goodsInfo: Ref<Partial<ScoreGoodsDetail>>
   /** the screen's page state; the clients set isLogin false when the login has expired */
   page: { isLogin: boolean }
-  /** balance and address as stored in the profile */
   score: Ref<number>
   address: Ref<string>
   /** loads the item again without the indicator (its stock has changed) */
@@ -20,7 +18,6 @@ export interface ExchangeInputs {
 }
 
 export function useGoodsExchange({ goodsInfo, page, score, address, refresh }: ExchangeInputs) {
-  /** the exchange confirmation is open */
   const show = ref(false)
   /** the missing-address question is open */
   const hidden = ref(false)

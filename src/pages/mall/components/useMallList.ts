@@ -1,5 +1,4 @@
-// The mall's lists: ten rows a page, "加载中..." while a page loads, page 1 again on every show
-// and on pull-down; the scrolling list's bottom asks for the next page.
+// Page 1 again on every show and on pull-down.
 import type { Reply, Rows } from '@/api/answer'
 import { onPullDownRefresh, onShow } from '@/framework'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'

@@ -1,17 +1,15 @@
-// What the sale and hire-out forms hold, and the body each of the four sends: every key of its
-// member, filled or not, and no other (the back end takes a missing key for a cleared one).
+// Each body sends every key of its member, filled or not, and no other: the back end takes a
+// missing key for a cleared one.
 import type { ShipSellHire } from '@/api/platform/types/ship'
 import { toText } from '@/util/text'
 
 export interface OfferValues {
   sellHireId: string
   shipId: string
-  /** the edit forms' read-only ship, as the listing names it */
   shipName: string
   title: string
   /** 万元, any text (hire-out) */
   budget: string
-  /** "yyyy-mm-dd" (hire-out) */
   hireStartTime: string
   hireEndTime: string
   remark: string
@@ -125,10 +123,7 @@ function day(value: unknown): string {
   return toText(value).slice(0, 10)
 }
 
-/**
- * The values an edit form opens with. The contact is the listing's own; an answer without an id
- * keeps the one the form was opened for.
- */
+/** The contact is the listing's own; an answer without an id keeps the one the form was opened for. */
 export function offerValuesFrom(record: Partial<ShipSellHire>, id: string): OfferValues {
   return {
     sellHireId: toText(record.sellHireId) || id,

@@ -1,6 +1,3 @@
-// The sale and hire-out offer forms: one entry per member (kind × add/edit). The ship's
-// particulars come with the ship; these forms hold a title, the ship, the contact, a remark and,
-// for hire-out, an asking price and a period.
 import type { Reply } from '@/api/answer'
 import type { FieldRule } from 'vant'
 import { addShipSellHireApi, editshipSellHireApi } from '@/api/platform/ship'
@@ -12,11 +9,9 @@ import { hireAddBody, hireEditBody, saleAddBody, saleEditBody, type OfferBody, t
 export type OfferKind = Extract<ListingKey, 'sell' | 'hire'>
 
 export interface OfferMember {
-  /** asking price and hire period */
   hire: boolean
   /** the ship chooser with "新增船舶" (add); else the listing's ship, read-only and untested */
   chooseShip: boolean
-  /** the rule message of an empty ship chooser */
   shipMissing: string
   periodLabel: string
   /** the edit forms test the sign-in on every showing; the add forms are entered behind one */
@@ -26,7 +21,6 @@ export interface OfferMember {
   texts: FormTexts
   body: (values: OfferValues) => OfferBody
   send: (body: OfferBody) => Reply<void>
-  /** where the form re-launches when it is the only screen */
   listUrl: string
 }
 
@@ -94,7 +88,7 @@ export const offerMembers: Readonly<Record<OfferKind, Readonly<Record<FormMode, 
 
 const WHILE_TYPING = ['onChange', 'onBlur'] as const
 
-/** The field rules of a member, by field name; the period's two show under the period field. */
+/** The period's two rules show under the period field. */
 export function offerRules(member: OfferMember, form: OfferValues): Record<string, FieldRule[]> {
   const filled = (read: () => string, message: string): FieldRule => ({
     validator: () => read() !== '',

@@ -1,5 +1,4 @@
-// The user's own listings, one entry per kind: what its list and detail screens ask, send and
-// show. A difference between the kinds is a field here, never a branch in a template.
+// A difference between the kinds is a field here, never a branch in a template.
 import type { Reply, Rows } from '@/api/answer'
 import type { DictValue, Id, PageQuery } from '@/api/platform/types/common'
 import type { SellHireType } from '@/api/platform/types/ship'
@@ -26,7 +25,7 @@ import {
 import { listingKind, type ListingKey, type ListingKind, type ListingRecord } from '@/util/listingKinds'
 import type { ParticularLine, ParticularMode } from './ownParticulars'
 
-/** The list query's own keys; each kind holds only its own (they all travel, empty ones too). */
+/** Each kind holds only its own keys; they all travel, empty ones too. */
 export interface ListingFilters {
   type?: SellHireType
   sellHireCode?: string
@@ -41,7 +40,6 @@ export interface ListingFilters {
   shipTypeText?: string
 }
 
-/** The kind's keys (route folder, id and code fields, price label, period) and its own screens. */
 export interface OwnListingEntry extends ListingKind {
   // methods, so that each catalogue function keeps its own query type
   list(query: ListingFilters & PageQuery): Reply<Rows<ListingRecord>>
@@ -52,7 +50,6 @@ export interface OwnListingEntry extends ListingKind {
   brokenPictureText: boolean
   /** the query `refresh` "true" scrolls the list to its top once drawn */
   scrollTopOnRefresh: boolean
-  /** the "船舶参数" section, in order; a particular not named is absent */
   particulars: readonly ParticularLine[]
 }
 
@@ -84,7 +81,6 @@ const PARTICULARS: readonly [ParticularLine['key'], Shown, Shown, Shown, Shown][
   ['classificationSociety',    ['ifSet'],       ['ifSet'],       ['ifSet'],       ['ifSet']],
 ]
 
-/** The kind's column of the table, as the detail screen reads it. */
 function particularsOf(kind: ListingKey): readonly ParticularLine[] {
   const column = PARTICULAR_KINDS.indexOf(kind)
   return Object.freeze(
@@ -136,7 +132,6 @@ export const ownListings: Readonly<Record<ListingKey, OwnListingEntry>> = Object
   }),
 })
 
-/** A route of the kind's folder with the record's id, encoded. */
 export function listingRoute(entry: OwnListingEntry, screen: 'info' | 'edit' | 'add', id?: Id): string {
   const base = `/${entry.routeBase}/${screen}`
   return id === undefined ? base : `${base}?id=${encodeURIComponent(String(id))}`
@@ -146,12 +141,10 @@ export function listingId(entry: OwnListingEntry, row: ListingRecord): Id | unde
   return row[entry.idField]
 }
 
-/** A date of the hire period as shown and edited: its first ten characters. */
 export function periodDay(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, 10) : ''
 }
 
-/** "期限：" followed by the two days joined by "-", without blanks. */
 export function periodText(record: ListingRecord): string {
   return `${periodDay(record.hireStartTime)}-${periodDay(record.hireEndTime)}`
 }
@@ -160,7 +153,6 @@ export type ListingRow = ListingRecord & { pictureUrl?: string }
 
 const TYPE_FILTER: RecordFilter = { control: 'dict', key: 'shipType', textKey: 'shipTypeText', label: '船舶类型：', dict: 'ship_type' }
 
-/** The filter panel's fields, in order: the code, the title, for offers the ship name, the type. */
 function listingFilters(entry: OwnListingEntry): readonly RecordFilter[] {
   return [
     { control: 'text', key: entry.codeField, label: '编号：' },

@@ -1,6 +1,3 @@
-// The "船舶参数" lines of an own listing's detail. Each kind decides per particular whether it
-// shows its value (and its unit, even when the value is empty), shows it only when it is set,
-// or leaves the line out.
 import type { ShipParticulars } from '@/api/platform/types/ship'
 import { shipParamField, shownValue, type ParticularItem, type ShipParamKey } from '@/util/shipParams'
 
@@ -19,7 +16,6 @@ function isSet(shown: string): boolean {
   return shown !== '' && !/^-?0+(\.0+)?$/.test(shown)
 }
 
-/** The shown lines in the given order; a particular missing from `lines` is absent. */
 export function ownParticulars(record: ShipParticulars, lines: readonly ParticularLine[]): ParticularItem[] {
   return lines.map(({ key, mode, unit = '' }) => {
     const shown = shownValue(record, key)
@@ -28,7 +24,6 @@ export function ownParticulars(record: ShipParticulars, lines: readonly Particul
   })
 }
 
-/** Two particulars to a line, as the detail section draws them. */
 export function inPairs<T>(items: readonly T[]): T[][] {
   const out: T[][] = []
   for (let i = 0; i < items.length; i += 2) out.push(items.slice(i, i + 2))

@@ -16,7 +16,6 @@ const PARTICULARS = SHIP_FORM_KEYS.filter((key): key is Exclude<(typeof SHIP_FOR
 
 export const PERIOD_FIELDS = ['hireStartTime', 'hireEndTime'] as const
 
-/** The labels the back end answers with and the edit forms show beside their pickers. */
 export const LABEL_FIELDS = [
   'shipTypeName',
   'navigationAreaName',
@@ -27,10 +26,7 @@ export const LABEL_FIELDS = [
 
 export type RequestFormBody = Record<string, string>
 
-/**
- * The form a screen opens with, every field "". The rent-seeking add form starts without its
- * title and period: they join the body once typed or picked.
- */
+/** Every field "". The rent-seeking add form starts without title and period: they join once typed. */
 export function emptyRequestForm(kind: RequestKind, mode: RequestMode): RequestFormBody {
   const keys: string[] =
     mode === 'add'
@@ -39,12 +35,10 @@ export function emptyRequestForm(kind: RequestKind, mode: RequestMode): RequestF
   return Object.fromEntries(keys.map((k) => [k, '']))
 }
 
-/** A stored period day shows and edits as its first ten characters, "yyyy-mm-dd". */
 export function periodDay(value: unknown): string {
   return toText(value).slice(0, 10)
 }
 
-/** The edit form's fields taken from a stored request; its id stays as the route gave it. */
 export function storedRequestFields(kind: RequestKind, record: Record<string, unknown>): RequestFormBody {
   const out: RequestFormBody = { title: toText(record.title) }
   for (const key of PARTICULARS) out[key] = toText(record[key])
@@ -52,7 +46,6 @@ export function storedRequestFields(kind: RequestKind, record: Record<string, un
   return out
 }
 
-/** The shown labels of an edit form's pickers, and of its home port. */
 export function storedRequestLabels(record: Record<string, unknown>) {
   const labels: Record<string, string> = {}
   for (const key of LABEL_FIELDS) labels[key] = toText(record[key])

@@ -1,6 +1,5 @@
-// The purchase and rent-seeking request forms: one entry per kind with its requests, routes and
-// texts, and the rows of each form in screen order with their rules. A difference between the
-// kinds or the two screens of a kind is a field here, never a branch in the form's template.
+// A difference between the kinds or the two screens of a kind is a field here, never a branch in
+// the form's template.
 import type { Reply } from '@/api/answer'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {
@@ -32,7 +31,6 @@ export interface RequestKindEntry {
   edit: (form: RequestFormBody) => Reply<void>
   /** the list a form opens alone on the page stack re-launches on after its save */
   relaunch: Record<RequestMode, string>
-  /** the screens whose floors are cut to two decimals while typed */
   cutsFloors: Record<RequestMode, boolean>
   hasPeriod: boolean
   loadFailed: string
@@ -95,7 +93,6 @@ const BLUR: FieldValidateTrigger = 'onBlur'
 
 const isFilled = (value: unknown) => toText(value) !== ''
 
-/** The text reads as a number; an empty text is left to the required rule. */
 export function readsAsNumber(value: unknown): boolean {
   const v = toText(value).trim()
   return v !== '' && Number.isFinite(Number(v))
@@ -123,7 +120,6 @@ interface RowDef {
   dictType?: string
   required?: string
   numeric?: string
-  /** the maximum length and its message */
   maxLength?: [number, string]
 }
 
@@ -196,7 +192,6 @@ function rowDefs(kind: RequestKind, mode: RequestMode): RowDef[] {
   return rows.filter((r): r is RowDef => r !== false)
 }
 
-/** The rows of one form, in screen order, their rules reading `form`. */
 export function requestRows(kind: RequestKind, mode: RequestMode, form: RequestFormBody): RequestRow[] {
   return rowDefs(kind, mode).map((def) => {
     const rules: FieldRule[] = []

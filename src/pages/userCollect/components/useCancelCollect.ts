@@ -1,5 +1,4 @@
-// Removing a favourite from the list by its own id. The row leaves the list at once and the
-// rest stay where they are; nothing is reloaded. A row's button ignores a second tap within
+// The row leaves the list at once and nothing is reloaded; its button ignores a second tap within
 // 2000 ms of an accepted one.
 import { ref } from 'vue'
 import { userCollectDeleteApi } from '@/api/platform/ship'
@@ -9,7 +8,6 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 export const CANCEL_TAP_GAP_MS = 2000
 
 export function useCancelCollect() {
-  /** favourites removed while the list is shown, by `collectId` */
   const removed = ref(new Set<string>())
   const acceptedAt = new Map<string, number>()
 

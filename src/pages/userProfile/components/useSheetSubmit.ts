@@ -1,5 +1,4 @@
-// The submit of the profile's two sheets: validate, send, report, and tell the profile
-// screen 1500 ms after the success toast.
+// The profile screen is told 1500 ms after the success toast.
 import { onBeforeUnmount, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { formHolds } from '@/util/formRules'

@@ -1,5 +1,3 @@
-// The publish popup's form: its start values, the checks that run before the field rules, the
-// field rules and the body of the save.
 import type { SellHireType, ShipSellHireForm } from '@/api/platform/types/ship'
 import { hasMobileNumber, mobile, required } from '@/util/formRules'
 
@@ -8,7 +6,6 @@ export interface AddSellForm {
   shipName: string
   /** 万元, hire-out only */
   budget: string
-  /** "yyyy-mm-dd", hire-out only */
   hireStartTime?: string
   hireEndTime?: string
   remark: string
@@ -16,7 +13,6 @@ export interface AddSellForm {
   linkPerson: string
 }
 
-/** What the list hands to the popup for the ship being offered. */
 export interface AddSellInput {
   shipId: string
   type: SellHireType | ''
@@ -29,7 +25,6 @@ export function emptyAddSellForm(linkPerson = '', linkPhone = ''): AddSellForm {
   return { title: '', shipName: '', budget: '', hireStartTime: undefined, hireEndTime: undefined, remark: '', linkPhone, linkPerson }
 }
 
-/** The checks made before the field rules, in order: the first failing message, or null. */
 export function precheck(form: AddSellForm, type: AddSellInput['type']): string | null {
   if (hasMobileNumber(form.remark)) return '备注中不能包含手机号'
   if (type === 'CZ') {
@@ -49,7 +44,7 @@ export const addSellRules = {
   linkPhone: [required('请输入联系方式'), mobile('手机号码不正确')],
 }
 
-/** The listing to create; a sale carries the empty text as its price and no period. */
+/** A sale carries the empty text as its price and no period. */
 export function sellHireBody(form: AddSellForm, input: AddSellInput): ShipSellHireForm {
   const type: SellHireType = input.type === 'CZ' ? 'CZ' : 'CS'
   const hire = type === 'CZ'

@@ -1,5 +1,4 @@
-// The rows of the own ship forms, in screen order, with their rules and messages. The add and
-// edit forms differ only in the yard row's wording and in two keypads.
+// The add and edit forms differ only in the yard row's wording and in two keypads.
 import type { FieldRule } from 'vant'
 import type { ShippingForm, ShipParams } from '@/api/platform/types/ship'
 import { required } from '@/util/formRules'
@@ -22,7 +21,6 @@ export interface ShipFormRow {
   unitInside?: boolean
 }
 
-/** Every particular the forms hold, each the empty text until entered. */
 export const SHIP_FORM_KEYS = [
   'shipName',
   'shipType',
@@ -46,10 +44,7 @@ export const SHIP_FORM_KEYS = [
   'linkPerson',
 ] as const satisfies readonly ShipParamKey[]
 
-/**
- * The dictionaries a form loads when it opens. The edit form also loads the cities, although its
- * home-port picker stays one column of provinces and the stored city goes back unchanged.
- */
+/** The edit form also loads the cities, though its home-port picker offers provinces only. */
 export function shipFormDictTypes(variant: ShipFormVariant): string {
   const keys: ShipParamKey[] = [
     'shipType',
@@ -72,7 +67,6 @@ const TRIGGER: ['onBlur', 'onChange'] = ['onBlur', 'onChange']
 
 const isFilled = (value: unknown) => value !== undefined && value !== null && String(value) !== ''
 
-/** The text reads as a number; an empty text is left to the required rule. */
 export function isNumeric(value: unknown): boolean {
   const v = toText(value)
   return v.trim() !== '' && Number.isFinite(Number(v))
@@ -90,7 +84,6 @@ interface RowDef {
   key: ShipParamKey
   placeholder: string
   kind: 'text' | 'decimal' | 'dict'
-  /** required message; none for an optional row */
   message?: string
   numberMessage?: string
   label?: string
@@ -134,8 +127,7 @@ function rowDefs(variant: ShipFormVariant): RowDef[] {
 export const pictureRules: FieldRule[] = [required('请上传图片', TRIGGER)]
 
 /**
- * The rows in screen order: the particulars, the picture row and the description. A picker
- * row's rule tests the picked value itself, not the label it shows, so a stored ship whose label
+ * A picker row's rule tests the picked value, not the label it shows, so a stored ship whose label
  * did not come back still saves. The edit form keeps the power unit inside its input.
  */
 export function shipFormRows(variant: ShipFormVariant, form: ShipParams): ShipFormRow[] {

@@ -1,6 +1,5 @@
-// The state of an own ship form, shared by the add and the edit screen. Adding sends the picked
-// labels as <field>Text; editing shows them as <field>Name beside the form and sends codes only,
-// and fills the form from the ship the route's `id` names.
+// Adding sends the picked labels as <field>Text; editing shows them as <field>Name beside the form
+// and sends codes only.
 import { reactive, ref } from 'vue'
 import { addShipApi, editShipApi, userShipInfoApi } from '@/api/platform/ship'
 import type { ShipParamLabels, Shipping, ShippingForm } from '@/api/platform/types/ship'
@@ -97,7 +96,7 @@ export function useShipForm(variant: ShipFormVariant) {
     onSaved: toBack,
   })
 
-  /** Fills the edit form from a stored ship; the contact fields travel back as stored. */
+  /** The contact fields travel back as stored. */
   function fill(ship: Partial<Shipping>): void {
     const record = ship as Record<string, unknown>
     for (const key of SHIP_FORM_KEYS) fields[key] = toText(record[key])

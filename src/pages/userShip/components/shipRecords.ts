@@ -1,5 +1,4 @@
-// My ships as a row of the own-records table: search by name and type, twenty ships a page,
-// no tag and no deletion; a hidden ship cannot be offered for hire-out or sale.
+// No tag and no deletion; a hidden ship cannot be offered for hire-out or sale.
 import { userShipListApi } from '@/api/platform/ship'
 import type { SellHireType, Shipping, ShippingListQuery } from '@/api/platform/types/ship'
 import { EDIT, withId, type CardAction, type OwnRecordsEntry } from '@/components/ownRecords/ownRecords'

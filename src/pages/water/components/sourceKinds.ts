@@ -1,6 +1,5 @@
-// The two kinds of water-line source, cargo (货源) and ship (船源): their keys, routes and requests.
-// Every screen of the line that serves both kinds reads them from here; a screen's own differences
-// (filters, card lines, detail rows) live in tables beside that screen, keyed by the same kind.
+// A screen's own differences (filters, card lines, detail rows) live in tables beside it, keyed by
+// the same kind.
 import { goodsResourceListApi } from '@/api/platform/common'
 import {
   goodsResourceAddApi, goodsResourceDeleteApi, goodsResourceEditApi, goodsResourceListDetailApi, myGoodsResourceInfoApi,
@@ -38,7 +37,6 @@ export const sourceKind = Object.freeze({
     idKey: 'goodsId',
     codeKey: 'goodsCode',
     pictureKey: 'goodsImgs',
-    /** what a favourite keeps as its title */
     titleKey: 'goodsName',
     collectType: collectType.cargoSource,
     routes: ROUTES.goods,
@@ -73,7 +71,6 @@ export const sourceKind = Object.freeze({
   }),
 })
 
-/** "/pages/water/goods_info?id=12": the id component-encoded; null without an id. */
 export function sourceUrl(kind: SourceKind, route: SourceRoute, id: unknown): string | null {
   if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id.trim() === '')) return null
   return `/${sourceKind[kind].routes[route]}?id=${encodeURIComponent(String(id))}`

@@ -1,5 +1,3 @@
-// The record of an own listing detail: read once on opening,
-// without pull-down; an unknown id says "数据不存在" and goes back.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/framework'
 import { useDetailRecord } from '@/composables/useDetailRecord'

@@ -1,6 +1,5 @@
-// The state of a purchase or rent-seeking form. Adding sends the picked labels as <field>Text and
-// the profile's contact; editing shows the record's labels beside the form, sends codes only and
-// takes the record by the route's `id`.
+// Adding sends the picked labels as <field>Text; editing shows the record's labels beside the form
+// and sends codes only.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useFormDicts, useFormLoginCheck, useFormRecord, useFormSave, usePeriodDays, useProfileContact } from '@/composables/addEditForm'
 import type { DetailStatus } from '@/composables/useDetailRecord'
@@ -44,7 +43,6 @@ export function useRequestForm(kind: RequestKind, mode: RequestMode) {
     if (mode === 'edit' && f.nameField) labels[f.nameField] = toText(picked.dictLabel)
   }
 
-  /** What a picker row shows. */
   function labelOf(key: string): string {
     if (key === 'shipRegisterProvinceCode') return shipRegisterCityText.value
     const f = shipParamField(key as ShipParamKey)

@@ -1,4 +1,4 @@
-// The user centre's entries into the user's own records; every one needs a login.
+// Every entry needs a login.
 import box1 from '@/static/icon/user/icon-user-box-1.svg'
 import box2 from '@/static/icon/user/icon-user-box-2.svg'
 import box3 from '@/static/icon/user/icon-user-box-3.svg'

@@ -1,5 +1,4 @@
-// What the cargo and ship source details show, for the public screen and the owner's. Each kind
-// is one table keyed by scope: the two screens of a kind differ only in the entries here.
+// The two screens of a kind differ only in the entries here.
 import type { GoodsResource, ShipResource } from '@/api/platform/types/water'
 import { shipParamField, shownValue, type ParticularItem, type ShipParamKey } from '@/util/shipParams'
 import { toText } from '@/util/text'
@@ -23,7 +22,6 @@ export interface DetailHead {
 export const CODE_LABEL = '编\u2002\u2002号：'
 
 export interface ScopeActions {
-  /** the favourite and, for non-members, "获取联系方式" */
   actions: boolean
 }
 
@@ -36,7 +34,6 @@ type Fields = Readonly<Record<string, unknown>>
 
 const isSet = (value: unknown): boolean => toText(value) !== ''
 const withUnit = (value: unknown, unit: string, prefix = ''): string => (isSet(value) ? `${prefix}${toText(value)}${unit}` : '')
-/** "province/city", only when the province name is there */
 const placeOf = (province: unknown, city: unknown): string => (isSet(province) ? `${toText(province)}/${toText(city)}` : '')
 
 /** A row after the main ones; `ifSet` rows are left out without a value. */
@@ -72,7 +69,6 @@ export const cargoScopes: Readonly<Record<DetailScope, CargoScope>> = Object.fre
   public: {
     heading: (r) => toText(r.goodsName),
     pricePrefix: '￥',
-    // the loading period as the back end holds it
     period: publicCargoPeriod,
     tail: [
       { key: 'publishTime', label: '发布日期：', ifSet: false },
@@ -111,7 +107,6 @@ export function cargoHead(record: Partial<GoodsResource>, scope: DetailScope): D
   }
 }
 
-/** The "货物参数" section: every label, each value only when present. */
 export function cargoParams(record: Partial<GoodsResource>, scope: DetailScope): DetailLine[] {
   const r = record
   return [
@@ -126,11 +121,8 @@ export function cargoParams(record: Partial<GoodsResource>, scope: DetailScope):
 }
 
 export interface ShipScope {
-  /** the query's `type` when none is given */
   defaultType: string
-  /** the `type` values that show the ship name particular */
   shipNameTypes: readonly string[]
-  /** the `type` that adds the price row */
   priceType: string
   pricePrefix: string
   period: (start: unknown, end: unknown) => DetailLine
@@ -168,7 +160,6 @@ export const shipScopes: Readonly<Record<DetailScope, ShipScope>> = Object.freez
   },
 })
 
-/** The query's `type`, or the scope's default. */
 export function shipTypeOf(scope: DetailScope, type: string | undefined): string {
   return type || shipScopes[scope].defaultType
 }
@@ -211,7 +202,6 @@ const PARTICULARS: readonly (readonly [ShipParamKey, string])[] = [
   ['classificationSociety', ''],
 ]
 
-/** The "船舶参数" section, two to a line: every label, each value with its unit only when present. */
 export function shipParams(record: Partial<ShipResource>, scope: DetailScope, type: string): ParticularItem[][] {
   const s = shipScopes[scope]
   const items = PARTICULARS.filter(([key]) => key !== 'shipName' || s.shipNameTypes.includes(type)).map(

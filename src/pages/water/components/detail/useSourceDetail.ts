@@ -1,6 +1,4 @@
-// The state of a cargo or ship source detail. Every showing reads
-// the record again (a return from the favourites list shows its new mark); the public screens
-// also hold the favourite and the contact notice, which need the viewer's login and membership.
+// Every showing reads the record again, so a return from the favourites list shows its new mark.
 import type { Reply } from '@/api/answer'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, safeDecode, useCurrentPage, usePageState } from '@/framework'

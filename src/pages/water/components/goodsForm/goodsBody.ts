@@ -1,6 +1,5 @@
-// What a cargo source form holds and sends. The add form starts from empty texts; the edit form
-// starts from the stored record as a whole, so that fields it does not show (the number, the
-// state, the back end's labels) go back as they came.
+// The edit form starts from the stored record as a whole, so fields it does not show (the number,
+// the state, the back end's labels) go back as they came.
 import type { PlacePick } from '@/composables/useProvinceCityPicker'
 import type { DictEntry } from '@/api/dictData'
 import { toText } from '@/util/text'
@@ -31,7 +30,6 @@ export const GOODS_FIELDS = [
 export type PlaceField = 'localProvinceCode' | 'arriveProvinceCode'
 export type DictField = 'priceType' | 'packageForm'
 
-/** Each place: its city field, the text it shows, and the names a stored record carries. */
 export const PLACES: Readonly<Record<PlaceField, { city: string; text: string; provinceName: string; cityName: string }>> = {
   localProvinceCode: {
     city: 'localCityCode',
@@ -47,7 +45,6 @@ export const PLACES: Readonly<Record<PlaceField, { city: string; text: string; p
   },
 }
 
-/** The one-column pickers: the dictionary each reads and the label it shows. */
 export const DICTS: Readonly<Record<DictField, { type: string; text: string; name: string }>> = {
   priceType: { type: 'price_type', text: 'priceTypeText', name: 'priceTypeName' },
   packageForm: { type: 'package_form', text: 'packageFormText', name: 'packageFormName' },
@@ -57,7 +54,6 @@ export function emptyGoodsForm(): GoodsFormBody {
   return Object.fromEntries(GOODS_FIELDS.map((k) => [k, '']))
 }
 
-/** "省/市" of a stored place; empty when the record names neither. */
 function storedPlaceText(record: GoodsFormBody, field: PlaceField): string {
   const { provinceName, cityName } = PLACES[field]
   const province = toText(record[provinceName])
@@ -65,10 +61,7 @@ function storedPlaceText(record: GoodsFormBody, field: PlaceField): string {
   return province || city ? `${province}/${city}` : ''
 }
 
-/**
- * The edit form made from a stored record: every field it came with, and the labels the pickers
- * show until the user picks again. A missing remark counts as "".
- */
+/** Labels show until the user picks again; a missing remark counts as "". */
 export function loadedGoodsForm(record: GoodsFormBody): GoodsFormBody {
   const form: GoodsFormBody = { ...record }
   for (const field of Object.keys(PLACES) as PlaceField[]) form[PLACES[field].text] = storedPlaceText(record, field)
@@ -77,18 +70,15 @@ export function loadedGoodsForm(record: GoodsFormBody): GoodsFormBody {
   return form
 }
 
-/** The fields a confirmed place writes: its two codes and "省-市". */
 export function placeFields(field: PlaceField, pick: Pick<PlacePick, 'province' | 'city' | 'text'>): GoodsFormBody {
   const place = PLACES[field]
   return { [field]: toText(pick.province.dictValue), [place.city]: toText(pick.city.dictValue), [place.text]: pick.text }
 }
 
-/** The fields a confirmed entry of a one-column picker writes: its value and its label. */
 export function dictFields(field: DictField, entry: DictEntry): GoodsFormBody {
   return { [field]: toText(entry.dictValue), [DICTS[field].text]: toText(entry.dictLabel) }
 }
 
-/** The body sent: the form with its pictures as the box shows them ("" for none). */
 export function goodsBody(form: GoodsFormBody, pictureIds: string): GoodsFormBody {
   return { ...form, goodsImgs: pictureIds }
 }

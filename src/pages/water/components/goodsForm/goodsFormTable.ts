@@ -1,6 +1,4 @@
-// The cargo source forms: what differs between adding and editing, and the rows in screen order
-// with their rules. A difference between the two screens is a field here, never a branch in the
-// form's template.
+// A difference between the two screens is a field here, never a branch in the form's template.
 import type { Reply } from '@/api/answer'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import { goodsResourceAddApi, goodsResourceEditApi } from '@/api/platform/water'
@@ -17,14 +15,10 @@ export const MY_GOODS_URL = `/${sourceKind.goods.routes.ownList}`
 export interface GoodsFormMode {
   texts: FormTexts
   save: (body: GoodsFormBody) => Reply<void>
-  /** the figure rows: a keypad with a decimal point, or plain text */
   figureKind: 'decimal' | 'text'
   periodPlaceholders: [string, string]
-  /** the contact comes from the profile */
   profileContact: boolean
-  /** the record is read by the route's id */
   loadsRecord: boolean
-  /** every showing tests the sign-in */
   checksLogin: boolean
 }
 
@@ -71,7 +65,6 @@ const CHANGE_BLUR: FieldValidateTrigger[] = [CHANGE, BLUR]
 
 const filled = (value: unknown) => toText(value).trim() !== ''
 
-/** A figure as a number reads it: optional sign, digits with one decimal point, finite. */
 export function isNumberText(value: unknown): boolean {
   const v = toText(value).trim()
   return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v) && Number.isFinite(Number(v))
@@ -91,7 +84,6 @@ const fieldsFilled = (form: GoodsFormBody, keys: string[], message: string, trig
   trigger,
 })
 
-/** Messages and checks that differ between the two screens. */
 const MESSAGES = {
   add: {
     goodsName: '请输入货物名称',
@@ -105,7 +97,6 @@ const MESSAGES = {
   },
 } as const
 
-/** The rows of one screen, in screen order, their rules reading `form` (the body being written). */
 export function goodsRows(mode: FormMode, form: GoodsFormBody): GoodsRow[] {
   const m = MESSAGES[mode]
   const figure = goodsFormModes[mode].figureKind

@@ -1,5 +1,3 @@
-// The state of a cargo source form. Adding fills the contact from the profile; editing reads the
-// record by the route's `id` and sends it back whole with the user's changes.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { myGoodsResourceInfoApi } from '@/api/platform/water'
 import type { GoodsResource } from '@/api/platform/types/water'

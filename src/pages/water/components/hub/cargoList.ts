@@ -9,7 +9,6 @@ export interface CargoListRequest<Q> {
   query: Omit<Q, 'beginGoodsTonnage' | 'endGoodsTonnage'>
 }
 
-/** The path with the set bounds (encoded, as typed) and the query without them. */
 export function cargoListRequest<Q extends { beginGoodsTonnage?: unknown; endGoodsTonnage?: unknown }>(form: Q): CargoListRequest<Q> {
   const { beginGoodsTonnage, endGoodsTonnage, ...query } = form
   const bound = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)

@@ -1,5 +1,3 @@
-// What the hub's two source tabs differ in, one row per kind: the filter form, the card lines,
-// the list request and where a row or "我要发布" leads. Everything else the tabs share.
 import type { Reply, Rows } from '@/api/answer'
 import type { FieldRule } from 'vant'
 import type { FieldRef } from '@/components/fields'

@@ -1,5 +1,4 @@
-// One freight price reference, read by the route's id without an indicator or placeholders; the
-// pull-down reads it again, and a failed read keeps the article shown.
+// A failed read keeps the article shown.
 import { computed } from 'vue'
 import { onLoad } from '@/framework'
 import { walterPriceReferenceInfoApi } from '@/api/platform/water'

@@ -1,5 +1,4 @@
-// The financing contact popup: a login first, the two rules, one request per tap sequence. A sent
-// request closes the popup with the fields kept for the next opening; 取消 empties them.
+// A sent request closes the popup with the fields kept for the next opening; 取消 empties them.
 import { reactive, ref } from 'vue'
 import { walterLoanRecordApi } from '@/api/platform/water'
 import type { WalterLoanNo } from '@/api/platform/types/water'

@@ -1,6 +1,5 @@
-// The hub's state: one paged list per source kind with the filter query its controls write, the
-// freight list, the financing texts and the contact form. Each source tab loads page 1 whenever
-// the hub shows, so a return replaces the list instead of appending the last page once more.
+// Each source tab loads page 1 whenever the hub shows, so a return replaces the list instead of
+// appending the last page once more.
 import { reactive, ref, watch } from 'vue'
 import { navigateTo, onLoad, onReachBottom, onShow, safeDecode, usePageState } from '@/framework'
 import { walterLoanInfoApi, walterPriceReferenceListApi } from '@/api/platform/water'

@@ -1,5 +1,3 @@
-// The own cargo and ship source lists as rows of the own-records table. Keys, routes and
-// requests come from the kinds' shared table; this holds the lists' filters, card lines and flags.
 import type { Reply, Rows } from '@/api/answer'
 import {
   DELETE,
@@ -14,18 +12,15 @@ import { sourceId, sourceKind, sourceUrl, type SourceKind } from '../sourceKinds
 export const OWN_LIST_PAGE_SIZE = 10
 
 export type OwnSourceRow = Record<string, unknown> & { pictureUrl?: string }
-// both kinds' own-list requests take the query form as it stands and answer with rows
 type OwnListRequest = (query: Record<string, unknown>) => Reply<Rows<OwnSourceRow>>
 
 interface OwnListKind {
-  /** what every list request carries besides the filters and the page */
   fixedQuery: Readonly<Record<string, unknown>>
   /** filter keys sent from the start; the others join the query once their control is used */
   initialFilters: Readonly<Record<string, string>>
   filters: readonly RecordFilter[]
   cardLines: readonly CardLine[]
   pullDown: boolean
-  /** "修 改" asks for a login first */
   editNeedsLogin: boolean
   dicts: readonly string[]
 }

@@ -1,5 +1,4 @@
-// What a ship source form holds and the body each mode sends: every key of its mode, filled or
-// not, and no other. The ship's particulars are joined by the back end from `shipId`.
+// Every key of its mode, filled or not, and no other; the back end joins the particulars from `shipId`.
 import type { ShipResource, ShipResourceForm } from '@/api/platform/types/water'
 import { toText } from '@/util/text'
 import { dayOf } from '../period'
@@ -16,15 +15,12 @@ export interface ShipSourceValues {
   haveArbour: string
   /** edit: the back end's label of the loaded awning value */
   haveArbourName: string
-  /** the label of an awning pick; absent until one */
   haveArbourText?: string
   departurePort: string
   localProvinceCode: string
   localCityCode: string
-  /** province label, "-", city label of a place pick; absent until one */
   localProvinceCodeText?: string
   intendedGoods: string
-  /** "yyyy-mm-dd" */
   emptyShipStartPeriod: string
   emptyShipEndPeriod: string
   /** edit: the loaded ossIdList, which no control changes */
@@ -81,7 +77,6 @@ export function shipValuesFrom(record: Readonly<ShipResource>, id = ''): ShipSou
   }
 }
 
-/** The stored place as the edit form shows it before a new pick. */
 export function loadedPlaceText(record: Readonly<ShipResource>): string {
   const province = toText(record.localProvinceCodeName)
   const city = toText(record.localCityCodeName)

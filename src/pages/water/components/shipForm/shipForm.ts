@@ -20,7 +20,6 @@ export type RuledField =
 
 export interface ShipFormMember {
   mode: FormMode
-  /** loaded once when the form opens */
   dictTypes: string
   missing: Readonly<Record<RuledField, string>>
   texts: FormTexts
@@ -83,7 +82,7 @@ export function isTonnage(value: unknown): boolean {
 
 const WHILE_TYPING: ['onChange', 'onBlur'] = ['onChange', 'onBlur']
 
-/** The field rules of a mode; fields that show a label test the value behind it. */
+/** Fields that show a label test the value behind it. */
 export function shipFormRules(member: ShipFormMember, form: Readonly<ShipSourceValues>): Record<RuledField, FieldRule[]> {
   const m = member.missing
   const filled = (read: () => string, message: string): FieldRule => ({
