@@ -267,7 +267,7 @@ export default defineConfig(({ mode }) => {
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [ownIconMarks(), axiosWithoutFetch(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead()],
+    plugins: [ownIconMarks(), axiosWithoutFetch(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead(), { name: 'shared-chunks-replan', buildStart: () => void (plan = undefined) }],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },
@@ -291,6 +291,7 @@ export default defineConfig(({ mode }) => {
               // the entry: the page and all it imports are named as the entry's own
               { name: 'index', test: (id: string) => id.endsWith('/index.html'), includeDependenciesRecursively: true, priority: 1 },
               {
+                debugName: 'shared',
                 name: (id, ctx) => {
                   plan ??= sharedChunkPlan(fileURLToPath(new URL('./index.html', import.meta.url)), fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), (m) => ctx.getModuleInfo(m))
                   return plan(id)
