@@ -145,12 +145,108 @@ export function routesAhead(): Plugin {
   }
 }
 
+type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; code?: string | null } | null
+
+/**
+ * What one more file costs a screen opened by link, in bytes of source: on slow 4G over HTTP/1.1,
+ * about a sixth of a round trip, the time of some 2–3 KB gzip.
+ */
+const FILE_COST = 8000
+/** The home screen counts as this many screens: every returning user opens it. */
+const HOME_WEIGHT = 40
+
+const KIT_BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE = /^(.*[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+
+/**
+ * Which shared chunk a module goes to. Left alone, the bundler makes one chunk for every distinct
+ * set of screens that share modules: a screen opened by link then fetches 20–60 files, and over
+ * HTTP/1.1 each six of them cost a round trip. Here modules shared by the same screens start as one
+ * group, and groups are merged while a file saved for the screens that load both is worth more
+ * than the bytes the merge adds to the screens that needed only one. A module of one screen stays in
+ * that screen's chunk; what the entry loads stays in the entry (its own group, ahead of these).
+ */
+export function sharedChunkPlan(entry: string, home: string, info: (id: string) => GraphInfo, fileCost = FILE_COST): (id: string) => string | null {
+  const initial = new Set<string>()
+  const walk = (from: string, seen: Set<string>, found: string[]) => {
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id) || (seen !== initial && initial.has(id))) continue
+      seen.add(id)
+      const m = info(id)
+      // The kit's barrel names every component; a screen takes a component through it beside
+      // that component's style module, which names the one taken.
+      if (!m || KIT_BARREL.test(id)) continue
+      stack.push(...m.importedIds)
+      const style = KIT_STYLE.exec(id)
+      if (style) stack.push(`${style[1]}index.mjs`)
+      found.push(...m.dynamicallyImportedIds)
+    }
+  }
+  const dynamic: string[] = []
+  walk(entry, initial, dynamic)
+  const screens = new Set<string>()
+  const usedBy = new Map<string, number[]>()
+  for (let i = 0; i < dynamic.length; i++) {
+    const screen = dynamic[i]!
+    if (screens.has(screen) || initial.has(screen)) continue
+    const n = screens.size
+    screens.add(screen)
+    const reach = new Set<string>()
+    walk(screen, reach, dynamic)
+    for (const id of reach) usedBy.set(id, [...(usedBy.get(id) ?? []), n])
+  }
+  type Group = { screens: Set<number>; size: number; ids: string[]; css: boolean }
+  const byKey = new Map<string, Group>()
+  for (const [id, users] of usedBy) {
+    if (users.length < 2 || screens.has(id) || id.startsWith('\0')) continue
+    const key = users.join(',')
+    const g = byKey.get(key) ?? { screens: new Set(users), size: 0, ids: [], css: false }
+    g.size += info(id)?.code?.length ?? 1000
+    g.ids.push(id)
+    // a chunk with styles is two files
+    g.css ||= /\.css$|[?&]type=style/.test(id)
+    byKey.set(key, g)
+  }
+  const groups = [...byKey.values()]
+  const weight = [...screens].map((s) => (s === home ? HOME_WEIGHT : 1))
+  const sum = (g: Group) => [...g.screens].reduce((t, s) => t + weight[s]!, 0)
+  const files = (g: Group) => (g.css ? 2 : 1)
+  const gain = (a: Group, b: Group) => {
+    let both = 0
+    for (const s of a.screens) if (b.screens.has(s)) both += weight[s]!
+    const merged = a.css || b.css ? 2 : 1
+    const onlyA = sum(a) - both
+    const onlyB = sum(b) - both
+    const saved = both * (files(a) + files(b) - merged) - onlyA * (merged - files(a)) - onlyB * (merged - files(b))
+    return saved * fileCost - a.size * onlyB - b.size * onlyA
+  }
+  for (;;) {
+    let best = 0
+    let pair: [number, number] | undefined
+    for (let i = 0; i < groups.length; i++)
+      for (let j = i + 1; j < groups.length; j++) {
+        const g = gain(groups[i]!, groups[j]!)
+        if (g > best) [best, pair] = [g, [i, j]]
+      }
+    if (!pair) break
+    const [a, b] = [groups[pair[0]]!, groups[pair[1]]!]
+    groups[pair[0]] = { screens: new Set([...a.screens, ...b.screens]), size: a.size + b.size, ids: [...a.ids, ...b.ids], css: a.css || b.css }
+    groups.splice(pair[1], 1)
+  }
+  const chunkOf = new Map<string, string>()
+  groups.forEach((g, i) => g.ids.forEach((id) => chunkOf.set(id, `shared${i}`)))
+  return (id) => chunkOf.get(id) ?? null
+}
+
 export default defineConfig(({ mode }) => {
+  let plan: ((id: string) => string | null) | undefined
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [ownIconMarks(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead()],
+    plugins: [ownIconMarks(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead(), { name: 'shared-chunks-replan', buildStart: () => void (plan = undefined) }],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },
@@ -164,7 +260,27 @@ export default defineConfig(({ mode }) => {
       // to the browser, which finds them all in the screen's chunk at once.
       modulePreload: { polyfill: false, resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')) },
       // hashed names only: names would lengthen that list
-      rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+      rolldownOptions: {
+        output: {
+          chunkFileNames: 'assets/[hash].js',
+          assetFileNames: 'assets/[hash][extname]',
+          codeSplitting: {
+            groups: [
+              // with groups set, the bundler no longer folds what the entry shares with screens into
+              // the entry: the page and all it imports are named as the entry's own
+              { name: 'index', test: (id: string) => id.endsWith('/index.html'), includeDependenciesRecursively: true, priority: 1 },
+              {
+                debugName: 'shared',
+                name: (id, ctx) => {
+                  plan ??= sharedChunkPlan(fileURLToPath(new URL('./index.html', import.meta.url)), fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), (m) => ctx.getModuleInfo(m))
+                  return plan(id)
+                },
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
   }
 })

@@ -111,6 +111,30 @@ describe('finance hub, first tab', () => {
     expect(banks[1]!.get('img').attributes('src')).not.toContain('oss.example')
   })
 
+  it.each([
+    ['answered', () => ok(product()), 2],
+    ['refused', () => ({ code: 500, msg: '失败' }), 0],
+  ])('holds unseen rows in the sections the product and the banks fill until they have answered (%s)', async (_case, answer, services) => {
+    let answerProduct!: (v: unknown) => void
+    let answerBanks!: (v: unknown) => void
+    api.shipFinanceInfoApi.mockImplementation(() => new Promise((r) => (answerProduct = r)))
+    api.bankProportionListApi.mockImplementation(() => new Promise((r) => (answerBanks = r)))
+    await open()
+    const ghosts = (section: string) => screen().findAll(`.assist-tab__${section} .assist-tab__ghost`)
+    expect([ghosts('services').length, ghosts('flow').length, ghosts('banks').length]).toEqual([3, 1, 4])
+    expect(screen().findAll('.assist-tab__ghost').every((g) => g.attributes('aria-hidden') === 'true' && g.text().trim() === '')).toBe(true)
+
+    answerProduct(answer())
+    await settle()
+    expect([ghosts('services').length, ghosts('flow').length, ghosts('banks').length]).toEqual([0, 0, 4])
+    expect(screen().findAll('.assist-tab__service')).toHaveLength(services)
+
+    answerBanks(rows([bank(1)]))
+    await settle()
+    expect(screen().findAll('.assist-tab__ghost')).toHaveLength(0)
+    expect(screen().findAll('.assist-tab__bank')).toHaveLength(1)
+  })
+
   it('two assisted products: both are asked, the answer arriving last sets what it has', async () => {
     api.shipFinanceListApi.mockResolvedValue(rows([{ financeId: 1, financeTitle: '协助融资' }, { financeId: 3, financeTitle: '协助融资' }]))
     let answerFirst!: (v: unknown) => void

@@ -64,6 +64,8 @@ export function useOtherList() {
 /** Every row titled as the assisted one is fetched; the answer arriving last wins. */
 export function useFinanceProduct() {
   const view = ref<ProductView>(emptyProduct())
+  /** true until the first load has answered (its sections keep their room meanwhile) */
+  const pending = ref(true)
 
   async function readOne(financeId: string): Promise<void> {
     const answer = await shipFinanceInfoApi(financeId)
@@ -71,6 +73,7 @@ export function useFinanceProduct() {
     if (!answer.ok) return
     const data: Partial<ShipFinance> = answer.data
     view.value = mergeProduct(view.value, data)
+    pending.value = false
     const services = data.financeServiceVoList
     if (!Array.isArray(services) || !services.length) return
     const ids = services.map((s) => toText(s.imgId))
@@ -83,10 +86,14 @@ export function useFinanceProduct() {
   }
 
   async function load(): Promise<void> {
-    const answer = await shipFinanceListApi({ pageNum: 1, pageSize: 99 })
-    const list = answer.ok ? answer.data.rows : []
-    await Promise.all(assistProductIds(list).map(readOne))
+    try {
+      const answer = await shipFinanceListApi({ pageNum: 1, pageSize: 99 })
+      const list = answer.ok ? answer.data.rows : []
+      await Promise.all(assistProductIds(list).map(readOne))
+    } finally {
+      pending.value = false
+    }
   }
 
-  return { view, load }
+  return { view, pending, load }
 }
