@@ -41,10 +41,7 @@ export function checkText(value: string, max: number, label = '内容'): string 
 // plain decimal notation with an optional exponent; no hexadecimal, no "Infinity", no blanks inside
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/
 
-/**
- * A number typed as text, or sent as a JSON number, inside the rule's range; an `int` rule takes
- * whole numbers only, so 1.5 is refused rather than cut to 1.
- */
+/** Text or a JSON number inside the rule's range; an `int` rule refuses 1.5 rather than cut it to 1. */
 export function checkNumber(value: unknown, rule: NumberRule): number {
   const label = rule.label ?? '数值'
   const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value.trim()) : NaN

@@ -45,7 +45,6 @@ export const paramsRange = (column: string, name: string, kind: 'num' | 'date'):
   (kind === 'num' ? range : dateRange)(column, `params[begin${name}]`, `params[end${name}]`)
 
 export interface ResourceDef {
-  /** Table written to. */
   table: string
   /**
    * What reads come from; the table when absent. A view holds one row per row of the table (the
@@ -86,7 +85,6 @@ export interface ResourceDef {
   keptCounts?: { table: string; columns: string[]; needs?: string }[]
   /** Runs before every list and read by id (records that come due on reading). */
   beforeRead?: () => void
-  /** Runs after every insert, with the new id. */
   afterInsert?: (id: number) => void
 }
 
@@ -146,9 +144,7 @@ export class Resource {
   readonly def: ResourceDef
   /** Writable columns of the table and their types. */
   readonly columns: ReadonlyMap<string, ColumnType>
-  /** What each writable column may hold. */
   private readonly rules: ReadonlyMap<string, FieldRule>
-  /** Columns of what reads come from. */
   readonly readColumns: ReadonlySet<string>
   private readonly source: string
   /** Columns of what reads come from that are the table's own, unchanged. */
@@ -273,12 +269,9 @@ export class Resource {
   }
 
   /**
-   * The faster reading of a contains-search of this public list in the order of its publishing
-   * time, if there is one: three or more typed characters walk the column's trigram index (the
-   * longest text typed, when several are), one or two typed alone its index of characters and
-   * pairs; up to three typed characters alone know their total from the kept counts of
-   * characters, pairs and trigrams; typed record codes that no longer code on
-   * show can hold are looked up as codes.
+   * A faster reading of a contains-search in publishing order, if any: three or more typed characters walk the column's
+   * trigram index (the longest text typed), one or two typed alone its index of characters and pairs; up to three alone
+   * know their total from the kept counts; a typed code no shorter than the longest code on show is looked up as a code.
    */
   private search(tested: Filter[], q: Query): Search | undefined {
     const { def } = this
@@ -329,11 +322,8 @@ export class Resource {
   }
 
   /**
-   * A page of a search read in the order of its trigram index, and its total counted there up to
-   * a bound past the page (or `known`): a page near the end then knows the total, and is read
-   * from the end.
-   * A search that the index answers `alone` reads no row it does not answer; otherwise the
-   * list's clause tests each row the index holds.
+   * Its total is counted in the index up to a bound past the page (or `known`), so a page near the end is read from the
+   * end. A search the index answers `alone` reads no row it does not answer; else the list's clause tests each one.
    */
   private walk(w: NonNullable<Search['walk']>, clause: string, params: unknown[], counted: string, window: { limit: number; offset: number }, ascending: boolean, known?: number): Page {
     const index = `${quote(w.table)} MATCH ? AND rowid BETWEEN ? AND ?`
@@ -359,7 +349,6 @@ export class Resource {
     return { total: n, rows: backward ? rows.reverse() : rows }
   }
 
-  /** The column the list is ordered by, if any. */
   private orderColumn(q: Query): string | undefined {
     const allowed = this.def.order ?? []
     const asked = given(q.orderByColumn)
@@ -439,7 +428,6 @@ export class Resource {
     return this.prepare(sql).run(...params).changes > 0
   }
 
-  /** Runs several writes as one. */
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)()
   }

@@ -30,10 +30,7 @@ const backToReview = { status: 0 }
 const wholeId = (value: string | undefined) => (value !== undefined && /^[1-9]\d{0,15}$/.test(value) ? value : undefined)
 const idParam = (c: Context<PlatformEnv>) => wholeId(c.req.param('id'))
 
-/**
- * The contact and the ship's empty period are what a paying member gets: anyone else reads them
- * as "*" characters, one for each character hidden.
- */
+/** The contact and the ship's empty period are a paying member's: anyone else reads one "*" per hidden character. */
 const forReader = (fields: string[]) => (row: Row, user: PlatformUser | null): Row => {
   if (user?.memberType === '2') return row
   const out = { ...row }

@@ -3,10 +3,7 @@ import type { Database } from '../db'
 /** Orders start above the order numbers older demo rows (comments, used coupons) already name. */
 export const FIRST_ORDER_ID = 20001
 
-/**
- * Store orders and what hangs on them. Amounts are whole fen; times are local texts for the
- * answers and ms for the age rules.
- */
+/** Amounts are whole fen; times are local texts for the answers and ms for the age rules. */
 const ORDER_TABLES = `
   CREATE TABLE store_orders (
     orderId INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -4,9 +4,8 @@ import { storeFail, storeOk, STORE_REFUSED } from '../http/storeResponse'
 import { formatDateTime } from '../time'
 import { bodyOf, pageOf, whole } from './lists'
 
-// Times are local "yyyy-mm-dd hh:mm:ss" texts, so they compare as text. A coupon is inside its
-// period from its start (inclusive) until its end (exclusive): at its end time it has expired, as
-// the app shows it.
+// Times are local "yyyy-mm-dd hh:mm:ss" texts, so they compare as text. A coupon holds from its start (inclusive)
+// until its end (exclusive): at its end time it has expired, as the app shows it.
 
 export const USER_COUPONS = 'store_user_coupons u JOIN store_coupons c ON c.discountCouponId = u.discountCouponId'
 /** The user's coupon can pay part of an order now (takes `now` twice). */

@@ -3,19 +3,13 @@ import { showToast } from '@/platform/ui'
 
 export const CODE_OK = 200
 export const CODE_EXPIRED = 401
-/** the record asked for does not exist (detail screens say "数据不存在") */
 export const RECORD_MISSING = 2008
 
 interface Coded {
   code?: unknown
 }
 
-/**
- * What the `data` of an accepted answer is, declared once by each catalogue function: a record
- * (an object, not a list), a list, a platform page (the body's own `rows`), a store page (a
- * record whose `dataList` is a list), a text, a number, an id (text or number), or none (not
- * read). Absent data is left to each screen's own rule; fields are not checked one by one.
- */
+/** 'rows': a platform page (the body's own `rows`); 'page': a store record whose `dataList` is a list. Fields are not checked. */
 export type Shape = 'record' | 'list' | 'rows' | 'page' | 'text' | 'number' | 'id' | 'none'
 
 export type ShapeOf<E> = [E] extends [{ rows: readonly unknown[] }]
@@ -29,7 +23,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const absent = (value: unknown): boolean => value === undefined || value === null
 
-/** Whether an answer fits its declared shape. Only accepted answers (code 200) are looked at. */
+/** Only accepted answers (code 200) are looked at. */
 export function fitsShape(shape: Shape, body: unknown): boolean {
   if (shape === 'none' || codeOf(body) !== CODE_OK) return true
   const envelope = body as { data?: unknown; rows?: unknown }
@@ -57,10 +51,7 @@ export interface Rows<T> {
   total?: number
 }
 
-/**
- * On `ok`, `data` is of the request's declared shape. Otherwise the client has shown why wherever
- * anything is shown (toast, login modal), so a screen only decides what comes next.
- */
+/** Not `ok`: the client has already shown why (toast, login modal), so a screen only decides what comes next. */
 export type Answer<T> =
   | { ok: true; status: 'ok'; data: T; message: string }
   | { ok: false; status: 'missing' | 'expired' | 'failed' }

@@ -7,7 +7,6 @@ export type DictData = Record<string, DictEntry[]>
 
 export const CONSTRUCTION_YEAR = 'construction_year'
 
-/** This year and the 30 before it, newest first; made on the phone. */
 export function constructionYears(now = new Date()): DictEntry[] {
   const year = now.getFullYear()
   return Array.from({ length: 31 }, (_, i) => ({ dictLabel: year - i, dictValue: year - i }))

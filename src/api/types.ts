@@ -23,9 +23,8 @@ export interface StorePage<T = unknown> {
   dataList: T[]
 }
 
-/** Options every request function takes; `custom` is read by the interceptors. */
+/** `custom` is read by the interceptors. */
 export interface RequestCustom {
-  /** the request needs a login */
   auth?: boolean
   /** false: no toast for an error answer */
   toast?: boolean

@@ -36,7 +36,6 @@ const kind = (
   picture: PictureForm,
 ): ItemKind => Object.freeze({ type, name, route, query: Object.freeze(query), titleField, pictureField, picture })
 
-// a listing opens the listing detail with its `type`
 const listing = (k: ListingKind): ItemKind => kind(k.collect, k.name, 'pages/ship/info', { type: k.type }, 'title', 'shipImgs', 'ids')
 
 export const itemKinds = Object.freeze([
@@ -125,10 +124,7 @@ export function collectForm(type: CollectKind, mainId: Id, record: object): Coll
   }
 }
 
-/**
- * Adds the item to the favourites. True only when the back end accepted it (code 200); a refusal
- * or an expired login gives false.
- */
+/** True only when the back end accepted it (code 200). */
 export async function addCollect(type: CollectKind, mainId: Id, record: object): Promise<boolean> {
   return (await addCollectApi(collectForm(type, mainId, record))).ok
 }

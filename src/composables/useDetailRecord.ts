@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, onPullDownRefresh, stopPullDownRefresh, 
 import type { Reply } from '@/api/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
-/** idle: nothing asked yet; loading: the first answer is awaited; ready: a record is shown. */
+/** 'loading': only while the first answer is awaited. */
 export type DetailStatus = 'idle' | 'loading' | 'ready' | 'missing' | 'failed'
 
 export interface DetailRecordOptions<T> {
@@ -24,10 +24,7 @@ export interface LoadOptions {
   quiet?: boolean
 }
 
-/**
- * The record id a route's query value names, or '' when it names none: absent, blank, not valid
- * percent-encoding, or the text of an absent value that a caller wrote into the link.
- */
+/** '' also for "undefined" or "null": an absent value a caller wrote into the link. */
 export function recordId(raw: string | undefined | null): string {
   if (raw === undefined || raw === null) return ''
   let id: string
@@ -39,21 +36,14 @@ export function recordId(raw: string | undefined | null): string {
   return id === 'undefined' || id === 'null' ? '' : id
 }
 
-/**
- * What a screen does once its record turns out not to be there: "数据不存在" (or the back end's
- * own word for it), then back to the screen below. Only while this screen is still the one on
- * top; else, or with no screen below, it stays on its empty state, whose button leads home.
- */
+/** Toasts, then goes back, only while this screen is on top; else it stays on its empty state, whose button leads home. */
 export async function leaveMissingRecord(thisPage: PageInstance | null, title = '数据不存在'): Promise<void> {
   await showToast({ title, icon: 'error' })
   const pages = getCurrentPages()
   if (pages.length > 1 && pages[pages.length - 1] === thisPage) void navigateBack({ delta: 1 })
 }
 
-/**
- * Shows the record a read brought; without one, a first read turns into the failure state and a
- * reload that fails keeps what is shown.
- */
+/** Without a record a first read turns into the failure state, and a failed reload keeps what is shown. */
 export function takeRecord<T>(status: Ref<DetailStatus>, record: ShallowRef<T | undefined>, data: T | null | undefined): data is T {
   if (data === undefined || data === null || typeof data !== 'object') {
     if (status.value !== 'ready') status.value = 'failed'

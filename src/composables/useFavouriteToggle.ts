@@ -1,5 +1,4 @@
-// Taps are ignored while a request is out and while its success toast shows: a second tap right
-// after the answer would otherwise undo the first.
+// Taps are ignored while a request or its success toast is out: a tap right after the answer would undo the first.
 import { ref } from 'vue'
 import type { Id } from '@/api/platform/types/common'
 import { showToast } from '@/platform/ui'
@@ -12,7 +11,7 @@ export interface FavouriteToggleOptions {
   /** the record shown; before it has arrived there is no title to store nor a state to flip */
   record: () => object | undefined
   isLogin: () => boolean
-  /** after the back end accepted: show the new state, reload the record */
+  /** only after the back end accepted */
   onChanged: (flag: 0 | 1) => void
 }
 

@@ -13,11 +13,7 @@ export interface PageQuery {
 
 export interface PagedListOptions<Row, Q extends object> {
   fetch: (query: Q & PageQuery) => Reply<Rows<Row>>
-  /**
-   * an expired login's answer: 'empty', a page without rows (the default: the flag clears and the
-   * bottom asks nothing more); 'unchanged', it changes nothing, so paging goes on once the user
-   * has signed in again
-   */
+  /** expired login: 'empty' (default) ends paging like a page without rows; 'unchanged' lets it go on after a new sign-in */
   expired?: 'empty' | 'unchanged'
   filters?: Q
   pageSize: number
@@ -25,9 +21,8 @@ export interface PagedListOptions<Row, Q extends object> {
   orderByColumn?: string
   /** shows "加载中..." (or the text given) while a page loads */
   indicator?: boolean | string
-  /** a page-1 load empties the list before it is sent */
   emptiedFirst?: boolean
-  /** the rows are taken this long after the answer (the indicator stays until then) */
+  /** ms after the answer; the indicator stays until then */
   delay?: number
   /** the bottom always asks for the next page, even after the last one */
   noFlag?: boolean
@@ -39,7 +34,6 @@ export interface PagedListOptions<Row, Q extends object> {
 export interface PagedList<Row, Q extends object> extends PagingCore<Row> {
   /** `pageNum` is the last page shown; a request carries the page it asks for */
   query: Q & PageQuery
-  /** true once the last page is shown */
   finished: Ref<boolean>
 }
 
@@ -57,8 +51,7 @@ export function usePagedList<Row extends object, Q extends object = Record<strin
     query,
     pageKey: 'pageNum' as NumberKey<Q & PageQuery>,
     indicator: typeof opts.indicator === 'string' ? opts.indicator : opts.indicator ? '加载中...' : undefined,
-    // an expired login is an empty page unless the list says otherwise; a refusal or a lost
-    // request is a failed page, shown by the error row
+    // an expired login is an empty page unless the list says otherwise; a refusal or lost request is a failed page
     read: (answer) => {
       if (answer.status === 'expired' && opts.expired === 'unchanged') return 'unchanged'
       if (!answer.ok && answer.status !== 'expired') return null

@@ -21,22 +21,17 @@ export interface PagingRules<Row, Q extends object, A> {
   query: Q
   pageKey: NumberKey<Q>
   fetch: (query: Q) => Promise<A>
-  /**
-   * the rows of an answer; null when the answer counts as failed; 'unchanged' when it changes
-   * nothing (the page is not counted, so the next bottom asks it again, and the flag stays)
-   */
+  /** null: the answer counts as failed; 'unchanged': the page is not counted (the next bottom asks it again, the flag stays) */
   read: (answer: A, page: number) => PageRead<Row> | null | 'unchanged'
-  /** the loading indicator's title while a page loads */
   indicator?: string
-  /** a page-1 load empties the list before it is sent */
   emptiedFirst?: boolean
-  /** the rows are taken this long after the answer (the indicator stays until then) */
+  /** ms after the answer; the indicator stays until then */
   delay?: number
   /** the bottom always asks for the next page, even after the last one */
   noFlag?: boolean
   /** a failed load is applied like an empty page and clears the flag */
   failCountsEmpty?: boolean
-  /** fills in the pictures of one page of rows (one lookup per page) */
+  /** one call per page of rows */
   images?: (rows: Row[]) => Promise<void>
   /** a bottom reached after the last page */
   onEnd?: () => void

@@ -159,8 +159,7 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     showLoading({ title: '图片上传中', mask: true })
     disBtn.value = true
     try {
-      // every compression first, each picture showing once it is ready; then the uploads,
-      // strictly one after the other
+      // every compression first, each picture showing once ready; then the uploads, strictly one after the other
       const keys: number[] = []
       for (const file of files) {
         const entry = await prepare(file)
@@ -210,10 +209,8 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
   if (getCurrentInstance()) onUnmounted(() => fileList1.value.forEach((entry) => releasePreview(entry.url)))
 
   /**
-   * Shows a record's stored pictures first, in the order the lookup gives them. They stand in the
-   * box from the start, so that a save meanwhile keeps them; ids the lookup does not resolve (it
-   * failed, or the back end no longer knows the picture) stay as placeholders, and the next save
-   * keeps them unless the user deletes them.
+   * Stored pictures stand in the box from the start, so a save meanwhile keeps them; ids the lookup does not
+   * resolve stay as placeholders, kept by the next save unless the user deletes them.
    */
   async function showStored(list: unknown): Promise<void> {
     const ids = parseOssIdList(list)

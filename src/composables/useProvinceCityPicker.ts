@@ -1,4 +1,3 @@
-// The picker keeps the loaded dictionaries and the last province.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { ignoreFailure } from '@/api/answer'
 import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
@@ -105,8 +104,7 @@ export function useProvinceCityPicker(options: ProvinceCityPickerOptions) {
       selectDictType.value = type
       selectField.value = field
       dictTypeColumns.value = [provinces, cities]
-      // the cursors are set with the columns: a province cursor left elsewhere by a cancelled
-      // move would pair with cities that are not its own
+      // set with the columns: a province cursor left by a cancelled move would pair with cities not its own
       selectedValues.value = city ? [start.dictCode ?? '', city.dictCode ?? ''] : [start.dictCode ?? '']
     } else {
       if (options.waitForDicts && !dictList.value) return

@@ -1,5 +1,4 @@
-// Keeps a rarely opened popup out of the screen's first download: it renders only from its first
-// showing on, and stays.
+// Keeps a rarely opened popup out of the first download: it renders from its first showing on, and stays.
 import { ref, watch, type Ref } from 'vue'
 
 export function useShownOnce(shown: () => boolean): Readonly<Ref<boolean>> {

@@ -10,8 +10,6 @@ import { isMobile } from '@/util/formRules'
 
 export const SMS_WAIT_SECONDS = 60
 
-/** the platform envelope of the code request; only its code is read */
-
 export interface SmsCountdown {
   tips: ComputedRef<string>
   disabled: ComputedRef<boolean>

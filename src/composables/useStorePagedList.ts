@@ -14,7 +14,6 @@ export interface StorePagedListOptions<Row, Q extends object> {
   fetch: (query: Q & StorePageQuery) => Reply<StorePage<Row>>
   filters?: Q
   pageSize: number
-  /** the loading indicator's title while a page loads ("加载中") */
   indicator?: string
   images?: (rows: Row[]) => Promise<void>
 }

@@ -29,7 +29,7 @@ function safely(fn: (() => void) | undefined, self: AppObject): void {
   }
 }
 
-/** The user left the app from code: it is hidden and ends, as when the phone closes it. */
+/** Hidden, then ended, as when the phone closes the app. */
 export function endApp(): void {
   if (!app) return
   safely(app.onHide, app)

@@ -1,10 +1,8 @@
-// Scrolled to its end, the content's last row stands clear above the widgets fixed over the
-// page's lower part, so nothing the user needs stays under a widget for good.
+// Scrolled to its end, the last row stands clear above the widgets fixed over the page's lower part.
 import { computed, getCurrentInstance, onBeforeUnmount, type ComputedRef } from 'vue'
 import { useCurrentPage } from './hooks'
 import type { BottomRoom, PageInstance } from './pageStack'
 
-/** air between the highest widget and the last row */
 const GAP_PX = 8
 
 export function useBottomRoom(room: BottomRoom): void {
@@ -15,10 +13,7 @@ export function useBottomRoom(room: BottomRoom): void {
   onBeforeUnmount(() => page.bottomRooms.delete(uid))
 }
 
-/**
- * For a screen whose rows scroll in a list of their own: the page's end gets no room, and the
- * screen gives its list the length `var(--zl-bottom-room)` at the end instead.
- */
+/** Rows in a list of their own: the page's end gets no room; the list gets `var(--zl-bottom-room)` at its end instead. */
 export function useBottomRoomInside(): void {
   const page = useCurrentPage()
   if (page) page.bottomRoomInside = true

@@ -36,10 +36,7 @@ export function leaveApp(): void {
   if (!window.closed) mountOnBody(ExitedScreen)
 }
 
-/**
- * Resolves once the user has accepted the service agreement and the privacy policy, at once
- * when that happened at an earlier start. Leaving instead never resolves: the app does not start.
- */
+/** Resolves once the agreements are accepted, at once when that happened earlier; leaving never resolves. */
 export async function ensureConsent(): Promise<void> {
   if (readAcceptedConsent() === CONSENT_VERSION) return
   // asked once per phone: the gate is not part of every start's download

@@ -1,5 +1,4 @@
-// Each event names its payload here, so a wrong name or payload fails the type check at the
-// sender.
+// Each event names its payload here, so a wrong name or payload fails the type check at the sender.
 import mitt, { type Handler } from 'mitt'
 import type { StationInfo } from '@/api/store/types'
 

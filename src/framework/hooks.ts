@@ -1,7 +1,6 @@
-// Page hooks as composables. Any component drawn inside a page may call them in its setup: the
-// hook joins the page's list and leaves it when the component unmounts, so a list or a form
-// component holds its own hooks and a shell need not pass them down. Called where no page is, a
-// hook would be lost: development and tests throw.
+// Any component drawn inside a page may call these in its setup: the hook joins the page's list and leaves it as the
+// component unmounts, so a shell need not pass hooks down. Called where no page is, a hook would be lost: development
+// and tests throw.
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, reactive, type InjectionKey } from 'vue'
 import { config } from '@/config'
 import type { HookName, PageInstance } from './pageStack'
@@ -63,9 +62,8 @@ export const onBackPress = (fn: (e: { from: 'backbutton' | 'navbar' | 'navigateB
 export const onNavSearchClick = (fn: () => void) => register('navSearchClick', fn)
 
 /**
- * Declares data other screens and the clients may reach through getCurrentPages()[i].$vm
- * (isLogin, isRefresh), from any component of the page. Values already set there, by the screen
- * above say, are kept.
+ * Data other screens and the clients reach through getCurrentPages()[i].$vm (isLogin, isRefresh), from any
+ * component of the page. Values already set there, by the screen above say, are kept.
  */
 export function usePageState<T extends Record<string, unknown>>(defaults: T): T {
   const page = pageFor('usePageState')

@@ -1,5 +1,4 @@
-// The pull-down wrapper and the kit's pull-refresh under it are fetched only for routes that
-// have pull-down, beside their screen's own file.
+// The wrapper and the kit's pull-refresh are fetched only for routes with pull-down, beside their screen's file.
 import { defineAsyncComponent, type Component, type FunctionalComponent } from 'vue'
 
 let loading: Promise<Component> | undefined

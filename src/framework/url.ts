@@ -35,10 +35,7 @@ export function safeDecode(value: string | undefined | null): string {
   }
 }
 
-/**
- * A query value that carries URL-encoded JSON. Anything that fails to decode or parse, or is
- * not an object or a list, counts as missing.
- */
+/** URL-encoded JSON; anything that fails to decode or parse, or is not an object or a list, counts as missing. */
 export function parseJsonParam<T extends object>(value: string | undefined | null): T | undefined {
   if (!value) return undefined
   for (const candidate of [safeDecode(value), value]) {

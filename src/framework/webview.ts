@@ -17,10 +17,7 @@ function hostAllowed(url: URL, hosts: readonly string[]): boolean {
   })
 }
 
-/**
- * The address the web view may load: an absolute http(s) address (of an allowed host when the
- * allow-list is set), as given; '' for anything else.
- */
+/** An absolute http(s) address (of an allowed host when the allow-list is set), as given; '' for anything else. */
 export function webViewAddress(value: string, hosts: readonly string[] = config.webviewHosts): string {
   const text = value.trim()
   // the URL parser is lenient ("https:host", backslashes); the text itself must read as absolute
@@ -51,10 +48,7 @@ export function frameSandbox(address: string): string {
   return sameOrigin ? base : `${base} allow-same-origin`
 }
 
-/**
- * Opens an outside address in the web view. The address travels component-encoded, so its own
- * "&", "#" and "?" stay inside the one query value. Anything but http(s) is ignored.
- */
+/** Only http(s) opens; the address travels component-encoded, so its own "&", "#" and "?" stay in the one query value. */
 export function openWebView(url: unknown): Promise<void> | undefined {
   if (typeof url !== 'string' || !WEB_ADDRESS.test(url.trim())) return undefined
   return navigateTo({ url: `${WEBVIEW_ROUTE}?url=${encodeURIComponent(url.trim())}` })

@@ -1,5 +1,4 @@
-// What the application object carries beside the framework's life cycle, so that a screen, a
-// composable or the points timer can type getApp() without reaching up to the app itself.
+// Declared here so a screen, a composable or the points timer can type getApp() without reaching up to the app.
 import type { Reply } from '@/api/answer'
 import type { RequestCustom } from '@/api/types'
 import type { ScoreConfig, ScoreConfigQuery } from '@/api/platform/launch'
@@ -10,7 +9,6 @@ export interface GlobalData {
   customBarH: number
 }
 
-/** What the app asks of the points-for-viewing timer. */
 export interface PointsTimer {
   /** may start the timer */
   stepFirst(): void

@@ -88,10 +88,7 @@ function replay(ctx: CanvasRenderingContext2D, commands: readonly CanvasCommand[
   }
 }
 
-/**
- * A recorder for the canvas whose `data-canvas-id` (or id) is `canvasId`, looked up inside `scope`
- * (the component's root element) at each commit, so a canvas re-rendered meanwhile is still found.
- */
+/** The canvas by `data-canvas-id` or id inside `scope`, looked up at each commit so a re-rendered one is still found. */
 export function createContext(canvasId: string, scope?: ParentNode | null, options: CanvasOptions = {}): CanvasRecorder {
   let commands: CanvasCommand[] = []
   const push = (c: CanvasCommand) => void commands.push(c)

@@ -21,10 +21,7 @@ export interface OpenDocumentOptions {
   filePath: string
   fileType: 'pdf'
   showMenu?: boolean
-  /**
-   * A window opened (blank) inside the tap that started the download: browsers block
-   * window.open once an await has passed.
-   */
+  /** Opened (blank) inside the tap that started the download: browsers block window.open once an await has passed. */
   target?: Window | null
 }
 

@@ -6,10 +6,7 @@ export function onAppVisibilityChange(cb: (shown: boolean) => void): () => void 
   return () => document.removeEventListener('visibilitychange', listener)
 }
 
-/**
- * The page is going away. `persisted` = it enters the back-forward cache and may come back
- * as it was; the page was hidden (visibility callbacks) just before either way.
- */
+/** `persisted`: the page enters the back-forward cache and may come back as it was; it was hidden just before. */
 export function onAppTeardown(cb: (info: { persisted: boolean }) => void): () => void {
   const listener = (e: PageTransitionEvent) => cb({ persisted: e.persisted === true })
   window.addEventListener('pagehide', listener)

@@ -15,7 +15,6 @@ export interface Coordinates {
   latitude: number
 }
 
-/** the user refused location */
 export const LOCATION_DENIED = 10001
 export const LOCATION_UNAVAILABLE = 2
 export const LOCATION_TIMEOUT = 3

@@ -39,10 +39,7 @@ function present(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
-/**
- * Whatever body the store answered goes to the wallet; an error envelope or a tampered body
- * must never be handed over as payment data.
- */
+/** An error envelope or a tampered body must never reach the wallet as payment data. */
 export function isValidPaymentRequest(req: unknown): req is PaymentRequest {
   if (typeof req !== 'object' || req === null) return false
   const { provider, orderInfo } = req as { provider?: unknown; orderInfo?: unknown }

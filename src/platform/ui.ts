@@ -88,7 +88,6 @@ export async function showToast(opts: ToastOptions | string): Promise<void> {
 
 export type NoticeType = 'primary' | 'success' | 'warning' | 'danger'
 
-/** A coloured message across the top of the screen; it leaves the screen usable. */
 export async function showNotice(opts: { type: NoticeType; message: string; duration?: number }): Promise<void> {
   const { showNotify } = await kit()
   showNotify({ type: opts.type, message: opts.message, duration: opts.duration ?? TOAST_DURATION })

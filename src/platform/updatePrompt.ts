@@ -1,4 +1,3 @@
-// The launch update check, through the platform's own update manager only.
 import { getUpdateManager } from '@/platform/updates'
 import { showModal } from '@/platform/ui'
 

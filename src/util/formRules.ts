@@ -64,10 +64,7 @@ export function sameAs(other: () => unknown, message: string, trigger: RuleTrigg
   }
 }
 
-/**
- * Remarks may carry no mobile number: a "1", a digit 3–9 and nine more digits anywhere, also
- * inside a longer run of digits.
- */
+/** Remarks may carry no mobile number: "1", a digit 3–9 and nine more digits, anywhere, even inside a longer run. */
 export function hasMobileNumber(text: string | null | undefined): boolean {
   return /1[3-9]\d{9}/.test(toText(text))
 }

@@ -9,9 +9,7 @@ export interface ShipParamField {
   key: ShipParamKey
   /** the label of detail rows and forms, with its full-width colon */
   label: string
-  /** the unit shown after a value */
   unit?: string
-  /** dictionary type of a coded field */
   dictType?: string
   /** where a form sends the picked entry's label */
   textField?: keyof ShipParamTexts

@@ -57,7 +57,6 @@ export function openLoginModal(variant: LoginModalVariant): boolean {
   return true
 }
 
-/** For screens and widgets whose action needs a login; works on every screen. */
 export function showLoginModal(): boolean {
   markTopLoggedOut()
   return openLoginModal('operation')

@@ -60,15 +60,12 @@ export function forgetPassword(form: ForgetPasswordForm): Reply<void> {
   return putWrite('none', '/xcx/smsForgetPassword', form)
 }
 
-/**
- * POST without body, whatever the caller passes (log-out and account closure alike). Options
- * only where a session that was never stored is ended (its token as `custom.bearer`).
- */
+/** POST without a body; options only to end a session never stored (its token as `custom.bearer`). */
 export function userLogoutApi(_ignored?: unknown, options?: RequestOptions): Reply<void> {
   return postWrite('none', '/xcx/logout', undefined, options)
 }
 
-/** The signed-in user's profile; the argument is ignored and the request always needs a login. */
+/** Always needs a login. */
 export function userInfoApi(_ignored?: unknown): Reply<UserInformation | undefined> {
   return queryRead('record?', '/xcx/xcxUser/getInfo', undefined, LOGIN)
 }

@@ -33,10 +33,7 @@ export function ossUploadApi(upload: OssUpload): Reply<OssFile> {
   return platformReply('record', http.upload('/xcx/oss/upload', upload))
 }
 
-/**
- * GET on the caller's path, which may already end in a query string (see `rangeQuery`); the query
- * object's parameters follow it after "&", or after "?" when the path has none.
- */
+/** The path may already end in a query string (see `rangeQuery`); the query then follows after "&". */
 export function commonGetApi<T = unknown>(path: string, query?: object): Reply<Rows<T>> {
   return queryRead('rows', path, query)
 }

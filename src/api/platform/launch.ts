@@ -11,10 +11,7 @@ export interface ScoreConfigQuery {
   typeCode: string
 }
 
-/**
- * The stored login record goes whole as the query (the back end reads the token there too), so
- * this address must never be logged. `data` is whatever the back end says of the session.
- */
+/** The whole stored login record, token included, goes as the query: this address must never be logged. */
 export function judgeUserLoginStatusApi(loginRecord?: object): Reply<unknown> {
   return queryRead('none', '/xcx/judgeUserLoginStatus', loginRecord)
 }

@@ -20,7 +20,6 @@ export function queryRead<T>(shape: DataShape<T>, path: string, query?: object, 
   return platformReply<T>(shape, http.get(path, fields(query), custom))
 }
 
-/** Path read: the id, component-encoded, follows the path's last "/". */
 export function pathRead<T>(shape: DataShape<T>, path: string, id: PathValue, custom?: RequestCustom): Reply<T> {
   return platformReply<T>(shape, http.get(path + seg(id), undefined, custom))
 }
@@ -33,7 +32,7 @@ export function putWrite<T>(shape: DataShape<T>, path: string, body: object | un
   return platformReply<T>(shape, http.put(path, fields(body), options?.custom))
 }
 
-/** Delete: the id follows the path's last "/"; no login mark. */
+/** No login mark. */
 export function deleteById<T>(shape: DataShape<T>, path: string, id: PathValue): Reply<T> {
   return platformReply<T>(shape, http.delete(path + seg(id)))
 }

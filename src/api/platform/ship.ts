@@ -184,7 +184,7 @@ export function addCollectApi(form: CollectForm, options: RequestOptions = withL
   return postWrite('none', '/xcx/collect', form, options)
 }
 
-/** Removes the favourite of an item by its id and kind, both in the path; a GET that removes. */
+/** A GET, though it removes. */
 export function deleteCollectByMainIdApi(mainId: Id, type: CollectType): Reply<void> {
   return queryRead('none', `/xcx/collect/${seg(mainId)}/${seg(type)}`, undefined, LOGIN)
 }

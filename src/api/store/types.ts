@@ -3,7 +3,7 @@
 /** Ids of the store come as numbers or as texts; screens compare them by value. */
 export type StoreId = string | number
 
-/** Paging of every store list query (the page number starts at 1). */
+/** The page number starts at 1. */
 export interface StorePaging {
   pageNo: number
   pageSize: number
@@ -60,7 +60,6 @@ export interface StoreGoods {
   specificationName?: string
 }
 
-/** A goods item with its number of pieces: a cart line. */
 export interface CartLine extends StoreGoods {
   count: number
 }
@@ -306,7 +305,6 @@ export interface OrderCounters {
   afterSaleOrderCount: number
 }
 
-/** The bare body of the WeChat Pay parameter request. */
 export interface WechatPayParams {
   appid: string
   nonceStr: string

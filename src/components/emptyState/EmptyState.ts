@@ -1,5 +1,4 @@
-// The kit's empty view draws a large picture of its own: it is loaded only once a list turns
-// out empty, so no screen pays for it up front.
+// The kit's empty view draws a large picture: it loads only once a list turns out empty.
 import { defineAsyncComponent } from 'vue'
 
 export default defineAsyncComponent(() => import('./EmptyStateView.vue'))

@@ -1,5 +1,4 @@
-// The missing-record and load-failed views for screens that mostly never show them (add and edit
-// forms share one screen): fetched only when a load has gone wrong.
+// Fetched only when a load has gone wrong: most screens (add and edit forms share one) never show them.
 import { defineAsyncComponent } from 'vue'
 
 export const LazyRecordMissing = defineAsyncComponent(() => import('./RecordMissing.vue'))

@@ -66,9 +66,8 @@ export type FilterField<K extends string = string> =
 export type PickedFilter = DictFilter | PlaceFilter
 
 /**
- * A screen's one picker (the province/city picker, which also serves its dictionaries): it opens
- * for the panel's dictionary and place fields, writes the pick and empties a field on its clear
- * mark, so what it remembers of a place stays its own.
+ * A screen's one picker (province/city, also serving its dictionaries) writes the pick and empties a field on
+ * its clear mark, so what it remembers of a place stays its own.
  */
 export interface FilterPicker {
   open: (field: PickedFilter) => void

@@ -12,10 +12,7 @@ export interface PeriodRow {
   check: string
 }
 
-/**
- * A period row over the form fields `start` and `end`, read by `read`. Its rules run again when
- * either day changes, or only the end day where the row is marked by its end.
- */
+/** Its rules run again when either day changes, or only the end day where the row is marked by its end. */
 export function periodRowOf<K extends string>(
   read: (field: K) => string,
   [start, end]: readonly [K, K],
@@ -34,9 +31,7 @@ export function periodRowOf<K extends string>(
 export interface FrameRow extends ParticularRow {
   /** the input's unit sits inside it rather than after it */
   unitInside?: boolean
-  /** the row shows while this holds */
   shown?: () => boolean
-  /** what the input takes beside its value */
   input?: { maxlength?: number; inputmode?: 'tel' | 'decimal'; type?: 'tel' }
   /** 'choice': the icon while nothing is chosen */
   icon?: string
@@ -51,7 +46,7 @@ export interface FrameLook {
   /** 'auto' by default: the required marks follow the rows */
   required?: 'auto' | null
   submitText?: string
-  /** the button's text is set apart a little ("提 交") */
+  /** "提 交" */
   spacedSubmit?: boolean
 }
 
@@ -66,7 +61,6 @@ export interface TableFormState<R extends FrameRow> {
   look?: FrameLook
   /** the one-column picker's entries, where they are not only the dictionaries' */
   pickerEntries?: Readonly<Ref<readonly DictEntry[]>>
-  /** what a picker row shows */
   labelOf: (key: R['key']) => string
   valueOf: (key: R['key']) => string
   setValue: (key: R['key'], value: string) => void

@@ -46,7 +46,6 @@ export const MARKS: Record<string, string> = {
   photo: `<rect x='3' y='4.5' width='18' height='15' rx='2'/><circle cx='8.5' cy='9.5' r='1.6'/><path d='M3.5 17l5-5 4 4 3-3 5 5'/>`,
   'photo-fail': `<rect x='3' y='4.5' width='18' height='15' rx='2'/><path d='M3.5 17l5-5 4 4 3-3 5 5M4 3l16 18'/>`,
   photograph: `<path d='M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.6-2.5h5.8L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5Z'/><circle cx='12' cy='13' r='3.8'/>`,
-  // the store's "我的" entries
   'pending-payment': `<rect x='3' y='6' width='18' height='13' rx='2'/><path d='M3 10h18M7 15h4'/><path d='M6 6l9-3 1.5 3'/>`,
   tosend: `<path d='M12 3l8 4.5v9L12 21l-8-4.5v-9L12 3Z'/><path d='M4 7.5l8 4.5 8-4.5M12 12v9'/>`,
   logistics: `<path d='M2.5 6h11v10h-11ZM13.5 9.5h4l3 3.5V16h-7'/><circle cx='6.5' cy='17.5' r='1.8'/><circle cx='17' cy='17.5' r='1.8'/>`,
@@ -67,9 +66,8 @@ const svgUrl = (inner: string) =>
   )}")`
 
 /**
- * The stylesheet that stands in for the kit's icon styles: the marks are masks of the text colour.
- * A flex box keeps an icon exactly 1em high (a line box would add the text font's strut) and
- * centres the mark where the kit gives the icon a height of its own.
+ * Marks are masks of the text colour. A flex box keeps an icon exactly 1em high (a line box would add the
+ * font's strut) and centres the mark where the kit gives the icon a height of its own.
  */
 export function marksCss(): string {
   const names = Object.keys(MARKS)

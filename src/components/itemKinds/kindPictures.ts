@@ -15,7 +15,6 @@ export interface KindEntry {
   pictureUrl?: string
 }
 
-/** Which id of an entry's `picture` is shown. */
 export type FirstIdRule = (picture: string) => string
 
 /** The first id that is not empty (",12,15" → "12"). */
@@ -24,10 +23,7 @@ export const firstFilledId: FirstIdRule = firstOssId
 /** The text before the first "," even when that is empty (",12" → ""). */
 export const leadingId: FirstIdRule = (picture) => picture.split(',')[0] ?? ''
 
-/**
- * Fills `pictureUrl` of one page of entries of the kind `kindOf()` names. A failed lookup leaves
- * the entries without an address, so they show the placeholder.
- */
+/** One page at a time; a failed lookup leaves the entries without an address, so they show the placeholder. */
 export function kindPictures<Row extends KindEntry>(kindOf: () => unknown, firstIdOf: FirstIdRule) {
   return async function fillPictures(rows: Row[]): Promise<void> {
     if (pictureIsAddress(kindOf())) {

@@ -13,7 +13,6 @@ export const KIND_ROWS_DELAY_MS = 1000
 
 export interface KindListOptions<Row extends KindEntry> {
   fetch: (query: { type: CollectType } & PageQuery) => Reply<Rows<Row>>
-  /** which id of `picture` is shown */
   firstId: FirstIdRule
   /** the bottom always asks for the next page */
   noFlag?: boolean

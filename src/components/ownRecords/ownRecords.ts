@@ -34,7 +34,6 @@ export interface OwnRecordsEntry<Row extends RecordRow = RecordRow> {
   /** a fresh query form, in the order it is sent; fields a filter names join once it is used */
   query: () => Record<string, unknown>
   pageSize: number
-  /** a page-1 load empties the list before it is sent */
   emptiedFirst: boolean
   /** an expired login's page: 'unchanged' leaves the paging as it was, so it goes on once signed in again */
   expired?: 'empty' | 'unchanged'
@@ -56,7 +55,6 @@ export interface OwnRecordsEntry<Row extends RecordRow = RecordRow> {
   tag: { stateField: string; nameField: string } | null
   titleField: string
   lines: readonly CardLine[]
-  /** long lines end in "…" instead of wrapping */
   linesEllipsis: boolean
   /** "加载失败" stands in a picture's place when it fails to load */
   brokenPictureText: boolean

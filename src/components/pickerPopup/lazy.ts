@@ -1,5 +1,4 @@
-// The pickers as async components, for screens that show them only on a tap: rendered from the
-// first opening (useShownOnce), they stay out of the screen's first download.
+// For screens that show them only on a tap: rendered from the first opening, they stay out of the first download.
 import { defineAsyncComponent } from 'vue'
 
 export const LazyDictPickerPopup = defineAsyncComponent(() => import('./DictPickerPopup.vue'))

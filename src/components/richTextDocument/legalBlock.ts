@@ -8,7 +8,6 @@ export interface LegalRun {
 export interface LegalBlock {
   kind: LegalKind
   runs: LegalRun[]
-  /** the whole paragraph bold */
   bold?: boolean
   red?: boolean
 }

@@ -1,7 +1,6 @@
 export type FormMode = 'add' | 'edit'
 
 export interface FormTexts {
-  /** the loading indicator while the save is out */
   waiting: string
   success: string
   /** toast of a failed save after the client's own; null for none */

@@ -11,7 +11,6 @@ import { getDictData, type DictData, type DictEntry } from '@/api/dictData'
 export interface FormDictsOptions {
   /** comma list of the dictionary types loaded when the form opens */
   dictTypes: string
-  /** applies a confirmed entry of the one-column picker, by its dictionary type */
   onPick?: (type: string, entry: DictEntry) => void
   place?: Omit<ProvinceCityPickerOptions, 'dictTypes' | 'immediate'>
   /** the form calls loadDicts itself (an edit form loads nothing without a record to edit) */

@@ -5,7 +5,6 @@ export interface FormReturnOptions {
   successText: string
   /** the list the form re-launches on when it is the only screen */
   listUrl: string
-  /** mark the screen below for a reload before going back */
   refreshBelow?: boolean
   /** the success toast's icon; store forms show a plain one */
   icon?: ToastIcon

@@ -8,10 +8,7 @@ import type { FormTexts } from './formTexts'
 
 export interface FormSubmitOptions {
   texts: Pick<FormTexts, 'waiting' | 'failure' | 'invalid'>
-  /**
-   * Runs first; a message refuses the save with that toast. Side effects that the rules must
-   * see (pictures rebuilding their field) belong here, after the refusing checks.
-   */
+  /** A message refuses the save with its toast; put effects the rules must see (pictures' field) after the refusing checks. */
   prepare?: () => string | null | undefined | void
   save: () => Reply<void>
   onSaved: () => Promise<void>
@@ -25,13 +22,8 @@ export function noMobileIn(value: unknown, message = '备注中不能包含手�
   return hasMobileNumber(toText(value)) ? message : null
 }
 
-/**
- * Runs `run` for the first tap only: further taps do nothing while it is in flight, and after it
- * succeeded (the form is leaving) unless the form is `repeatable`; a refusal lets the next tap
- * try again.
- */
+/** Later taps do nothing while `run` is out, nor after a success unless `repeatable`; a refusal lets the next try. */
 export function useSubmitOnce(run: () => Promise<boolean>, repeatable = false) {
-  /** true from the tap until the save is refused, or for good once it succeeded */
   const submitting = ref(false)
 
   async function submit(): Promise<void> {

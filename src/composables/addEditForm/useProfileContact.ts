@@ -12,10 +12,7 @@ export interface ProfileContactOptions {
   onLoad?: boolean
 }
 
-/**
- * Fills linkPerson and linkPhone from the profile when the form opens. A failed read leaves them
- * as they are and calls `onFailure` (the form then counts as signed out); it shows nothing.
- */
+/** A failed read leaves the fields as they are and calls `onFailure` (the form then counts as signed out). */
 export function useProfileContact(form: ContactFields, onFailure?: () => void, options: ProfileContactOptions = {}) {
   async function getUserInfo(): Promise<void> {
     const answer = await userInfoApi()

@@ -1,5 +1,4 @@
-// A ship keeps the name it first came with and stays while the form lives, even when a later
-// answer leaves it out, so a chosen ship never disappears.
+// A ship keeps its first name and stays while the form lives, even when a later answer leaves it out.
 import { computed, ref } from 'vue'
 import { selectShipListApi } from '@/api/platform/ship'
 import { toText } from '@/util/text'

@@ -66,8 +66,7 @@ export class MarketRequest {
   }
 
   async request<T = unknown>(input: MarketRequestInput): Promise<T> {
-    // one level deep: a request field replaces the configuration field of the same name;
-    // the header is the request's own copy
+    // one level deep: a request field replaces the configuration's field of that name; the header is copied
     let req: MarketRequestConfig = copyRequest({ ...this.config, ...input } as MarketRequestConfig)
     for (const { fulfilled } of this.interceptors.request.handlers) {
       const next = fulfilled(req)

@@ -33,7 +33,7 @@ export function marketResponseInterceptors(http: MarketRequest): void {
 
 let installed = false
 
-/** Start-up's set-up of the store client: its own defaults, then exactly one handler pair each. */
+/** Exactly one handler pair each, however often start-up calls it. */
 export function setupMarketHttp(http: MarketRequest): void {
   if (installed) return
   installed = true

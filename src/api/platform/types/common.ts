@@ -43,5 +43,4 @@ export interface DictQuery {
   parentCode?: NumText
 }
 
-/** The argument of a query read whose callers send no query. */
 export type NoQuery = Record<string, never>

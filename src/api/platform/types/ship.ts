@@ -92,7 +92,7 @@ export interface ShipSellHire extends ShipParticulars, AuditFields {
   isCollect?: CollectMark
 }
 
-/** The market's filters of the public listing lists (ship ranges are plain keys). */
+/** Ship ranges are plain keys here, not bracket keys in the path. */
 export interface ShipMarketFilters extends PageQuery {
   auditStatus?: NumText
   code?: string

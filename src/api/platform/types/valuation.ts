@@ -1,6 +1,5 @@
 import type { DictValue, Id, NumText, OssIdList, PageQuery } from './common'
 
-/** The online valuation form: 24 fields, dictionary-coded ones with their picked labels. */
 export interface EvaluationOnlineForm {
   shipName: string
   shipType: DictValue
