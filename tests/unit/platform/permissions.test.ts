@@ -42,7 +42,7 @@ describe('openAppSettings', () => {
       const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((el) => el.style.display !== 'none')
       expect(shown?.textContent).toContain('请在浏览器的网站设置中允许定位和相机权限')
       return shown!
-    })
+    }, { timeout: 5000 }) // the dialog comes with a lazily loaded kit module
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     expect(done).toBe(false)
     dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
