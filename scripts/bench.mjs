@@ -9,14 +9,13 @@ import { delimiter, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import Database from 'better-sqlite3'
 import { build, preview } from 'vite'
-import { BENCH_ROUTES, countWaves, measuredScreens } from './bench-screens.mjs'
+import { BENCH_ROUTES, countWaves, measuredScreens, median } from './bench-screens.mjs'
 
 // BENCH_ONLY=performance: the build's sizes and the Lighthouse performance figures only.
 // BENCH_BEFORE=<git ref>: that commit is built and served beside the work tree, and the
 // performance figures of both are taken in turns, so that the machine's load weighs on both alike.
 const only = process.env.BENCH_ONLY ?? ''
 const beforeRef = process.env.BENCH_BEFORE ?? ''
-import { reportScreens } from './benchScreens.mjs'
 
 const outDir = 'dist-bench'
 rmSync(outDir, { recursive: true, force: true })
@@ -184,10 +183,6 @@ const freePort = () =>
   })
 
 const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpu: 4 }
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : 0
-}
 
 /**
  * One cold load of the home page for a returning user (consent stored), optionally under the
@@ -422,7 +417,6 @@ async function measureHome(executablePath) {
       }
       if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
-    if (process.env.BENCH_PERF !== '0') await reportScreens({ executablePath, browser, base, storage: signedInStorage, dbFile: env.DB_FILE })
     if (process.env.BENCH_PERF !== '0') {
       const targets = [{ label: 'now', base, manifest }]
       if (before) {
@@ -430,7 +424,7 @@ async function measureHome(executablePath) {
         closeLater.push(() => web.httpServer.close())
         targets.push({ label: `before (${beforeRef})`, base: web.resolvedUrls.local[0].replace(/\/$/, ''), manifest: before.manifest })
       }
-      await reportPerformance(executablePath, browser, targets, signedInStorage, { dbFile: env.DB_FILE })
+      await reportPerformance(executablePath, browser, targets, { dbFile: env.DB_FILE, storage: signedInStorage })
     }
     if (process.env.BENCH_A11Y !== '0' && only !== 'performance') await reportAccessibility(executablePath, base, signedInStorage)
   } finally {
@@ -458,15 +452,17 @@ function closureFiles(m, key) {
 
 /**
  * One cold load of `route` under the phone profile: the waves in which its script and style
- * closure (the entry's and the screen's static imports) was fetched, and its first paint.
+ * closure (the entry's and the screen's static imports) was fetched, then the screen's probe.
  */
-async function closureRun(browser, target, screen, storage, ctx) {
+async function closureRun(browser, target, screen, ctx) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   await page.addInitScript((entries) => {
     localStorage.setItem('zlt-consent', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlt:${k}`, JSON.stringify({ v }))
-  }, screen.signedIn ? storage : {})
+  }, screen.signedIn ? ctx.storage : {})
+  const requests = []
+  page.on('request', (req) => requests.push(req.url()))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
@@ -484,22 +480,22 @@ async function closureRun(browser, target, screen, storage, ctx) {
     const fetched = await page.evaluate((wanted) => performance.getEntriesByType('resource')
       .filter((e) => wanted.includes(new URL(e.name).pathname.replace(/^\//, '')))
       .map((e) => ({ start: e.startTime, end: e.responseEnd })), [...files])
-    const lines = screen.probe ? await screen.probe({ ...ctx, page, base: target.base }) : []
-    return { waves: countWaves(fetched), files: files.size, fetched: fetched.length, lines }
+    const probe = screen.probe ? await screen.probe({ ...ctx, base: target.base, page, cdp, requests }) : undefined
+    return { waves: countWaves(fetched), files: files.size, fetched: fetched.length, probe }
   } finally {
     await context.close()
   }
 }
 
 /** Lighthouse's mobile performance figures of every measured screen, with their goals; runs of all targets in turns. */
-async function reportPerformance(executablePath, browser, targets, storage, ctx) {
+async function reportPerformance(executablePath, browser, targets, ctx) {
   const { startAuditor } = await import('../tests/e2e/lighthouse.ts')
   const { version } = JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8'))
-  const RUNS = Math.min(5, Math.max(3, Number(process.env.BENCH_LH_RUNS ?? 3)))
+  const RUNS = Math.min(5, Math.max(1, Math.round(Number(process.env.BENCH_LH_RUNS ?? 3)) || 3))
   const wanted = process.env.BENCH_LH_SCREENS ? new RegExp(process.env.BENCH_LH_SCREENS) : null
   const screens = measuredScreens().filter((s) => !wanted || wanted.test(s.name))
   console.log(`\nPerformance (Lighthouse ${version}, mobile preset: simulated slow 4G, 4× CPU; median of ${RUNS} runs, cold cache, consent stored;`)
-  console.log(`  waves: of the screen's script and style closure, one load on the phone profile above; goals in brackets, ✗ where missed):`)
+  console.log(`  waves: of the screen's script and style closure, a load on the phone profile above; goals in brackets, ✗ where missed):`)
   const auditors = []
   try {
     for (const t of targets) auditors.push(await startAuditor(executablePath, t.base, {}))
@@ -509,35 +505,38 @@ async function reportPerformance(executablePath, browser, targets, storage, ctx)
       await screen.setUp?.({ ...ctx, base: targets[0].base })
       if (Boolean(screen.signedIn) !== signedIn) {
         signedIn = Boolean(screen.signedIn)
-        for (const a of auditors) await a.useStorage(signedIn ? storage : {})
+        for (const a of auditors) await a.useStorage(signedIn ? ctx.storage : {})
       }
       const runs = targets.map(() => [])
       const closures = targets.map(() => [])
       for (let i = 0; i < RUNS; i++) {
         for (const [k, t] of targets.entries()) {
           runs[k].push(await auditors[k].performance(screen.route))
-          if (i === 0) closures[k].push(await closureRun(browser, t, screen, storage, ctx))
+          // a screen's probe is taken on every run, for its medians; the waves of one load suffice
+          if (i === 0 || screen.probe) closures[k].push(await closureRun(browser, t, screen, ctx))
         }
       }
       console.log(`  ${screen.name}${screen.route ? ` (${screen.route})` : ''}`)
       for (const [k, t] of targets.entries()) {
         const pick = (f) => median(runs[k].map(f))
         const g = screen.goals
-        const cell = (label, value, goal, atLeast, unit = '') => {
-          const fails = goal !== undefined && (atLeast ? value < goal : value > goal)
+        // a figure and its goal; only the work tree's misses count in the summary
+        const cell = (label, value, goal, { atLeast = false, unit = '', text = `${Math.round(value)}${unit}` } = {}) => {
+          const fails = goal !== undefined && !(atLeast ? value >= goal : value <= goal)
           if (fails && k === 0) missed.push(`${screen.name}: ${label}`)
-          return `${label} ${Math.round(value)}${unit}${goal !== undefined ? ` (${atLeast ? '≥' : '≤'} ${goal})${fails ? ' ✗' : ''}` : ''}`
+          return `${label} ${text}${goal !== undefined ? ` (${atLeast ? '≥' : '≤'} ${goal})${fails ? ' ✗' : ''}` : ''}`
         }
-        const waves = closures[k][0].waves
+        const closure = closures[k][0]
         console.log(`    ${t.label.padEnd(20)} ${[
-          cell('score', pick((r) => r.score), g.score, true),
-          cell('FCP', pick((r) => r.fcp), g.fcp, false, ' ms'),
-          cell('LCP', pick((r) => r.lcp), g.lcp, false, ' ms'),
-          cell('TBT', pick((r) => r.tbt), g.tbt, false, ' ms'),
+          cell('score', pick((r) => r.score), g.score, { atLeast: true }),
+          cell('FCP', pick((r) => r.fcp), g.fcp, { unit: ' ms' }),
+          cell('LCP', pick((r) => r.lcp), g.lcp, { unit: ' ms' }),
+          cell('TBT', pick((r) => r.tbt), g.tbt, { unit: ' ms' }),
           `CLS ${pick((r) => r.cls).toFixed(3)}`,
-          cell('waves', waves, g.waves, false) + ` (${closures[k][0].fetched} of ${closures[k][0].files} files)`,
+          cell('waves', closure.waves, g.waves) + ` (${closure.fetched} of ${closure.files} files)`,
         ].join(', ')}; LCP ${runs[k].at(-1).lcpElement || '-'}`)
-        for (const line of closures[k][0].lines) console.log(`      ${line}`)
+        const lines = screen.print?.({ lighthouse: runs[k], probes: closures[k].map((c) => c.probe) }, { ...ctx, base: t.base, cell }) ?? []
+        for (const line of lines) console.log(`      ${line}`)
       }
     }
     console.log(missed.length ? `  goals missed: ${missed.join('; ')}` : '  every goal met')

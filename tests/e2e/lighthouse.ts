@@ -50,6 +50,10 @@ export interface PerformanceFigures {
   cls: number
   /** what the largest paint drew, as Lighthouse names it */
   lcpElement: string
+  /** script evaluation and compile time of the load's scripts, ms */
+  script: number
+  /** every request of the load, its start and end in ms from the navigation */
+  requests: { url: string; start: number; end: number }[]
 }
 
 export interface Auditor {
@@ -143,6 +147,10 @@ export async function startAuditor(executable: string, base: string, storage: Re
         tbt: ms('total-blocking-time'),
         cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
         lcpElement: element,
+        script: Math.round(((lhr.audits['bootup-time']?.details as { items?: { scripting?: number }[] } | undefined)?.items ?? [])
+          .reduce((n, i) => n + (i.scripting ?? 0), 0)),
+        requests: ((lhr.audits['network-requests']?.details as { items?: { url: string; networkRequestTime?: number; networkEndTime?: number }[] } | undefined)?.items ?? [])
+          .map((r) => ({ url: r.url, start: r.networkRequestTime ?? 0, end: r.networkEndTime ?? 0 })),
       }
     },
     async audit(route) {
