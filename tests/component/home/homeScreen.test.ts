@@ -373,6 +373,40 @@ describe('home page: advertisements', () => {
   })
 })
 
+describe('home page: first frame', () => {
+  /** Frames run only when the test lets them. */
+  function heldFrames() {
+    const queue: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queue.push(cb))
+    return async () => {
+      for (const cb of queue.splice(0)) cb(0)
+      await settle()
+    }
+  }
+  const NOTICES = [{ announcementId: 1, announcementTitle: '临时交通管制' }, { announcementId: 2, announcementTitle: '航标调整' }]
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('notices answered %s the sections below the banners are drawn reach the ticker', async (_when, early) => {
+    const nextFrame = heldFrames()
+    const notices = deferred<Awaited<ReturnType<typeof page>>>()
+    content.sailNoticeListApi.mockImplementation(() => notices.promise)
+    content.bannerListApi.mockImplementation(() => page([{ imgUrl: 'https://oss.example/banner.jpg', link: '' }]))
+    const home = await openHome()
+    // the banners are drawn with the first frame, the sections below it are not yet
+    expect(home.find('.banner-swiper__img').exists()).toBe(true)
+    expect(home.find('.notice-bar').exists()).toBe(false)
+    if (early) notices.resolve({ code: 200, msg: '', rows: NOTICES })
+    await settle()
+    await nextFrame()
+    await nextFrame()
+    if (!early) notices.resolve({ code: 200, msg: '', rows: NOTICES })
+    await settle()
+    expect(home.findAll('.notice-bar__row').map((n) => n.text())).toEqual(['临时交通管制', '航标调整'])
+  })
+})
+
 describe('home page: notices, news and topics', () => {
   it('a tap opens the detail of its own record; the ticker holds no notice bodies', async () => {
     content.sailNoticeListApi.mockImplementation(() =>

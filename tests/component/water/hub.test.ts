@@ -141,6 +141,8 @@ describe('water hub, the source lists', () => {
     await type('goodsName', '煤')
     await type('beginGoodsTonnage', '100')
     await screen().get('[data-name="localProvinceCode"]').trigger('click')
+    // the place picker's code arrives with its first opening
+    await settle()
     document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()
     expect(screen().get('[data-name="localProvinceCode"]').text()).toBe('浙江-杭州')
@@ -167,6 +169,8 @@ describe('water hub, the source lists', () => {
     expect(titles()).toEqual(['CY1'])
     expect(screen().get('.data-list__row').text()).toContain('标题空船1船舶类型:散货船实装吨位:800')
     await screen().get('[data-name="localProvinceCode"]').trigger('click')
+    // the place picker's code arrives with its first opening
+    await settle()
     document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()
     await screen().get('[data-name="shipType"]').trigger('click')
