@@ -11,9 +11,7 @@ type Carry = { pending: Set<ReturnType<typeof setTimeout>>; url?: string }
 
 const worker = (globalThis as unknown as { __vitest_worker__: Worker }).__vitest_worker__
 worker.evaluatedModules.idToModuleMap.forEach((node, id) => {
-  // the kit's dialog, toast and notify keep their one mounted instance in the module: the page is
-  // emptied below, so they must mount afresh too
-  if (id.includes('/node_modules/') && !id.startsWith('mock:') && !/\/vant\/es\/[\w-]+\/function-call\./.test(id)) return
+  if (id.includes('/node_modules/') && !id.startsWith('mock:')) return
   node.promise = undefined
   node.exports = undefined
   node.evaluated = false

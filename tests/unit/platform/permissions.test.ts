@@ -1,3 +1,6 @@
+// @vitest-environment-options {"width": 1024}
+// Options of its own give this file a worker of its own: the kit keeps its one dialog in the
+// worker, and a page emptied by an earlier file would hold it out of sight.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { checkPermission, isAndroidPermissionCheckAvailable, openAppSettings, type PermissionKind } from '@/platform/permissions'
 
