@@ -184,6 +184,17 @@ const freePort = () =>
 
 const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpu: 4 }
 
+/** The phone profile's network and CPU on a page; answers its CDP session. */
+async function asPhone(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false, latency: PHONE.latency, downloadThroughput: PHONE.downloadThroughput, uploadThroughput: PHONE.uploadThroughput,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
+  return cdp
+}
+
 /**
  * One cold load of the home page for a returning user (consent stored), optionally under the
  * phone profile: paints, what was fetched, and how long each back-end request was held between
@@ -217,12 +228,7 @@ async function returningHomeRun(browser, base, phone) {
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   if (phone) {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: PHONE.latency, downloadThroughput: PHONE.downloadThroughput, uploadThroughput: PHONE.uploadThroughput,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
+    await asPhone(context, page)
   }
   try {
     await page.goto(`${base}/`)
@@ -463,12 +469,7 @@ async function closureRun(browser, target, screen, ctx) {
   }, screen.signedIn ? ctx.storage : {})
   const requests = []
   page.on('request', (req) => requests.push(req.url()))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false, latency: PHONE.latency, downloadThroughput: PHONE.downloadThroughput, uploadThroughput: PHONE.uploadThroughput,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
+  const cdp = await asPhone(context, page)
   try {
     await page.goto(`${target.base}/${screen.route ? `#/${screen.route}` : ''}`)
     await page.waitForLoadState('networkidle')

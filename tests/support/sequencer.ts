@@ -7,24 +7,24 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
-const environmentOf = (spec: TestSpecification) =>
-  /@vitest-environment\s+([\w-]+)/.exec(readFileSync(spec.moduleId, 'utf8').slice(0, 500))?.[1] ?? spec.project.config.environment
+const environmentOf = (file: TestSpecification) =>
+  /@vitest-environment\s+([\w-]+)/.exec(readFileSync(file.moduleId, 'utf8').slice(0, 500))?.[1] ?? file.project.config.environment
 
 /** A seeded shuffle: the files in the order of a hash of the seed and their path. */
 const shuffled = (files: TestSpecification[], seed: number) =>
   files
-    .map((spec) => ({ spec, key: createHash('sha1').update(`${seed}:${spec.moduleId}`).digest('hex') }))
+    .map((file) => ({ file, key: createHash('sha1').update(`${seed}:${file.moduleId}`).digest('hex') }))
     .sort((a, b) => (a.key < b.key ? -1 : 1))
-    .map(({ spec }) => spec)
+    .map(({ file }) => file)
 
 export class ByEnvironment extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const seed = this.ctx.config.sequence.seed
     const ordered = seed === undefined ? await super.sort(files) : shuffled(files, seed)
     const groups = new Map<string, TestSpecification[]>()
-    for (const spec of ordered) {
-      const key = `${spec.project.name}:${environmentOf(spec)}`
-      groups.set(key, [...(groups.get(key) ?? []), spec])
+    for (const file of ordered) {
+      const key = `${file.project.name}:${environmentOf(file)}`
+      groups.set(key, [...(groups.get(key) ?? []), file])
     }
     return [...groups.values()].flat()
   }
