@@ -9,6 +9,8 @@ export default defineConfig((env) =>
     test: {
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts', 'tests/server/**/*.test.ts', 'tests/contract/**/*.test.ts'],
       environment: 'happy-dom',
+      // frames stay empty: no test fetches an outside page
+      environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       restoreMocks: true,
       // the first stand-in of a test file seeds months of demo data; a busy machine needs more than 5 s for it
       testTimeout: 20000,
@@ -18,7 +20,7 @@ export default defineConfig((env) =>
       // each file its own modules, mocks, timers and an empty page, as a worker of its own would.
       pool: 'threads',
       isolate: false,
-      setupFiles: ['tests/support/fresh.ts'],
+      setupFiles: ['tests/support/fresh.ts', 'tests/support/purifier.ts'],
       sequence: { sequencer: ByEnvironment },
     },
   }),

@@ -1,8 +1,9 @@
 // The order of the test files (vitest.config.ts). A worker runs files of one environment only and
 // is ended when the next file wants another, so the files are kept together by environment (the
 // file's `@vitest-environment` line, else the project's), each group longest first as Vitest
-// orders them. `--sequence.seed=N` shuffles the files by N first, to show that no file depends
-// on what ran before it in its worker.
+// orders them. The server files go first: they are few and long, and the many short page files
+// after them even out the end of the run. `--sequence.seed=N` shuffles the files by N first, to
+// show that no file depends on what ran before it in its worker.
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
@@ -26,6 +27,7 @@ export class ByEnvironment extends BaseSequencer {
       const key = `${file.project.name}:${environmentOf(file)}`
       groups.set(key, [...(groups.get(key) ?? []), file])
     }
-    return [...groups.values()].flat()
+    const serverFirst = ([key]: [string, unknown]) => (key.endsWith(':node') ? 0 : 1)
+    return [...groups.entries()].sort((a, b) => serverFirst(a) - serverFirst(b)).flatMap(([, group]) => group)
   }
 }

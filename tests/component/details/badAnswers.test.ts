@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 // One screen of each family over the real clients, every answer it waits for replaced by a fault:
 // whatever comes, the screen ends in a state it means (its record, its rows, empty, failed or
 // missing), with no loader left and no placeholder text of a value that is not there.

@@ -1,7 +1,5 @@
-// @vitest-environment jsdom
 // The detail and document screens over the real platform client, answered by a fake transport:
 // ids that name no record, and loads that fail in the ways a network fails.
-// DOMPurify (rich-text bodies) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// DOMPurify needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { navigateBack, navigateTo } from '@/framework/pageStack'

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// DOMPurify needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import FirstPage from '@/pages/common/firstPage/firstPage.vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'

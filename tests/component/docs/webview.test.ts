@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// jsdom leaves frames unloaded, so no outside page is fetched while the screen is under test.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pullDown, topPage } from '@/framework/pageStack'

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// the replies go through DOMPurify, which needs a complete DOM parser
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// the rich-text view's sanitizer needs a DOM parser that happy-dom does not offer
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import OnlineAdd from '@/pages/estimate/online_add.vue'

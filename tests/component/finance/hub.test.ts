@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// the sanitizer of the rich-text view needs a DOM that happy-dom does not give it
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import FinanceHub from '@/pages/finance/index.vue'

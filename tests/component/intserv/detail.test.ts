@@ -1,6 +1,4 @@
-// @vitest-environment jsdom
 // The services' detail screens over the real platform client, answered by a fake transport.
-// DOMPurify (rich-text bodies) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'

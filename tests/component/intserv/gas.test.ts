@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// DOMPurify (the article body) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import GasPrice from '@/pages/intserv/gas_price.vue'

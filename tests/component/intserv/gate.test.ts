@@ -1,6 +1,4 @@
-// @vitest-environment jsdom
 // The lock overview detail over the real platform client, answered by a fake transport.
-// DOMPurify (the rich-text body) needs a complete DOM parser, which happy-dom does not offer.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pullDown, topPage } from '@/framework/pageStack'

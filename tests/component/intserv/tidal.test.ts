@@ -1,5 +1,4 @@
-// @vitest-environment jsdom
-// The tidal notice over the real platform client, answered by a fake transport (DOMPurify needs jsdom).
+// The tidal notice over the real platform client, answered by a fake transport.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pullDown, topPage } from '@/framework/pageStack'

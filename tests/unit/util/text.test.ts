@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// DOMPurify needs a complete DOM parser, which happy-dom does not offer.
 import { describe, expect, it } from 'vitest'
 import { formatRichText, removeHtmlTag, toText } from '@/util/text'
 import { richTextHtml, sanitizeHtml } from '@/util/richText'
