@@ -152,7 +152,7 @@ type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: reado
  * about a sixth of a round trip, the time of some 2–3 KB gzip.
  */
 const FILE_COST = 8000
-/** The home screen counts as this many screens: every returning user opens it. */
+/** A file saved on the home counts as saved on this many screens: every returning user opens it. */
 const HOME_WEIGHT = 40
 
 const KIT_BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
@@ -163,8 +163,9 @@ const KIT_STYLE = /^(.*[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
  * set of screens that share modules: a screen opened by link then fetches 20–60 files, and over
  * HTTP/1.1 each six of them cost a round trip. Here modules shared by the same screens start as one
  * group, and groups are merged while a file saved for the screens that load both is worth more
- * than the bytes the merge adds to the screens that needed only one. A module of one screen stays in
- * that screen's chunk; what the entry loads stays in the entry (its own group, ahead of these).
+ * than the bytes the merge adds to the screens that needed only one; none adds bytes to the home.
+ * A module of one screen stays in that screen's chunk; what the entry loads stays in the entry (its
+ * own group, ahead of these).
  */
 export function sharedChunkPlan(entry: string, home: string, info: (id: string) => GraphInfo, fileCost = FILE_COST): (id: string) => string | null {
   const initial = new Set<string>()
@@ -211,9 +212,12 @@ export function sharedChunkPlan(entry: string, home: string, info: (id: string) 
   }
   const groups = [...byKey.values()]
   const weight = [...screens].map((s) => (s === home ? HOME_WEIGHT : 1))
+  const homeIndex = [...screens].indexOf(home)
   const sum = (g: Group) => [...g.screens].reduce((t, s) => t + weight[s]!, 0)
   const files = (g: Group) => (g.css ? 2 : 1)
   const gain = (a: Group, b: Group) => {
+    // every returning user opens the home: no file saved elsewhere is worth bytes added to it
+    if (a.screens.has(homeIndex) !== b.screens.has(homeIndex)) return -Infinity
     let both = 0
     for (const s of a.screens) if (b.screens.has(s)) both += weight[s]!
     const merged = a.css || b.css ? 2 : 1
@@ -253,7 +257,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: Number(env.APP_PORT || 4173), proxy },
     // every browser we serve preloads modules itself
     build: {
-      target: 'es2020',
+      target: 'es2022',
       chunkSizeWarningLimit: 600,
       // The entry carries every screen's list of files to fetch ahead, so the list grows with each
       // screen: it keeps the styles (a screen must not show unstyled) and leaves a screen's scripts

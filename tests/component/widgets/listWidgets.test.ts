@@ -104,6 +104,19 @@ describe('dataList', () => {
     expect([...reads.keys()]).toEqual([44])
     expect(imgSrcs(wrapper)[43]).toBe('https://oss.example/44.jpg?x-oss-process=image/resize,h_375,m_lfit')
   })
+
+  it('draws a row put in the place of another, and a list cut short or refilled, as given', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => ship({ title: `船 ${i + 1}` }))
+    const titles = (w: ReturnType<typeof mount>) => w.findAll('.data-list__title').map((t) => t.text())
+    const wrapper = mount(DataList, { props: { lists: rows } })
+    await wrapper.setProps({ lists: rows.map((r, i) => (i === 12 ? ship({ title: '换上的船' }) : r)) })
+    expect(titles(wrapper)[12]).toBe('换上的船')
+    expect(titles(wrapper)[11]).toBe('船 12')
+    await wrapper.setProps({ lists: rows.slice(0, 15) })
+    expect(titles(wrapper)).toEqual(rows.slice(0, 15).map((r) => r.title))
+    await wrapper.setProps({ lists: rows })
+    expect(titles(wrapper)).toEqual(rows.map((r) => r.title))
+  })
 })
 
 describe('dataCard', () => {

@@ -66,6 +66,21 @@ describe('shared chunk plan', () => {
     expect(plan(graph)('bc')).not.toBe(plan(graph)('all'))
   })
 
+  it('adds no bytes to the home, however many screens a merge would save a file', () => {
+    const others = Array.from({ length: 60 }, (_, i) => `s${i}`)
+    const graph: Graph = {
+      '/app/index.html': [[], screens('index/index', ...others)],
+      '/app/src/pages/index/index.vue': [['all']],
+      all: [[], [], 100],
+      bc: [[], [], 1000],
+    }
+    for (const s of screens(...others)) graph[s] = [['all', 'bc']]
+    const chunkOf = plan(graph)
+    expect(chunkOf('all')).toBeTruthy()
+    expect(chunkOf('bc')).toBeTruthy()
+    expect(chunkOf('bc')).not.toBe(chunkOf('all'))
+  })
+
   it('counts a kit component taken through the barrel by its style module, not every component the barrel names', () => {
     const chunkOf = plan({
       '/app/index.html': [[], screens('a', 'b')],
