@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { marksCss } from './src/components/icon/marks.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from './src/platform/consentStore.ts'
+import { entryRoute, pages } from './src/pages.config.ts'
 
 // Sizes in the styles are written in rpx (750 rpx = the app column's width).
 const rpx = {
@@ -67,10 +68,12 @@ type BundleChunk = { type: 'chunk'; fileName: string; facadeModuleId?: string | 
  * imports, their styles; the entry's own excepted) is written beside the build, and a few bytes of
  * inline script add the preloads of a list. The page opened by link has its list fetched beside
  * the entry; the router asks for the list of every screen it opens (`__zlRouteAhead`). The home
- * screen's list is inline: a returning user fetches it beside the entry. A first visit, which
- * shows the consent first, fetches what it fetched before, in the same order.
+ * screen's list is inline: a returning user fetches it beside the entry. Any other screen also
+ * needs the map of screen files, which the entry leaves out. A registered route without a file
+ * has an empty list. A first visit, which shows the consent first, fetches what it fetched
+ * before, in the same order.
  */
-export function planRoutesAhead(bundle: Record<string, unknown>, base: string, homeRoute = 'pages/index/index'): RoutesAhead | undefined {
+export function planRoutesAhead(bundle: Record<string, unknown>, base: string, homeRoute = entryRoute, registered: readonly string[] = []): RoutesAhead | undefined {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => (c as BundleChunk).type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const inEntry = new Set<string>()
@@ -93,13 +96,14 @@ export function planRoutesAhead(bundle: Record<string, unknown>, base: string, h
     visit(chunk.fileName)
     return [...js, ...css]
   }
-  const routes: Record<string, string[]> = {}
+  const routes: Record<string, string[]> = Object.fromEntries(registered.map((r) => [r, []]))
+  const screenMap = chunks.find((c) => /\/src\/framework\/screenFiles\.ts$/.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
   for (const c of chunks) {
     const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
     if (route && !c.isEntry && c.isDynamicEntry !== false) routes[route] = filesOf(c)
   }
   const home = routes[homeRoute]
-  if (!home) return undefined
+  if (!home?.length) return undefined
   // the folder's name changes with any list, so a kept list never outlives its build
   const dir = `assets/r-${createHash('sha256').update(JSON.stringify(routes)).digest('hex').slice(0, 8)}/`
   const listFile = (route: string) => `${dir}${route.replace(/\//g, '.')}.json`
@@ -109,6 +113,7 @@ export function planRoutesAhead(bundle: Record<string, unknown>, base: string, h
     `add=(fs)=>{for(const f of fs){if(had.has(f))continue;had.add(f);const l=d.createElement('link'),s=f.endsWith('.css');` +
     `l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.href=b+f;l.crossOrigin='';d.head.appendChild(l)}};` +
     `window.__zlRouteAhead=(r)=>{if(asked.has(r))return;asked.add(r);if(r===${JSON.stringify(homeRoute)})return add(${JSON.stringify(home)});` +
+    (screenMap ? `add(${JSON.stringify([screenMap.fileName])});` : '') +
     `fetch(b+${JSON.stringify(dir)}+r.replace(/\\//g,'.')+'.json').then((a)=>a.ok?a.json():[]).then(add,()=>{})};` +
     `if(localStorage.getItem(${JSON.stringify(CONSENT_KEY)})===${JSON.stringify(CONSENT_VERSION)})` +
     `window.__zlRouteAhead(location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(homeRoute)})}catch(e){}`
@@ -129,7 +134,7 @@ export function routesAhead(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        planned = bundle ? planRoutesAhead(bundle, base) : undefined
+        planned = bundle ? planRoutesAhead(bundle, base, entryRoute, pages.map((p) => p.path)) : undefined
         // ahead of the stylesheet link: a classic script after it would wait for the sheet to arrive
         const at = html.indexOf('<script type="module"')
         if (!planned || at < 0) return undefined

@@ -69,7 +69,10 @@ for (const f of files) {
 console.log('First visit of the entry screen (pages/index/index), from the build:')
 console.log(`  JS   ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`)
 console.log(`  CSS  ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`)
-console.log(`  all  ${kb(js.gzip + css.gzip)} gzip (goal: at most 100 KB)`)
+const goal = (value, most) => `(goal: at most ${kb(most)})${value > most ? ' ✗' : ''}`
+console.log(`  all  ${kb(js.gzip + css.gzip)} gzip, the returning home's whole download ${goal(js.gzip + css.gzip, 75 * 1024)}`)
+const entryGzip = size(manifest[entryKey].file).gzip
+console.log(`  of which the entry chunk ${kb(entryGzip)} gzip ${goal(entryGzip, 55 * 1024)}`)
 if (!manifest[homeKey]) console.log('  (the home screen is not built yet: its route opens the placeholder screen)')
 
 // A route is what the page registry lists; other dynamic chunks under pages/ (a screen's own

@@ -7,11 +7,10 @@ import NotOpenScreen from './components/NotOpenScreen.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Widget folders under pages/ are not routes. A negative pattern drops its files from the whole
-// glob, whatever the order, so the one registered route inside such a folder has a glob of its own.
-const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
-const widgetRoutes = import.meta.glob<{ default: Component }>('../pages/market/components/tabbar.vue')
-const modules = { ...screenFiles, ...widgetRoutes }
+// The map of every screen file is fetched with the first other screen: the entry screen, which
+// every returning user opens first, does without it.
+const entryScreens = import.meta.glob<{ default: Component }>('../pages/index/index.vue')
+const appLoaders = async (): Promise<Record<string, Loader>> => (await import('./screenFiles')).screenModules
 
 function plainScreen(name: string, text: string): Component {
   return defineComponent({
@@ -32,12 +31,12 @@ function loadFailedScreen(): Component {
   return plainScreen('LoadFailed', '页面加载失败，请检查网络后重试')
 }
 
-let loaders: Record<string, Loader> = modules
+let served: Record<string, Loader> | undefined
 
-/** Lets tests serve screens without files; answers the map it replaces. */
-export function setScreenLoaders(map: Record<string, Loader>): Record<string, Loader> {
-  const replaced = loaders
-  loaders = map
+/** Lets tests serve screens without files; answers the map it replaces (none: the app's own). */
+export function setScreenLoaders(map: Record<string, Loader> | undefined): Record<string, Loader> | undefined {
+  const replaced = served
+  served = map
   return replaced
 }
 
@@ -47,11 +46,13 @@ export function screenFile(route: string): string {
 
 export async function loadScreen(route: string): Promise<Component> {
   if (!findPage(route)) return notFoundScreen()
-  const loader = loaders[screenFile(route)]
-  if (!loader) return notOpenScreen()
-  // the screen's imports then arrive beside its chunk rather than one level at a time
-  if (typeof window !== 'undefined') window.__zlRouteAhead?.(route)
+  // the screen's imports then arrive beside its chunk rather than one level at a time (every
+  // registered route has a list, an empty one without a file)
+  if (typeof window !== 'undefined' && (!served || screenFile(route) in served)) window.__zlRouteAhead?.(route)
   try {
+    const file = screenFile(route)
+    const loader = served ? served[file] : (entryScreens[file] ?? (await appLoaders())[file])
+    if (!loader) return notOpenScreen()
     return (await loader()).default
   } catch (e) {
     console.error('页面加载失败', route, (e as Error).message)

@@ -35,3 +35,24 @@ describe('a screen’s files asked for ahead of its chunk', () => {
     }
   })
 })
+
+describe('the entry screen', () => {
+  it('loads without the map of screen files, which only the other screens need', async () => {
+    let mapAsked = 0
+    vi.resetModules()
+    vi.doMock('@/framework/screenFiles', () => {
+      mapAsked++
+      return { screenModules: { '../pages/market/home/station.vue': async () => ({ default: StationScreen }) } }
+    })
+    try {
+      const { loadScreen: load } = await import('@/framework/screens')
+      const { entryRoute } = await import('@/pages.config')
+      expect(await load(entryRoute)).toBe((await import('@/pages/index/index.vue')).default)
+      expect(mapAsked).toBe(0)
+      expect(await load('pages/market/home/station')).toBe(StationScreen)
+      expect(mapAsked).toBe(1)
+    } finally {
+      vi.doUnmock('@/framework/screenFiles')
+    }
+  })
+})

@@ -17,6 +17,7 @@ const bundle = {
   shared: chunk('assets/shared.js', { viteMetadata: { importedCss: new Set(['assets/shared.css']) } }),
   ship: chunk('assets/ship.js', { facadeModuleId: '/app/src/pages/ship/index.vue', imports: ['assets/shared.js', 'assets/vendor.js', 'assets/deep.js'] }),
   deep: chunk('assets/deep.js', { imports: ['assets/shared.js'] }),
+  map: chunk('assets/map.js', { facadeModuleId: '/app/src/framework/screenFiles.ts' }),
 }
 
 function run(b: Record<string, unknown>): string | undefined {
@@ -51,6 +52,12 @@ describe('every screen fetched ahead: its chunk, the shared chunks it imports an
     })
   })
 
+  it('gives a registered route without a screen file an empty list, so asking for it fetches no missing file', () => {
+    const { lists } = planRoutesAhead(bundle, '/', 'pages/index/index', ['pages/index/index', 'pages/soon/index'])!
+    const sizes = Object.fromEntries(Object.entries(lists).map(([file, files]) => [file.split('/').pop(), files.length]))
+    expect(sizes).toEqual({ 'pages.soon.index.json': 0, 'pages.index.index.json': 4, 'pages.ship.index.json': 4 })
+  })
+
   it('names the folder of the lists after their contents, so a kept list never outlives its build', () => {
     const folder = (b: Record<string, unknown>) => Object.keys(planRoutesAhead(b, '/')!.lists)[0]!.split('/')[1]
     expect(folder(bundle)).toBe(folder({ ...bundle }))
@@ -83,8 +90,9 @@ describe('every screen fetched ahead: its chunk, the shared chunks it imports an
   it('fetches the list of a route opened by link, never the home screen’s, and each list once', async () => {
     const { links, fetched, window } = openPage('#/pages/ship/index?type=0', '1')
     expect(fetched).toEqual([expect.stringMatching(/^\/assets\/r-[0-9a-f]{8}\/pages\.ship\.index\.json$/)])
-    await vi.waitFor(() => expect(links).toHaveLength(2))
-    expect(links.map((l) => l.href)).toEqual(['/assets/ship.js', '/assets/shared.css'])
+    // the map of screen files, which only the home screen does without, goes first
+    await vi.waitFor(() => expect(links).toHaveLength(3))
+    expect(links.map((l) => l.href)).toEqual(['/assets/map.js', '/assets/ship.js', '/assets/shared.css'])
     window.__zlRouteAhead!('pages/ship/index')
     expect(fetched).toHaveLength(1)
   })
