@@ -157,8 +157,12 @@ type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: reado
  * about a sixth of a round trip, the time of some 2–3 KB gzip.
  */
 const FILE_COST = 8000
-/** A file saved on the home counts as saved on this many screens: every returning user opens it. */
-const HOME_WEIGHT = 40
+/**
+ * A file saved on the home counts as saved on this many screens, more than there are: every user
+ * opens it at every start, and over HTTP/1.1 each file past the browser's six at a time costs it a
+ * round trip. Screens opened from the home find its files already in.
+ */
+const HOME_WEIGHT = 400
 
 const KIT_BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
 const KIT_STYLE = /^(.*[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
