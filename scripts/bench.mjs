@@ -50,29 +50,44 @@ function closure(key, seen = new Set()) {
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const homeKey = 'src/pages/index/index.vue'
-const keys = closure(entryKey)
-if (manifest[homeKey]) closure(homeKey, keys)
 
-const files = new Set()
-for (const k of keys) {
-  files.add(manifest[k].file)
-  for (const css of manifest[k].css ?? []) files.add(css)
+/** What a first visit of the entry screen fetches from a build: its chunks, JS and CSS sizes, and the entry chunk's gzip size. */
+function firstVisit(m, dir) {
+  const sizeIn = (file) => {
+    const buf = readFileSync(join(dir, file))
+    return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
+  }
+  const entry = Object.keys(m).find((k) => m[k].isEntry)
+  const keys = new Set()
+  const walk = (k) => {
+    if (keys.has(k)) return
+    keys.add(k)
+    for (const dep of m[k]?.imports ?? []) walk(dep)
+  }
+  walk(entry)
+  if (m[homeKey]) walk(homeKey)
+  const js = { raw: 0, gzip: 0 }
+  const css = { raw: 0, gzip: 0 }
+  for (const f of new Set([...keys].flatMap((k) => [m[k].file, ...(m[k].css ?? [])]))) {
+    const s = sizeIn(f)
+    const t = f.endsWith('.css') ? css : js
+    t.raw += s.raw
+    t.gzip += s.gzip
+  }
+  return { keys, js, css, entry: sizeIn(m[entry].file).gzip }
 }
-const js = { raw: 0, gzip: 0 }
-const css = { raw: 0, gzip: 0 }
-for (const f of files) {
-  const s = size(f)
-  const t = f.endsWith('.css') ? css : js
-  t.raw += s.raw
-  t.gzip += s.gzip
-}
+
+const { keys, js, css, entry: entryGzip } = firstVisit(manifest, outDir)
 console.log('First visit of the entry screen (pages/index/index), from the build:')
 console.log(`  JS   ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`)
 console.log(`  CSS  ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`)
 const goal = (value, most) => `(goal: at most ${kb(most)})${value > most ? ' ✗' : ''}`
 console.log(`  all  ${kb(js.gzip + css.gzip)} gzip, the returning home's whole download ${goal(js.gzip + css.gzip, 75 * 1024)}`)
-const entryGzip = size(manifest[entryKey].file).gzip
 console.log(`  of which the entry chunk ${kb(entryGzip)} gzip ${goal(entryGzip, 55 * 1024)}`)
+if (before) {
+  const then = firstVisit(before.manifest, before.outDir)
+  console.log(`  before (${beforeRef}): all ${kb(then.js.gzip + then.css.gzip)} gzip, the entry chunk ${kb(then.entry)} gzip`)
+}
 if (!manifest[homeKey]) console.log('  (the home screen is not built yet: its route opens the placeholder screen)')
 
 // A route is what the page registry lists; other dynamic chunks under pages/ (a screen's own

@@ -46,11 +46,11 @@ export function screenFile(route: string): string {
 
 export async function loadScreen(route: string): Promise<Component> {
   if (!findPage(route)) return notFoundScreen()
+  const file = screenFile(route)
   // the screen's imports then arrive beside its chunk rather than one level at a time (every
   // registered route has a list, an empty one without a file)
-  if (typeof window !== 'undefined' && (!served || screenFile(route) in served)) window.__zlRouteAhead?.(route)
+  if (typeof window !== 'undefined' && (!served || file in served)) window.__zlRouteAhead?.(route)
   try {
-    const file = screenFile(route)
     const loader = served ? served[file] : (entryScreens[file] ?? (await appLoaders())[file])
     if (!loader) return notOpenScreen()
     return (await loader()).default
