@@ -34,17 +34,17 @@ async function buildBefore(ref) {
 }
 const before = beforeRef ? await buildBefore(beforeRef) : null
 
-const size = (file) => {
-  const buf = readFileSync(join(outDir, file))
+const size = (file, dir = outDir) => {
+  const buf = readFileSync(join(dir, file))
   return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 /** a chunk with everything it imports statically */
-function closure(key, seen = new Set()) {
+function closure(key, seen = new Set(), m = manifest) {
   if (seen.has(key)) return seen
   seen.add(key)
-  for (const dep of manifest[key]?.imports ?? []) closure(dep, seen)
+  for (const dep of m[key]?.imports ?? []) closure(dep, seen, m)
   return seen
 }
 
@@ -53,28 +53,18 @@ const homeKey = 'src/pages/index/index.vue'
 
 /** What a first visit of the entry screen fetches from a build: its chunks, JS and CSS sizes, and the entry chunk's gzip size. */
 function firstVisit(m, dir) {
-  const sizeIn = (file) => {
-    const buf = readFileSync(join(dir, file))
-    return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
-  }
   const entry = Object.keys(m).find((k) => m[k].isEntry)
-  const keys = new Set()
-  const walk = (k) => {
-    if (keys.has(k)) return
-    keys.add(k)
-    for (const dep of m[k]?.imports ?? []) walk(dep)
-  }
-  walk(entry)
-  if (m[homeKey]) walk(homeKey)
+  const keys = closure(entry, new Set(), m)
+  if (m[homeKey]) closure(homeKey, keys, m)
   const js = { raw: 0, gzip: 0 }
   const css = { raw: 0, gzip: 0 }
   for (const f of new Set([...keys].flatMap((k) => [m[k].file, ...(m[k].css ?? [])]))) {
-    const s = sizeIn(f)
+    const s = size(f, dir)
     const t = f.endsWith('.css') ? css : js
     t.raw += s.raw
     t.gzip += s.gzip
   }
-  return { keys, js, css, entry: sizeIn(m[entry].file).gzip }
+  return { keys, js, css, entry: size(m[entry].file, dir).gzip }
 }
 
 const { keys, js, css, entry: entryGzip } = firstVisit(manifest, outDir)
