@@ -150,6 +150,37 @@ export function routesAhead(): Plugin {
   }
 }
 
+/**
+ * The entry's stylesheet goes into the page itself: every screen needs it before its first paint,
+ * and as a file of its own it would take one of the browser's six connections from the scripts
+ * the page is waiting for. A relative base is left alone: the sheet's own addresses would then
+ * resolve against the page instead of the sheet.
+ */
+export function inlineEntryStyle(): Plugin {
+  let base = '/'
+  return {
+    name: 'inline-entry-style',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle || !base.startsWith('/')) return undefined
+        const link = new RegExp(`<link rel="stylesheet"[^>]*? href="${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^"]+\\.css)"[^>]*>`)
+        return html.replace(link, (tag, file: string) => {
+          const sheet = bundle[file]
+          if (sheet?.type !== 'asset') return tag
+          const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)
+          // "<\/style" is the same text to the sheet and no end of the element to the page
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+        })
+      },
+    },
+  }
+}
+
 type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; code?: string | null } | null
 
 /**
@@ -259,7 +290,7 @@ export default defineConfig(({ mode }) => {
   const proxy = backendProxy(env.PLATFORM_PORT || 8081, env.STORE_PORT || 3000)
   return {
     // every component is written with setup: the options API stays out of the bundle
-    plugins: [ownIconMarks(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead(), { name: 'shared-chunks-replan', buildStart: () => void (plan = undefined) }],
+    plugins: [ownIconMarks(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), routesAhead(), inlineEntryStyle(), { name: 'shared-chunks-replan', buildStart: () => void (plan = undefined) }],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: { port: 5173, proxy },

@@ -432,11 +432,11 @@ async function measureHome(executablePath) {
       if (process.env.BENCH_SHOTS) await signedIn.screenshot({ path: join(process.env.BENCH_SHOTS, `${name.replace(/\W+/g, '_')}.png`) })
     }
     if (process.env.BENCH_PERF !== '0') {
-      const targets = [{ label: 'now', base, manifest }]
+      const targets = [{ label: 'now', base, manifest, inPage: stylesInPage(manifest, outDir) }]
       if (before) {
         const web = await preview({ logLevel: 'error', root: before.root, configFile: join(before.root, 'vite.config.ts'), build: { outDir: before.outDir }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, proxy: backendProxy(platformPort, storePort) } })
         closeLater.push(() => web.httpServer.close())
-        targets.push({ label: `before (${beforeRef})`, base: web.resolvedUrls.local[0].replace(/\/$/, ''), manifest: before.manifest })
+        targets.push({ label: `before (${beforeRef})`, base: web.resolvedUrls.local[0].replace(/\/$/, ''), manifest: before.manifest, inPage: stylesInPage(before.manifest, before.outDir) })
       }
       await reportPerformance(executablePath, browser, targets, { dbFile: env.DB_FILE, storage: signedInStorage })
     }
@@ -464,6 +464,13 @@ function closureFiles(m, key) {
   return files
 }
 
+/** The entry's styles that a build's page carries itself instead of linking: nothing to fetch. */
+function stylesInPage(m, dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8')
+  const entry = Object.keys(m).find((k) => m[k].isEntry)
+  return new Set((m[entry].css ?? []).filter((f) => !page.includes(f)))
+}
+
 /**
  * One cold load of `route` under the phone profile: the waves in which its script and style
  * closure (the entry's and the screen's static imports) was fetched, then the screen's probe.
@@ -486,6 +493,7 @@ async function closureRun(browser, target, screen, ctx) {
     const files = closureFiles(m, entry)
     const path = (screen.route || 'pages/index/index').split('?')[0]
     for (const f of closureFiles(m, `src/${path}.vue`)) files.add(f)
+    for (const f of target.inPage) files.delete(f)
     const fetched = await page.evaluate((wanted) => performance.getEntriesByType('resource')
       .filter((e) => wanted.includes(new URL(e.name).pathname.replace(/^\//, '')))
       .map((e) => ({ start: e.startTime, end: e.responseEnd })), [...files])

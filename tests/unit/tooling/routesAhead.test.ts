@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { planRoutesAhead, routesAhead } from '../../../vite.config'
+import { inlineEntryStyle, planRoutesAhead, routesAhead } from '../../../vite.config'
 
 const html = `<head>
     <title>t</title>
@@ -102,5 +102,47 @@ describe('every screen fetched ahead: its chunk, the shared chunks it imports an
     expect([links, fetched]).toEqual([[], []])
     window.__zlRouteAhead!('pages/water/index')
     expect(fetched).toEqual([expect.stringMatching(/pages\.water\.index\.json$/)])
+  })
+})
+
+describe('the entry stylesheet inside the page', () => {
+  const asset = (source: string | Uint8Array) => ({ 'assets/entry.css': { type: 'asset', source } })
+  function inline(b: Record<string, unknown> | undefined, base = '/', page = html): string | undefined {
+    const plugin = inlineEntryStyle()
+    ;(plugin.configResolved as (c: object) => void)({ base })
+    const hook = plugin.transformIndexHtml as { handler: (h: string, ctx: { bundle?: unknown }) => string | undefined }
+    return hook.handler(page, { bundle: b })
+  }
+
+  it.each([
+    ['text', 'a{color:red}'],
+    ['bytes', new TextEncoder().encode('a{color:red}')],
+  ])('takes the place of its link, from the sheet as %s', (_kind, source) => {
+    const out = inline(asset(source))!
+    expect(out).toContain('<style>a{color:red}</style>')
+    expect(out).not.toContain('rel="stylesheet"')
+    expect(out.indexOf('<script type="module"')).toBeLessThan(out.indexOf('<style>'))
+  })
+
+  it('keeps a "</style" in the sheet from ending the element early', () => {
+    const out = inline(asset('a::after{content:"</style><b>"}'))!
+    expect(out).toContain('<style>a::after{content:"<\\/style><b>"}</style>')
+    expect(out.match(/<\/style>/g)).toHaveLength(1)
+  })
+
+  it('finds the link under a base path', () => {
+    const page = html.replace('href="/assets/entry.css"', 'href="/app/assets/entry.css"')
+    expect(inline(asset('a{}'), '/app/', page)).toContain('<style>a{}</style>')
+  })
+
+  it.each([
+    ['no bundle (the dev server)', undefined, '/'],
+    ['a relative base, against which the sheet’s own addresses would resolve wrongly', asset('a{}'), './'],
+  ])('leaves the page alone with %s', (_case, b, base) => {
+    expect(inline(b, base)).toBeUndefined()
+  })
+
+  it('leaves the link when the bundle has no such sheet', () => {
+    expect(inline({})).toBe(html)
   })
 })
