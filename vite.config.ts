@@ -174,7 +174,7 @@ export function inlineEntryStyle(): Plugin {
           if (sheet?.type !== 'asset') return tag
           const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)
           // "<\/style" is the same text to the sheet and no end of the element to the page
-          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+          return `<style>${css.replace(/<\/(style)/gi, '<\\/$1')}</style>`
         })
       },
     },

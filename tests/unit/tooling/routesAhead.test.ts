@@ -125,8 +125,8 @@ describe('the entry stylesheet inside the page', () => {
   })
 
   it('keeps a "</style" in the sheet from ending the element early', () => {
-    const out = inline(asset('a::after{content:"</style><b>"}'))!
-    expect(out).toContain('<style>a::after{content:"<\\/style><b>"}</style>')
+    const out = inline(asset('a::after{content:"</style><b>"}b::after{content:"</STYLE>"}'))!
+    expect(out).toContain('<style>a::after{content:"<\\/style><b>"}b::after{content:"<\\/STYLE>"}</style>')
     expect(out.match(/<\/style>/g)).toHaveLength(1)
   })
 
