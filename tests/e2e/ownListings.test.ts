@@ -43,6 +43,26 @@ describe.skipIf(!hasBrowser())('own listings in the browser', () => {
     await phone.context.close()
   })
 
+  it('the first cards arrive without shifting the screen', async () => {
+    const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
+    const { page } = phone
+    await page.addInitScript(() => {
+      const shifts: number[] = ((window as unknown as { __shifts: number[] }).__shifts = [])
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) shifts.push((e as PerformanceEntry & { value: number }).value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await phone.open('/pages/userSell/index')
+    const list = topScreen(page, 'pages/userSell/index')
+    await list.locator('.own-card').first().waitFor()
+    await networkQuiet(page)
+    // a frame after the cards, so that their shift (if any) is reported
+    const shifts = await page.evaluate(() => new Promise<number[]>((r) => requestAnimationFrame(() => setTimeout(() => r((window as unknown as { __shifts: number[] }).__shifts), 100))))
+    expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.01)
+    expect(phone.errors).toEqual([])
+    await phone.context.close()
+  })
+
   it('an expired login on page 2 leaves the paging as it was: signed in again, the bottom brings page 2', async () => {
     const phone = await newPhone(browser, await signedInStorage(DEMO.user, DEMO.password))
     const { page } = phone
