@@ -131,6 +131,27 @@ describe('home tab start', () => {
     expect(tab().find('.home-tab__promotion').exists()).toBe(false)
   })
 
+  it('holds the banners\' room until their list answers, and gives it up when there are none or no types', async () => {
+    let answerBanners: (v: unknown) => void = () => {}
+    api.getBannerListApi.mockReturnValue(new Promise((resolve) => (answerBanners = resolve)))
+    await open()
+    expect(tab().find('.home-tab__banners--due').exists()).toBe(true)
+    answerBanners(pageOf([{ cdpictureFile: 'https://oss.example/b1.jpg' }]))
+    await settle()
+    expect(tab().find('.home-tab__banners--due').exists()).toBe(false)
+    expect(tab().findAll('.home-tab__banners .van-swipe-item')).toHaveLength(1)
+    closeApp()
+
+    for (const [banners, types] of [[pageOf([]), pageOf([type(1)])], [{ code: 500, message: '服务繁忙' }, pageOf([type(1)])], [pageOf([]), pageOf([])]] as const) {
+      api.getBannerListApi.mockResolvedValue(banners)
+      api.getGoodTypeListApi.mockResolvedValue(types)
+      await open()
+      await settle()
+      expect(tab().find('.home-tab__banners').exists()).toBe(false)
+      closeApp()
+    }
+  })
+
   it('no station stored: the station page opens, and its announcement applies the station and reloads page 1', async () => {
     await clearStorage()
     await open()
