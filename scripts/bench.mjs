@@ -40,6 +40,9 @@ const size = (file, dir = outDir) => {
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
+/** the entry's key in a build's manifest */
+const entryOf = (m) => Object.keys(m).find((k) => m[k].isEntry)
+
 /** a chunk with everything it imports statically */
 function closure(key, seen = new Set(), m = manifest) {
   if (seen.has(key)) return seen
@@ -48,12 +51,12 @@ function closure(key, seen = new Set(), m = manifest) {
   return seen
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entryKey = entryOf(manifest)
 const homeKey = 'src/pages/index/index.vue'
 
 /** What a first visit of the entry screen fetches from a build: its chunks, JS and CSS sizes, and the entry chunk's gzip size. */
 function firstVisit(m, dir) {
-  const entry = Object.keys(m).find((k) => m[k].isEntry)
+  const entry = entryOf(m)
   const keys = closure(entry, new Set(), m)
   if (m[homeKey]) closure(homeKey, keys, m)
   const js = { raw: 0, gzip: 0 }
@@ -467,7 +470,7 @@ function closureFiles(m, key) {
 /** The entry's styles that a build's page carries itself instead of linking: nothing to fetch. */
 function stylesInPage(m, dir) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8')
-  const entry = Object.keys(m).find((k) => m[k].isEntry)
+  const entry = entryOf(m)
   return new Set((m[entry].css ?? []).filter((f) => !page.includes(f)))
 }
 
@@ -489,7 +492,7 @@ async function closureRun(browser, target, screen, ctx) {
     await page.goto(`${target.base}/${screen.route ? `#/${screen.route}` : ''}`)
     await page.waitForLoadState('networkidle')
     const m = target.manifest
-    const entry = Object.keys(m).find((k) => m[k].isEntry)
+    const entry = entryOf(m)
     const files = closureFiles(m, entry)
     const path = (screen.route || 'pages/index/index').split('?')[0]
     for (const f of closureFiles(m, `src/${path}.vue`)) files.add(f)
