@@ -7,6 +7,7 @@ import { USER_INFO } from '@/util/storageKeys'
 import { closeApp, openApp, recordingScreen, settle } from '../../unit/framework/harness'
 import { ui } from '../../support/ui'
 import { ok } from '../../support/answers'
+import { everythingNear } from '../../support/nearObserver'
 
 const api = vi.hoisted(() => ({
   shipFinanceListApi: vi.fn(),
@@ -60,6 +61,7 @@ const listTitles = () => screen().findAll('.data-list__title').map((t) => t.text
 const signIn = () => setStorageSync(USER_INFO, { token: 't' })
 
 beforeEach(async () => {
+  everythingNear()
   await clearStorage()
   log = []
   api.shipFinanceListApi.mockResolvedValue(rows([{ financeId: 1, financeTitle: '协助融资' }, { financeId: 2, financeTitle: '其他' }]))

@@ -8,6 +8,7 @@ import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { at, first } from '../../../server/items'
 import { ui } from '../../support/ui'
+import { everythingNear } from '../../support/nearObserver'
 
 // what a tap needs is loaded when the tap comes; loaded once here, a tap finds it at hand
 await import('@/platform/media')
@@ -60,19 +61,6 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-// the sections below the fold draw once they come near the view: here at once
-class NearObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe() {
-    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return []
-  }
-}
-
 async function openHome() {
   const { wrapper } = await openApp({ 'pages/index/index': Index })
   await settle()
@@ -91,7 +79,7 @@ const coverImages = (home: Home) =>
   home.findAll('.data-card__cover').map((c) => (c.element as HTMLElement).style.backgroundImage)
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', NearObserver)
+  everythingNear()
   for (const fn of [...Object.values(content), ...Object.values(ship)]) fn.mockImplementation(() => page([]))
   common.ossImgInfoApi.mockImplementation((ids: string) =>
     Promise.resolve({

@@ -8,6 +8,7 @@ import defaultIcon from '@/static/icon/default.svg'
 import { closeApp, openApp, settle } from '../../unit/framework/harness'
 import { at } from '../../../server/items'
 import { ui } from '../../support/ui'
+import { everythingNear } from '../../support/nearObserver'
 
 const api = vi.hoisted(() => ({
   shipSellHireListApi: vi.fn(),
@@ -96,6 +97,7 @@ const bottom = async () => {
 }
 
 beforeEach(async () => {
+  everythingNear()
   await clearStorage()
   for (const fn of [api.shipSellHireListApi, api.shippingToBuyListApi, api.shippingToHireListApi, common.commonGetApi]) {
     fn.mockResolvedValue(page())

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import DataList from '@/components/dataList/DataList.vue'
@@ -6,6 +6,7 @@ import DataCard from '@/components/dataCard/DataCard.vue'
 import MoreBar from '@/components/moreBar/MoreBar.vue'
 import defaultIcon from '@/static/icon/default.svg'
 import { at, first } from '../../../server/items'
+import { everythingNear } from '../../support/nearObserver'
 
 type Ship = { title: string; shipImgs?: string | null; price?: number; area?: string; year?: number; type?: string; port?: string }
 
@@ -15,6 +16,8 @@ const info = (n: number) => ['price', 'area', 'year', 'type', 'port'].slice(0, n
 const imgSrcs = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.data-list__image img').map((img) => img.attributes('src'))
 
 describe('dataList', () => {
+  beforeEach(everythingNear)
+
   it.each([
     [3, undefined, 160],
     [5, undefined, 240],
@@ -116,6 +119,83 @@ describe('dataList', () => {
     expect(titles(wrapper)).toEqual(rows.slice(0, 15).map((r) => r.title))
     await wrapper.setProps({ lists: rows })
     expect(titles(wrapper)).toEqual(rows.map((r) => r.title))
+  })
+})
+
+describe('dataList: pages appended to a long list', () => {
+  // reports near only what a test says is near
+  class WatchedObserver {
+    static last: WatchedObserver | undefined
+    readonly watched = new Set<Element>()
+    readonly root: Element | null
+    constructor(private readonly callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+      this.root = (options?.root as Element | undefined) ?? null
+      WatchedObserver.last = this
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+    near(el: Element) {
+      this.callback([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+    }
+  }
+  const observer = () => WatchedObserver.last!
+  const page = (from: number, n = 20) => Array.from({ length: n }, (_, i) => ship({ title: `船 ${from + i}` }))
+  const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `船 ${from + i}`)
+  const titles = (w: ReturnType<typeof mount>) => w.findAll('.data-list__title').map((t) => t.text())
+  const waiting = (w: ReturnType<typeof mount>) => w.findAll('.data-list__group.is-waiting').map((g) => g.element)
+
+  function mountInScroller(lists: Ship[]) {
+    WatchedObserver.last = undefined
+    vi.stubGlobal('IntersectionObserver', WatchedObserver)
+    const scroller = document.body.appendChild(document.createElement('div'))
+    scroller.style.overflowY = 'auto'
+    return { scroller, wrapper: mount(DataList, { props: { lists }, attachTo: scroller }) }
+  }
+
+  it('the group at the list\'s end draws with its page, the next once it comes near its scroller\'s view', async () => {
+    const { scroller, wrapper } = mountInScroller(page(1))
+    expect(titles(wrapper)).toEqual(numbers(1, 20))
+    await wrapper.setProps({ lists: [...page(1), ...page(21)] })
+    expect(titles(wrapper)).toEqual(numbers(1, 30))
+    const [later] = waiting(wrapper)
+    expect(waiting(wrapper)).toHaveLength(1)
+    expect(observer().root).toBe(scroller)
+    expect([...observer().watched]).toEqual([later])
+
+    observer().near(later!)
+    await nextTick()
+    expect(titles(wrapper)).toEqual(numbers(1, 40))
+    expect(waiting(wrapper)).toEqual([])
+    expect(observer().watched.size).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('a short last group draws with its page; rows replaced by fewer are a new list, whose later pages wait again', async () => {
+    const { wrapper } = mountInScroller(page(1))
+    await wrapper.setProps({ lists: [...page(1), ...page(21, 15)] })
+    expect(titles(wrapper)).toEqual(numbers(1, 35))
+    expect(waiting(wrapper)).toEqual([])
+
+    await wrapper.setProps({ lists: [...page(1), ...page(21), ...page(41)] })
+    expect(titles(wrapper)).toEqual([...numbers(1, 50)])
+    expect(waiting(wrapper)).toHaveLength(1)
+
+    // a reload: the first page again, then the second
+    await wrapper.setProps({ lists: [] })
+    await wrapper.setProps({ lists: page(1) })
+    expect(titles(wrapper)).toEqual(numbers(1, 20))
+    expect(observer().watched.size).toBe(0)
+    await wrapper.setProps({ lists: [...page(1), ...page(21)] })
+    expect(titles(wrapper)).toEqual(numbers(1, 30))
+    expect(waiting(wrapper)).toHaveLength(1)
+    wrapper.unmount()
   })
 })
 
