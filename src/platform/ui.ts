@@ -103,21 +103,19 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   const seq = ++loadingSeq
   clearTimeout(loadingCap)
   loadingCap = setTimeout(hideLoading, LOADING_CAP)
-  void kit().then(({ showLoadingToast }) => {
+  void kit().then(({ openLoadingToast }) => {
     if (seq !== loadingSeq) return // hidden or replaced before the kit arrived
     loading?.close()
-    loading = showLoadingToast({
-      message: opts.title ?? '',
-      forbidClick: opts.mask ?? false,
-      duration: 0,
-      loadingType: 'spinner',
-    })
+    loading = openLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false })
   })
 }
 
 export function hideLoading(): void {
   loadingSeq++
   clearTimeout(loadingCap)
-  loading?.close()
+  // after the frame: the toast's leave transition forces a layout, which in this task would lay out
+  // the rows that the answer just drew, on top of drawing them
+  const shown = loading
   loading = null
+  if (shown) requestAnimationFrame(() => setTimeout(() => shown.close()))
 }

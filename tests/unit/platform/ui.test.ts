@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { showModal } from '@/platform/ui'
+import { nextTick } from 'vue'
+import { hideLoading, showLoading, showModal } from '@/platform/ui'
 
 // Node cannot load Vant's CSS files outside the bundler
 
@@ -49,5 +50,27 @@ describe('showModal queue', () => {
     expect(dialog.getAttribute('aria-label')).toBe(label)
     dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await answer
+  })
+})
+
+describe('the loading indicator', () => {
+  const shown = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).filter((el) => el.style.display !== 'none')
+
+  it('one toast serves every call; hiding waits past the frame and spares a toast shown again meanwhile', async () => {
+    showLoading({ title: '加载中...' })
+    await vi.waitFor(() => expect(shown().map((el) => el.textContent)).toEqual(['加载中...']))
+    const toast = shown()[0]
+    hideLoading()
+    showLoading({ title: '提交中' })
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
+    expect(shown()).toEqual([toast])
+    expect(toast!.textContent).toBe('提交中')
+
+    hideLoading()
+    // the rows an answer draws are laid out once, by the frame: the toast starts leaving after it
+    await nextTick()
+    expect(toast!.className).not.toContain('leave')
+    await vi.waitFor(() => expect(shown()).toEqual([]))
   })
 })
